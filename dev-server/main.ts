@@ -1,0 +1,15 @@
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { buildServer } from './server';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const port = Number(process.env.OVIX_PORT || 4100);
+const testMode = process.env.OVIX_DEV_ROUTES === '1';
+
+const { app } = await buildServer({
+  testMode,
+  distDir: process.env.OVIX_DIST || join(here, '..', 'dist'),
+  logger: process.env.OVIX_LOG === '1',
+});
+await app.listen({ port, host: 'localhost' });
+console.log(`ovix dev-server on http://localhost:${port}${testMode ? ' (test routes on)' : ''}`);

@@ -1,0 +1,26 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Puts the local server back to its seed data and clears every fault. */
+export async function resetServer(page: Page): Promise<void> {
+  const res = await page.request.post('/__dev/reset');
+  if (!res.ok()) throw new Error(`reset failed: ${res.status()}`);
+}
+
+export async function setFault(page: Page, fault: Record<string, unknown>): Promise<void> {
+  await page.request.post('/__dev/faults', { data: fault });
+}
+
+export async function clearFaults(page: Page): Promise<void> {
+  await page.request.delete('/__dev/faults');
+}
+
+/** Saves a screenshot under e2e/artifacts/ and attaches it to the report. */
+export async function snapshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const dir = join('e2e', 'artifacts');
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, `${name}.png`);
+  await page.screenshot({ path, fullPage: false });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}

@@ -1,0 +1,3 @@
+export function AppDialogHost() {
+  return null;
+}

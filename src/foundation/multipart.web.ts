@@ -1,0 +1,14 @@
+import type { MultipartForm } from './multipart';
+
+export type { MultipartForm, MultipartFile } from './multipart';
+
+// The browser cannot post a file by address: read the bytes behind it (blob: or data: URL) first.
+export async function buildFormData(form: MultipartForm): Promise<FormData> {
+  const data = new FormData();
+  for (const [key, value] of Object.entries(form.fields ?? {})) data.append(key, value);
+  for (const file of form.files ?? []) {
+    const blob = await (await fetch(file.uri)).blob();
+    data.append(file.field, new File([blob], file.name, { type: file.type || blob.type }));
+  }
+  return data;
+}

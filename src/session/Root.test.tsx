@@ -1,0 +1,50 @@
+import { render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { AuthContextValue, AuthStatus, AuthStep } from './authTypes';
+import { Root } from './Root';
+import { AuthContext } from './useAuth';
+
+vi.mock('../assistant/AssistantScreen', () => ({ AssistantScreen: () => <div data-testid="assistant-screen" /> }));
+
+function renderRoot(status: AuthStatus, step: AuthStep, bootError: string | null = null) {
+  const retryBootstrap = vi.fn();
+  const value = { status, step, bootError, retryBootstrap } as unknown as AuthContextValue;
+  render(
+    <AuthContext.Provider value={value}>
+      <Root />
+    </AuthContext.Provider>,
+  );
+  return retryBootstrap;
+}
+
+describe('Root', () => {
+  it.each<[AuthStatus, AuthStep, string]>([
+    ['booting', 'mfa', 'splash-screen'],
+    ['bootError', 'login', 'splash-screen'],
+    ['offlineLocked', 'mfa', 'offline-unlock-screen'],
+    ['signedIn', 'changePassword', 'assistant-screen'],
+    ['signedOut', 'mfa', 'mfa-screen'],
+    ['signedOut', 'changePassword', 'change-password-screen'],
+    ['signedOut', 'login', 'login-screen'],
+  ])('%s with step %s shows %s', (status, step, testId) => {
+    renderRoot(status, step);
+    expect(screen.getByTestId(testId)).toBeTruthy();
+  });
+
+  it('passes the boot error and the retry to the splash', () => {
+    const retry = renderRoot('bootError', 'login', '服务暂时不可用，请稍后重试');
+    expect(screen.getByText('服务暂时不可用，请稍后重试')).toBeTruthy();
+    screen.getByText('重试').click();
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('useAuth outside the provider fails with its message', async () => {
+    const { useAuth } = await import('./useAuth');
+    function Probe() {
+      useAuth();
+      return null;
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(() => render(<Probe />)).toThrow('useAuth must be used within AuthProvider');
+  });
+});

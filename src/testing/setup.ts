@@ -1,0 +1,17 @@
+import { cleanup } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
+import { resetConfigForTests } from '../foundation/config';
+import { setBearerToken } from '../foundation/http';
+import { resetNativeModules } from '../native/registry';
+
+process.env.TZ = 'Asia/Shanghai';
+
+beforeEach(() => {
+  resetNativeModules();
+  resetConfigForTests();
+  setBearerToken(null);
+});
+
+afterEach(() => {
+  cleanup();
+});

@@ -1,0 +1,42 @@
+import { defineConfig } from 'vitest/config';
+
+const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
+const loopbackPort = Number(process.env.OVIX_PORT || 4100);
+
+export default defineConfig({
+  root: 'web',
+  publicDir: false,
+  define: {
+    __OVIX_LOOPBACK_PORT__: JSON.stringify(loopbackPort),
+    __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV === 'test' ? 'test' : process.env.NODE_ENV || 'production'),
+  },
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions,
+    mainFields: ['module', 'main'],
+  },
+  optimizeDeps: { esbuildOptions: { resolveExtensions: extensions } },
+  build: {
+    outDir: '../dist',
+    emptyOutDir: true,
+    sourcemap: false,
+    chunkSizeWarningLimit: 2000,
+    rollupOptions: {
+      shimMissingExports: true,
+      onwarn(warning, warn) {
+        // react-native-web marks its modules 'use client'; meaningless in a client bundle.
+        if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        warn(warning);
+      },
+    },
+  },
+  test: {
+    root: '.',
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'web/**/*.test.{ts,tsx}', 'dev-server/**/*.test.ts'],
+    setupFiles: ['src/testing/setup.ts'],
+    env: { TZ: 'Asia/Shanghai' },
+    restoreMocks: true,
+  },
+});
