@@ -16,7 +16,6 @@ export default defineConfig({
     extensions,
     mainFields: ['module', 'main'],
   },
-  optimizeDeps: { esbuildOptions: { resolveExtensions: extensions } },
   build: {
     outDir: '../dist',
     emptyOutDir: true,

@@ -2,6 +2,7 @@ import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { resetConfigForTests } from '../foundation/config';
 import { setBearerToken } from '../foundation/http';
+import { resetPrefsForTests } from '../foundation/prefsDocument';
 import { resetNativeModules } from '../native/registry';
 
 process.env.TZ = 'Asia/Shanghai';
@@ -10,6 +11,7 @@ beforeEach(() => {
   resetNativeModules();
   resetConfigForTests();
   setBearerToken(null);
+  resetPrefsForTests();
 });
 
 afterEach(() => {

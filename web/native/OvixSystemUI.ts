@@ -18,3 +18,5 @@ export const webSystemUI: OvixSystemUIModule = {
     return Promise.resolve();
   },
 };
+
+export const standIns = { OvixSystemUI: webSystemUI };

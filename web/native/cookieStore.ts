@@ -6,3 +6,5 @@ export const webCookieStore: CookieStore = {
   clearAll: () => Promise.resolve(),
   flush: () => Promise.resolve(),
 };
+
+export const standIns = { CookieStore: webCookieStore };
