@@ -22,6 +22,7 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
+      input: { main: 'web/index.html', dev: 'web/dev.html' },
       shimMissingExports: true,
       onwarn(warning, warn) {
         // react-native-web marks its modules 'use client'; meaningless in a client bundle.

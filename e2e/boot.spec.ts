@@ -14,3 +14,13 @@ test('the app boots through the splash to the login screen', async ({ page }, te
   await expect(page.getByTestId('login-screen')).toBeVisible();
   await snapshot(page, testInfo, 'boot-login');
 });
+
+test('the dev hook page reaches the local server with the app modules', async ({ page }) => {
+  await page.goto('/dev.html');
+  await expect(page.locator('#status')).toHaveText('ready');
+  const health = await page.evaluate(async () => {
+    const dev = (window as unknown as { ovixDev: { request: (p: string) => Promise<{ ok: boolean }> } }).ovixDev;
+    return dev.request('/api/health');
+  });
+  expect(health.ok).toBe(true);
+});
