@@ -21,7 +21,7 @@ function installFiles(options?: Parameters<typeof fakeOvixFiles>[0]) {
 }
 
 /** A download answer of real bytes; records the request it was given. */
-function stubDownload(status: number, bytes: Uint8Array = new Uint8Array()) {
+function stubDownload(status: number, bytes: Uint8Array<ArrayBuffer> = new Uint8Array()) {
   const seen: Array<{ url: string; init: RequestInit; headers: Record<string, string> }> = [];
   vi.stubGlobal(
     'fetch',
