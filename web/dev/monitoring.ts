@@ -1,0 +1,3 @@
+import { installMonitoring } from '../../src/foundation/monitoring';
+
+export const devHooks = { installMonitoring };
