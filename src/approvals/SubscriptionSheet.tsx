@@ -1,0 +1,13 @@
+import type { NotificationSubscription } from './subscriptionTypes';
+import { PlaceholderSheet } from '../foundation/PlaceholderSheet';
+
+export interface SubscriptionSheetProps {
+  visible: boolean;
+  subscriptions: NotificationSubscription[];
+  onToggleSubscription: (subscription: NotificationSubscription, enabled: boolean) => void;
+  onClose: () => void;
+}
+
+export function SubscriptionSheet(props: SubscriptionSheetProps) {
+  return <PlaceholderSheet visible={props.visible} title="订阅提醒" testID="subscription-sheet" onClose={props.onClose} />;
+}

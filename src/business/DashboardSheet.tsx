@@ -1,0 +1,10 @@
+import { PlaceholderSheet } from '../foundation/PlaceholderSheet';
+
+export interface DashboardSheetProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+export function DashboardSheet(props: DashboardSheetProps) {
+  return <PlaceholderSheet visible={props.visible} title="经营看板" testID="dashboard-sheet" onClose={props.onClose} />;
+}
