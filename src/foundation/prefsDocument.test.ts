@@ -9,6 +9,7 @@ import {
   STORE_READ_GIVE_UP_MS,
   STORE_READ_WAIT_MS,
   STORE_WRITE_WAIT_MS,
+  WRITE_STALL_MS,
 } from './prefsDocument';
 import type { PrefsDocument } from './prefsTypes';
 import { storage } from './storage';
@@ -238,6 +239,8 @@ describe('changes', () => {
     await vi.advanceTimersByTimeAsync(STORE_WRITE_WAIT_MS);
     await second;
     expect(await storage.getDeviceId()).toBe('d2');
+    // A write that never settles holds the next one back only until it counts as stalled.
+    await vi.advanceTimersByTimeAsync(WRITE_STALL_MS);
     expect(JSON.parse(store.writes.at(-1)!.value)).toEqual({ deviceId: 'd2' });
   });
 

@@ -25,6 +25,8 @@ export const STORE_READ_WAIT_MS = 1500;
 export const STORE_WRITE_WAIT_MS = 1200;
 /** A first read still unanswered after this long counts as never answering: held saves go out. */
 export const STORE_READ_GIVE_UP_MS = 30000;
+/** A store or mirror write unsettled after this long no longer holds back the next one. */
+export const WRITE_STALL_MS = 10000;
 
 /** Keys copied to the native mirror, in this order; the secrets are never among them. */
 export const MIRRORED_KEYS = [
@@ -241,6 +243,11 @@ class LatestWins {
     this.pump();
   }
 
+  /** Issues nothing more (a forgotten document must not reach the stores). */
+  close(): void {
+    this.held = true;
+  }
+
   private pump(): void {
     if (this.held || this.busy || !this.waiting) return;
     const { text, done } = this.waiting;
@@ -272,8 +279,8 @@ class LatestWins {
 let generation = 0;
 let doc: PrefsDocument = {};
 let chain: Promise<unknown> | null = null;
-let storeWriter = new LatestWins(writeStore, STORE_WRITE_WAIT_MS);
-let mirrorWriter = new LatestWins(writeMirror, STORE_WRITE_WAIT_MS);
+let storeWriter = new LatestWins(writeStore, WRITE_STALL_MS);
+let mirrorWriter = new LatestWins(writeMirror, WRITE_STALL_MS);
 let mirrorAtLoad: Raw = {};
 // While the first store read is unanswered and nothing has been saved, the changes applied to
 // the mirror-only document are kept so they can be replayed over the stored one.
@@ -380,8 +387,10 @@ export function resetPrefsForTests(initial?: PrefsDocument): void {
   storeUnanswered = false;
   replayLog = [];
   mirrorAtLoad = {};
-  storeWriter = new LatestWins(writeStore, STORE_WRITE_WAIT_MS);
-  mirrorWriter = new LatestWins(writeMirror, STORE_WRITE_WAIT_MS);
+  storeWriter.close();
+  mirrorWriter.close();
+  storeWriter = new LatestWins(writeStore, WRITE_STALL_MS);
+  mirrorWriter = new LatestWins(writeMirror, WRITE_STALL_MS);
   doc = initial ?? {};
   chain = initial ? Promise.resolve() : null;
 }
