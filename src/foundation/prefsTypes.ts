@@ -84,3 +84,21 @@ export interface PrefsDocument {
   cachedPendingActions?: PendingAction[];
   cachedNotifications?: AppNotification[];
 }
+
+// Limits shared by the writers of the lists and the clean-up at load, so a list written in one
+// run is never cut further when the next run loads it.
+export const DRAFT_MAX_AGE_MS = 604800000;
+export const OFFLINE_AUTH_TTL_MS = 2592000000;
+export const PENDING_MAX_AGE_MS = 259200000;
+export const SCAN_QUEUE_MAX_AGE_MS = 604800000;
+export const SCAN_HISTORY_MAX_AGE_MS = 2592000000;
+export const PENDING_LIMIT = 50;
+export const QUEUE_LIMIT = 50;
+export const SEARCH_LIMIT = 6;
+export const SCAN_QUEUE_LIMIT = 30;
+export const SCAN_HISTORY_LIMIT = 50;
+export const MEMO_DRAFT_LIMIT = 50;
+export const CACHED_THREADS_LIMIT = 10;
+export const CACHED_MESSAGES_LIMIT = 60;
+export const CACHED_MESSAGE_THREADS_LIMIT = 12;
+export const CACHED_LIST_LIMIT = 50;

@@ -3,26 +3,44 @@ import type { ChatMessage, ChatThread } from '../assistant/chatTypes';
 import type { MemoDraft } from '../capture/memoTypes';
 import type { AuthPayload } from '../session/authTypes';
 import { makeId } from './makeId';
-import { applyChange, readDocument } from './prefsDocument';
-import type {
-  FontScale,
-  OfflineAuth,
-  PendingMessage,
-  PrefsDocument,
-  QueuedAction,
-  QueuedComment,
-  ScanRecord,
-  ThemeMode,
+import { applyChange, readDocument, trimAddress } from './prefsDocument';
+import {
+  CACHED_LIST_LIMIT,
+  CACHED_MESSAGE_THREADS_LIMIT,
+  CACHED_MESSAGES_LIMIT,
+  CACHED_THREADS_LIMIT,
+  DRAFT_MAX_AGE_MS,
+  MEMO_DRAFT_LIMIT,
+  OFFLINE_AUTH_TTL_MS,
+  PENDING_LIMIT,
+  QUEUE_LIMIT,
+  SCAN_HISTORY_LIMIT,
+  SCAN_QUEUE_LIMIT,
+  SEARCH_LIMIT,
+  type FontScale,
+  type OfflineAuth,
+  type PendingMessage,
+  type PrefsDocument,
+  type QueuedAction,
+  type QueuedComment,
+  type ScanRecord,
+  type ThemeMode,
 } from './prefsTypes';
 
-export const DRAFT_MAX_AGE_MS = 604800000;
-export const OFFLINE_AUTH_TTL_MS = 2592000000;
-export const PENDING_LIMIT = 50;
-export const QUEUE_LIMIT = 50;
+export { DRAFT_MAX_AGE_MS, OFFLINE_AUTH_TTL_MS, PENDING_LIMIT, QUEUE_LIMIT };
 
 type Key = keyof PrefsDocument;
 
+// The document is JSON: values go in and come out as JSON copies, so a caller's later edit can
+// neither reach the document nor change what a replayed change applies, and the run sees
+// exactly what the next load will.
+const copy = <T>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T));
+
+const has = (map: object | undefined, member: string): boolean =>
+  map !== undefined && Object.prototype.hasOwnProperty.call(map, member);
+
 function without(doc: PrefsDocument, ...keys: Key[]): PrefsDocument {
+  if (!keys.some((key) => has(doc, key))) return doc;
   const next = { ...doc };
   for (const key of keys) delete next[key];
   return next;
@@ -32,22 +50,49 @@ function put<K extends Key>(doc: PrefsDocument, key: K, value: PrefsDocument[K] 
   return value === undefined || value === null ? without(doc, key) : { ...doc, [key]: value };
 }
 
-const read = <K extends Key>(key: K) => readDocument().then((d) => d[key]);
-const setter = <K extends Key>(key: K) => (value: PrefsDocument[K] | null | undefined) =>
-  applyChange((d) => put(d, key, value));
-const readFlag = (key: Key) => read(key).then((v) => v === true);
-const trimAddress = (address: string) => address.trim().replace(/\/+$/, '');
+/** The map without one member; the same map when it has none, so nothing is saved. */
+function withoutMember<T>(map: Record<string, T> | undefined, member: string): Record<string, T> | undefined {
+  if (!map || !has(map, member)) return undefined;
+  return Object.fromEntries(Object.entries(map).filter(([key]) => key !== member));
+}
+
+/** The list without the entries that match; undefined when none matches, so nothing is saved. */
+function removeFrom<T>(list: T[] | undefined, drop: (entry: T) => boolean): T[] | undefined {
+  const kept = (list ?? []).filter((entry) => !drop(entry));
+  return kept.length === (list ?? []).length ? undefined : kept;
+}
+
+const clearDraftChange = (key: string) => (d: PrefsDocument) => {
+  const drafts = withoutMember(d.drafts, key);
+  return drafts ? { ...d, drafts } : d;
+};
+
+const read = <K extends Key>(key: K) => readDocument().then((d) => copy(d[key]));
+const setter =
+  <K extends Key>(key: K) =>
+  (value: PrefsDocument[K] | null | undefined) => {
+    const given = copy(value);
+    return applyChange((d) => put(d, key, given));
+  };
+const readFlag = (key: Key) => readDocument().then((d) => d[key] === true);
+const readList = <K extends Key>(key: K, empty: NonNullable<PrefsDocument[K]>) =>
+  readDocument().then((d) => copy(d[key] ?? empty) as NonNullable<PrefsDocument[K]>);
 
 export const storage = {
   getEmail: () => read('email'),
-  setEmail: (email: string | null | undefined) => applyChange((d) => put(d, 'email', typeof email === 'string' ? email.trim() : email)),
+  setEmail: (email: string | null | undefined) => {
+    const value = typeof email === 'string' ? email.trim() : email;
+    return applyChange((d) => put(d, 'email', value));
+  },
   getAccountRemembered: () => readFlag('accountRemembered'),
   setAccountRemembered: setter('accountRemembered'),
   getSessionToken: () => read('sessionToken'),
   setSessionToken: setter('sessionToken'),
   getApiBaseUrl: () => read('apiBaseUrl'),
-  setApiBaseUrl: (address: string | null | undefined) =>
-    applyChange((d) => put(d, 'apiBaseUrl', typeof address === 'string' ? trimAddress(address) : address)),
+  setApiBaseUrl: (address: string | null | undefined) => {
+    const value = typeof address === 'string' ? trimAddress(address) : address;
+    return applyChange((d) => put(d, 'apiBaseUrl', value));
+  },
   getDeviceId: () => read('deviceId'),
   setDeviceId: setter('deviceId'),
   getLastThreadId: () => read('lastThreadId'),
@@ -69,8 +114,11 @@ export const storage = {
   getHighContrast: () => readFlag('highContrast'),
   setHighContrast: setter('highContrast'),
   getTtsRate: () => read('ttsRate').then((v) => v ?? 1),
-  setTtsRate: (rate: number | null | undefined) =>
-    applyChange((d) => put(d, 'ttsRate', typeof rate === 'number' ? Math.min(2, Math.max(0.5, rate)) : rate)),
+  setTtsRate: (rate: number | null | undefined) => {
+    // NaN has no JSON form (it would be saved as null): it clears the rate like no value.
+    const value = typeof rate === 'number' && !Number.isNaN(rate) ? Math.min(2, Math.max(0.5, rate)) : undefined;
+    return applyChange((d) => put(d, 'ttsRate', value));
+  },
   getContinuousVoice: () => readFlag('continuousVoice'),
   setContinuousVoice: setter('continuousVoice'),
 
@@ -79,142 +127,186 @@ export const storage = {
   setDeviceLogin: (token: string, account: string) =>
     applyChange((d) => ({ ...d, deviceToken: token, deviceAccount: account })),
   clearDeviceLogin: () => applyChange((d) => without(d, 'deviceToken', 'deviceAccount')),
-  getOfflineAuth: (): Promise<OfflineAuth | null> => read('offlineAuth').then((v) => v ?? null),
-  setOfflineAuth: (payload: AuthPayload) =>
-    applyChange((d) => {
-      const { sessions: _sessions, ...data } = payload;
-      const now = Date.now();
-      return { ...d, offlineAuth: { data, verifiedAt: now, expiresAt: now + OFFLINE_AUTH_TTL_MS } };
-    }),
+  /** The cached identity while it is valid; an expired one is never handed out. */
+  getOfflineAuth: (): Promise<OfflineAuth | null> =>
+    readDocument().then((d) => (d.offlineAuth && d.offlineAuth.expiresAt > Date.now() ? copy(d.offlineAuth) : null)),
+  setOfflineAuth: (payload: AuthPayload) => {
+    const { sessions: _sessions, ...data } = copy(payload);
+    const now = Date.now();
+    const offlineAuth: OfflineAuth = { data, verifiedAt: now, expiresAt: now + OFFLINE_AUTH_TTL_MS };
+    return applyChange((d) => ({ ...d, offlineAuth }));
+  },
   clearOfflineAuth: () => applyChange((d) => without(d, 'offlineAuth')),
 
   getDraft: (key: string) =>
     readDocument().then((d) => {
-      const draft = d.drafts?.[key];
+      const draft = d.drafts && has(d.drafts, key) ? d.drafts[key] : undefined;
       return draft && Date.now() - draft.at <= DRAFT_MAX_AGE_MS ? draft.text : '';
     }),
-  setDraft: (key: string, text: string) =>
-    applyChange((d) => {
-      const drafts = { ...d.drafts };
-      if (text.trim()) drafts[key] = { text, at: Date.now() };
-      else delete drafts[key];
-      return { ...d, drafts };
-    }),
-  clearDraft: (key: string) =>
-    applyChange((d) => {
-      const drafts = { ...d.drafts };
-      delete drafts[key];
-      return { ...d, drafts };
-    }),
-  getSearches: (tenantId: string) => readDocument().then((d) => [...(d.searchesByTenant?.[tenantId] ?? [])]),
-  addSearch: (tenantId: string, text: string) =>
-    applyChange<string[]>((d) => {
-      const current = d.searchesByTenant?.[tenantId] ?? [];
-      const trimmed = text.trim();
+  setDraft: (key: string, text: string) => {
+    if (!text.trim()) return applyChange(clearDraftChange(key));
+    const draft = { text, at: Date.now() };
+    return applyChange((d) => ({ ...d, drafts: { ...d.drafts, [key]: draft } }));
+  },
+  clearDraft: (key: string) => applyChange(clearDraftChange(key)),
+  getSearches: (tenantId: string) =>
+    readDocument().then((d) =>
+      d.searchesByTenant && has(d.searchesByTenant, tenantId) ? [...d.searchesByTenant[tenantId]] : [],
+    ),
+  addSearch: (tenantId: string, text: string) => {
+    const trimmed = text.trim();
+    return applyChange<string[]>((d) => {
+      const current = d.searchesByTenant && has(d.searchesByTenant, tenantId) ? d.searchesByTenant[tenantId] : [];
       if (!trimmed) return [d, [...current]];
-      const list = [trimmed, ...current.filter((s) => s !== trimmed)].slice(0, 6);
+      const list = [trimmed, ...current.filter((s) => s !== trimmed)].slice(0, SEARCH_LIMIT);
       return [{ ...d, searchesByTenant: { ...d.searchesByTenant, [tenantId]: list } }, [...list]];
-    }),
+    });
+  },
   clearSearches: (tenantId: string) =>
     applyChange((d) => {
-      const searches = { ...d.searchesByTenant };
-      delete searches[tenantId];
-      return { ...d, searchesByTenant: searches };
+      const searchesByTenant = withoutMember(d.searchesByTenant, tenantId);
+      return searchesByTenant ? { ...d, searchesByTenant } : d;
     }),
 
-  getCachedThreads: () => readDocument().then((d) => [...(d.cachedThreads ?? [])]),
-  setCachedThreads: (threads: ChatThread[]) => applyChange((d) => ({ ...d, cachedThreads: threads.slice(0, 10) })),
-  getCachedMessages: (threadId: string) => readDocument().then((d) => [...(d.cachedMessages?.[threadId] ?? [])]),
-  setCachedMessages: (threadId: string, messages: ChatMessage[]) =>
-    applyChange((d) => {
-      const cached = { ...d.cachedMessages, [threadId]: messages.slice(-60) };
+  getCachedThreads: () => readList('cachedThreads', []),
+  setCachedThreads: (threads: ChatThread[]) => {
+    const cachedThreads = copy(threads.slice(0, CACHED_THREADS_LIMIT));
+    return applyChange((d) => ({ ...d, cachedThreads }));
+  },
+  getCachedMessages: (threadId: string) =>
+    readDocument().then((d) =>
+      d.cachedMessages && has(d.cachedMessages, threadId) ? copy(d.cachedMessages[threadId]) : [],
+    ),
+  setCachedMessages: (threadId: string, messages: ChatMessage[]) => {
+    const kept = copy(messages.slice(-CACHED_MESSAGES_LIMIT));
+    return applyChange((d) => {
+      // Spreading keeps a thread cached before in its place; a new one goes last.
+      const cached = { ...d.cachedMessages, [threadId]: kept };
       const ids = Object.keys(cached);
-      for (const id of ids.slice(0, Math.max(0, ids.length - 12))) delete cached[id];
-      return { ...d, cachedMessages: cached };
-    }),
-  getCachedPendingActions: () => readDocument().then((d) => [...(d.cachedPendingActions ?? [])]),
-  setCachedPendingActions: (items: PendingAction[]) =>
-    applyChange((d) => ({ ...d, cachedPendingActions: items.slice(0, 50) })),
-  getCachedNotifications: () => readDocument().then((d) => [...(d.cachedNotifications ?? [])]),
-  setCachedNotifications: (items: AppNotification[]) =>
-    applyChange((d) => ({ ...d, cachedNotifications: items.slice(0, 50) })),
+      const drop = new Set(ids.slice(0, Math.max(0, ids.length - CACHED_MESSAGE_THREADS_LIMIT)));
+      const cachedMessages = drop.size ? Object.fromEntries(Object.entries(cached).filter(([id]) => !drop.has(id))) : cached;
+      return { ...d, cachedMessages };
+    });
+  },
+  getCachedPendingActions: () => readList('cachedPendingActions', []),
+  setCachedPendingActions: (items: PendingAction[]) => {
+    const cachedPendingActions = copy(items.slice(0, CACHED_LIST_LIMIT));
+    return applyChange((d) => ({ ...d, cachedPendingActions }));
+  },
+  getCachedNotifications: () => readList('cachedNotifications', []),
+  setCachedNotifications: (items: AppNotification[]) => {
+    const cachedNotifications = copy(items.slice(0, CACHED_LIST_LIMIT));
+    return applyChange((d) => ({ ...d, cachedNotifications }));
+  },
 
-  getPending: () => readDocument().then((d) => [...(d.pending ?? [])]),
-  addPending: (text: string, threadId?: string) =>
-    applyChange<PendingMessage>((d) => {
-      const record: PendingMessage = { id: makeId('pending'), text: text.slice(0, 2000), at: Date.now() };
-      if (threadId) record.threadId = threadId;
-      return [{ ...d, pending: [...(d.pending ?? []), record].slice(-PENDING_LIMIT) }, record];
+  // Records are made before the change so that a replayed change adds the very record the
+  // caller was given.
+  getPending: () => readList('pending', []),
+  addPending: (text: string, threadId?: string) => {
+    const record: PendingMessage = { id: makeId('pending'), text: text.slice(0, 2000), at: Date.now() };
+    if (threadId) record.threadId = threadId;
+    return applyChange<PendingMessage>((d) => [
+      { ...d, pending: [...(d.pending ?? []), record].slice(-PENDING_LIMIT) },
+      { ...record },
+    ]);
+  },
+  removePending: (id: string) => applyChange((d) => {
+      const pending = removeFrom(d.pending, (p) => p.id === id);
+      return pending ? { ...d, pending } : d;
     }),
-  removePending: (id: string) => applyChange((d) => ({ ...d, pending: (d.pending ?? []).filter((p) => p.id !== id) })),
-  clearPending: () => applyChange((d) => ({ ...d, pending: [] })),
-  getQueuedActions: () => readDocument().then((d) => [...(d.queuedActions ?? [])]),
-  addQueuedAction: (actionId: string, mode: QueuedAction['mode'], summary: string) =>
-    applyChange<QueuedAction>((d) => {
-      const record: QueuedAction = { id: makeId('queued-action'), actionId, mode, summary: summary.slice(0, 300), at: Date.now() };
+  clearPending: () => applyChange((d) => (d.pending?.length ? { ...d, pending: [] } : d)),
+  getQueuedActions: () => readList('queuedActions', []),
+  addQueuedAction: (actionId: string, mode: QueuedAction['mode'], summary: string) => {
+    const record: QueuedAction = {
+      id: makeId('queued-action'),
+      actionId,
+      mode,
+      summary: summary.slice(0, 300),
+      at: Date.now(),
+    };
+    return applyChange<QueuedAction>((d) => {
       const rest = (d.queuedActions ?? []).filter((q) => q.actionId !== actionId);
-      return [{ ...d, queuedActions: [...rest, record].slice(-QUEUE_LIMIT) }, record];
-    }),
+      return [{ ...d, queuedActions: [...rest, record].slice(-QUEUE_LIMIT) }, { ...record }];
+    });
+  },
   removeQueuedAction: (id: string) =>
-    applyChange((d) => ({ ...d, queuedActions: (d.queuedActions ?? []).filter((q) => q.id !== id) })),
-  getQueuedComments: () => readDocument().then((d) => [...(d.queuedComments ?? [])]),
-  addQueuedComment: (objectType: string, objectId: string, content: string) =>
-    applyChange<QueuedComment>((d) => {
-      const record: QueuedComment = {
-        id: makeId('queued-comment'),
-        objectType,
-        objectId,
-        content: content.slice(0, 2000),
-        at: Date.now(),
-      };
-      return [{ ...d, queuedComments: [...(d.queuedComments ?? []), record].slice(-QUEUE_LIMIT) }, record];
+    applyChange((d) => {
+      const queuedActions = removeFrom(d.queuedActions, (q) => q.id === id);
+      return queuedActions ? { ...d, queuedActions } : d;
     }),
+  getQueuedComments: () => readList('queuedComments', []),
+  addQueuedComment: (objectType: string, objectId: string, content: string) => {
+    const record: QueuedComment = {
+      id: makeId('queued-comment'),
+      objectType,
+      objectId,
+      content: content.slice(0, 2000),
+      at: Date.now(),
+    };
+    return applyChange<QueuedComment>((d) => [
+      { ...d, queuedComments: [...(d.queuedComments ?? []), record].slice(-QUEUE_LIMIT) },
+      { ...record },
+    ]);
+  },
   removeQueuedComment: (id: string) =>
-    applyChange((d) => ({ ...d, queuedComments: (d.queuedComments ?? []).filter((q) => q.id !== id) })),
+    applyChange((d) => {
+      const queuedComments = removeFrom(d.queuedComments, (q) => q.id === id);
+      return queuedComments ? { ...d, queuedComments } : d;
+    }),
 
-  getScanHistory: () => readDocument().then((d) => [...(d.scanHistory ?? [])]),
-  getScanQueue: () => readDocument().then((d) => [...(d.scanQueue ?? [])]),
-  addScanHistory: (record: Omit<ScanRecord, 'at'> & { at?: number }) =>
-    applyChange((d) => {
-      const entry = { ...record, at: record.at ?? Date.now() } as ScanRecord;
-      return { ...d, scanHistory: [entry, ...(d.scanHistory ?? [])].slice(0, 50) };
+  getScanHistory: () => readList('scanHistory', []),
+  getScanQueue: () => readList('scanQueue', []),
+  addScanHistory: (record: Omit<ScanRecord, 'at'> & { at?: number }) => {
+    const entry = copy({ ...record, at: record.at ?? Date.now() }) as ScanRecord;
+    return applyChange((d) => ({ ...d, scanHistory: [entry, ...(d.scanHistory ?? [])].slice(0, SCAN_HISTORY_LIMIT) }));
+  },
+  enqueueScan: (record: Omit<ScanRecord, 'at' | 'status'> & { at?: number; status?: ScanRecord['status'] }) => {
+    const entry = copy({ ...record, status: 'pending', at: record.at ?? Date.now() }) as ScanRecord;
+    return applyChange((d) => ({
+      ...d,
+      scanQueue: [entry, ...(d.scanQueue ?? [])].slice(0, SCAN_QUEUE_LIMIT),
+      scanHistory: [entry, ...(d.scanHistory ?? [])].slice(0, SCAN_HISTORY_LIMIT),
+    }));
+  },
+  removeQueuedScan: (id: string) => applyChange((d) => {
+      const scanQueue = removeFrom(d.scanQueue, (s) => s.id === id);
+      return scanQueue ? { ...d, scanQueue } : d;
     }),
-  enqueueScan: (record: Omit<ScanRecord, 'at' | 'status'> & { at?: number; status?: ScanRecord['status'] }) =>
-    applyChange((d) => {
-      const entry = { ...record, status: 'pending', at: record.at ?? Date.now() } as ScanRecord;
-      return {
-        ...d,
-        scanQueue: [entry, ...(d.scanQueue ?? [])].slice(0, 30),
-        scanHistory: [entry, ...(d.scanHistory ?? [])].slice(0, 50),
-      };
-    }),
-  removeQueuedScan: (id: string) =>
-    applyChange((d) => ({ ...d, scanQueue: (d.scanQueue ?? []).filter((s) => s.id !== id) })),
-  mergeScanHistory: (records: ScanRecord[]) =>
-    applyChange((d) => {
-      if (records.length === 0) return d;
+  mergeScanHistory: (records: ScanRecord[]) => {
+    const given = copy(records);
+    return applyChange((d) => {
+      if (given.length === 0) return d;
       const stored = d.scanHistory ?? [];
-      const byId = new Map<string, ScanRecord>();
-      for (const r of records) if (!byId.has(r.id)) byId.set(r.id, r);
-      for (const r of stored) byId.set(r.id, r); // the stored entry's content wins
       const storedIds = new Set(stored.map((r) => r.id));
-      const given = records.filter((r, i) => !storedIds.has(r.id) && records.findIndex((x) => x.id === r.id) === i);
-      const joined = [...given, ...stored].map((r) => byId.get(r.id)!);
+      // One entry per id: a stored entry beats a given one; given ones come first on equal times.
+      const seen = new Set<string>();
+      const joined: ScanRecord[] = [];
+      for (const r of [...given.filter((g) => !storedIds.has(g.id)), ...stored]) {
+        if (seen.has(r.id)) continue;
+        seen.add(r.id);
+        joined.push(r);
+      }
       const sorted = joined
         .map((r, i) => ({ r, i }))
         .sort((a, b) => b.r.at - a.r.at || a.i - b.i)
         .map((x) => x.r);
-      return { ...d, scanHistory: sorted.slice(0, 50) };
-    }),
+      return { ...d, scanHistory: sorted.slice(0, SCAN_HISTORY_LIMIT) };
+    });
+  },
 
-  getMemoDrafts: () => readDocument().then((d) => [...(d.memoDrafts ?? [])]),
-  saveMemoDraft: (draft: MemoDraft) =>
-    applyChange((d) => ({
+  getMemoDrafts: () => readList('memoDrafts', []),
+  saveMemoDraft: (draft: MemoDraft) => {
+    const saved = copy(draft);
+    return applyChange((d) => ({
       ...d,
-      memoDrafts: [draft, ...(d.memoDrafts ?? []).filter((m) => m.localId !== draft.localId)].slice(0, 50),
-    })),
+      memoDrafts: [saved, ...(d.memoDrafts ?? []).filter((m) => m.localId !== saved.localId)].slice(0, MEMO_DRAFT_LIMIT),
+    }));
+  },
   removeMemoDraft: (localId: string) =>
-    applyChange((d) => ({ ...d, memoDrafts: (d.memoDrafts ?? []).filter((m) => m.localId !== localId) })),
+    applyChange((d) => {
+      const memoDrafts = removeFrom(d.memoDrafts, (m) => m.localId === localId);
+      return memoDrafts ? { ...d, memoDrafts } : d;
+    }),
 
   clearSession: () =>
     applyChange((d) => ({
@@ -230,8 +322,9 @@ export const storage = {
     })),
   clearLocalData: () =>
     applyChange((d) => {
-      const next: PrefsDocument = { themeMode: d.themeMode ?? 'auto' };
+      const next: PrefsDocument = {};
       if (d.email !== undefined) next.email = d.email;
+      next.themeMode = d.themeMode ?? 'auto';
       return next;
     }),
   exportLocalData: () =>

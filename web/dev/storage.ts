@@ -1,0 +1,3 @@
+import { storage } from '../../src/foundation/storage';
+
+export const devHooks = { storage };
