@@ -61,14 +61,12 @@ export function isDarkMode(mode: ThemeMode, systemScheme: string | null | undefi
 export const ThemeContext = createContext<ThemeContextValue | null>(null);
 
 // Outside a provider every reader shares one theme per scheme rather than a new object per render.
-const fallback: { light?: Theme; dark?: Theme } = {};
+const fallback = { light: makeTheme(false), dark: makeTheme(true) };
 
 export function useTheme(): Theme {
   const value = useContext(ThemeContext);
   if (value) return value.theme;
-  const dark = Appearance.getColorScheme() === 'dark';
-  const key = dark ? 'dark' : 'light';
-  return (fallback[key] ??= makeTheme(dark));
+  return Appearance.getColorScheme() === 'dark' ? fallback.dark : fallback.light;
 }
 
 export function useThemeMode(): Omit<ThemeContextValue, 'theme'> {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { addBackListener } from '../../native/backButton';
 
 /**
@@ -7,7 +7,9 @@ import { addBackListener } from '../../native/backButton';
  */
 export function useBackPress(active: boolean, onBack: () => void): void {
   const latest = useRef(onBack);
-  latest.current = onBack;
+  useLayoutEffect(() => {
+    latest.current = onBack;
+  });
   useEffect(() => {
     if (!active) return undefined;
     return addBackListener(() => {

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo } from 'react';
+import { Animated, StyleSheet, useAnimatedValue, View } from 'react-native';
 import { useTheme } from '../theme';
 import { brandAssets } from './brandAssets';
 
@@ -28,7 +28,7 @@ function moodAnimation(mood: string, value: Animated.Value): Animated.CompositeA
 
 export function OtterAvatar({ size = 36, online = false, plain = false, mood = 'idle' }: OtterAvatarProps) {
   const { colors } = useTheme();
-  const pulse = useRef(new Animated.Value(0)).current;
+  const pulse = useAnimatedValue(0);
 
   useEffect(() => {
     pulse.stopAnimation();
