@@ -36,7 +36,7 @@ export interface ConfirmSheetViewProps {
 }
 
 export function ConfirmSheetView({ options, visible, onConfirm, onDecline }: ConfirmSheetViewProps) {
-  const { colors, type, shadow } = useTheme();
+  const { colors, type } = useTheme();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const look = toneLook(options?.tone, colors);
@@ -58,13 +58,11 @@ export function ConfirmSheetView({ options, visible, onConfirm, onDecline }: Con
             testID="confirm-sheet"
             style={[
               styles.sheet,
-              shadow(3),
               {
                 width: Math.min(width - 16, 560),
                 paddingBottom: Math.max(insets.bottom + 18, 28),
                 backgroundColor: colors.surface,
                 borderColor: colors.borderSoft,
-                elevation: 24,
               },
             ]}
           >
@@ -120,6 +118,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 0,
     paddingHorizontal: 24,
     paddingTop: 10,
+    elevation: 24,
   },
   head: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   badge: { width: 38, height: 38, borderRadius: 19, alignItems: 'center', justifyContent: 'center' },
