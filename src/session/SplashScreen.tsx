@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import { APP_BUILD, APP_VERSION } from '../foundation/config';
+import { useTheme } from '../foundation/theme';
 
 export interface SplashScreenProps {
   bootError: string | null;
@@ -7,20 +8,24 @@ export interface SplashScreenProps {
 }
 
 export function SplashScreen({ bootError, onRetry }: SplashScreenProps) {
+  const { colors, type } = useTheme();
   return (
-    <View testID="splash-screen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 }}>
-      <Text style={{ fontSize: 28 }}>墨汀</Text>
+    <View
+      testID="splash-screen"
+      style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, backgroundColor: colors.bg }}
+    >
+      <Text style={[type.h1, { color: colors.text }]}>墨汀</Text>
       {bootError ? (
         <>
-          <Text>{bootError}</Text>
+          <Text style={[type.bodySm, { color: colors.danger }]}>{bootError}</Text>
           <Pressable accessibilityRole="button" onPress={onRetry}>
-            <Text>重试</Text>
+            <Text style={[type.button, { color: colors.brand }]}>重试</Text>
           </Pressable>
         </>
       ) : (
-        <ActivityIndicator />
+        <ActivityIndicator color={colors.brand} />
       )}
-      <Text>{`v${APP_VERSION} (${APP_BUILD})`}</Text>
+      <Text style={[type.captionSm, { color: colors.textTertiary }]}>{`v${APP_VERSION} (${APP_BUILD})`}</Text>
     </View>
   );
 }

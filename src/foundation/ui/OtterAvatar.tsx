@@ -1,0 +1,84 @@
+import { useEffect, useMemo } from 'react';
+import { Animated, StyleSheet, useAnimatedValue, View } from 'react-native';
+import { useTheme } from '../theme';
+import { brandAssets } from './brandAssets';
+
+export type OtterMood = 'idle' | 'listening' | 'thinking' | 'happy' | 'offline';
+
+export interface OtterAvatarProps {
+  size?: number;
+  online?: boolean;
+  plain?: boolean;
+  mood?: OtterMood | (string & {});
+}
+
+const labels: Record<string, string> = {
+  listening: '墨阿砚正在听',
+  thinking: '墨阿砚正在思考',
+  happy: '墨阿砚完成回答',
+  offline: '墨阿砚离线',
+};
+
+function moodAnimation(mood: string, value: Animated.Value): Animated.CompositeAnimation | null {
+  const to = (toValue: number, duration: number) => Animated.timing(value, { toValue, duration, useNativeDriver: true });
+  if (mood === 'listening' || mood === 'thinking') return Animated.loop(Animated.sequence([to(1, 900), to(0, 900)]));
+  if (mood === 'happy') return Animated.sequence([to(1, 180), to(0, 420)]);
+  return null;
+}
+
+export function OtterAvatar({ size = 36, online = false, plain = false, mood = 'idle' }: OtterAvatarProps) {
+  const { colors } = useTheme();
+  const pulse = useAnimatedValue(0);
+
+  useEffect(() => {
+    pulse.stopAnimation();
+    pulse.setValue(0);
+    const animation = moodAnimation(mood, pulse);
+    animation?.start();
+    return () => animation?.stop();
+  }, [mood, pulse]);
+
+  const scale = useMemo(
+    () => pulse.interpolate({ inputRange: [0, 1], outputRange: [1, mood === 'happy' ? 1.1 : 1.045] }),
+    [pulse, mood],
+  );
+
+  const dot = Math.max(8, size * 0.24);
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={labels[mood] ?? '墨阿砚'}
+      style={[
+        {
+          width: size,
+          height: size,
+          borderRadius: size * 0.34,
+          padding: Math.max(1, size * 0.08),
+        },
+        plain ? null : { backgroundColor: colors.mintSoft, borderWidth: StyleSheet.hairlineWidth, borderColor: colors.mint },
+      ]}
+    >
+      <Animated.Image
+        source={brandAssets.otterHead}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+        style={[styles.picture, { opacity: mood === 'offline' ? 0.55 : 1, transform: [{ scale }] }]}
+      />
+      {online ? (
+        <View
+          testID="otter-online-dot"
+          style={[
+            styles.dot,
+            { width: dot, height: dot, borderRadius: dot / 2, backgroundColor: colors.success, borderColor: colors.surface },
+          ]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { width: '100%', height: '100%' },
+  dot: { position: 'absolute', right: -1, bottom: -1, borderWidth: 2 },
+});
