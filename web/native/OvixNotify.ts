@@ -39,7 +39,7 @@ function wait(id: string, delayMs: number, then: () => void): void {
   );
 }
 
-export const webNotify: OvixNotifyModule = {
+export const webNotify: Required<OvixNotifyModule> = {
   async notify(id, title, body, threadId, actionId) {
     clearTimer(id);
     show(id, title, body, threadId, actionId);
