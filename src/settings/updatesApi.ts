@@ -1,0 +1,36 @@
+import { answerObject, asFlag, asNumber, asRecord, field, optionalText, text, type Fields } from '../approvals/answerFields';
+import { request } from '../foundation/http';
+import { getOvixUpdater, type InstalledVersion } from '../native/OvixUpdater';
+import type { AppVersionInfo, UpdateCheckResult } from './updateTypes';
+
+function readVersionInfo(raw: Fields): AppVersionInfo {
+  const info: AppVersionInfo = {
+    available: asFlag(raw.available),
+    versionCode: asNumber(field(raw, 'versionCode')),
+    versionName: text(raw, 'versionName'),
+    url: text(raw, 'url'),
+    sha256: text(raw, 'sha256'),
+  };
+  const notes = optionalText(raw, 'notes');
+  const size = asNumber(raw.size, NaN);
+  if (notes) info.notes = notes;
+  if (Number.isFinite(size) && size > 0) info.size = size;
+  return info;
+}
+
+async function installedVersion(): Promise<InstalledVersion> {
+  const updater = getOvixUpdater();
+  if (!updater || typeof updater.currentVersionCode !== 'function') return { versionCode: 0, versionName: '' };
+  const raw = asRecord(await updater.currentVersionCode()) ?? {};
+  return { versionCode: asNumber(field(raw, 'versionCode')), versionName: text(raw, 'versionName') };
+}
+
+export const updatesApi = {
+  /** Asks the server for its newest package and the updater for the installed one, together. */
+  async check(): Promise<UpdateCheckResult> {
+    const [answer, installed] = await Promise.all([request('/api/app/version'), installedVersion()]);
+    const offered = readVersionInfo(answerObject(answer));
+    const newer = offered.available && offered.versionCode > installed.versionCode;
+    return { update: newer ? offered : null, currentCode: installed.versionCode, currentName: installed.versionName };
+  },
+};
