@@ -1,5 +1,5 @@
 import type { AppNotification } from './approvalTypes';
-import type { NotificationSubscription } from './subscriptionTypes';
+import type { NotificationSubscription } from './approvalTypes';
 import { PlaceholderSheet } from '../foundation/PlaceholderSheet';
 
 export interface NotificationSheetProps {

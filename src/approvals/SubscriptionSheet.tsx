@@ -1,4 +1,4 @@
-import type { NotificationSubscription } from './subscriptionTypes';
+import type { NotificationSubscription } from './approvalTypes';
 import { PlaceholderSheet } from '../foundation/PlaceholderSheet';
 
 export interface SubscriptionSheetProps {

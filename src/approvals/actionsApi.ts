@@ -1,10 +1,10 @@
 import { storage } from '../foundation/storage';
 import { request } from '../foundation/http';
 import type { QueuedAction } from '../foundation/prefsTypes';
-import { asNumber, asRecord, listOf, pathSegment } from './answerFields';
+import { asNumber, asRecord, listOf, pathSegment } from '../foundation/answerFields';
 import { readActionComment, readApprover, readPendingAction } from './approvalReaders';
 import type { ActionComment, Approver, PendingAction } from './approvalTypes';
-import { createQueueLock, queueReplayer } from './replayQueue';
+import { createQueueLock, queueReplayer } from '../foundation/replayQueue';
 
 const BASE = '/api/assistant/actions';
 const itemPath = (id: string, op: string) => `${BASE}/${pathSegment(id)}/${op}`;

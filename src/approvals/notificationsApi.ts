@@ -1,5 +1,5 @@
 import { request } from '../foundation/http';
-import { answerObject, asRecord, pathSegment } from './answerFields';
+import { answerObject, asRecord, pathSegment } from '../foundation/answerFields';
 import type { NotificationListAnswer, NotificationPreferences } from './approvalTypes';
 import { readNotificationList, readPreferences } from './notificationReaders';
 

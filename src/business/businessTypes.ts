@@ -4,12 +4,7 @@
 /** Ids come as text or whole numbers, as the server gives them. */
 export type RecordId = string | number;
 
-export interface Customer {
-  id: RecordId;
-  name?: string;
-  code?: string;
-  [field: string]: unknown;
-}
+export type { Customer } from './customerTypes';
 
 export interface CreditApplication {
   id: RecordId;

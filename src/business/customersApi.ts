@@ -1,4 +1,4 @@
-import { answerObject, asNumber, asRecord, listOf, pathSegment } from '../approvals/answerFields';
+import { answerObject, asNumber, asRecord, listOf, pathSegment } from '../foundation/answerFields';
 import { request } from '../foundation/http';
 import { readCustomer, readCustomer360 } from './customerReaders';
 import type { Customer360, CustomerListAnswer } from './customerTypes';

@@ -1,5 +1,5 @@
-import { asRecord, listOf, pathSegment } from '../approvals/answerFields';
-import { createQueueLock, queueReplayer } from '../approvals/replayQueue';
+import { asRecord, listOf, pathSegment } from '../foundation/answerFields';
+import { createQueueLock, queueReplayer } from '../foundation/replayQueue';
 import { request } from '../foundation/http';
 import type { QueuedComment } from '../foundation/prefsTypes';
 import { storage } from '../foundation/storage';

@@ -1,4 +1,4 @@
-import type { NotificationSubscription } from '../approvals/subscriptionTypes';
+import type { NotificationSubscription } from '../approvals/approvalTypes';
 import type { AuthUser, LoginSession, Tenant } from '../session/authTypes';
 import { PlaceholderSheet } from '../foundation/PlaceholderSheet';
 

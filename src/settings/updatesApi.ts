@@ -1,4 +1,4 @@
-import { answerObject, asFlag, asNumber, asRecord, field, optionalText, text, type Fields } from '../approvals/answerFields';
+import { answerObject, asFlag, asNumber, asRecord, field, optionalText, text, type Fields } from '../foundation/answerFields';
 import { request } from '../foundation/http';
 import { getOvixUpdater, type InstalledVersion } from '../native/OvixUpdater';
 import type { AppVersionInfo, UpdateCheckResult } from './updateTypes';

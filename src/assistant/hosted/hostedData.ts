@@ -1,5 +1,5 @@
 import type { AppNotification } from '../../approvals/approvalTypes';
-import type { NotificationSubscription } from '../../approvals/subscriptionTypes';
+import type { NotificationSubscription } from '../../approvals/approvalTypes';
 import type { AuthPayload } from '../../session/authTypes';
 import type { ChatMessage, ChatThread } from '../chatTypes';
 import type { ThreadComment } from '../comments/commentTypes';

@@ -8,7 +8,7 @@ import type { HubDeps } from './hubDeps';
 
 const thread: ChatThread = { id: 't1', title: '月度对账' };
 const notice: AppNotification = { id: 'n1', type: 'approval', title: '待审批', body: '采购单', createdAt: '2024-05-01T08:00:00Z' };
-const customer = { id: 'c9', name: '华东物产' };
+const customer = { id: 'c9', name: '华东物产', status: 'active' };
 
 function setup(overrides: Partial<HubDeps> = {}) {
   const fake = fakeHubDeps(overrides);

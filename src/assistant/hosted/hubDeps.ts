@@ -1,5 +1,5 @@
 import type { AppNotification } from '../../approvals/approvalTypes';
-import type { NotificationSubscription } from '../../approvals/subscriptionTypes';
+import type { NotificationSubscription } from '../../approvals/approvalTypes';
 import type { AuthUser, Tenant } from '../../session/authTypes';
 import type { ChatThread } from '../chatTypes';
 

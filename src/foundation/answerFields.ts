@@ -1,4 +1,4 @@
-import { ApiError } from '../foundation/errors';
+import { ApiError } from './errors';
 
 // Small readers for server answers: a field is found under its camel-case name or, failing
 // that, its snake-case one, and comes out as the type the app expects or as a default.

@@ -1,4 +1,4 @@
-import { isApiError } from '../foundation/errors';
+import { isApiError } from './errors';
 
 /**
  * True when the server refused a queued entry for good: a 4xx other than 401 (the session
