@@ -11,7 +11,10 @@ import { fakeAppLock, type FakeAppLock } from '../testing/fakeAppLock';
 import { fakeCookieStore } from '../testing/fakeCookieStore';
 import { fakeDeviceEvents, type FakeDeviceEvents } from '../testing/fakeDeviceEvents';
 import { installFakeFetch } from '../testing/fakeFetch';
+import { identity } from '../testing/authFixtures';
 import { AppLockGate } from './AppLockGate';
+import { AuthProvider } from './AuthProvider';
+import { Root } from './Root';
 
 let mounts = 0;
 function Session() {
@@ -126,26 +129,34 @@ describe('AppLockGate', () => {
     expect(locked()).toBe(true);
   });
 
-  it('offers a way out when the device lost its screen lock: signs out and opens onto a fresh session', async () => {
-    await storage.setOfflineAuth({
-      user: { id: 'u', name: 'n', email: '', mobileMasked: '', mobileVerified: false, mustChangePassword: false, avatarVersion: 0 },
-      tenant: { id: 't', name: 't' },
-      tenants: [],
-      sessions: [],
-    });
+  it('offers a way out when the device lost its screen lock: signs out and opens onto the login screen', async () => {
+    await storage.setOfflineAuth(identity());
     await storage.setEmail('demo@ovix.local');
+    await storage.setAppLock(true);
+    await storage.setSessionToken('tok');
     lock.secure = false;
     lock.answer = false;
     installNativeModule('CookieStore', fakeCookieStore());
-    const { calls } = installFakeFetch({ body: '{}' });
-    await showGate(true, 'tok');
+    const { calls } = installFakeFetch((call) =>
+      call.url.endsWith('/api/auth/me')
+        ? { status: 401, body: '{"error":{"code":"UNAUTHORIZED","message":"未登录"}}' }
+        : { body: '{}' },
+    );
+    render(
+      <AppLockGate>
+        <AuthProvider>
+          <Root />
+        </AuthProvider>
+      </AppLockGate>,
+    );
+    await act(async () => undefined);
     expect(screen.queryByLabelText('退出登录')).toBeTruthy();
 
     await act(async () => fireEvent.click(screen.getByLabelText('退出登录')));
-    expect(screen.getByTestId('session')).toBeTruthy();
-    expect(calls.map((c) => [c.url.replace(/^.*\/api/, '/api'), c.headers.authorization])).toEqual([
-      ['/api/auth/logout', 'Bearer tok'],
-    ]);
+    expect(await screen.findByTestId('login-screen')).toBeTruthy();
+    const sent = calls.map((c) => [c.url.replace(/^.*\/api/, '/api'), c.headers.authorization]);
+    expect(sent[0]).toEqual(['/api/auth/logout', 'Bearer tok']);
+    expect(sent.slice(1).every(([, bearer]) => bearer === undefined)).toBe(true);
     expect(getBearerToken()).toBeNull();
     expect(await storage.getSessionToken()).toBeUndefined();
     expect(await storage.getOfflineAuth()).toBeNull();
