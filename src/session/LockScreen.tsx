@@ -1,8 +1,11 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { getBearerToken, setBearerToken } from '../foundation/http';
 import { storage } from '../foundation/storage';
+import { useTheme, type Theme } from '../foundation/theme';
+import { BrandLogo } from '../foundation/ui/BrandLogo';
+import { OtterAvatar } from '../foundation/ui/OtterAvatar';
 import { appLock } from './appLock';
 import { defaultSessionDeps } from './sessionDeps';
 import { signOut } from './signOut';
@@ -22,6 +25,8 @@ async function signOutOfLockedApp(): Promise<void> {
 
 export function LockScreen({ onUnlocked, onSignedOut }: LockScreenProps) {
   const insets = useContext(SafeAreaInsetsContext);
+  const theme = useTheme();
+  const styles = useMemo(() => makeStyles(theme), [theme]);
   const [busy, setBusy] = useState(false);
   const [exiting, setExiting] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -70,10 +75,10 @@ export function LockScreen({ onUnlocked, onSignedOut }: LockScreenProps) {
       style={[styles.screen, { paddingTop: (insets?.top ?? 0) + 48, paddingBottom: (insets?.bottom ?? 0) + 24 }]}
     >
       <View style={styles.brand}>
-        <View style={styles.logo} accessibilityLabel="墨汀 OVIX">
-          <Text style={styles.logoText}>墨汀</Text>
+        <View style={styles.logo}>
+          <BrandLogo width={140} />
         </View>
-        <View style={styles.mascot} />
+        <OtterAvatar size={64} />
         <Text style={styles.title}>墨汀已锁定</Text>
         <Text style={styles.subtitle}>使用设备锁屏密码或生物识别继续</Text>
       </View>
@@ -108,42 +113,13 @@ export function LockScreen({ onUnlocked, onSignedOut }: LockScreenProps) {
   );
 }
 
-const colors = {
-  background: '#F4F7F6',
-  textPrimary: '#10231F',
-  textSecondary: '#55706A',
-  textTertiary: '#8AA19B',
-  brand: '#0E8F7E',
-  onBrand: '#FFFFFF',
-  danger: '#D64545',
-  mintSoft: '#DDF5EF',
-  mint: '#9FE3D4',
-  border: '#C9D8D3',
-};
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background, paddingHorizontal: 24, justifyContent: 'space-between' },
+function makeStyles({ colors, type }: Theme) {
+  return StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.bg, paddingHorizontal: 24, justifyContent: 'space-between' },
   brand: { alignItems: 'center', gap: 12, paddingTop: 48 },
-  logo: {
-    width: 140,
-    height: (140 * 600) / 1896,
-    borderRadius: 8,
-    backgroundColor: '#061A24',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  logoText: { color: '#EAF5F1', fontSize: 20, fontWeight: '700', letterSpacing: 6 },
-  mascot: {
-    width: 64,
-    height: 64,
-    borderRadius: 64 * 0.34,
-    backgroundColor: colors.mintSoft,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.mint,
-    marginTop: 12,
-  },
-  title: { fontSize: 24, lineHeight: 32, fontWeight: '700', color: colors.textPrimary, marginTop: 12 },
-  subtitle: { fontSize: 14, lineHeight: 20, color: colors.textSecondary, textAlign: 'center' },
+  logo: { backgroundColor: '#061A24', borderRadius: 8, paddingHorizontal: 10, paddingVertical: 6 },
+  title: { ...type.h1, color: colors.text, marginTop: 12 },
+  subtitle: { ...type.bodySm, color: colors.textSecondary, textAlign: 'center' },
   footer: { gap: 12, alignItems: 'stretch' },
   error: { color: colors.danger, fontSize: 14, textAlign: 'center' },
   unlock: {
@@ -166,5 +142,6 @@ const styles = StyleSheet.create({
   exitLabel: { color: colors.danger, fontSize: 16, fontWeight: '600' },
   dimmed: { opacity: 0.6 },
   pressed: { opacity: 0.85 },
-  note: { color: colors.textTertiary, fontSize: 11, textAlign: 'center' },
-});
+  note: { ...type.captionSm, color: colors.textTertiary, textAlign: 'center' },
+  });
+}
