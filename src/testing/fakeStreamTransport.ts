@@ -3,7 +3,7 @@ import type { StreamTransport, StreamTransportRequest, StreamTransportSink } fro
 export interface FakeStreamConnection {
   request: StreamTransportRequest;
   aborted: boolean;
-  /** The status line, then server-sent events written as text. */
+  /** The status line (once; later calls change nothing), then server-sent events written as text. */
   respond(status?: number): FakeStreamConnection;
   write(text: string): FakeStreamConnection;
   /** One event in the standard framing; `data` objects are written as JSON. */
@@ -16,11 +16,13 @@ export interface FakeStreamConnection {
 export function fakeStreamTransport() {
   const connections: FakeStreamConnection[] = [];
   const transport: StreamTransport = (request, sink: StreamTransportSink) => {
+    let responded = false;
     const connection: FakeStreamConnection = {
       request,
       aborted: false,
       respond(status = 200) {
-        if (!connection.aborted) sink.onResponse(status);
+        if (!connection.aborted && !responded) sink.onResponse(status);
+        responded = true;
         return connection;
       },
       write(text) {
