@@ -4,17 +4,57 @@ import { request } from '../foundation/http';
 
 export interface RunningDevServer {
   server: DevServer;
+  /** http://127.0.0.1:<port> */
   base: string;
+  /** Opens a session for a fixture user and returns its token (held nowhere else). */
+  openSession(userId?: string): Promise<string>;
+  /** Puts the session cookie into the test window's cookie jar, as the browser would hold it. */
+  useSessionCookie(token: string | null): void;
   close(): Promise<void>;
 }
 
-/** The local server with its test routes, on a free port. */
+interface JsdomGlobal {
+  cookieJar: { setCookieSync(cookie: string, url: string): unknown; removeAllCookiesSync?: () => void };
+}
+
+/**
+ * The local server with its test routes on a free port. The test window's page has another
+ * origin than the server, so the server lets that one origin read its answers with cookies,
+ * as a same-origin page could without asking.
+ */
 export async function startDevServer(): Promise<RunningDevServer> {
   const server = await buildServer({ testMode: true });
+  const origin = typeof location === 'undefined' ? '' : location.origin;
+  // Ahead of every hook, the fault switches included, so a switched-on failure reaches the
+  // page as the failure itself and not as a refused cross-origin answer.
+  server.app.server.prependListener('request', (req, res) => {
+    if (!origin || req.headers.origin !== origin) return;
+    res.setHeader('access-control-allow-origin', origin);
+    res.setHeader('access-control-allow-credentials', 'true');
+  });
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   const address = server.app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
-  return { server, base, close: () => server.app.close() };
+  const jar = (globalThis as unknown as { jsdom?: JsdomGlobal }).jsdom?.cookieJar;
+
+  return {
+    server,
+    base,
+    async openSession(userId = 'u-demo') {
+      const res = await fetch(`${base}/__dev/session`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ userId }),
+      });
+      const body = (await res.json()) as { sessionToken: string };
+      return body.sessionToken;
+    },
+    useSessionCookie(token) {
+      if (!jar) throw new Error('the test window has no cookie jar');
+      jar.setCookieSync(token ? `ovix_session=${token}; Path=/` : 'ovix_session=; Path=/; Max-Age=0', base);
+    },
+    close: () => server.app.close(),
+  };
 }
 
 /**

@@ -1,0 +1,74 @@
+import { request } from '../foundation/http';
+import type { AssistantMeta, BusinessCard, ChatThread, ServerDraft, ThreadPage } from './chatTypes';
+import { isRecord, text } from './readers/values';
+import { readDraft, readMeta, readThread, readThreadPage, readThreads } from './readers/threadReaders';
+
+export type ThreadUpdate = { archived: boolean } | { title: string } | { pinned: boolean };
+
+export interface CardMessageAnswer {
+  /** The id of the new answer message that carries the card; absent when the server named none. */
+  messageId?: string;
+  [field: string]: unknown;
+}
+
+const enc = encodeURIComponent;
+
+function query(params: Array<[string, string | number | undefined]>): string {
+  const parts = params.filter(([, v]) => v !== undefined).map(([k, v]) => `${k}=${enc(String(v))}`);
+  return parts.length ? `?${parts.join('&')}` : '';
+}
+
+/** The assistant's conversation records on the server. Keeps no state and catches nothing. */
+export const assistantApi = {
+  meta: async (): Promise<AssistantMeta> => readMeta(await request('/api/assistant/meta')),
+
+  threads: async (q = '', archived = false): Promise<ChatThread[]> => {
+    const trimmed = q.trim();
+    const path = `/api/assistant/threads${query([
+      ['q', trimmed || undefined],
+      ['archived', archived ? '1' : undefined],
+    ])}`;
+    return readThreads(await request(path));
+  },
+
+  thread: async (id: string, options: { limit?: number; before?: string } = {}): Promise<ThreadPage> =>
+    readThreadPage(
+      await request(`/api/assistant/threads/${enc(id)}${query([
+        ['limit', options.limit],
+        ['before', options.before],
+      ])}`),
+    ),
+
+  invoiceCard: async (threadId: string, cardText: string, card: BusinessCard): Promise<CardMessageAnswer> => {
+    const answer = await request(`/api/assistant/threads/${enc(threadId)}/card-message`, {
+      method: 'POST',
+      body: { text: cardText, card },
+    });
+    if (!isRecord(answer)) return {};
+    const { messageId: _raw, message_id: _snake, ...rest } = answer;
+    const messageId = text(answer, 'messageId', 'message_id');
+    return messageId ? { ...rest, messageId } : rest;
+  },
+
+  saveCard: async (messageId: string, card: BusinessCard): Promise<void> => {
+    await request(`/api/assistant/messages/${enc(messageId)}/card`, { method: 'PATCH', body: { card } });
+  },
+
+  getDraft: async (key: string): Promise<ServerDraft | null> => readDraft(await request(`/api/assistant/drafts/${enc(key)}`)),
+
+  saveDraft: async (key: string, content: string): Promise<void> => {
+    await request(`/api/assistant/drafts/${enc(key)}`, { method: 'PUT', body: { content } });
+  },
+
+  /** The updated thread; null when the answer carries none. */
+  updateThread: async (id: string, body: ThreadUpdate): Promise<ChatThread | null> => {
+    const answer = await request(`/api/assistant/threads/${enc(id)}`, { method: 'PATCH', body });
+    return isRecord(answer) ? readThread(answer.thread) : null;
+  },
+
+  deleteThread: async (id: string): Promise<void> => {
+    await request(`/api/assistant/threads/${enc(id)}`, { method: 'DELETE' });
+  },
+};
+
+export type AssistantApi = typeof assistantApi;

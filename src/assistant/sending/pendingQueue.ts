@@ -1,0 +1,37 @@
+import type { Storage } from '../../foundation/storage';
+import type { Conversation } from '../conversationState';
+
+export const PENDING_SHOWN = 10;
+export const QUEUED_NOTICE = '网络不可用，已加入待发送';
+
+export interface PendingQueue {
+  /** Reads the stored queue into the screen's list. */
+  load(): Promise<void>;
+  /** Stores the question for a later send; the toast follows once it is stored. */
+  enqueue(text: string): Promise<void>;
+  remove(id: string): Promise<void>;
+}
+
+/** The questions waiting on the device, as the screen lists them (the newest ten). */
+export function createPendingQueue(
+  conversation: Conversation,
+  storage: Pick<Storage, 'getPending' | 'addPending' | 'removePending'>,
+  showNotice: (text: string) => void,
+): PendingQueue {
+  const { store } = conversation;
+  return {
+    async load() {
+      const stored = await storage.getPending().catch(() => []);
+      store.set({ pending: stored.slice(-PENDING_SHOWN) });
+    },
+    async enqueue(text) {
+      const record = await storage.addPending(text, store.get().threadId ?? undefined);
+      store.set((s) => ({ pending: [...s.pending, record].slice(-PENDING_SHOWN) }));
+      showNotice(QUEUED_NOTICE);
+    },
+    async remove(id) {
+      store.set((s) => ({ pending: s.pending.filter((p) => p.id !== id) }));
+      await storage.removePending(id).catch(() => undefined);
+    },
+  };
+}

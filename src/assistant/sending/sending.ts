@@ -1,0 +1,322 @@
+import { makeId } from '../../foundation/makeId';
+import type { Storage } from '../../foundation/storage';
+import type { ChatAttachment, ChatMessage, ChatStreamRequest, ChatStreamResult, StreamAttachment } from '../chatTypes';
+import { withHeldAnswer, type Conversation } from '../conversationState';
+import { ensureCitationDetails } from '../ensureCitationDetails';
+import type { ChatStreamHandlers, StreamHandle } from '../stream/streamChat';
+import type { PendingQueue } from './pendingQueue';
+
+/** One attachment of the composer as sending sees it. */
+export interface ComposerAttachmentState {
+  status: 'uploading' | 'ready' | 'failed';
+  /** The server file id, once uploaded. */
+  fileId?: string;
+  name: string;
+  kind: 'image' | 'file';
+  size?: number;
+  uri?: string;
+  /** The recognised text of a picture, when it was recognised. */
+  ocrText?: string;
+}
+
+export interface SendingDeps {
+  conversation: Conversation;
+  streamChat: (request: ChatStreamRequest, handlers: ChatStreamHandlers) => StreamHandle;
+  storage: Pick<Storage, 'clearDraft' | 'setLastThreadId'>;
+  pending: Pick<PendingQueue, 'enqueue' | 'remove'>;
+  composer: { attachments(): ComposerAttachmentState[]; clearAttachments(): void };
+  voice: { isCapturing(): boolean; isSupported(): boolean; start(): void };
+  settings: { maxChars(): number; continuousVoice(): boolean };
+  /** Whether the app is in the foreground. */
+  isAppActive(): boolean;
+  logout(): void;
+  deriveBusinessCards?(reply: string, question: string, messageId: string): unknown;
+  loadThreads(): unknown;
+  scroll?: { follow(): void; toEnd(animated: boolean): void };
+}
+
+export const STOP_NOTE = '已停止生成，可以继续追问。';
+export const INTERRUPTED_NOTE = '（生成中断，可重试）';
+const OCR_LIMIT = 1200;
+const QUOTE_LABEL_LIMIT = 80;
+const HAPPY_MS = 900;
+const VOICE_RESTART_MS = 1000;
+const DELTA_SCROLL_SPACING_MS = 100;
+
+/** The send, stop and regenerate operations of the conversation, over the state they share. */
+export function createSending(deps: SendingDeps) {
+  const { conversation } = deps;
+  const { store, stream } = conversation;
+  let lastDeltaScroll = 0;
+  let happyTimer: ReturnType<typeof setTimeout> | undefined;
+  let voiceTimer: ReturnType<typeof setTimeout> | undefined;
+  let disposed = false;
+
+  const nowIso = () => new Date().toISOString();
+  const scrollToEnd = (animated: boolean) => deps.scroll?.toEnd(animated);
+  const ignore = () => undefined;
+
+  const beHappy = () => {
+    if (happyTimer !== undefined) clearTimeout(happyTimer);
+    store.set({ happy: true });
+    happyTimer = setTimeout(() => {
+      happyTimer = undefined;
+      store.set({ happy: false });
+    }, HAPPY_MS);
+  };
+
+  const finalAnswer = (result: ChatStreamResult, complete: boolean): ChatMessage => ({
+    id: result.messageId ?? makeId('ai'),
+    role: 'ai',
+    text: result.reply,
+    artifact: result.artifact,
+    citations: result.citations,
+    citationDetails: complete
+      ? ensureCitationDetails(result.citations, result.citationDetails ?? [])
+      : (result.citationDetails ?? []),
+    toolCalls: result.toolCalls,
+    createdAt: nowIso(),
+  });
+
+  /** Ends the stream's hold on the slot, if it is still the one there. */
+  const release = (handle: StreamHandle | undefined) => {
+    if (handle && stream.current === handle) stream.current = null;
+  };
+
+  /**
+   * Sends the given text, or the composer's. With a pending id it re-sends that queued question:
+   * only its text goes, and the composer (text, draft, attachments, quote) is left as it is.
+   */
+  const sendMessage = (givenText?: string, pendingId?: string): void => {
+    const resend = pendingId !== undefined;
+    const state = store.get();
+    const question = (givenText ?? state.composerText).trim();
+    const attachments = resend ? [] : deps.composer.attachments();
+    const ready = attachments.filter((a) => a.status === 'ready' && a.fileId);
+
+    if ((!question && ready.length === 0) || state.busy) return;
+    if (givenText === undefined && deps.voice.isCapturing()) return;
+
+    const maxChars = deps.settings.maxChars();
+    let refusal: string | null = null;
+    if (question.length > maxChars) refusal = `提问不能超过 ${maxChars} 字`;
+    else if (attachments.some((a) => a.status === 'uploading')) refusal = '附件还在上传，完成后再发送';
+    else if (attachments.some((a) => a.status === 'failed')) refusal = '有附件上传失败，请点缩略图重试或移除';
+    if (refusal) {
+      store.set({ banner: refusal });
+      return;
+    }
+
+    const userMessage: ChatMessage = { id: makeId('user'), role: 'user', text: question || '已发送附件', createdAt: nowIso() };
+    if (ready.length > 0) {
+      userMessage.attachments = ready.map((a) => {
+        const shown: ChatAttachment = { name: a.name, kind: a.kind };
+        if (a.size !== undefined) shown.size = a.size;
+        if (a.uri !== undefined) shown.uri = a.uri;
+        return shown;
+      });
+    }
+
+    deps.scroll?.follow();
+    store.set((s) => ({
+      messages: [...s.messages, userMessage],
+      ...(resend ? {} : { composerText: '' }),
+      banner: null,
+      busy: true,
+      toolSteps: [],
+    }));
+    if (!resend) void deps.storage.clearDraft(state.threadId ?? 'new').catch(ignore);
+
+    const request: ChatStreamRequest = { message: question };
+    if (state.threadId) request.threadId = state.threadId;
+    request.attachments = [];
+    if (!resend) {
+      request.attachments = ready.map((a) => {
+        const sent: StreamAttachment = { id: a.fileId!, kind: a.kind, name: a.name };
+        const ocr = a.ocrText?.trim();
+        if (ocr) sent.ocr = ocr.slice(0, OCR_LIMIT);
+        return sent;
+      });
+      if (state.quote) {
+        request.quotes = [{ type: 'page', label: state.quote.text.slice(0, QUOTE_LABEL_LIMIT), content: state.quote.text }];
+      }
+    }
+
+    let started = false;
+    let settled = false;
+    let liveId: string | null = null;
+    let handle: StreamHandle | undefined;
+
+    const withdraw = () => store.set((s) => ({ messages: s.messages.filter((m) => m.id !== userMessage.id) }));
+    const end = () => {
+      settled = true;
+      release(handle);
+      store.set({ busy: false, toolSteps: [] });
+    };
+
+    handle = deps.streamChat(request, {
+      onStart(threadId) {
+        started = true;
+        store.set({ threadId });
+        if (pendingId !== undefined) void deps.pending.remove(pendingId);
+        else {
+          deps.composer.clearAttachments();
+          store.set({ quote: null });
+        }
+        void deps.storage.setLastThreadId(threadId).catch(ignore);
+        if (!resend) void deps.storage.clearDraft('new').catch(ignore);
+        scrollToEnd(true);
+      },
+      onDelta(piece) {
+        if (!piece) return;
+        started = true;
+        if (liveId === null) {
+          const live: ChatMessage = { id: makeId('ai-live'), role: 'ai', text: piece, createdAt: nowIso() };
+          liveId = live.id;
+          store.set((s) => ({ messages: [...s.messages, live] }));
+        } else {
+          const id = liveId;
+          store.set((s) => ({ messages: s.messages.map((m) => (m.id === id ? { ...m, text: m.text + piece } : m)) }));
+        }
+        const now = Date.now();
+        if (now - lastDeltaScroll > DELTA_SCROLL_SPACING_MS) {
+          lastDeltaScroll = now;
+          scrollToEnd(false);
+        }
+      },
+      onTool(step) {
+        store.set((s) => ({ toolSteps: [...s.toolSteps, step] }));
+        scrollToEnd(true);
+      },
+      onDone(result) {
+        started = true;
+        settled = true;
+        release(handle);
+        // A "done" that names no thread keeps the one this answer already belongs to.
+        const threadId = result.threadId || store.get().threadId;
+        if (threadId) {
+          store.set({ threadId });
+          void deps.storage.setLastThreadId(threadId).catch(ignore);
+          if (!resend) void deps.storage.clearDraft(threadId).catch(ignore);
+        }
+        const answer = finalAnswer(result, true);
+        store.set((s) => ({ messages: [...s.messages.filter((m) => m.id !== liveId), answer], busy: false, toolSteps: [] }));
+        if (deps.deriveBusinessCards) {
+          void Promise.resolve()
+            .then(() => deps.deriveBusinessCards?.(result.reply, question, answer.id))
+            .catch(ignore);
+        }
+        beHappy();
+        if (deps.settings.continuousVoice() && deps.voice.isSupported()) {
+          if (voiceTimer !== undefined) clearTimeout(voiceTimer);
+          voiceTimer = setTimeout(() => {
+            voiceTimer = undefined;
+            // Listening is only started for a person looking at the screen.
+            if (!disposed && deps.isAppActive() && deps.settings.continuousVoice()) deps.voice.start();
+          }, VOICE_RESTART_MS);
+        }
+        void Promise.resolve(deps.loadThreads()).catch(ignore);
+        scrollToEnd(true);
+      },
+      onError(text, status) {
+        end();
+        if (status === 401) {
+          deps.logout();
+          return;
+        }
+        if (!started) {
+          withdraw();
+          if (!resend) {
+            if (status === 0 && question) void deps.pending.enqueue(question);
+            else store.set({ composerText: question });
+          }
+        } else if (liveId !== null) {
+          const id = liveId;
+          store.set((s) => ({
+            messages: s.messages.map((m) => (m.id === id ? { ...m, text: `${m.text}\n\n${INTERRUPTED_NOTE}` } : m)),
+          }));
+        }
+        store.set({ banner: text || '回答中断，请稍后重试' });
+      },
+      onClose() {
+        if (settled || !handle || stream.current !== handle) return;
+        end();
+        if (!started) {
+          withdraw();
+          if (!resend) {
+            if (question) void deps.pending.enqueue(question);
+            else store.set({ composerText: question });
+          }
+        }
+        store.set({ banner: '连接中断，请检查网络后重试' });
+      },
+    });
+    stream.current = handle;
+  };
+
+  const stop = (): void => {
+    if (!stream.current && !store.get().busy) return;
+    stream.current?.close();
+    stream.current = null;
+    const note: ChatMessage = { id: makeId('sys'), role: 'system', text: STOP_NOTE };
+    store.set((s) => ({ messages: [...withHeldAnswer(s), note], heldAnswer: null, busy: false, toolSteps: [] }));
+  };
+
+  /** Asks for the last answer again; the old one comes back at its place if the new one never does. */
+  const regenerate = (): void => {
+    const state = store.get();
+    const index = state.messages.map((m) => m.role).lastIndexOf('ai');
+    if (!state.threadId || state.busy || index < 0) return;
+    const held = { message: state.messages[index], index };
+    if (happyTimer !== undefined) clearTimeout(happyTimer);
+    happyTimer = undefined;
+    store.set((s) => ({
+      messages: s.messages.filter((_, i) => i !== index),
+      heldAnswer: held,
+      busy: true,
+      toolSteps: [],
+      banner: null,
+      happy: false,
+    }));
+
+    let handle: StreamHandle | undefined;
+    const fail = (banner: string) => {
+      release(handle);
+      store.set((s) => ({ messages: withHeldAnswer(s), heldAnswer: null, busy: false, toolSteps: [], banner }));
+    };
+    handle = deps.streamChat(
+      { message: '', threadId: state.threadId, retryOf: true },
+      {
+        onDone(result) {
+          release(handle);
+          const answer = finalAnswer(result, false);
+          store.set((s) => ({ messages: [...s.messages, answer], heldAnswer: null, busy: false, toolSteps: [] }));
+          beHappy();
+          void Promise.resolve(deps.loadThreads()).catch(ignore);
+          scrollToEnd(true);
+        },
+        onError(text, status) {
+          fail(status === 401 ? '登录已过期，请重新登录' : text || '重新生成失败，请稍后重试');
+        },
+        onClose() {
+          if (!handle || stream.current !== handle) return;
+          fail('连接中断，请稍后重试');
+        },
+      },
+    );
+    stream.current = handle;
+  };
+
+  /** The screen closes: the stream is dropped without a handler and the timers end. */
+  const dispose = (): void => {
+    disposed = true;
+    stream.current?.close();
+    stream.current = null;
+    if (happyTimer !== undefined) clearTimeout(happyTimer);
+    if (voiceTimer !== undefined) clearTimeout(voiceTimer);
+  };
+
+  return { sendMessage, stop, regenerate, dispose };
+}
+
+export type Sending = ReturnType<typeof createSending>;

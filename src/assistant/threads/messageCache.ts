@@ -1,0 +1,35 @@
+import type { Storage } from '../../foundation/storage';
+import { withHeldAnswer, type Conversation } from '../conversationState';
+
+export const MESSAGE_CACHE_MS = 350;
+
+/** Writes the open thread's messages to the device 350 ms after the last change, not per delta. */
+export function createMessageCache(conversation: Conversation, storage: Pick<Storage, 'setCachedMessages'>) {
+  const { store } = conversation;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let unsubscribe: (() => void) | null = null;
+
+  const write = () => {
+    timer = undefined;
+    const s = store.get();
+    if (!s.threadId || s.messages.length === 0) return;
+    void storage.setCachedMessages(s.threadId, withHeldAnswer(s)).catch(() => undefined);
+  };
+
+  return {
+    start() {
+      if (unsubscribe) return;
+      unsubscribe = store.subscribe((next, previous) => {
+        if (next.messages === previous.messages && next.threadId === previous.threadId) return;
+        if (timer !== undefined) clearTimeout(timer);
+        timer = setTimeout(write, MESSAGE_CACHE_MS);
+      });
+    },
+    dispose() {
+      unsubscribe?.();
+      unsubscribe = null;
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    },
+  };
+}

@@ -1,0 +1,415 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError } from '../../foundation/errors';
+import { storage } from '../../foundation/storage';
+import { fakeAssistantApi, forThread, offline, storedMessage, unauthorized } from '../../testing/fakeAssistantApi';
+import { flushPromises } from '../../testing/flush';
+import type { ChatMessage, ChatThread } from '../chatTypes';
+import { createConversation } from '../conversationState';
+import { createDraftSync } from './draftSync';
+import { createMessageCache } from './messageCache';
+import { createThreadLifecycle, type ThreadLifecycleDeps } from './threadLifecycle';
+
+const thread = (id: string, title = id, extra: Partial<ChatThread> = {}): ChatThread => ({ id, title, pinnedAt: null, archivedAt: null, ...extra });
+const pair = (id: string, n: number) => [storedMessage(`${id}-q${n}`, 'user', `问题 ${n}`), storedMessage(`${id}-a${n}`, 'ai', `回答 ${n}`)];
+
+function setup(over: Partial<ThreadLifecycleDeps> = {}) {
+  const server = fakeAssistantApi();
+  server.state.threads = [thread('t1', '授信'), thread('t2', '库存'), thread('t3'), thread('t4')];
+  server.state.archived = [thread('old', '归档的', { archivedAt: '2027-01-01T00:00:00.000Z' })];
+  server.state.messages = {
+    t1: pair('t1', 1),
+    t2: pair('t2', 1),
+    t3: [],
+    t4: [],
+    old: [],
+    long: Array.from({ length: 50 }, (_, i) => pair('long', i + 1)).flat(),
+  };
+  const conversation = createConversation();
+  const drafts = createDraftSync({ conversation, storage, api: server.api });
+  const cache = createMessageCache(conversation, storage);
+  const notices: string[] = [];
+  const logout = vi.fn();
+  const focusComposer = vi.fn();
+  const scrollToEnd = vi.fn();
+  const life = createThreadLifecycle({
+    conversation,
+    api: server.api,
+    storage,
+    drafts,
+    logout,
+    showNotice: (t) => notices.push(t),
+    focusComposer,
+    scrollToEnd,
+    closeHistory: vi.fn(),
+    ...over,
+  });
+  drafts.start();
+  cache.start();
+  const s = () => conversation.store.get();
+  return { server, conversation, drafts, cache, life, notices, logout, focusComposer, scrollToEnd, s };
+}
+
+const texts = (messages: ChatMessage[]) => messages.map((m) => m.text);
+const userMessage = (text: string): ChatMessage => ({ id: `u-${text}`, role: 'user', text });
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('loadThread', () => {
+  it('opens the newest 40 messages, remembers the thread, caches the page and restores the draft', async () => {
+    const h = setup();
+    h.server.state.drafts.long = '服务器上的草稿';
+    h.conversation.store.set({ quote: userMessage('引用') });
+    await h.life.loadThread('long', true);
+    await flushPromises();
+    expect(h.server.callsOf('thread')).toEqual([['long', { limit: 40 }]]);
+    expect(h.s()).toMatchObject({ threadId: 'long', hasOlder: true, olderCursor: 'long-q31', quote: null, threadLoading: false });
+    expect(h.s().messages).toHaveLength(40);
+    expect(h.s().composerText).toBe('服务器上的草稿');
+    expect(await storage.getDraft('long')).toBe('服务器上的草稿');
+    expect(await storage.getLastThreadId()).toBe('long');
+    expect(await storage.getCachedMessages('long')).toHaveLength(40);
+  });
+
+  it('prefers the device draft over the server draft', async () => {
+    const h = setup();
+    h.server.state.drafts.t1 = '服务器';
+    await storage.setDraft('t1', '本机');
+    await h.life.loadThread('t1');
+    await flushPromises();
+    expect(h.s().composerText).toBe('本机');
+  });
+
+  it.each<[string, unknown, boolean, boolean, { banner: string | null; threadId: string | null; texts: string[]; last: string | undefined; logout: boolean }]>([
+    ['401', unauthorized(), false, true, { banner: null, threadId: null, texts: ['在屏上'], last: 'before', logout: true }],
+    ['offline with a cache', offline(), true, false, { banner: null, threadId: 't1', texts: ['缓存的'], last: 't1', logout: false }],
+    ['offline, explicit, no cache', offline(), false, true, { banner: '会话加载失败，且本地没有缓存', threadId: null, texts: ['在屏上'], last: 'before', logout: false }],
+    ['offline, automatic, no cache', offline(), false, false, { banner: null, threadId: null, texts: [], last: undefined, logout: false }],
+    ['a server error with a cache', new ApiError(500, 'X', 'x'), true, true, { banner: null, threadId: 't1', texts: ['缓存的'], last: 't1', logout: false }],
+  ])('a failed open: %s', async (_name, error, cached, explicit, expected) => {
+    const h = setup();
+    await storage.setLastThreadId('before');
+    if (cached) await storage.setCachedMessages('t1', [{ id: 'c1', role: 'ai', text: '缓存的' }]);
+    h.conversation.store.set({ messages: [userMessage('在屏上')] });
+    h.server.failNext('thread', error);
+    await h.life.loadThread('t1', explicit);
+    await flushPromises();
+    expect(h.s()).toMatchObject({ banner: expected.banner, threadId: expected.threadId, threadLoading: false });
+    expect(texts(h.s().messages)).toEqual(expected.texts);
+    expect(await storage.getLastThreadId()).toBe(expected.last);
+    expect(h.logout).toHaveBeenCalledTimes(expected.logout ? 1 : 0);
+    if (cached) expect(h.s().hasOlder).toBe(false);
+  });
+
+  it('closes the open answer stream first and ends busy', async () => {
+    const h = setup();
+    const close = vi.fn();
+    h.conversation.stream.current = { close };
+    h.conversation.store.set({ busy: true, toolSteps: [{ tool: 't', summary: 's' }] });
+    const opening = h.life.loadThread('t1');
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(h.conversation.stream.current).toBeNull();
+    expect(h.s()).toMatchObject({ busy: false, toolSteps: [], threadLoading: true });
+    await opening;
+  });
+
+  it('applies only the latest of overlapping opens: messages, cache, last thread, draft and loading flag', async () => {
+    const h = setup();
+    h.server.state.drafts.t1 = '第一个的草稿';
+    const first = h.server.hold('thread', forThread('t1'));
+    const late = h.life.loadThread('t1', true);
+    const second = h.server.hold('thread', forThread('t2'));
+    const latest = h.life.loadThread('t2', true);
+    await second.gate.release();
+    await latest;
+    await flushPromises();
+    await first.gate.release();
+    await late;
+    await flushPromises();
+    expect(h.s().threadId).toBe('t2');
+    expect(texts(h.s().messages)).toEqual(['问题 1', '回答 1']);
+    expect(h.s().messages[0].id).toBe('t2-q1');
+    expect(h.s().composerText).toBe('');
+    expect(await storage.getLastThreadId()).toBe('t2');
+    expect(await storage.getCachedMessages('t1')).toEqual([]);
+  });
+
+  it('keeps the loading flag until the latest open has answered', async () => {
+    const h = setup();
+    h.life.loadThread('t1');
+    const second = h.server.hold('thread', forThread('t2'));
+    const latest = h.life.loadThread('t2');
+    await flushPromises();
+    expect(h.s().threadLoading).toBe(true);
+    await second.gate.release();
+    await latest;
+    expect(h.s().threadLoading).toBe(false);
+  });
+
+  it('a new conversation started while an open is on its way is not overwritten by it', async () => {
+    const h = setup();
+    const held = h.server.hold('thread', forThread('t1'));
+    const opening = h.life.loadThread('t1', true);
+    h.life.newThread();
+    await held.gate.release();
+    await opening;
+    await flushPromises();
+    expect(h.s()).toMatchObject({ threadId: null, messages: [], threadLoading: false });
+  });
+});
+
+describe('the start-up choice', () => {
+  it('opens the remembered thread, and waits for that read before opening the first listed one', async () => {
+    let answerLast: (id: string | undefined) => void = () => undefined;
+    const slowStorage = { ...storage, getLastThreadId: () => new Promise<string | undefined>((r) => (answerLast = r)) };
+    const h = setup({ storage: slowStorage });
+    const starting = h.life.start();
+    await flushPromises();
+    expect(h.s().threads.map((t) => t.id)).toEqual(['t1', 't2', 't3', 't4']);
+    expect(h.server.callsOf('thread').filter(([, o]) => o)).toEqual([]);
+    answerLast('t2');
+    await starting;
+    await flushPromises();
+    expect(h.s().threadId).toBe('t2');
+    expect(h.server.callsOf('thread').filter(([, o]) => o)).toEqual([['t2', { limit: 40 }]]);
+  });
+
+  it('a thread the user opened during the start-up read is not replaced by the remembered one', async () => {
+    let answerLast: (id: string | undefined) => void = () => undefined;
+    const h = setup({ storage: { ...storage, getLastThreadId: () => new Promise((r) => (answerLast = r)) } });
+    const starting = h.life.start();
+    await flushPromises();
+    await h.life.loadThread('t3', true);
+    answerLast('t2');
+    await starting;
+    await flushPromises();
+    expect(h.s().threadId).toBe('t3');
+  });
+
+  it.each<[string, () => Promise<unknown>, string | null]>([
+    ['nothing remembered: the first listed thread, once', async () => undefined, 't1'],
+    ['the remembered thread failed silently: the first listed one', async () => storage.setLastThreadId('gone'), 't1'],
+    ['start-new preferred: nothing', async () => storage.setStartNewSession(true), null],
+  ])('%s', async (_name, prepare, expected) => {
+    await prepare();
+    await storage.setLastThreadId((await storage.getLastThreadId()) ?? null);
+    const h = setup();
+    await h.life.start();
+    await flushPromises();
+    expect(h.s().threadId).toBe(expected);
+    h.life.newThread();
+    await h.life.loadThreads();
+    await flushPromises();
+    expect(h.s().threadId).toBeNull();
+  });
+});
+
+describe('loadOlder', () => {
+  it('puts the older page in front and follows the cursor', async () => {
+    const h = setup();
+    await h.life.loadThread('long');
+    await h.life.loadOlder();
+    expect(h.server.callsOf('thread')[1]).toEqual(['long', { before: 'long-q31', limit: 40 }]);
+    expect(h.s().messages).toHaveLength(80);
+    expect(h.s().messages[0].id).toBe('long-q11');
+    expect(h.s()).toMatchObject({ hasOlder: true, olderCursor: 'long-q11', loadingOlder: false });
+    await h.life.loadOlder();
+    expect(h.s().messages).toHaveLength(100);
+    expect(h.s()).toMatchObject({ hasOlder: false, olderCursor: null });
+    await h.life.loadOlder();
+    expect(h.server.callsOf('thread')).toHaveLength(3);
+  });
+
+  it.each<[string, (h: ReturnType<typeof setup>) => Promise<unknown>]>([
+    ['another thread was opened', (h) => h.life.loadThread('t1')],
+    ['a new conversation was started', async (h) => h.life.newThread()],
+    ['the open thread was loaded again', (h) => h.life.loadThread('long')],
+  ])('drops its page when %s meanwhile', async (_name, change) => {
+    const h = setup();
+    await h.life.loadThread('long');
+    const held = h.server.hold('thread', (a) => Boolean((a[1] as { before?: string } | undefined)?.before));
+    const older = h.life.loadOlder();
+    await change(h);
+    await held.gate.release();
+    await older;
+    expect(h.s().messages.length).toBeLessThanOrEqual(40);
+    expect(h.s().loadingOlder).toBe(false);
+  });
+
+  it('runs one at a time and shows its failure in the banner', async () => {
+    const h = setup();
+    await h.life.loadThread('long');
+    h.server.failNext('thread', new ApiError(500, 'X', ''));
+    const a = h.life.loadOlder();
+    const b = h.life.loadOlder();
+    await Promise.all([a, b]);
+    expect(h.server.callsOf('thread')).toHaveLength(2);
+    expect(h.s()).toMatchObject({ banner: '加载更早消息失败', loadingOlder: false });
+    expect(h.s().messages).toHaveLength(40);
+  });
+});
+
+describe('drafts', () => {
+  it('saves the composer 700 ms after the last keystroke under "new", and clears it when emptied', async () => {
+    const h = setup();
+    h.conversation.store.set({ composerText: '草' });
+    vi.advanceTimersByTime(500);
+    h.conversation.store.set({ composerText: '草稿' });
+    vi.advanceTimersByTime(699);
+    await flushPromises();
+    expect(h.server.callsOf('saveDraft')).toEqual([]);
+    vi.advanceTimersByTime(1);
+    await flushPromises();
+    expect(await storage.getDraft('new')).toBe('草稿');
+    expect(h.server.state.drafts.new).toBe('草稿');
+    h.conversation.store.set({ composerText: '  ' });
+    await vi.advanceTimersByTimeAsync(700);
+    expect(await storage.getDraft('new')).toBe('');
+    expect(h.server.callsOf('saveDraft').at(-1)).toEqual(['new', '  ']);
+  });
+
+  it('on a thread change writes the old text under the old key at once, and nothing under the new key before its restore', async () => {
+    const h = setup();
+    await h.life.loadThread('t1');
+    await flushPromises();
+    h.conversation.store.set({ composerText: '写给 t1 的' });
+    await vi.advanceTimersByTimeAsync(300);
+    const restore = h.server.hold('getDraft', forThread('t2'));
+    await storage.setDraft('t2', 't2 的草稿');
+    const savedBefore = h.server.callsOf('saveDraft').length;
+    await h.life.loadThread('t2');
+    await flushPromises();
+    expect(h.server.callsOf('saveDraft').slice(savedBefore)).toEqual([['t1', '写给 t1 的']]);
+    expect(await storage.getDraft('t1')).toBe('写给 t1 的');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(h.server.callsOf('saveDraft').filter(([key]) => key === 't2')).toEqual([]);
+    expect(await storage.getDraft('t2')).toBe('t2 的草稿');
+    await restore.gate.release();
+    await flushPromises();
+    expect(h.s().composerText).toBe('t2 的草稿');
+    h.conversation.store.set({ composerText: 't2 的草稿，接着写' });
+    await vi.advanceTimersByTimeAsync(700);
+    expect(await storage.getDraft('t2')).toBe('t2 的草稿，接着写');
+  });
+
+  it('skips the restore of a thread that is no longer open', async () => {
+    const h = setup();
+    h.server.state.drafts.t1 = '不该出现';
+    const restore = h.server.hold('getDraft', forThread('t1'));
+    await h.life.loadThread('t1');
+    h.life.newThread();
+    await restore.gate.release();
+    await flushPromises();
+    expect(h.s()).toMatchObject({ threadId: null, composerText: '' });
+  });
+
+  it('a reload of the open thread restores the text typed just before it, not an older draft', async () => {
+    const h = setup();
+    await h.life.loadThread('t1');
+    await flushPromises();
+    h.conversation.store.set({ composerText: '刚打的字' });
+    await h.life.loadThread('t1');
+    await flushPromises();
+    expect(h.s().composerText).toBe('刚打的字');
+  });
+});
+
+describe('message cache', () => {
+  it('stores the open thread 350 ms after the last change, and nothing for a new conversation', async () => {
+    const h = setup();
+    h.conversation.store.set({ messages: [userMessage('新会话')] });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(await storage.getCachedMessages('new')).toEqual([]);
+    await h.life.loadThread('t1');
+    await vi.advanceTimersByTimeAsync(400);
+    const growing = [...h.s().messages, { id: 'live', role: 'ai' as const, text: '一' }];
+    h.conversation.store.set({ messages: growing });
+    await vi.advanceTimersByTimeAsync(200);
+    h.conversation.store.set({ messages: [...h.s().messages.slice(0, -1), { id: 'live', role: 'ai', text: '一二' }] });
+    await vi.advanceTimersByTimeAsync(349);
+    expect((await storage.getCachedMessages('t1')).map((m) => m.text)).toEqual(['问题 1', '回答 1']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect((await storage.getCachedMessages('t1')).map((m) => m.text)).toEqual(['问题 1', '回答 1', '一二']);
+  });
+});
+
+describe('thread lists', () => {
+  it('loads both lists, caches the active one and pre-caches the first three threads', async () => {
+    const h = setup();
+    await h.life.loadThreads();
+    await flushPromises();
+    expect(h.s()).toMatchObject({ threadsLoading: false });
+    expect(h.s().archivedThreads.map((t) => t.id)).toEqual(['old']);
+    expect((await storage.getCachedThreads()).map((t) => t.id)).toEqual(['t1', 't2', 't3', 't4']);
+    expect(h.server.callsOf('thread')).toEqual([['t1'], ['t2'], ['t3']]);
+    expect(await storage.getCachedMessages('t1')).toHaveLength(2);
+  });
+
+  it('falls back to the cached list when the server cannot be reached', async () => {
+    const h = setup();
+    await storage.setCachedThreads([thread('cached')]);
+    h.server.failNext('threads', offline(), (a) => a.length === 0);
+    await h.life.loadThreads();
+    expect(h.s().threads.map((t) => t.id)).toEqual(['cached']);
+    expect(h.s().threadsLoading).toBe(false);
+  });
+
+  it('archives and restores between the lists', async () => {
+    const h = setup();
+    await h.life.loadThreads();
+    await h.life.archiveThread(h.s().threads[1], true);
+    expect(h.s().threads.map((t) => t.id)).toEqual(['t1', 't3', 't4']);
+    expect(h.s().archivedThreads[0]).toMatchObject({ id: 't2', archivedAt: '2027-03-01T00:00:00.000Z' });
+    await h.life.archiveThread(h.s().archivedThreads[0], false);
+    expect(h.s().threads[0]).toMatchObject({ id: 't2', archivedAt: null });
+    expect(h.notices).toEqual(['会话已归档', '会话已恢复']);
+  });
+
+  it.each<[string, (h: ReturnType<typeof setup>, t: ChatThread) => Promise<void>, 'updateThread' | 'deleteThread', string]>([
+    ['archive', (h, t) => h.life.archiveThread(t, true), 'updateThread', '会话不存在'],
+    ['rename', (h, t) => h.life.renameThread(t, '新名'), 'updateThread', '重命名失败，请重试'],
+    ['pin', (h, t) => h.life.togglePin(t), 'updateThread', '置顶失败，请重试'],
+    ['delete', (h, t) => h.life.deleteThread(t), 'deleteThread', '删除失败，请检查权限'],
+  ])('a failed %s shows its toast and changes no list', async (_name, act, op, notice) => {
+    const h = setup();
+    await h.life.loadThreads();
+    const before = h.s().threads;
+    h.server.failNext(op, new ApiError(404, 'NOT_FOUND', '会话不存在'));
+    await act(h, before[0]);
+    expect(h.notices).toEqual([notice]);
+    expect(h.s().threads).toBe(before);
+  });
+
+  it('renames in either list, pins with a reload, and deleting the open thread starts a new conversation', async () => {
+    const h = setup();
+    await h.life.loadThreads();
+    await h.life.renameThread(h.s().archivedThreads[0], '改名了');
+    expect(h.s().archivedThreads[0].title).toBe('改名了');
+    await h.life.togglePin(h.s().threads[0]);
+    expect(h.s().threads[0].pinnedAt).toBe('2027-03-01T00:00:00.000Z');
+    await h.life.togglePin(h.s().threads[0]);
+    await h.life.loadThread('t2');
+    await h.life.deleteThread(h.s().threads[1]);
+    expect(h.s()).toMatchObject({ threadId: null, messages: [] });
+    expect(h.s().threads.map((t) => t.id)).toEqual(['t1', 't3', 't4']);
+    vi.advanceTimersByTime(120);
+    expect(h.focusComposer).toHaveBeenCalledTimes(1);
+    expect(h.notices).toEqual(['会话已重命名', '会话已置顶', '已取消置顶', '会话已删除']);
+  });
+
+  it('selecting the open thread only closes the history; another is opened by name and scrolled to its end', async () => {
+    const h = setup();
+    await h.life.loadThread('t1');
+    await h.life.selectThread(thread('t1'));
+    expect(h.server.callsOf('thread')).toHaveLength(1);
+    h.server.failNext('thread', offline());
+    await h.life.selectThread(thread('t2'));
+    expect(h.s().banner).toBe('会话加载失败，且本地没有缓存');
+    expect(h.scrollToEnd).toHaveBeenLastCalledWith(false, true);
+  });
+});

@@ -1,0 +1,303 @@
+import { errorText, isUnauthorized } from '../../foundation/errors';
+import type { Storage } from '../../foundation/storage';
+import type { AssistantApi } from '../assistantApi';
+import type { ChatMessage, ChatThread } from '../chatTypes';
+import { abandonAnswer, type Conversation } from '../conversationState';
+import type { DraftSync } from './draftSync';
+import { mapThreadMessage } from './mapThreadMessage';
+
+export const THREAD_PAGE_SIZE = 40;
+const PRECACHED_THREADS = 3;
+
+export interface ThreadLifecycleDeps {
+  conversation: Conversation;
+  api: Pick<AssistantApi, 'threads' | 'thread' | 'updateThread' | 'deleteThread'>;
+  storage: Pick<
+    Storage,
+    'getStartNewSession' | 'getLastThreadId' | 'setLastThreadId' | 'getCachedThreads' | 'setCachedThreads' | 'getCachedMessages' | 'setCachedMessages'
+  >;
+  drafts: Pick<DraftSync, 'beginRestore' | 'restore'>;
+  logout(): void;
+  showNotice(text: string): void;
+  closeHistory?(): void;
+  focusComposer?(): void;
+  /** Scrolls the list to its end in the next frame. */
+  scrollToEnd?(animated?: boolean, force?: boolean): void;
+  /** Renews the item cards of a freshly opened page, in the background. */
+  refreshItemCards?(messages: ChatMessage[]): void;
+}
+
+export type ThreadLifecycle = ReturnType<typeof createThreadLifecycle>;
+
+/** Opening, paging and keeping the screen's threads; every load that can be overtaken carries a token. */
+export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
+  const { conversation, api, storage, drafts } = deps;
+  const { store } = conversation;
+  let loadSeq = 0;
+  let olderSeq = 0;
+  let listSeq = 0;
+  let startNew = false;
+  let startupDone = false;
+  let disposed = false;
+  let focusTimer: ReturnType<typeof setTimeout> | undefined;
+  let unsubscribe: (() => void) | null = null;
+
+  const ignore = () => undefined;
+
+  const loadThreads = async (): Promise<void> => {
+    const token = ++listSeq;
+    store.set({ threadsLoading: true });
+    try {
+      const [active, archived] = await Promise.all([api.threads(), api.threads('', true)]);
+      if (token !== listSeq || disposed) return;
+      store.set({ threads: active, archivedThreads: archived });
+      void storage.setCachedThreads(active).catch(ignore);
+      for (const thread of active.slice(0, PRECACHED_THREADS)) {
+        api
+          .thread(thread.id)
+          .then((page) => storage.setCachedMessages(thread.id, page.messages.map(mapThreadMessage)))
+          .catch(ignore);
+      }
+    } catch {
+      const cached = await storage.getCachedThreads().catch(() => [] as ChatThread[]);
+      if (token !== listSeq || disposed) return;
+      if (cached.length > 0) store.set({ threads: cached });
+    } finally {
+      if (token === listSeq && !disposed) store.set({ threadsLoading: false });
+    }
+  };
+
+  const showThread = (id: string, messages: ChatMessage[], hasOlder: boolean, olderCursor: string | null) => {
+    drafts.beginRestore(id);
+    store.set({ messages, hasOlder, olderCursor, threadId: id, quote: null, loadingOlder: false, threadLoading: false });
+    void storage.setLastThreadId(id).catch(ignore);
+    void drafts.restore(id);
+  };
+
+  const loadThread = async (id: string, explicit = false): Promise<void> => {
+    const token = ++loadSeq;
+    olderSeq += 1;
+    abandonAnswer(conversation);
+    store.set({ threadLoading: true, banner: null, loadingOlder: false });
+    let page;
+    try {
+      page = await api.thread(id, { limit: THREAD_PAGE_SIZE });
+    } catch (error) {
+      if (token !== loadSeq || disposed) return;
+      if (isUnauthorized(error)) {
+        store.set({ threadLoading: false });
+        deps.logout();
+        return;
+      }
+      const cached = await storage.getCachedMessages(id).catch(() => [] as ChatMessage[]);
+      if (token !== loadSeq || disposed) return;
+      if (cached.length > 0) {
+        showThread(id, cached, false, null);
+      } else if (explicit) {
+        store.set({ banner: '会话加载失败，且本地没有缓存', threadLoading: false });
+      } else {
+        void storage.setLastThreadId(null).catch(ignore);
+        store.set({ messages: [], threadId: null, hasOlder: false, olderCursor: null, threadLoading: false });
+      }
+      return;
+    }
+    if (token !== loadSeq || disposed) return;
+    const messages = page.messages.map(mapThreadMessage);
+    void storage.setCachedMessages(id, messages).catch(ignore);
+    showThread(id, messages, page.hasMore, page.nextCursor);
+    deps.refreshItemCards?.(messages);
+  };
+
+  const loadOlder = async (): Promise<void> => {
+    const s = store.get();
+    if (!s.threadId || !s.olderCursor || s.loadingOlder) return;
+    const id = s.threadId;
+    const cursor = s.olderCursor;
+    const token = ++olderSeq;
+    store.set({ loadingOlder: true });
+    // A page belongs to the thread and cursor it was asked for; anything else on screen drops it.
+    const stillAsked = () => {
+      const now = store.get();
+      return token === olderSeq && !disposed && now.threadId === id && now.olderCursor === cursor;
+    };
+    try {
+      const page = await api.thread(id, { before: cursor, limit: THREAD_PAGE_SIZE });
+      if (!stillAsked()) {
+        if (token === olderSeq && !disposed) store.set({ loadingOlder: false });
+        return;
+      }
+      store.set((now) => ({
+        messages: [...page.messages.map(mapThreadMessage), ...now.messages],
+        hasOlder: page.hasMore,
+        olderCursor: page.nextCursor,
+        loadingOlder: false,
+      }));
+    } catch (error) {
+      if (token !== olderSeq || disposed) return;
+      if (!stillAsked()) {
+        store.set({ loadingOlder: false });
+        return;
+      }
+      store.set({ banner: errorText(error) || '加载更早消息失败', loadingOlder: false });
+    }
+  };
+
+  const newThread = (): void => {
+    loadSeq += 1;
+    olderSeq += 1;
+    store.set({ newThreadRequested: true });
+    abandonAnswer(conversation);
+    deps.closeHistory?.();
+    store.set({
+      threadId: null,
+      messages: [],
+      hasOlder: false,
+      olderCursor: null,
+      composerText: '',
+      toolSteps: [],
+      banner: null,
+      busy: false,
+      threadLoading: false,
+      loadingOlder: false,
+    });
+    void storage.setLastThreadId(null).catch(ignore);
+    if (focusTimer !== undefined) clearTimeout(focusTimer);
+    focusTimer = setTimeout(() => {
+      focusTimer = undefined;
+      deps.focusComposer?.();
+    }, 120);
+  };
+
+  const selectThread = async (thread: ChatThread): Promise<void> => {
+    deps.closeHistory?.();
+    if (thread.id === store.get().threadId) return;
+    await loadThread(thread.id, true);
+    deps.scrollToEnd?.(false, true);
+  };
+
+  const replaceIn = (list: ChatThread[], id: string, answer: ChatThread | null) =>
+    list.map((t) => (t.id === id ? { ...t, ...(answer ?? {}) } : t));
+
+  const archiveThread = async (thread: ChatThread, archived: boolean): Promise<void> => {
+    try {
+      const answer = await api.updateThread(thread.id, { archived });
+      const merged: ChatThread = { ...thread, ...(answer ?? {}) };
+      if (archived) {
+        merged.archivedAt = answer?.archivedAt || new Date().toISOString();
+        store.set((s) => ({
+          threads: s.threads.filter((t) => t.id !== thread.id),
+          archivedThreads: [merged, ...s.archivedThreads.filter((t) => t.id !== thread.id)],
+        }));
+        deps.showNotice('会话已归档');
+      } else {
+        merged.archivedAt = null;
+        store.set((s) => ({
+          archivedThreads: s.archivedThreads.filter((t) => t.id !== thread.id),
+          threads: [merged, ...s.threads.filter((t) => t.id !== thread.id)],
+        }));
+        deps.showNotice('会话已恢复');
+      }
+    } catch (error) {
+      deps.showNotice(errorText(error) || '归档操作失败');
+    }
+  };
+
+  const renameThread = async (thread: ChatThread, title: string): Promise<void> => {
+    try {
+      const answer = await api.updateThread(thread.id, { title });
+      const merged = answer ?? { ...thread, title };
+      store.set((s) => ({
+        threads: replaceIn(s.threads, thread.id, merged),
+        archivedThreads: replaceIn(s.archivedThreads, thread.id, merged),
+      }));
+      deps.showNotice('会话已重命名');
+    } catch {
+      deps.showNotice('重命名失败，请重试');
+    }
+  };
+
+  const togglePin = async (thread: ChatThread): Promise<void> => {
+    const wasPinned = Boolean(thread.pinnedAt);
+    try {
+      const answer = await api.updateThread(thread.id, { pinned: !wasPinned });
+      store.set((s) => ({ threads: replaceIn(s.threads, thread.id, answer) }));
+      await loadThreads();
+      deps.showNotice(wasPinned ? '已取消置顶' : '会话已置顶');
+    } catch {
+      deps.showNotice('置顶失败，请重试');
+    }
+  };
+
+  const deleteThread = async (thread: ChatThread): Promise<void> => {
+    try {
+      await api.deleteThread(thread.id);
+    } catch {
+      deps.showNotice('删除失败，请检查权限');
+      return;
+    }
+    store.set((s) => ({
+      threads: s.threads.filter((t) => t.id !== thread.id),
+      archivedThreads: s.archivedThreads.filter((t) => t.id !== thread.id),
+    }));
+    if (store.get().threadId === thread.id) newThread();
+    deps.showNotice('会话已删除');
+  };
+
+  // Opens the first listed thread once, when the screen has nothing else to show.
+  const maybeAutoOpen = () => {
+    const s = store.get();
+    if (!startupDone || startNew || disposed) return;
+    if (s.newThreadRequested || s.autoOpened || s.threadId || s.messages.length > 0 || s.threadLoading) return;
+    const first = s.threads[0];
+    if (!first) return;
+    store.set({ autoOpened: true });
+    void loadThread(first.id);
+  };
+
+  /** The start-up choice: the last thread unless a new conversation is preferred, then the list's first. */
+  const start = async (): Promise<void> => {
+    if (unsubscribe) return;
+    unsubscribe = store.subscribe((next, previous) => {
+      if (
+        next.threads !== previous.threads ||
+        next.threadId !== previous.threadId ||
+        next.messages.length !== previous.messages.length ||
+        next.threadLoading !== previous.threadLoading
+      ) {
+        maybeAutoOpen();
+      }
+    });
+    const seqBefore = loadSeq;
+    void loadThreads();
+    startNew = await storage.getStartNewSession().catch(() => false);
+    const last = startNew ? undefined : await storage.getLastThreadId().catch(() => undefined);
+    if (disposed) return;
+    startupDone = true;
+    // Whatever the user opened or started meanwhile wins over the remembered thread.
+    const s = store.get();
+    const untouched = loadSeq === seqBefore && !s.newThreadRequested && !s.threadId && s.messages.length === 0;
+    if (last && untouched) void loadThread(last);
+    else maybeAutoOpen();
+  };
+
+  const dispose = () => {
+    disposed = true;
+    unsubscribe?.();
+    unsubscribe = null;
+    if (focusTimer !== undefined) clearTimeout(focusTimer);
+  };
+
+  return {
+    start,
+    loadThreads,
+    loadThread,
+    loadOlder,
+    newThread,
+    selectThread,
+    archiveThread,
+    renameThread,
+    togglePin,
+    deleteThread,
+    dispose,
+  };
+}
