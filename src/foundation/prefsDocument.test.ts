@@ -7,6 +7,8 @@ import {
   readDocument,
   resetPrefsForTests,
   STORE_READ_GIVE_UP_MS,
+  STORE_READ_RETRIES,
+  STORE_READ_RETRY_MS,
   STORE_READ_WAIT_MS,
   STORE_WRITE_WAIT_MS,
   WRITE_STALL_MS,
@@ -159,13 +161,33 @@ describe('load sources', () => {
 
   it.each<[string, FakeAnswerMode, unknown]>([
     ['no entry', 'now', undefined],
-    ['a failed read', 'fail', { sessionToken: 's' }],
     ['text that is not JSON', 'now', '{not json'],
     ['JSON that is not an object', 'now', '[1,2]'],
   ])('with %s the mirror alone is the document, and the first change replaces the entry', async (_name, readMode, document) => {
     const { store } = install({ document, readMode, mirror: { edgeHandles: true, sessionToken: 'old-install' } });
     expect(await readDocument()).toEqual({ edgeHandles: true });
     await storage.setEmail('b@ovix.cn');
+    expect(store.stored()).toEqual({ email: 'b@ovix.cn', edgeHandles: true });
+  });
+
+  it('a failed read holds the saves and tries again, so a briefly unavailable store keeps its document', async () => {
+    const { store } = install({ document: { sessionToken: 's', appLock: true }, readMode: 'fail' });
+    const change = storage.setEmail('b@ovix.cn');
+    await vi.advanceTimersByTimeAsync(STORE_READ_WAIT_MS + STORE_WRITE_WAIT_MS);
+    await change;
+    expect(store.writes).toEqual([]);
+    store.readMode = 'now';
+    await vi.advanceTimersByTimeAsync(STORE_READ_RETRY_MS);
+    expect(store.stored()).toEqual({ email: 'b@ovix.cn', sessionToken: 's', appLock: true });
+    expect(await storage.getSessionToken()).toBe('s');
+  });
+
+  it('a store whose reads keep failing is written once the retries are spent', async () => {
+    const { store } = install({ document: { sessionToken: 's' }, readMode: 'fail', mirror: { edgeHandles: true } });
+    const change = storage.setEmail('b@ovix.cn');
+    await vi.advanceTimersByTimeAsync(STORE_READ_WAIT_MS + STORE_READ_RETRY_MS * STORE_READ_RETRIES);
+    await change;
+    expect(store.reads).toHaveLength(STORE_READ_RETRIES + 1);
     expect(store.stored()).toEqual({ email: 'b@ovix.cn', edgeHandles: true });
   });
 

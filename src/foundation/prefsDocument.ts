@@ -25,6 +25,9 @@ export const STORE_READ_WAIT_MS = 1500;
 export const STORE_WRITE_WAIT_MS = 1200;
 /** A first read still unanswered after this long counts as never answering: held saves go out. */
 export const STORE_READ_GIVE_UP_MS = 30000;
+/** A failed read is retried this often, this many times, well within the give-up time. */
+export const STORE_READ_RETRY_MS = 5000;
+export const STORE_READ_RETRIES = 4;
 /** A store or mirror write unsettled after this long no longer holds back the next one. */
 export const WRITE_STALL_MS = 10000;
 
@@ -183,15 +186,30 @@ async function readMirror(): Promise<Raw> {
   }
 }
 
-/** The stored text, or undefined for no entry; a failed read counts as no entry. */
-async function readStore(): Promise<string | undefined> {
+type StoreRead = { ok: true; value: string | undefined } | { ok: false };
+
+async function readStoreOnce(): Promise<StoreRead> {
   try {
     const store = getCredentialStore();
-    if (typeof store?.readEntry !== 'function') return undefined;
+    if (typeof store?.readEntry !== 'function') return { ok: true, value: undefined };
     const entry = await store.readEntry(PREFS_SERVICE);
-    return entry && typeof entry.value === 'string' && entry.value !== '' ? entry.value : undefined;
+    return { ok: true, value: entry && typeof entry.value === 'string' && entry.value !== '' ? entry.value : undefined };
   } catch {
-    return undefined;
+    return { ok: false };
+  }
+}
+
+/**
+ * The stored text, or undefined for no entry. A failed read is tried again a few times before
+ * it counts as no entry: a store that is briefly unavailable (a locked device) would otherwise
+ * lose its document to the first save of a document built from the mirror alone.
+ */
+async function readStore(gen: number): Promise<string | undefined> {
+  for (let attempt = 0; ; attempt += 1) {
+    const read = await readStoreOnce();
+    if (read.ok) return read.value;
+    if (attempt >= STORE_READ_RETRIES || gen !== generation) return undefined;
+    await new Promise((resolve) => setTimeout(resolve, STORE_READ_RETRY_MS));
   }
 }
 
@@ -294,7 +312,7 @@ function build(storedText: string | undefined, mirror: Raw): PrefsDocument {
 
 async function load(gen: number): Promise<void> {
   try {
-    const storeRead = readStore();
+    const storeRead = readStore(gen);
     const [mirrorRead, first] = await Promise.all([
       settleWithin(readMirror(), STORE_READ_WAIT_MS),
       settleWithin(storeRead, STORE_READ_WAIT_MS),
