@@ -7,6 +7,8 @@ export type FixtureUser = (typeof usersSeed)[number] & { avatarVersion?: number;
 export type FixtureTenant = (typeof tenantsSeed)[number];
 
 export interface ServerSession {
+  /** Public id of the session (login-devices list); never the token or a part of it. */
+  id: string;
   token: string;
   userId: string;
   tenantId: string;
@@ -35,12 +37,15 @@ export function newToken(): string {
   return randomBytes(24).toString('hex');
 }
 
-/** The session a request carries, by its cookie or by its bearer token. */
-export function sessionOf(req: FastifyRequest): ServerSession | undefined {
+export function tokenOf(req: FastifyRequest): string | undefined {
   const auth = req.headers.authorization;
-  const bearer = typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice(7) : undefined;
+  return typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice(7) : undefined;
+}
+
+/** The session a request carries, by its bearer token or by its cookie. */
+export function sessionOf(req: FastifyRequest): ServerSession | undefined {
   const cookie = (req.cookies as Record<string, string | undefined> | undefined)?.[SESSION_COOKIE];
-  for (const token of [bearer, cookie]) {
+  for (const token of [tokenOf(req), cookie]) {
     const session = token ? sessions.get(token) : undefined;
     if (session) {
       session.lastSeenAt = new Date().toISOString();
@@ -53,6 +58,7 @@ export function sessionOf(req: FastifyRequest): ServerSession | undefined {
 export function openSession(reply: FastifyReply, req: FastifyRequest, userId: string, tenantId: string): ServerSession {
   const now = new Date().toISOString();
   const session: ServerSession = {
+    id: `s-${randomBytes(6).toString('hex')}`,
     token: newToken(),
     userId,
     tenantId,
@@ -66,9 +72,22 @@ export function openSession(reply: FastifyReply, req: FastifyRequest, userId: st
   return session;
 }
 
+/** Replaces a session by a new one of the same user (new token, cookie and header). */
+export function rotateSession(reply: FastifyReply, req: FastifyRequest, old: ServerSession, tenantId = old.tenantId) {
+  sessions.delete(old.token);
+  const next = openSession(reply, req, old.userId, tenantId);
+  next.id = old.id;
+  next.createdAt = old.createdAt;
+  return next;
+}
+
 export function closeSession(reply: FastifyReply, session: ServerSession | undefined): void {
   if (session) sessions.delete(session.token);
   reply.clearCookie(SESSION_COOKIE, { path: '/' });
+}
+
+export function maskPhone(phone: string): string {
+  return phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2');
 }
 
 /** The identity answer of the sign-in calls and of /api/auth/me. */
@@ -80,7 +99,7 @@ export function authPayload(session: ServerSession) {
       id: user.id,
       name: user.name,
       email: user.email,
-      mobileMasked: user.phone.replace(/^(\d{3})\d{4}(\d{4})$/, '$1****$2'),
+      mobileMasked: maskPhone(user.phone),
       mobileVerified: user.mobileVerified ?? true,
       mustChangePassword: user.mustChangePassword,
       avatarVersion: user.avatarVersion ?? 0,
@@ -90,7 +109,7 @@ export function authPayload(session: ServerSession) {
     sessions: [...sessions.values()]
       .filter((s) => s.userId === user.id)
       .map((s) => ({
-        id: s.token.slice(0, 12),
+        id: s.id,
         current: s.token === session.token,
         created_at: s.createdAt,
         last_seen_at: s.lastSeenAt,

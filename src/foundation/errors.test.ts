@@ -13,6 +13,7 @@ describe('normalizeError', () => {
     ['429 with text', api(429, 'RATE', '请 1 分钟后再试'), undefined, { message: '请 1 分钟后再试' }],
     ['502 never shows the server text', api(502, 'BAD', '上游错误'), undefined, { message: '服务暂时不可用，请稍后重试' }],
     ['status 0 shows its own text', api(0, 'TIMEOUT', '请求超时，请检查网络后重试'), undefined, { message: '请求超时，请检查网络后重试', code: 'TIMEOUT' }],
+    ['status 0 with the platform\'s English text reads as a lost connection', api(0, 'NETWORK_ERROR', 'Failed to fetch'), undefined, { message: '网络连接失败，请检查网络后重试', code: 'NETWORK_ERROR' }],
     ['plain timeout text is a network failure', new Error('Request Timeout'), undefined, { message: '网络连接失败，请检查网络后重试' }],
     ['plain error keeps its text', new Error('出错了'), undefined, { message: '出错了' }],
     ['plain empty error gives the default fallback', new Error(''), undefined, { message: '操作失败，请稍后重试' }],

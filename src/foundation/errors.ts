@@ -23,6 +23,8 @@ export interface NormalizedError {
 
 const NETWORK_PATTERN = /network|failed to fetch|timeout|abort/i;
 export const DEFAULT_ERROR_FALLBACK = '操作失败，请稍后重试';
+const NETWORK_MESSAGE = '网络连接失败，请检查网络后重试';
+const CJK = /[\u3400-\u9fff]/;
 
 export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
@@ -45,10 +47,13 @@ export function normalizeError(error: unknown, fallback: string = DEFAULT_ERROR_
     if (error.status === 403 && error.code === 'PASSWORD_CHANGE_REQUIRED') return { message: '首次登录需先修改密码', ...meta };
     if (error.status === 429) return { message: error.message || '尝试过多，请稍后再试', ...meta };
     if (error.status >= 500) return { message: '服务暂时不可用，请稍后重试', ...meta };
+    // A lost connection carries the platform's own English text ("Failed to fetch"); the user
+    // gets the Chinese network message instead.
+    if (error.status === 0 && error.message && !CJK.test(error.message)) return { message: NETWORK_MESSAGE, ...meta };
     return { message: error.message || fallback, ...meta };
   }
   const text = errorText(error);
-  if (NETWORK_PATTERN.test(text)) return { message: '网络连接失败，请检查网络后重试' };
+  if (NETWORK_PATTERN.test(text)) return { message: NETWORK_MESSAGE };
   return { message: text || fallback };
 }
 

@@ -34,7 +34,7 @@ describe('Root', () => {
   it('passes the boot error and the retry to the splash', () => {
     const retry = renderRoot('bootError', 'login', '服务暂时不可用，请稍后重试');
     expect(screen.getByText('服务暂时不可用，请稍后重试')).toBeTruthy();
-    screen.getByText('重试').click();
+    screen.getByText('重新连接').click();
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
