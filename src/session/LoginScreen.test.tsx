@@ -4,7 +4,10 @@ import { ApiError } from '../foundation/errors';
 import { resetPrefsForTests } from '../foundation/prefsDocument';
 import type { PrefsDocument } from '../foundation/prefsTypes';
 import { fakeAuth } from '../testing/fakeAuthContext';
+import { fakeAppLock } from '../testing/fakeAppLock';
+import { installFakeFetch } from '../testing/fakeFetch';
 import { renderWithProviders } from '../testing/render';
+import { installNativeModule } from '../native/registry';
 import type { AuthContextValue } from './authTypes';
 import { LoginScreen } from './LoginScreen';
 import { resetSignInDeps, setSignInDeps } from './signin/signInDeps';
@@ -214,7 +217,7 @@ describe('LoginScreen: SMS sign-in', () => {
   it.each([
     [new ApiError(429, 'SMS_RATE_LIMITED', '发送过于频繁，请稍后再试'), '发送过于频繁，请稍后再试'],
     [new ApiError(400, 'BAD_REQUEST', ''), '短信发送失败，请稍后重试'],
-    [new ApiError(0, 'NETWORK_ERROR', 'Failed to fetch'), 'Failed to fetch'],
+    [new ApiError(0, 'NETWORK_ERROR', 'Failed to fetch'), '网络连接失败，请检查网络后重试'],
   ])('a failed code request shows its message (%s)', async (failure, message) => {
     setSignInDeps({ sendSmsCode: () => Promise.reject(failure) });
     await show();
@@ -308,5 +311,29 @@ describe('LoginScreen: device login', () => {
     vi.mocked(auth.value.loginWithDevice).mockRejectedValue(new Error(''));
     await press(screen.getByLabelText('指纹或面容一键登录'));
     expect(errorLine()).toBe('指纹登录失败');
+  });
+});
+
+describe('LoginScreen: through the real auth client and device lock', () => {
+  it('asks the server for the code and counts down its cooldown', async () => {
+    const fetch = installFakeFetch({ status: 200, body: JSON.stringify({ cooldown_seconds: 45 }) });
+    await show();
+    await press(tab('手机验证码'));
+    type('login-phone', '13800000001');
+    await press(screen.getByText('获取验证码'));
+    expect(fetch.calls[0].url).toMatch(/\/api\/auth\/sms\/send$/);
+    expect(JSON.parse(String(fetch.calls[0].init.body))).toEqual({ phone: '13800000001' });
+    expect(screen.getByText('45s 后重发')).toBeTruthy();
+  });
+
+  it.each([
+    ['without the device-lock module the prompt never passes', undefined, 0],
+    ['a passed prompt signs in with the device', fakeAppLock({ answer: true }), 1],
+  ])('%s', async (_, module, signIns) => {
+    installNativeModule('OvixAppLock', module);
+    const auth = await show({ deviceAccount: '138****0001' }, { biometricLogin: true });
+    await press(screen.getByLabelText('指纹或面容一键登录'));
+    expect(auth.value.loginWithDevice).toHaveBeenCalledTimes(signIns);
+    expect(errorLine()).toBe(signIns ? '' : '未完成指纹/面容验证');
   });
 });

@@ -1,4 +1,5 @@
-import { ApiError } from '../../foundation/errors';
+import { appLock } from '../appLock';
+import { authApi } from '../authApi';
 
 /** What the login screen itself asks of the auth client and of the device lock. */
 export interface SignInDeps {
@@ -9,8 +10,8 @@ export interface SignInDeps {
 }
 
 const defaults: SignInDeps = {
-  sendSmsCode: () => Promise.reject(new ApiError(0, 'UNSUPPORTED', '当前安装包不支持短信登录')),
-  unlock: () => Promise.resolve(false),
+  sendSmsCode: (phone) => authApi.sendSmsCode(phone),
+  unlock: () => appLock.unlock(),
 };
 
 let current: SignInDeps = defaults;
@@ -19,7 +20,7 @@ export function signInDeps(): SignInDeps {
   return current;
 }
 
-/** Replaces some of the dependencies; `resetSignInDeps` puts the real ones back. */
+/** Replaces some of the dependencies for a test; `resetSignInDeps` puts the real ones back. */
 export function setSignInDeps(deps: Partial<SignInDeps>): void {
   current = { ...current, ...deps };
 }
