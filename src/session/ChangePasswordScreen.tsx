@@ -33,7 +33,7 @@ export function ChangePasswordScreen() {
   };
 
   return (
-    <View testID="change-password-screen" style={styles.fill}>
+    <View testID="change-password-screen" style={[styles.fill, { backgroundColor: colors.bg }]}>
       <AuthFrame
         kicker="OVIX / PASSWORD"
         title="设置新密码"

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { type TextInput, View } from 'react-native';
 import { normalizeError } from '../foundation/errors';
 import { storage } from '../foundation/storage';
+import { useTheme } from '../foundation/theme';
 import { AuthFrame } from './AuthFrame';
 import { BiometricPage } from './signin/BiometricPage';
 import { ErrorLine } from './signin/ErrorLine';
@@ -19,6 +20,7 @@ const DEFAULT_SMS_COOLDOWN_S = 60;
 
 /** The signed-out user's screen: password, SMS code, or the device login where it is switched on. */
 export function LoginScreen() {
+  const { colors } = useTheme();
   const { login, loginWithPhone, loginWithDevice, deviceAccount, busy, error, clearError } = useAuth();
   const [mode, setMode] = useState<LoginMode>('password');
   const [identifier, setIdentifier] = useState('');
@@ -130,7 +132,7 @@ export function LoginScreen() {
   };
 
   return (
-    <View testID="login-screen" style={{ flex: 1 }}>
+    <View testID="login-screen" style={{ flex: 1, backgroundColor: colors.bg }}>
       <AuthFrame
         kicker="OVIX / SIGN IN"
         title="登录墨汀"

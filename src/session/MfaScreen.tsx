@@ -65,7 +65,7 @@ export function MfaScreen() {
   const link = [type.caption, styles.link, { color: colors.brand }];
 
   return (
-    <View testID="mfa-screen" style={styles.fill}>
+    <View testID="mfa-screen" style={[styles.fill, { backgroundColor: colors.bg }]}>
       <AuthFrame
         kicker="OVIX / VERIFY"
         title="二次验证"

@@ -21,7 +21,7 @@ export function PasswordPage(props: PasswordPageProps) {
   const { colors, type, radius } = useTheme();
   const passwordRef = useRef<TextInput>(null);
   return (
-    <View>
+    <View style={styles.page}>
       <Field
         compact
         label="邮箱或手机号"
@@ -79,6 +79,7 @@ export function PasswordPage(props: PasswordPageProps) {
 }
 
 const styles = StyleSheet.create({
+  page: { marginTop: 6 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 14, marginBottom: 18 },
   check: { flexDirection: 'row', alignItems: 'center', gap: 7 },
   box: { width: 16, height: 16, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },

@@ -24,7 +24,7 @@ export function PhonePage(props: PhonePageProps) {
   const waiting = props.sending || props.cooldown > 0;
   const sendLabel = props.sending ? '发送中…' : props.cooldown > 0 ? `${props.cooldown}s 后重发` : '获取验证码';
   return (
-    <View>
+    <View style={styles.page}>
       <Field
         compact
         label="手机号"
@@ -73,6 +73,7 @@ export function PhonePage(props: PhonePageProps) {
 }
 
 const styles = StyleSheet.create({
+  page: { marginTop: 6 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 14, marginBottom: 18 },
   link: { fontWeight: '600' },
 });
