@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Keyboard, Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetPrefsForTests } from '../foundation/prefsDocument';
+import { resetPrefsForTests } from '../foundation/prefs/prefsDocument';
 import { renderWithProviders, testMetrics } from '../testing/render';
 import { AuthFrame, type AuthFrameProps } from './AuthFrame';
 

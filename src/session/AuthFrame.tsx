@@ -1,6 +1,6 @@
 import { type ReactNode, useMemo, useRef } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../foundation/theme';
+import { useTheme } from '../foundation/theme/theme';
 import { BrandLogo } from '../foundation/ui/BrandLogo';
 import { FlowLines } from '../foundation/ui/FlowLines';
 import { OtterAvatar } from '../foundation/ui/OtterAvatar';

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, type TextInput, View } from 'react-native';
-import { useTheme } from '../foundation/theme';
+import { useTheme } from '../foundation/theme/theme';
 import { ErrorBanner } from '../foundation/ui/ErrorBanner';
 import { Field } from '../foundation/ui/Field';
 import { PrimaryButton } from '../foundation/ui/PrimaryButton';
 import { AuthFrame } from './AuthFrame';
 import { meetsPasswordRule } from './signin/passwordRule';
-import { useAuth } from './useAuth';
+import { useAuth } from './state/useAuth';
 
 /** Makes the user replace the password before entering; values are checked and sent exactly as typed. */
 export function ChangePasswordScreen() {

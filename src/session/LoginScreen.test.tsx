@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../foundation/errors';
-import { resetPrefsForTests } from '../foundation/prefsDocument';
-import type { PrefsDocument } from '../foundation/prefsTypes';
+import { ApiError } from '../foundation/http/errors';
+import { resetPrefsForTests } from '../foundation/prefs/prefsDocument';
+import type { PrefsDocument } from '../foundation/prefs/prefsTypes';
 import { fakeAuth } from '../testing/fakeAuthContext';
 import { fakeAppLock } from '../testing/fakeAppLock';
 import { installFakeFetch } from '../testing/fakeFetch';
 import { renderWithProviders } from '../testing/render';
 import { installNativeModule } from '../native/registry';
-import type { AuthContextValue } from './authTypes';
+import type { AuthContextValue } from './api/authTypes';
 import { LoginScreen } from './LoginScreen';
 import { resetSignInDeps, setSignInDeps } from './signin/signInDeps';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { type TextInput, View } from 'react-native';
-import { normalizeError } from '../foundation/errors';
-import { storage } from '../foundation/storage';
-import { useTheme } from '../foundation/theme';
+import { normalizeError } from '../foundation/http/errors';
+import { storage } from '../foundation/prefs/storage';
+import { useTheme } from '../foundation/theme/theme';
 import { AuthFrame } from './AuthFrame';
 import { BiometricPage } from './signin/BiometricPage';
 import { ErrorLine } from './signin/ErrorLine';
@@ -14,7 +14,7 @@ import { PhonePage } from './signin/PhonePage';
 import { isSmsPhone, looksLikeMainlandMobile, mainlandNumber } from './signin/phoneNumbers';
 import { signInDeps } from './signin/signInDeps';
 import { useSmsCooldown } from './signin/useSmsCooldown';
-import { useAuth } from './useAuth';
+import { useAuth } from './state/useAuth';
 
 const DEFAULT_SMS_COOLDOWN_S = 60;
 

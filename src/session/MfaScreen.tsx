@@ -1,12 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../foundation/theme';
+import { useTheme } from '../foundation/theme/theme';
 import { ErrorBanner } from '../foundation/ui/ErrorBanner';
 import { Field } from '../foundation/ui/Field';
 import { PrimaryButton } from '../foundation/ui/PrimaryButton';
 import { AuthFrame } from './AuthFrame';
 import { CODE_LENGTH, CodeBoxes } from './signin/CodeBoxes';
-import { useAuth } from './useAuth';
+import { useAuth } from './state/useAuth';
 
 type Method = 'code' | 'recovery';
 

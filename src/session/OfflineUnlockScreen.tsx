@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../foundation/icons/Icon';
-import { useTheme } from '../foundation/theme';
+import { useTheme } from '../foundation/theme/theme';
 import { OtterAvatar } from '../foundation/ui/OtterAvatar';
 import { useInsets } from './signin/useInsets';
-import { useAuth } from './useAuth';
+import { useAuth } from './state/useAuth';
 
 /** Opens the cached sign-in after the device check, or tries the server again. */
 export function OfflineUnlockScreen() {

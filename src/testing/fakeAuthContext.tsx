@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { vi } from 'vitest';
-import type { AuthContextValue } from '../session/authTypes';
-import { AuthContext } from '../session/useAuth';
+import type { AuthContextValue } from '../session/api/authTypes';
+import { AuthContext } from '../session/state/useAuth';
 
 export interface FakeAuth {
   /** The value as last published. */

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../foundation/icons/Icon';
-import { useTheme } from '../../foundation/theme';
+import { useTheme } from '../../foundation/theme/theme';
 
 /** The login screen's message slot: always 20 high, so a message never moves the form. */
 export function ErrorLine({ message }: { message: string }) {

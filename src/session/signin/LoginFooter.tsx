@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { APP_BUILD, APP_CHANNEL, APP_VERSION } from '../../foundation/config';
+import { APP_BUILD, APP_CHANNEL, APP_VERSION } from '../../foundation/http/config';
 import { Icon } from '../../foundation/icons/Icon';
-import { useTheme } from '../../foundation/theme';
+import { useTheme } from '../../foundation/theme/theme';
 
 export const VERSION_LINE = `OVIX ANDROID · V${APP_VERSION} · ${APP_CHANNEL.toUpperCase()} · B${APP_BUILD}`;
 

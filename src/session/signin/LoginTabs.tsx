@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../../foundation/theme';
+import { useTheme } from '../../foundation/theme/theme';
 import type { LoginMode } from './loginTypes';
 
 const labels: Record<LoginMode, string> = { password: '账号密码', phone: '手机验证码', biometric: '指纹登录' };

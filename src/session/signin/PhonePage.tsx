@@ -1,6 +1,6 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
-import { useTheme } from '../../foundation/theme';
+import { useTheme } from '../../foundation/theme/theme';
 import { Field } from '../../foundation/ui/Field';
 import { PrimaryButton } from '../../foundation/ui/PrimaryButton';
 

@@ -1,5 +1,5 @@
-import { appLock } from '../appLock';
-import { authApi } from '../authApi';
+import { appLock } from '../lock/appLock';
+import { authApi } from '../api/authApi';
 
 /** What the login screen itself asks of the auth client and of the device lock. */
 export interface SignInDeps {
