@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import type { Storage } from '../src/foundation/storage';
+import type { Storage } from '../src/foundation/prefs/storage';
 
 // Keys of the browser stand-ins: the credential entry and the native mirror.
 const CREDENTIAL_KEY = 'ovix.credentials.com.ovix.assistant.prefs';

@@ -15,6 +15,11 @@ import {
   type ServerSession,
 } from '../sessions';
 
+// The client may send the number as typed (blanks, +86); the server reads the 11 digits.
+function mainlandNumber(raw: string): string {
+  return raw.replace(/\s+/g, '').replace(/^\+?86(?=1\d{10}$)/, '');
+}
+
 // Codes of the local server only; no message is really sent. Overridable for a run.
 export const DEV_SMS_CODE = process.env.OVIX_DEV_SMS_CODE || '246810';
 export const DEV_MFA_CODE = process.env.OVIX_DEV_MFA_CODE || '135790';
@@ -111,7 +116,7 @@ const auth: RouteModule = (app, ctx) => {
   });
 
   app.post('/api/auth/sms/send', async (req, reply) => {
-    const phone = str(bodyOf(req).phone)?.trim() ?? '';
+    const phone = mainlandNumber(str(bodyOf(req).phone) ?? '');
     if (!/^1\d{10}$/.test(phone)) return sendError(reply, 400, 'INVALID_PHONE', '请输入正确的手机号');
     const previous = smsCodes.get(phone);
     const now = Date.now();
@@ -126,7 +131,7 @@ const auth: RouteModule = (app, ctx) => {
 
   app.post('/api/auth/sms/login', async (req, reply) => {
     const body = bodyOf(req);
-    const phone = str(body.phone)?.trim() ?? '';
+    const phone = mainlandNumber(str(body.phone) ?? '');
     const code = str(body.code)?.trim() ?? '';
     const sent = smsCodes.get(phone);
     const user = userByPhone(phone);

@@ -1,5 +1,5 @@
 import type { Artifact } from './answerTypes';
-import { PlaceholderSheet } from '../foundation/PlaceholderSheet';
+import { PlaceholderSheet } from '../foundation/dialogs/PlaceholderSheet';
 
 export interface ArtifactDetailSheetProps {
   /** Shown while set. */

@@ -1,6 +1,6 @@
 import type { ChatMessage } from '../assistant/chatTypes';
 import type { Customer } from '../business/businessTypes';
-import { PlaceholderPanel } from '../foundation/PlaceholderSheet';
+import { PlaceholderPanel } from '../foundation/dialogs/PlaceholderSheet';
 import type { Artifact, CitationSource } from './answerTypes';
 
 export interface EvidencePanelProps {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { setApiBaseUrl } from '../foundation/config';
+import { setApiBaseUrl } from '../foundation/http/config';
 import type { BusinessCard, ChatMessage } from '../assistant/chatTypes';
 import { MessageBubble, type MessageBubbleProps } from './MessageBubble';
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { getApiBaseUrl } from '../foundation/config';
+import { getApiBaseUrl } from '../foundation/http/config';
 import type { BusinessCard, ChatAttachment, ChatMessage } from '../assistant/chatTypes';
 
 export interface MessageBubbleProps {

@@ -1,6 +1,6 @@
 import type { Customer } from '../business/businessTypes';
 import type { CitationSource } from './answerTypes';
-import { PlaceholderSheet } from '../foundation/PlaceholderSheet';
+import { PlaceholderSheet } from '../foundation/dialogs/PlaceholderSheet';
 
 export interface SourceDetailSheetProps {
   visible: boolean;

@@ -1,4 +1,4 @@
-import { PlaceholderPanel } from '../foundation/PlaceholderSheet';
+import { PlaceholderPanel } from '../foundation/dialogs/PlaceholderSheet';
 import type { AppNotification } from './approvalTypes';
 
 export interface ActionCenterPanelProps {

@@ -1,5 +1,5 @@
 import type { PendingAction } from './approvalTypes';
-import { PlaceholderSheet } from '../foundation/PlaceholderSheet';
+import { PlaceholderSheet } from '../foundation/dialogs/PlaceholderSheet';
 
 export type ActionReviewMode = 'approve' | 'reject' | 'view';
 

@@ -1,6 +1,6 @@
 import type { AppNotification } from './approvalTypes';
 import type { NotificationSubscription } from './approvalTypes';
-import { PlaceholderSheet } from '../foundation/PlaceholderSheet';
+import { PlaceholderSheet } from '../foundation/dialogs/PlaceholderSheet';
 
 export interface NotificationSheetProps {
   visible: boolean;

@@ -1,5 +1,5 @@
 import type { AppNotification } from './approvalTypes';
-import { PlaceholderSheet } from '../foundation/PlaceholderSheet';
+import { PlaceholderSheet } from '../foundation/dialogs/PlaceholderSheet';
 
 export interface ReminderDetailSheetProps {
   /** Shown while set. */

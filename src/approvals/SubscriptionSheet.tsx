@@ -1,5 +1,5 @@
 import type { NotificationSubscription } from './approvalTypes';
-import { PlaceholderSheet } from '../foundation/PlaceholderSheet';
+import { PlaceholderSheet } from '../foundation/dialogs/PlaceholderSheet';
 
 export interface SubscriptionSheetProps {
   visible: boolean;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setApiBaseUrl } from '../foundation/config';
-import { request } from '../foundation/http';
-import { storage } from '../foundation/storage';
+import { setApiBaseUrl } from '../foundation/http/config';
+import { request } from '../foundation/http/http';
+import { storage } from '../foundation/prefs/storage';
 import { signInTo, startDevServer, type RunningDevServer } from '../testing/devServer';
 import { actionsApi } from './actionsApi';
 

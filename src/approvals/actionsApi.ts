@@ -1,10 +1,10 @@
-import { storage } from '../foundation/storage';
-import { request } from '../foundation/http';
-import type { QueuedAction } from '../foundation/prefsTypes';
-import { asNumber, asRecord, listOf, pathSegment } from '../foundation/answerFields';
+import { storage } from '../foundation/prefs/storage';
+import { request } from '../foundation/http/http';
+import type { QueuedAction } from '../foundation/prefs/prefsTypes';
+import { asNumber, asRecord, listOf, pathSegment } from '../foundation/http/answerFields';
 import { readActionComment, readApprover, readPendingAction } from './approvalReaders';
 import type { ActionComment, Approver, PendingAction } from './approvalTypes';
-import { createQueueLock, queueReplayer } from '../foundation/replayQueue';
+import { createQueueLock, queueReplayer } from '../foundation/http/replayQueue';
 
 const BASE = '/api/assistant/actions';
 const itemPath = (id: string, op: string) => `${BASE}/${pathSegment(id)}/${op}`;

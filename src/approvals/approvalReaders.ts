@@ -1,4 +1,4 @@
-import { asRecord, asText, field, listOf, optionalText, text, type Fields } from '../foundation/answerFields';
+import { asRecord, asText, field, listOf, optionalText, text, type Fields } from '../foundation/http/answerFields';
 import type { ActionComment, Approver, PendingAction } from './approvalTypes';
 
 /** An item without an id cannot be decided or linked to, so it is left out. */

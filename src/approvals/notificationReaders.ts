@@ -1,4 +1,4 @@
-import { asNumber, asRecord, asText, field, listOf, optionalText, text, type Fields } from '../foundation/answerFields';
+import { asNumber, asRecord, asText, field, listOf, optionalText, text, type Fields } from '../foundation/http/answerFields';
 import type {
   AppNotification,
   NotificationLink,

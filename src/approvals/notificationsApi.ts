@@ -1,5 +1,5 @@
-import { request } from '../foundation/http';
-import { answerObject, asRecord, pathSegment } from '../foundation/answerFields';
+import { request } from '../foundation/http/http';
+import { answerObject, asRecord, pathSegment } from '../foundation/http/answerFields';
 import type { NotificationListAnswer, NotificationPreferences } from './approvalTypes';
 import { readNotificationList, readPreferences } from './notificationReaders';
 

@@ -1,5 +1,5 @@
-import { request } from '../foundation/http';
-import { answerObject, asFlag, asRecord, asText, pathSegment, type Fields } from '../foundation/answerFields';
+import { request } from '../foundation/http/http';
+import { answerObject, asFlag, asRecord, asText, pathSegment, type Fields } from '../foundation/http/answerFields';
 import { DEFAULT_SUBSCRIPTIONS, type NotificationSubscription } from './approvalTypes';
 
 export const subscriptionsApi = {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setApiBaseUrl } from '../foundation/config';
-import { setBearerToken } from '../foundation/http';
+import { setApiBaseUrl } from '../foundation/http/config';
+import { setBearerToken } from '../foundation/http/http';
 import { startDevServer, type RunningDevServer } from '../testing/devServer';
 import { assistantApi } from './assistantApi';
 import type { BusinessCard } from './chatTypes';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setApiBaseUrl } from '../foundation/config';
+import { setApiBaseUrl } from '../foundation/http/config';
 import { installFakeFetch } from '../testing/fakeFetch';
 import { assistantApi } from './assistantApi';
 import type { BusinessCard } from './chatTypes';

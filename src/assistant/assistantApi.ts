@@ -1,4 +1,4 @@
-import { request } from '../foundation/http';
+import { request } from '../foundation/http/http';
 import type { AssistantMeta, BusinessCard, ChatThread, ServerDraft, ThreadPage } from './chatTypes';
 import { isRecord, text } from './readers/values';
 import { readDraft, readMeta, readThread, readThreadPage, readThreads } from './readers/threadReaders';

@@ -1,4 +1,4 @@
-import type { PendingMessage } from '../foundation/prefsTypes';
+import type { PendingMessage } from '../foundation/prefs/prefsTypes';
 import type { ChatMessage, ChatThread, ToolCall } from './chatTypes';
 import { createStore, type Store } from './store';
 import type { StreamHandle } from './stream/streamChat';

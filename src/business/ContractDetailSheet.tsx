@@ -1,5 +1,5 @@
 import type { CreditContract } from './businessTypes';
-import { PlaceholderSheet } from '../foundation/PlaceholderSheet';
+import { PlaceholderSheet } from '../foundation/dialogs/PlaceholderSheet';
 
 export interface ContractDetailSheetProps {
   /** Shown while set. */

@@ -1,5 +1,5 @@
 import type { Customer } from './businessTypes';
-import { PlaceholderSheet } from '../foundation/PlaceholderSheet';
+import { PlaceholderSheet } from '../foundation/dialogs/PlaceholderSheet';
 
 export interface CustomerListSheetProps {
   visible: boolean;

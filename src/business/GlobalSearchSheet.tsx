@@ -1,7 +1,7 @@
 import type { PendingAction } from '../approvals/approvalTypes';
 import type { ChatThread } from '../assistant/chatTypes';
 import type { CreditContract, Customer, RecordId, SupplyOrder } from './businessTypes';
-import { PlaceholderSheet } from '../foundation/PlaceholderSheet';
+import { PlaceholderSheet } from '../foundation/dialogs/PlaceholderSheet';
 
 /** A report or knowledge document found by the search. */
 export interface SearchHit {

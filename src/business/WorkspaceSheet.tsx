@@ -1,6 +1,6 @@
 import type { ChatThread } from '../assistant/chatTypes';
 import type { CreditApplication, CreditContract, Customer, SupplyOrder } from './businessTypes';
-import { PlaceholderSheet } from '../foundation/PlaceholderSheet';
+import { PlaceholderSheet } from '../foundation/dialogs/PlaceholderSheet';
 
 export interface WorkspaceSheetProps {
   visible: boolean;

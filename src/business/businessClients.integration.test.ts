@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { request } from '../foundation/http';
-import { storage } from '../foundation/storage';
+import { request } from '../foundation/http/http';
+import { storage } from '../foundation/prefs/storage';
 import { signInTo, startDevServer, type RunningDevServer } from '../testing/devServer';
 import { customersApi } from './customersApi';
 import { objectCommentsApi } from './objectCommentsApi';

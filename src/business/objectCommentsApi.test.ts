@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readDocument, resetPrefsForTests } from '../foundation/prefsDocument';
-import { storage } from '../foundation/storage';
+import { readDocument, resetPrefsForTests } from '../foundation/prefs/prefsDocument';
+import { storage } from '../foundation/prefs/storage';
 import { installFakeFetch, type FakeAnswer, type RecordedCall } from '../testing/fakeFetch';
 import { objectCommentsApi } from './objectCommentsApi';
 

@@ -1,4 +1,4 @@
-import { PlaceholderSheet } from '../foundation/PlaceholderSheet';
+import { PlaceholderSheet } from '../foundation/dialogs/PlaceholderSheet';
 
 export type MemoOpenMode = 'list' | 'quick';
 /** "assist" when the memo was handed to the assistant. */

@@ -1,5 +1,5 @@
 import type { ReimbursementPrefill } from './captureTypes';
-import { PlaceholderSheet } from '../foundation/PlaceholderSheet';
+import { PlaceholderSheet } from '../foundation/dialogs/PlaceholderSheet';
 
 export interface ReimbursementSheetProps {
   visible: boolean;

@@ -1,5 +1,5 @@
 import type { ScanResult, ScanRoute } from './captureTypes';
-import { PlaceholderSheet } from '../foundation/PlaceholderSheet';
+import { PlaceholderSheet } from '../foundation/dialogs/PlaceholderSheet';
 
 export interface ScanResultSheetProps {
   /** Shown while set. */

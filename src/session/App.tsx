@@ -1,9 +1,9 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppDialogHost } from '../foundation/AppDialogHost';
-import { installMonitoring } from '../foundation/monitoring';
-import { ThemeProvider } from '../foundation/ThemeProvider';
-import { AppLockGate } from './AppLockGate';
-import { AuthProvider } from './AuthProvider';
+import { AppDialogHost } from '../foundation/dialogs/AppDialogHost';
+import { installMonitoring } from '../foundation/monitoring/monitoring';
+import { ThemeProvider } from '../foundation/theme/ThemeProvider';
+import { AppLockGate } from './lock/AppLockGate';
+import { AuthProvider } from './state/AuthProvider';
 import { Root } from './Root';
 
 // Before registration and before anything renders.

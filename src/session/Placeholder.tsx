@@ -1,5 +1,5 @@
 import { Text, View } from 'react-native';
-import { useTheme } from '../foundation/theme';
+import { useTheme } from '../foundation/theme/theme';
 
 /** Stand-in for a screen that is not drawn yet: shows its title so flows can be followed. */
 export function Placeholder({ title, testID, children }: { title: string; testID?: string; children?: React.ReactNode }) {

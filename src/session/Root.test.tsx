@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { AuthContextValue, AuthStatus, AuthStep } from './authTypes';
+import type { AuthContextValue, AuthStatus, AuthStep } from './api/authTypes';
 import { Root } from './Root';
-import { AuthContext } from './useAuth';
+import { AuthContext } from './state/useAuth';
 
 vi.mock('../assistant/AssistantScreen', () => ({ AssistantScreen: () => <div data-testid="assistant-screen" /> }));
 
@@ -39,7 +39,7 @@ describe('Root', () => {
   });
 
   it('useAuth outside the provider fails with its message', async () => {
-    const { useAuth } = await import('./useAuth');
+    const { useAuth } = await import('./state/useAuth');
     function Probe() {
       useAuth();
       return null;

@@ -4,7 +4,7 @@ import { LoginScreen } from './LoginScreen';
 import { MfaScreen } from './MfaScreen';
 import { OfflineUnlockScreen } from './OfflineUnlockScreen';
 import { SplashScreen } from './SplashScreen';
-import { useAuth } from './useAuth';
+import { useAuth } from './state/useAuth';
 
 /** The one screen that fills the window, chosen from the session status and sign-in step. */
 export function Root() {

@@ -1,7 +1,7 @@
 import { useContext } from 'react';
 import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { APP_BUILD, APP_CHANNEL, APP_VERSION } from '../foundation/config';
+import { APP_BUILD, APP_CHANNEL, APP_VERSION } from '../foundation/http/config';
 import { BrandLogo } from '../foundation/ui/BrandLogo';
 import { FlowLines } from '../foundation/ui/FlowLines';
 

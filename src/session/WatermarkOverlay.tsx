@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { securityApi } from './securityApi';
-import { useAuth } from './useAuth';
+import { securityApi } from './api/securityApi';
+import { useAuth } from './state/useAuth';
 
 const COPIES = Array.from({ length: 18 }, (_, i) => i);
 

@@ -1,6 +1,6 @@
 import type { NotificationSubscription } from '../approvals/approvalTypes';
-import type { AuthUser, LoginSession, Tenant } from '../session/authTypes';
-import { PlaceholderSheet } from '../foundation/PlaceholderSheet';
+import type { AuthUser, LoginSession, Tenant } from '../session/api/authTypes';
+import { PlaceholderSheet } from '../foundation/dialogs/PlaceholderSheet';
 
 export interface SettingsScreenProps {
   visible: boolean;

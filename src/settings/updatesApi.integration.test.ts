@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { webUpdater } from '../../web/native/OvixUpdater';
-import { APP_BUILD, APP_VERSION } from '../foundation/config';
+import { APP_BUILD, APP_VERSION } from '../foundation/http/config';
 import { installNativeModule } from '../native/registry';
 import { signInTo, startDevServer, type RunningDevServer } from '../testing/devServer';
 import { updatesApi } from './updatesApi';

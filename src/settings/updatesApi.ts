@@ -1,5 +1,5 @@
-import { answerObject, asFlag, asNumber, asRecord, field, optionalText, text, type Fields } from '../foundation/answerFields';
-import { request } from '../foundation/http';
+import { answerObject, asFlag, asNumber, asRecord, field, optionalText, text, type Fields } from '../foundation/http/answerFields';
+import { request } from '../foundation/http/http';
 import { getOvixUpdater, type InstalledVersion } from '../native/OvixUpdater';
 import type { AppVersionInfo, UpdateCheckResult } from './updateTypes';
 

@@ -1,6 +1,6 @@
 import { buildServer, type DevServer } from '../../dev-server/server';
-import { setApiBaseUrl } from '../foundation/config';
-import { request } from '../foundation/http';
+import { setApiBaseUrl } from '../foundation/http/config';
+import { request } from '../foundation/http/http';
 
 export interface RunningDevServer {
   server: DevServer;

@@ -1,4 +1,4 @@
-import { ApiError } from '../foundation/errors';
+import { ApiError } from '../foundation/http/errors';
 import type { AssistantApi, ThreadUpdate } from '../assistant/assistantApi';
 import type { ChatThread, ServerDraft, ThreadMessage, ThreadPage } from '../assistant/chatTypes';
 

@@ -1,11 +1,11 @@
 import { vi } from 'vitest';
-import { getApiBaseUrl, isLocalBeta, LOOPBACK_IP_URL, LOOPBACK_URL, setApiBaseUrl } from '../foundation/config';
-import { ApiError } from '../foundation/errors';
-import { getBearerToken, setBearerToken } from '../foundation/http';
-import { storage } from '../foundation/storage';
-import type { AuthApi } from '../session/authApi';
-import { realClock, type SessionDeps } from '../session/sessionDeps';
-import { createSignOutTracker } from '../session/signOut';
+import { getApiBaseUrl, isLocalBeta, LOOPBACK_IP_URL, LOOPBACK_URL, setApiBaseUrl } from '../foundation/http/config';
+import { ApiError } from '../foundation/http/errors';
+import { getBearerToken, setBearerToken } from '../foundation/http/http';
+import { storage } from '../foundation/prefs/storage';
+import type { AuthApi } from '../session/api/authApi';
+import { realClock, type SessionDeps } from '../session/state/sessionDeps';
+import { createSignOutTracker } from '../session/state/signOut';
 
 type AuthApiSeam = SessionDeps['authApi'];
 type Method = keyof AuthApiSeam;

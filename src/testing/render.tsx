@@ -1,8 +1,8 @@
 import { render, type RenderOptions } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { AppDialogHost } from '../foundation/AppDialogHost';
-import { ThemeProvider } from '../foundation/ThemeProvider';
+import { AppDialogHost } from '../foundation/dialogs/AppDialogHost';
+import { ThemeProvider } from '../foundation/theme/ThemeProvider';
 import { type FakeBackButton, installFakeBackButton } from './fakeBackButton';
 
 /** The reference phone with a status bar and a gesture bar. */

@@ -1,8 +1,8 @@
 import { AppRegistry } from 'react-native';
-import { storage } from '../../src/foundation/storage';
-import { authApi } from '../../src/session/authApi';
-import { createSession } from '../../src/session/sessionController';
-import { defaultSessionDeps } from '../../src/session/sessionDeps';
+import { storage } from '../../src/foundation/prefs/storage';
+import { authApi } from '../../src/session/api/authApi';
+import { createSession } from '../../src/session/state/sessionController';
+import { defaultSessionDeps } from '../../src/session/state/sessionDeps';
 
 // The preference document lives in this page's memory, so a test plants what a device would
 // have stored and then starts the app in the same page.

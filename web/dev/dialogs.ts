@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 import { AppRegistry, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppDialogHost } from '../../src/foundation/AppDialogHost';
-import { confirmSheet, showAppToast } from '../../src/foundation/dialogs';
-import { ThemeProvider } from '../../src/foundation/ThemeProvider';
-import { useTheme } from '../../src/foundation/theme';
+import { AppDialogHost } from '../../src/foundation/dialogs/AppDialogHost';
+import { confirmSheet, showAppToast } from '../../src/foundation/dialogs/dialogs';
+import { ThemeProvider } from '../../src/foundation/theme/ThemeProvider';
+import { useTheme } from '../../src/foundation/theme/theme';
 
 // The dialog host over a themed page, so the hooks below have somewhere to draw.
 function Backdrop() {

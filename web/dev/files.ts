@@ -1,5 +1,5 @@
-import { fileAddress, filesApi, readStoredFile } from '../../src/foundation/filesApi';
-import { uploadMultipart } from '../../src/foundation/http';
-import { reportCache } from '../../src/foundation/reportCache';
+import { fileAddress, filesApi, readStoredFile } from '../../src/foundation/files/filesApi';
+import { uploadMultipart } from '../../src/foundation/http/http';
+import { reportCache } from '../../src/foundation/files/reportCache';
 
 export const devHooks = { filesApi, fileAddress, readStoredFile, reportCache, uploadMultipart };

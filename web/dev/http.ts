@@ -1,4 +1,4 @@
-import { getApiBaseUrl } from '../../src/foundation/config';
-import { getBearerToken, request } from '../../src/foundation/http';
+import { getApiBaseUrl } from '../../src/foundation/http/config';
+import { getBearerToken, request } from '../../src/foundation/http/http';
 
 export const devHooks = { request, getApiBaseUrl, getBearerToken };

@@ -1,3 +1,3 @@
-import { installMonitoring } from '../../src/foundation/monitoring';
+import { installMonitoring } from '../../src/foundation/monitoring/monitoring';
 
 export const devHooks = { installMonitoring };

@@ -1,3 +1,3 @@
-import { storage } from '../../src/foundation/storage';
+import { storage } from '../../src/foundation/prefs/storage';
 
 export const devHooks = { storage };

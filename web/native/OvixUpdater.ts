@@ -1,4 +1,4 @@
-import { APP_BUILD, APP_VERSION } from '../../src/foundation/config';
+import { APP_BUILD, APP_VERSION } from '../../src/foundation/http/config';
 import type { OvixUpdaterModule } from '../../src/native/OvixUpdater';
 
 // A browser cannot install a package: it reports the running build and refuses to install.

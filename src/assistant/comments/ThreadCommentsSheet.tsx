@@ -1,5 +1,5 @@
 import type { ThreadComment } from './commentTypes';
-import { PlaceholderSheet } from '../../foundation/PlaceholderSheet';
+import { PlaceholderSheet } from '../../foundation/dialogs/PlaceholderSheet';
 
 export interface ThreadCommentsSheetProps {
   visible: boolean;

@@ -1,5 +1,5 @@
 import type { ChatThread } from '../chatTypes';
-import { PlaceholderSheet } from '../../foundation/PlaceholderSheet';
+import { PlaceholderSheet } from '../../foundation/dialogs/PlaceholderSheet';
 
 export interface HistorySheetProps {
   visible: boolean;

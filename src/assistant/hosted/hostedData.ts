@@ -1,6 +1,6 @@
 import type { AppNotification } from '../../approvals/approvalTypes';
 import type { NotificationSubscription } from '../../approvals/approvalTypes';
-import type { AuthPayload } from '../../session/authTypes';
+import type { AuthPayload } from '../../session/api/authTypes';
 import type { ChatMessage, ChatThread } from '../chatTypes';
 import type { ThreadComment } from '../comments/commentTypes';
 

@@ -1,6 +1,6 @@
 import type { AppNotification } from '../../approvals/approvalTypes';
 import type { NotificationSubscription } from '../../approvals/approvalTypes';
-import type { AuthUser, Tenant } from '../../session/authTypes';
+import type { AuthUser, Tenant } from '../../session/api/authTypes';
 import type { ChatThread } from '../chatTypes';
 
 /** Runs `run` once after `ms`; the returned function cancels it. */

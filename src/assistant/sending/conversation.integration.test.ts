@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setApiBaseUrl } from '../../foundation/config';
-import { setBearerToken } from '../../foundation/http';
-import { storage } from '../../foundation/storage';
+import { setApiBaseUrl } from '../../foundation/http/config';
+import { setBearerToken } from '../../foundation/http/http';
+import { storage } from '../../foundation/prefs/storage';
 import { startDevServer, type RunningDevServer } from '../../testing/devServer';
 import { fetchStreamTransport } from '../../testing/fetchStreamTransport';
 import { assistantApi } from '../assistantApi';

@@ -1,4 +1,4 @@
-import type { Storage } from '../../foundation/storage';
+import type { Storage } from '../../foundation/prefs/storage';
 import type { Conversation } from '../conversationState';
 
 export const PENDING_SHOWN = 10;

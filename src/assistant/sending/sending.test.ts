@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setApiBaseUrl } from '../../foundation/config';
-import { storage } from '../../foundation/storage';
+import { setApiBaseUrl } from '../../foundation/http/config';
+import { storage } from '../../foundation/prefs/storage';
 import { fakeStreamTransport, type FakeStreamConnection } from '../../testing/fakeStreamTransport';
 import { flushPromises } from '../../testing/flush';
 import type { ChatMessage } from '../chatTypes';

@@ -1,5 +1,5 @@
-import { makeId } from '../../foundation/makeId';
-import type { Storage } from '../../foundation/storage';
+import { makeId } from '../../foundation/format/makeId';
+import type { Storage } from '../../foundation/prefs/storage';
 import type { ChatAttachment, ChatMessage, ChatStreamRequest, ChatStreamResult, StreamAttachment } from '../chatTypes';
 import { withHeldAnswer, type Conversation } from '../conversationState';
 import { ensureCitationDetails } from '../ensureCitationDetails';

@@ -1,4 +1,4 @@
-import { parseBody, errorFromAnswer } from '../../foundation/http';
+import { parseBody, errorFromAnswer } from '../../foundation/http/http';
 import { createSseParser, type SseEvent } from './sseParser';
 import type { StreamTransport, StreamTransportHandle } from './streamTransport';
 

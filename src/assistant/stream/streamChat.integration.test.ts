@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setApiBaseUrl } from '../../foundation/config';
+import { setApiBaseUrl } from '../../foundation/http/config';
 import { startDevServer, type RunningDevServer } from '../../testing/devServer';
 import { fetchStreamTransport } from '../../testing/fetchStreamTransport';
 import type { ChatStreamRequest } from '../chatTypes';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setApiBaseUrl } from '../../foundation/config';
-import { setBearerToken } from '../../foundation/http';
+import { setApiBaseUrl } from '../../foundation/http/config';
+import { setBearerToken } from '../../foundation/http/http';
 import { fakeStreamTransport, type FakeStreamConnection } from '../../testing/fakeStreamTransport';
 import type { ChatStreamRequest } from '../chatTypes';
 import { STREAM_TIMEOUT_TEXT } from './eventStream';

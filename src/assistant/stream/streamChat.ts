@@ -1,5 +1,5 @@
-import { getApiBaseUrl, SSE_TIMEOUT_MS } from '../../foundation/config';
-import { jsonBody } from '../../foundation/http';
+import { getApiBaseUrl, SSE_TIMEOUT_MS } from '../../foundation/http/config';
+import { jsonBody } from '../../foundation/http/http';
 import type { ChatStreamRequest, ChatStreamResult, ToolCall } from '../chatTypes';
 import { readStreamResult, readToolCall } from '../readers/answerReaders';
 import { isRecord, num, parseJson, text } from '../readers/values';

@@ -1,4 +1,4 @@
-import type { Storage } from '../../foundation/storage';
+import type { Storage } from '../../foundation/prefs/storage';
 import type { AssistantApi } from '../assistantApi';
 import type { Conversation } from '../conversationState';
 

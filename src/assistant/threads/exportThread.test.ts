@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../../foundation/errors';
+import { ApiError } from '../../foundation/http/errors';
 import { fakeAssistantApi, storedMessage } from '../../testing/fakeAssistantApi';
 import { exportThread } from './exportThread';
 

@@ -1,4 +1,4 @@
-import { errorText } from '../../foundation/errors';
+import { errorText } from '../../foundation/http/errors';
 import type { AssistantApi } from '../assistantApi';
 import type { ChatThread, ThreadMessage } from '../chatTypes';
 

@@ -1,4 +1,4 @@
-import type { Storage } from '../../foundation/storage';
+import type { Storage } from '../../foundation/prefs/storage';
 import { withHeldAnswer, type Conversation } from '../conversationState';
 
 export const MESSAGE_CACHE_MS = 350;

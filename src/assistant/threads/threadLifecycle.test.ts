@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiError } from '../../foundation/errors';
-import { storage } from '../../foundation/storage';
+import { ApiError } from '../../foundation/http/errors';
+import { storage } from '../../foundation/prefs/storage';
 import { fakeAssistantApi, forThread, offline, storedMessage, unauthorized } from '../../testing/fakeAssistantApi';
 import { flushPromises } from '../../testing/flush';
 import type { ChatMessage, ChatThread } from '../chatTypes';

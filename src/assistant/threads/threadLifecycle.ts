@@ -1,5 +1,5 @@
-import { errorText, isUnauthorized } from '../../foundation/errors';
-import type { Storage } from '../../foundation/storage';
+import { errorText, isUnauthorized } from '../../foundation/http/errors';
+import type { Storage } from '../../foundation/prefs/storage';
 import type { AssistantApi } from '../assistantApi';
 import type { ChatMessage, ChatThread } from '../chatTypes';
 import { abandonAnswer, type Conversation } from '../conversationState';

@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ConfirmOptions, DialogTone } from '../dialogs';
+import type { ConfirmOptions, DialogTone } from '../dialogs/dialogs';
 import { Icon, type IconName } from '../icons/Icon';
-import { type Theme, useTheme } from '../theme';
-import { radius } from '../tokens';
+import { type Theme, useTheme } from '../theme/theme';
+import { radius } from '../theme/tokens';
 import { SheetGrabber } from './SheetGrabber';
 
 interface ToneLook {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { type GestureResponderHandlers, StyleSheet, View } from 'react-native';
-import { useTheme } from '../theme';
+import { useTheme } from '../theme/theme';
 
 export interface SheetGrabberProps {
   dragging?: boolean;

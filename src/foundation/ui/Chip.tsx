@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../theme';
-import { radius } from '../tokens';
+import { useTheme } from '../theme/theme';
+import { radius } from '../theme/tokens';
 
 export function Chip({ label }: { label: string }) {
   const { colors, type } = useTheme();

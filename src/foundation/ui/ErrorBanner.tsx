@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../icons/Icon';
-import { useTheme } from '../theme';
-import { radius } from '../tokens';
+import { useTheme } from '../theme/theme';
+import { radius } from '../theme/tokens';
 
 export function ErrorBanner({ message }: { message: string }) {
   const { colors, type } = useTheme();

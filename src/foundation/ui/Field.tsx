@@ -1,8 +1,8 @@
 import { type Ref, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 import { Icon, type IconName } from '../icons/Icon';
-import { useTheme } from '../theme';
-import { radius } from '../tokens';
+import { useTheme } from '../theme/theme';
+import { radius } from '../theme/tokens';
 
 export interface FieldProps {
   label: string;

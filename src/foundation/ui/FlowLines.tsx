@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { palette } from '../tokens';
+import { palette } from '../theme/tokens';
 
 // Brand decoration: the same mint lines in light and dark themes.
 const lines = [

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Icon, type IconName } from '../icons/Icon';
-import { useTheme } from '../theme';
-import { radius } from '../tokens';
+import { useTheme } from '../theme/theme';
+import { radius } from '../theme/tokens';
 
 export interface IconButtonProps {
   name: IconName;

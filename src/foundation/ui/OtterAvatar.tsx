@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
 import { Animated, StyleSheet, useAnimatedValue, View } from 'react-native';
-import { useTheme } from '../theme';
+import { useTheme } from '../theme/theme';
 import { brandAssets } from './brandAssets';
 
 export type OtterMood = 'idle' | 'listening' | 'thinking' | 'happy' | 'offline';

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
-import { useTheme } from '../theme';
-import { radius } from '../tokens';
+import { useTheme } from '../theme/theme';
+import { radius } from '../theme/tokens';
 
 export interface PrimaryButtonProps {
   title: string;

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { ToastRecord } from '../dialogs';
+import type { ToastRecord } from '../dialogs/dialogs';
 import { Icon } from '../icons/Icon';
-import { useTheme } from '../theme';
+import { useTheme } from '../theme/theme';
 
 function toastIcon(tone: ToastRecord['tone']) {
   if (tone === 'danger') return { name: 'alert', color: '#FFB4AE' } as const;

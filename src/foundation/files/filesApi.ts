@@ -1,0 +1,162 @@
+import { getOvixFiles, type OvixFilesModule } from '../../native/OvixFiles';
+import { getApiBaseUrl } from '../http/config';
+import { base64FromBytes } from './filesApiBase64';
+import { sameOrigin } from './filesApiOrigin';
+import { getBearerToken, request } from '../http/http';
+
+/** A file kept on the server. */
+export interface StoredFile {
+  id: string;
+  filename: string;
+  mime: string;
+  business_type?: string;
+}
+
+export type DocumentFormat = 'docx' | 'pdf';
+
+export const DOWNLOAD_TIMEOUT_MS = 120000;
+const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
+
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+
+/** A stored file from the server, or null when it has no id to reach it by. */
+export function readStoredFile(raw: unknown): StoredFile | null {
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
+  const r = raw as Record<string, unknown>;
+  const id = text(r.id);
+  if (!id) return null;
+  const businessType = text(r.business_type ?? r.businessType);
+  return {
+    id,
+    filename: text(r.filename ?? r.fileName ?? r.name),
+    mime: text(r.mime ?? r.mimeType ?? r.mime_type),
+    ...(businessType ? { business_type: businessType } : {}),
+  };
+}
+
+// An id of "." or ".." would climb out of /api/files/ once the address is resolved, and
+// encoding does not stop that ("%2E" is a dot segment too).
+function idSegment(id: string): string {
+  if (id === '' || id === '.' || id === '..') throw new Error('文件编号无效');
+  return encodeURIComponent(id);
+}
+
+export const fileAddress = (id: string) => `${getApiBaseUrl()}/api/files/${idSegment(id)}`;
+const convertedAddress = (id: string) => `${fileAddress(id)}/convert-pdf`;
+const exportAddress = (id: string, format: DocumentFormat) =>
+  `${getApiBaseUrl()}/api/assistant/documents/${idSegment(id)}/export?format=${format}`;
+
+/** The held session token, for the API's own origin only; any other address gets none. */
+function tokenFor(address: string): string {
+  const token = getBearerToken();
+  return token && sameOrigin(address, getApiBaseUrl()) ? token : '';
+}
+
+function method<K extends keyof OvixFilesModule>(name: K): NonNullable<OvixFilesModule[K]> | undefined {
+  const files = getOvixFiles();
+  const fn = files?.[name];
+  return typeof fn === 'function' ? (fn.bind(files) as NonNullable<OvixFilesModule[K]>) : undefined;
+}
+
+function required<K extends keyof OvixFilesModule>(name: K, missing: string): NonNullable<OvixFilesModule[K]> {
+  const fn = method(name);
+  if (!fn) throw new Error(missing);
+  return fn;
+}
+
+/** The document title as a file name: no path or reserved characters, at most 60 characters. */
+export function documentFileName(title: string, format: DocumentFormat): string {
+  const cleaned = Array.from((title ?? '').replace(/[\\/:*?"<>|]/g, '_'))
+    .slice(0, 60)
+    .join('');
+  return `${cleaned || '文档'}.${format}`;
+}
+
+async function fetchBytes(address: string): Promise<Uint8Array> {
+  const headers: Record<string, string> = {};
+  const token = tokenFor(address);
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, DOWNLOAD_TIMEOUT_MS);
+  try {
+    const response = await fetch(address, { method: 'GET', headers, credentials: 'include', signal: controller.signal });
+    if (response.status < 200 || response.status > 299) throw new Error(`文件下载失败（HTTP ${response.status}）`);
+    return new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    if (timedOut) throw new Error('文件下载超时，请检查网络后重试');
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export const filesApi = {
+  async list(): Promise<StoredFile[]> {
+    const answer = await request<{ files?: unknown } | null>('/api/files');
+    const files = answer && typeof answer === 'object' ? answer.files : undefined;
+    if (!Array.isArray(files)) return [];
+    return files.map(readStoredFile).filter((f): f is StoredFile => f !== null);
+  },
+
+  async getCachedImage(key: string): Promise<string> {
+    const get = method('getCachedImage');
+    if (!get) return '';
+    try {
+      const local = await get(key);
+      return typeof local === 'string' ? local : '';
+    } catch {
+      return '';
+    }
+  },
+
+  async cacheImage(key: string, address: string, mimeType?: string): Promise<string> {
+    const cache = method('cacheImage');
+    if (!cache) return '';
+    return cache(key, address, mimeType || 'image/jpeg', tokenFor(address));
+  },
+
+  async previewPdf(id: string, name: string, page = 0): Promise<string> {
+    const render = required('renderPdf', '当前安装包不支持 PDF 预览');
+    return render(fileAddress(id), name, page);
+  },
+
+  async previewOfficePdf(id: string, name: string, page = 0): Promise<string> {
+    const render = required('renderPdf', '当前安装包不支持 Office 预览');
+    return render(convertedAddress(id), name, page);
+  },
+
+  async pdfPageCount(id: string, name: string): Promise<number> {
+    const count = method('pdfPageCount');
+    if (!count) return 1;
+    const pages = await count(fileAddress(id), name);
+    return typeof pages === 'number' && Number.isFinite(pages) && pages >= 1 ? Math.floor(pages) : 1;
+  },
+
+  async open(id: string, name: string, mimeType?: string): Promise<void> {
+    const open = required('downloadAndOpen', '当前安装包不支持打开附件');
+    await open(fileAddress(id), name, mimeType || 'application/octet-stream');
+  },
+
+  async downloadDocument(id: string, format: DocumentFormat, title: string): Promise<void> {
+    const open = required('downloadAndOpen', '当前安装包不支持导出文档');
+    const type = format === 'docx' ? DOCX_TYPE : 'application/pdf';
+    await open(exportAddress(id, format), documentFileName(title, format), type);
+  },
+
+  async downloadToCache(address: string, name: string): Promise<string> {
+    const download = required('downloadToCache', '当前安装包不支持音频缓存');
+    return download(address, name, tokenFor(address));
+  },
+
+  async downloadAuthorized(address: string, name: string, mimeType: string): Promise<void> {
+    const save = required('saveBase64', '当前安装包不支持保存文件');
+    const content = base64FromBytes(await fetchBytes(address));
+    if (!content) throw new Error('文件内容为空');
+    await save(content, name, mimeType);
+  },
+};

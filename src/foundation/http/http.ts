@@ -1,0 +1,203 @@
+import { getCookieStore } from '../../native/cookieStore';
+import { getApiBaseUrl, REQUEST_TIMEOUT_MS } from './config';
+import { ApiError, errorText, isApiError } from './errors';
+import { buildFormData, type MultipartForm } from './multipart';
+
+export type { MultipartForm, MultipartFile } from './multipart';
+
+export interface RequestOptions {
+  method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+  body?: unknown;
+  timeoutMs?: number;
+}
+
+export type ProgressCallback = (fraction: number) => void;
+
+let bearerToken: string | null = null;
+// Bumped by every setBearerToken: an answer may only replace the token it was sent with,
+// so a call still in flight at sign-out cannot bring the dropped token back.
+let tokenGeneration = 0;
+
+export function setBearerToken(token: string | null | undefined): void {
+  bearerToken = token ? token : null;
+  tokenGeneration += 1;
+}
+
+export function getBearerToken(): string | null {
+  return bearerToken;
+}
+
+function applySessionHeader(headers: Headers, sentGeneration: number): void {
+  const token = headers.get('x-ovix-session-token');
+  if (token && sentGeneration === tokenGeneration) {
+    bearerToken = token;
+    tokenGeneration += 1;
+  }
+}
+
+async function storeCookies(url: string, headers: Headers): Promise<void> {
+  const setCookie = headers.get('set-cookie');
+  const store = getCookieStore();
+  if (!setCookie || !store || typeof store.setFromResponse !== 'function') return;
+  try {
+    await store.setFromResponse(url, setCookie);
+  } catch {
+    // The cookie store's failures never fail a call.
+  }
+}
+
+/** Empty text is null, JSON is parsed, anything else is returned as the text itself. */
+export function parseBody(text: string): unknown {
+  if (text === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+export function errorFromAnswer(status: number, body: unknown, fallbackPrefix: string): ApiError {
+  const envelope =
+    body && typeof body === 'object' && !Array.isArray(body) ? (body as { error?: unknown }).error : undefined;
+  const error = envelope && typeof envelope === 'object' ? (envelope as Record<string, unknown>) : undefined;
+  const code = typeof error?.code === 'string' && error.code ? error.code : 'HTTP_ERROR';
+  const message = typeof error?.message === 'string' && error.message ? error.message : `${fallbackPrefix}（${status}）`;
+  return new ApiError(status, code, message, error?.details ?? undefined);
+}
+
+/** JSON text of a body; members without a value are left out, never sent as null. */
+export function jsonBody(body: unknown): string {
+  return JSON.stringify(body, (_key, value) => (value === null || value === undefined ? undefined : value));
+}
+
+export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
+  const url = getApiBaseUrl() + path;
+  const sentGeneration = tokenGeneration;
+  const headers: Record<string, string> = { accept: 'application/json' };
+  const hasBody = options.body !== undefined;
+  if (hasBody) headers['content-type'] = 'application/json';
+  if (bearerToken) headers.authorization = `Bearer ${bearerToken}`;
+
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, options.timeoutMs ?? REQUEST_TIMEOUT_MS);
+  try {
+    const response = await fetch(url, {
+      method: options.method ?? 'GET',
+      headers,
+      body: hasBody ? jsonBody(options.body) : undefined,
+      credentials: 'include',
+      signal: controller.signal,
+    });
+    applySessionHeader(response.headers, sentGeneration);
+    await storeCookies(url, response.headers);
+    const body = parseBody(await response.text());
+    if (response.status >= 200 && response.status < 300) return body as T;
+    throw errorFromAnswer(response.status, body, '请求失败');
+  } catch (error) {
+    if (isApiError(error)) throw error;
+    if (timedOut) throw new ApiError(0, 'TIMEOUT', '请求超时，请检查网络后重试');
+    throw new ApiError(0, 'NETWORK_ERROR', errorText(error) || '网络连接失败');
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export async function uploadMultipart<T = unknown>(
+  path: string,
+  form: MultipartForm,
+  timeoutMs = 120000,
+  onProgress?: ProgressCallback,
+): Promise<T> {
+  const data = await buildFormData(form);
+  return onProgress ? uploadWithProgress<T>(path, data, timeoutMs, onProgress) : uploadPlain<T>(path, data, timeoutMs);
+}
+
+function uploadWithProgress<T>(path: string, data: FormData, timeoutMs: number, onProgress: ProgressCallback): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    xhr.open('POST', getApiBaseUrl() + path);
+    xhr.withCredentials = true;
+    xhr.timeout = timeoutMs;
+    xhr.setRequestHeader('accept', 'application/json');
+    xhr.upload.onprogress = (event) => {
+      if (event.lengthComputable && event.total > 0) onProgress(Math.min(1, event.loaded / event.total));
+    };
+    xhr.onload = () => {
+      const body = parseBody(xhr.responseText ?? '');
+      if (xhr.status >= 200 && xhr.status < 300) {
+        onProgress(1);
+        resolve(body as T);
+      } else {
+        reject(errorFromAnswer(xhr.status, body, '上传失败'));
+      }
+    };
+    xhr.onerror = () => reject(new ApiError(0, 'NETWORK_ERROR', '上传失败，请检查网络'));
+    xhr.ontimeout = () => reject(new ApiError(0, 'TIMEOUT', '上传超时，请检查网络后重试'));
+    xhr.send(data);
+  });
+}
+
+async function uploadPlain<T>(path: string, data: FormData, timeoutMs: number): Promise<T> {
+  const url = getApiBaseUrl() + path;
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, timeoutMs);
+  try {
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { accept: 'application/json' },
+      body: data,
+      credentials: 'include',
+      signal: controller.signal,
+    });
+    await storeCookies(url, response.headers);
+    const body = parseBody(await response.text());
+    if (response.status >= 200 && response.status < 300) return body as T;
+    throw errorFromAnswer(response.status, body, '上传失败');
+  } catch (error) {
+    if (isApiError(error)) throw error;
+    if (timedOut) throw new ApiError(0, 'TIMEOUT', '上传超时，请检查网络后重试');
+    throw new ApiError(0, 'NETWORK_ERROR', errorText(error) || '上传失败，请重试');
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export function flushCookies(): Promise<void> {
+  const store = getCookieStore();
+  if (!store || typeof store.flush !== 'function') return Promise.resolve();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, 800);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    try {
+      Promise.resolve(store.flush()).then(done, done);
+    } catch {
+      done();
+    }
+  });
+}
+
+export async function clearCookies(): Promise<void> {
+  const store = getCookieStore();
+  if (!store) return;
+  try {
+    if (typeof store.clearAll === 'function') await store.clearAll();
+  } catch {
+    // ignored: clearing is best effort
+  }
+  try {
+    if (typeof store.flush === 'function') await store.flush();
+  } catch {
+    // ignored
+  }
+}

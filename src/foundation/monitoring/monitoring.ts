@@ -1,0 +1,51 @@
+import { AppState } from 'react-native';
+import { getErrorHooks, type RejectionEvent } from '../../native/errorHooks';
+import { errorEntry, postClientLog, toError } from './clientLog';
+import { createStallDetector, runStallDetector, STALL_MESSAGE, STALL_SOURCE } from './stallDetector';
+
+// Made at load, not at install: the first gap is measured from the moment the app started.
+const stalls = createStallDetector(AppState.currentState);
+let installed = false;
+
+function report(build: () => Parameters<typeof postClientLog>[0]): void {
+  try {
+    postClientLog(build());
+  } catch {
+    // Reporting never changes how the app handles the error.
+  }
+}
+
+function installUncaughtHandler(): void {
+  const hooks = getErrorHooks();
+  if (typeof hooks?.getGlobalHandler !== 'function' || typeof hooks.setGlobalHandler !== 'function') return;
+  const previous = hooks.getGlobalHandler();
+  hooks.setGlobalHandler((value, isFatal) => {
+    const fatal = Boolean(isFatal);
+    report(() => errorEntry(fatal ? 'error' : 'warn', toError(value), { fatal, source: 'globalHandler' }));
+    // The platform's own handling (red screen, end of the process) goes on with the value as thrown.
+    previous?.(value, isFatal);
+  });
+}
+
+function installRejectionHook(): void {
+  const hooks = getErrorHooks();
+  if (typeof hooks?.getRejectionHook !== 'function' || typeof hooks.setRejectionHook !== 'function') return;
+  const previous = hooks.getRejectionHook();
+  hooks.setRejectionHook((event: RejectionEvent) => {
+    const reason = event?.reason;
+    const error = reason === undefined || reason === null ? new Error('unhandled rejection') : toError(reason);
+    report(() => errorEntry('warn', error, { source: 'unhandledRejection' }));
+    previous?.(event);
+  });
+}
+
+/** Installs the crash, rejection and stall reporting once per process. */
+export function installMonitoring(): void {
+  if (installed) return;
+  installed = true;
+  installUncaughtHandler();
+  installRejectionHook();
+  runStallDetector(stalls, AppState, (gapMs) =>
+    report(() => ({ level: 'warn', message: STALL_MESSAGE, context: { source: STALL_SOURCE, gapMs } })),
+  );
+}

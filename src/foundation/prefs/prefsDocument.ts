@@ -1,0 +1,414 @@
+import { getCredentialStore } from '../../native/credentialStore';
+import { getOvixUiPrefs } from '../../native/OvixUiPrefs';
+import {
+  CACHED_LIST_LIMIT,
+  CACHED_MESSAGES_LIMIT,
+  CACHED_THREADS_LIMIT,
+  DRAFT_MAX_AGE_MS,
+  MEMO_DRAFT_LIMIT,
+  PENDING_LIMIT,
+  PENDING_MAX_AGE_MS,
+  QUEUE_LIMIT,
+  SCAN_HISTORY_LIMIT,
+  SCAN_HISTORY_MAX_AGE_MS,
+  SCAN_QUEUE_LIMIT,
+  SCAN_QUEUE_MAX_AGE_MS,
+  SEARCH_LIMIT,
+  type PrefsDocument,
+} from './prefsTypes';
+
+export const PREFS_SERVICE = 'com.ovix.assistant.prefs';
+export const PREFS_ACCOUNT = 'ovix';
+/** How long the load waits for the credential store (and the mirror) before going on without it. */
+export const STORE_READ_WAIT_MS = 1500;
+/** How long a change waits for the store to confirm its save. */
+export const STORE_WRITE_WAIT_MS = 1200;
+/** A first read still unanswered after this long counts as never answering: held saves go out. */
+export const STORE_READ_GIVE_UP_MS = 30000;
+/** A failed read is retried this often, this many times, well within the give-up time. */
+export const STORE_READ_RETRY_MS = 5000;
+export const STORE_READ_RETRIES = 4;
+/** A store or mirror write unsettled after this long no longer holds back the next one. */
+export const WRITE_STALL_MS = 10000;
+
+/** Keys copied to the native mirror, in this order; the secrets are never among them. */
+export const MIRRORED_KEYS = [
+  'startNewSession',
+  'edgeHandles',
+  'edgeGuideSeen',
+  'appLock',
+  'biometricLogin',
+  'accountRemembered',
+  'email',
+  'apiBaseUrl',
+  'deviceId',
+  'deviceAccount',
+  'themeMode',
+  'fontScale',
+  'highContrast',
+  'ttsRate',
+  'continuousVoice',
+] as const satisfies ReadonlyArray<keyof PrefsDocument>;
+
+type Raw = Record<string, unknown>;
+type Change<R> = (current: PrefsDocument) => PrefsDocument | [PrefsDocument, R];
+
+export const trimAddress = (address: string) => address.trim().replace(/\/+$/, '');
+
+// ---- clean-up at load ----
+
+const isObject = (v: unknown): v is Raw => typeof v === 'object' && v !== null && !Array.isArray(v);
+const absent = (v: unknown) => v === undefined || v === null;
+const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
+const flag = (v: unknown) => (absent(v) ? undefined : v === true);
+const youngerThan = (at: unknown, maxAge: number, now: number) => typeof at === 'number' && now - at < maxAge;
+const objects = (v: unknown) => (Array.isArray(v) ? v.filter(isObject) : undefined);
+const nonEmptyText = (v: unknown) => typeof v === 'string' && v !== '';
+
+function entries(v: unknown, keep: (value: unknown) => unknown): Raw | undefined {
+  if (!isObject(v)) return undefined;
+  const kept: Array<[string, unknown]> = [];
+  for (const [key, value] of Object.entries(v)) {
+    const cleaned = keep(value);
+    if (cleaned !== undefined) kept.push([key, cleaned]);
+  }
+  return Object.fromEntries(kept);
+}
+
+// One rule per key, in the document's key order; a key without a rule is dropped.
+const rules: Record<keyof PrefsDocument, (v: unknown, now: number) => unknown> = {
+  email: (v) => (typeof v === 'string' ? v.trim() : undefined),
+  accountRemembered: flag,
+  sessionToken: text,
+  offlineAuth: (v, now) => (isObject(v) && typeof v.expiresAt === 'number' && v.expiresAt > now ? v : undefined),
+  apiBaseUrl: (v) => (typeof v === 'string' ? trimAddress(v) : undefined),
+  deviceId: text,
+  deviceToken: text,
+  deviceAccount: text,
+  lastThreadId: text,
+  startNewSession: flag,
+  appLock: flag,
+  biometricLogin: flag,
+  edgeHandles: flag,
+  edgeGuideSeen: flag,
+  themeMode: (v) => (absent(v) ? undefined : v === 'light' || v === 'dark' ? v : 'auto'),
+  fontScale: (v) => (absent(v) ? undefined : v === 'large' ? v : 'standard'),
+  highContrast: flag,
+  ttsRate: (v) => (absent(v) ? undefined : typeof v === 'number' && v >= 0.5 && v <= 2 ? v : 1),
+  continuousVoice: flag,
+  drafts: (v, now) =>
+    entries(v, (d) => (isObject(d) && typeof d.text === 'string' && youngerThan(d.at, DRAFT_MAX_AGE_MS, now) ? d : undefined)),
+  searchesByTenant: (v) =>
+    entries(v, (list) => {
+      if (!Array.isArray(list)) return undefined;
+      const kept = list.filter((s): s is string => typeof s === 'string' && s.trim() !== '').slice(0, SEARCH_LIMIT);
+      return kept.length ? kept : undefined;
+    }),
+  pending: (v, now) =>
+    objects(v)
+      ?.filter((p) => typeof p.text === 'string' && p.text.trim() !== '' && youngerThan(p.at, PENDING_MAX_AGE_MS, now))
+      .slice(-PENDING_LIMIT),
+  queuedActions: (v) => objects(v)?.slice(-QUEUE_LIMIT),
+  queuedComments: (v) => objects(v)?.slice(-QUEUE_LIMIT),
+  scanQueue: (v, now) =>
+    objects(v)
+      ?.filter((s) => nonEmptyText(s.code) && youngerThan(s.at, SCAN_QUEUE_MAX_AGE_MS, now))
+      .slice(0, SCAN_QUEUE_LIMIT),
+  scanHistory: (v, now) =>
+    objects(v)
+      ?.filter((s) => nonEmptyText(s.code) && youngerThan(s.at, SCAN_HISTORY_MAX_AGE_MS, now))
+      .slice(0, SCAN_HISTORY_LIMIT),
+  memoDrafts: (v) => objects(v)?.slice(0, MEMO_DRAFT_LIMIT),
+  cachedThreads: (v) => objects(v)?.slice(0, CACHED_THREADS_LIMIT),
+  cachedMessages: (v) => entries(v, (list) => objects(list)?.slice(-CACHED_MESSAGES_LIMIT)),
+  cachedPendingActions: (v) => objects(v)?.slice(0, CACHED_LIST_LIMIT),
+  cachedNotifications: (v) => objects(v)?.slice(0, CACHED_LIST_LIMIT),
+};
+
+/** The document the load rules keep of a raw one, judged against one reading of the clock. */
+export function cleanDocument(raw: Raw, now: number): PrefsDocument {
+  const out: Raw = {};
+  for (const [key, rule] of Object.entries(rules)) {
+    const value = rule(raw[key], now);
+    if (value !== undefined) out[key] = value;
+  }
+  return out as PrefsDocument;
+}
+
+function parseObject(value: unknown): Raw | undefined {
+  if (typeof value !== 'string' || value === '') return undefined;
+  try {
+    const parsed: unknown = JSON.parse(value);
+    return isObject(parsed) ? parsed : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The stored document with the mirror's values over it; the mirror never supplies a secret. */
+function layMirror(stored: Raw, mirror: Raw): Raw {
+  const out = { ...stored };
+  for (const key of MIRRORED_KEYS) if (!absent(mirror[key])) out[key] = mirror[key];
+  return out;
+}
+
+function mirrorText(doc: PrefsDocument): string {
+  const out: Raw = {};
+  for (const key of MIRRORED_KEYS) if (!absent(doc[key])) out[key] = doc[key];
+  return JSON.stringify(out);
+}
+
+// ---- outside stores ----
+
+function settleWithin<T>(promise: Promise<T>, ms: number): Promise<{ done: true; value: T } | { done: false }> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve({ done: false }), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve({ done: true, value });
+      },
+      () => {
+        clearTimeout(timer);
+        resolve({ done: false });
+      },
+    );
+  });
+}
+
+async function readMirror(): Promise<Raw> {
+  try {
+    const prefs = getOvixUiPrefs();
+    if (typeof prefs?.getSettings !== 'function') return {};
+    return parseObject(await prefs.getSettings()) ?? {};
+  } catch {
+    return {};
+  }
+}
+
+type StoreRead = { ok: true; value: string | undefined } | { ok: false };
+
+async function readStoreOnce(): Promise<StoreRead> {
+  try {
+    const store = getCredentialStore();
+    if (typeof store?.readEntry !== 'function') return { ok: true, value: undefined };
+    const entry = await store.readEntry(PREFS_SERVICE);
+    return { ok: true, value: entry && typeof entry.value === 'string' && entry.value !== '' ? entry.value : undefined };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/**
+ * The stored text, or undefined for no entry. A failed read is tried again a few times before
+ * it counts as no entry: a store that is briefly unavailable (a locked device) would otherwise
+ * lose its document to the first save of a document built from the mirror alone.
+ */
+async function readStore(gen: number): Promise<string | undefined> {
+  for (let attempt = 0; ; attempt += 1) {
+    const read = await readStoreOnce();
+    if (read.ok) return read.value;
+    if (attempt >= STORE_READ_RETRIES || gen !== generation) return undefined;
+    await new Promise((resolve) => setTimeout(resolve, STORE_READ_RETRY_MS));
+  }
+}
+
+function writeStore(text: string): unknown {
+  const store = getCredentialStore();
+  return typeof store?.writeEntry === 'function' ? store.writeEntry(PREFS_SERVICE, PREFS_ACCOUNT, text) : undefined;
+}
+
+function writeMirror(text: string): unknown {
+  const prefs = getOvixUiPrefs();
+  return typeof prefs?.setSettings === 'function' ? prefs.setSettings(text) : undefined;
+}
+
+/**
+ * Writes whole texts one at a time. A text submitted while another is in flight replaces the
+ * one still waiting, so an older document can never land after a newer one. A write that has
+ * not settled after `stallMs` counts as done, so one lost answer cannot stop every later save.
+ */
+class LatestWins {
+  issued = 0;
+  private held = false;
+  private busy = false;
+  private waiting: { text: string; done: Array<() => void> } | null = null;
+
+  constructor(
+    private readonly write: (text: string) => unknown,
+    private readonly stallMs: number,
+  ) {}
+
+  /** Settles once this text, or a later one that replaced it, has been written or given up on. */
+  submit(text: string): Promise<void> {
+    return new Promise((resolve) => {
+      if (this.waiting) {
+        this.waiting.text = text;
+        this.waiting.done.push(resolve);
+      } else {
+        this.waiting = { text, done: [resolve] };
+      }
+      this.pump();
+    });
+  }
+
+  hold(): void {
+    this.held = true;
+  }
+
+  release(): void {
+    this.held = false;
+    this.pump();
+  }
+
+  /** Issues nothing more (a forgotten document must not reach the stores). */
+  close(): void {
+    this.held = true;
+  }
+
+  private pump(): void {
+    if (this.held || this.busy || !this.waiting) return;
+    const { text, done } = this.waiting;
+    this.waiting = null;
+    this.busy = true;
+    this.issued += 1;
+    let settled = false;
+    const settle = () => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      this.busy = false;
+      for (const resolve of done) resolve();
+      this.pump();
+    };
+    const timer = setTimeout(settle, this.stallMs);
+    let result: unknown;
+    try {
+      result = this.write(text);
+    } catch {
+      result = undefined;
+    }
+    Promise.resolve(result).then(settle, settle);
+  }
+}
+
+// ---- the one document ----
+
+let generation = 0;
+let doc: PrefsDocument = {};
+let chain: Promise<unknown> | null = null;
+let storeWriter = new LatestWins(writeStore, WRITE_STALL_MS);
+let mirrorWriter = new LatestWins(writeMirror, WRITE_STALL_MS);
+let mirrorAtLoad: Raw = {};
+// While the first store read is unanswered and nothing has been saved, the changes applied to
+// the mirror-only document are kept so they can be replayed over the stored one.
+let storeUnanswered = false;
+let replayLog: Array<Change<unknown>> = [];
+let giveUpTimer: ReturnType<typeof setTimeout> | undefined;
+
+function build(storedText: string | undefined, mirror: Raw): PrefsDocument {
+  return cleanDocument(layMirror(parseObject(storedText) ?? {}, mirror), Date.now());
+}
+
+async function load(gen: number): Promise<void> {
+  try {
+    const storeRead = readStore(gen);
+    const [mirrorRead, first] = await Promise.all([
+      settleWithin(readMirror(), STORE_READ_WAIT_MS),
+      settleWithin(storeRead, STORE_READ_WAIT_MS),
+    ]);
+    if (gen !== generation) return;
+    mirrorAtLoad = mirrorRead.done ? mirrorRead.value : {};
+    doc = build(first.done ? first.value : undefined, mirrorAtLoad);
+    if (first.done) return;
+    // Saving now would replace a stored document that is merely slow to arrive.
+    storeUnanswered = true;
+    storeWriter.hold();
+    giveUpTimer = setTimeout(() => {
+      if (gen !== generation) return;
+      storeWriter.release();
+      if (storeWriter.issued > 0) replayLog = [];
+    }, STORE_READ_GIVE_UP_MS);
+    void storeRead.then((value) => {
+      if (gen === generation) lateStoreAnswer(value);
+    });
+  } catch {
+    if (gen === generation) doc = {};
+  }
+}
+
+function lateStoreAnswer(storedText: string | undefined): void {
+  clearTimeout(giveUpTimer);
+  storeUnanswered = false;
+  const log = replayLog;
+  replayLog = [];
+  // Once a save has gone out, the store may already hold this run's document: leave it be.
+  if (storeWriter.issued === 0 && parseObject(storedText)) {
+    let next = build(storedText, mirrorAtLoad);
+    for (const change of log) {
+      try {
+        const out = change(next);
+        next = Array.isArray(out) ? out[0] : out;
+      } catch {
+        // a change that cannot apply to the stored document is skipped, as it would have failed
+      }
+    }
+    doc = next;
+    if (log.length) void persist(next);
+  }
+  storeWriter.release();
+}
+
+function persist(next: PrefsDocument): Promise<void> {
+  void mirrorWriter.submit(mirrorText(next));
+  return settleWithin(storeWriter.submit(JSON.stringify(next)), STORE_WRITE_WAIT_MS).then(() => undefined);
+}
+
+function loaded(): Promise<unknown> {
+  if (!chain) chain = load(generation);
+  return chain;
+}
+
+/** The document as every change called before this read left it; the first call loads it. */
+export function readDocument(): Promise<PrefsDocument> {
+  return loaded().then(() => doc);
+}
+
+/**
+ * Applies one change after every earlier-called change; the result replaces the document and
+ * is saved whole. A change that returns the document it was given saves nothing. The change
+ * must be a pure function of the document: it may be replayed over a late-arriving one.
+ */
+export function applyChange<R = void>(change: Change<R>): Promise<R> {
+  const gen = generation;
+  const applied = loaded().then(() => {
+    if (gen !== generation) return { result: undefined as R, saved: Promise.resolve() };
+    const out = change(doc);
+    const [next, result] = Array.isArray(out) ? out : [out, undefined as R];
+    if (storeUnanswered && storeWriter.issued === 0) replayLog.push(change);
+    if (next === doc) return { result, saved: Promise.resolve() };
+    doc = next;
+    return { result, saved: persist(next) };
+  });
+  chain = applied.catch(() => undefined);
+  return applied.then(({ result, saved }) => saved.then(() => result));
+}
+
+/**
+ * Test hook: forget the document and the load. Without a document the next operation loads
+ * from the installed stores; with one, that document counts as loaded.
+ */
+export function resetPrefsForTests(initial?: PrefsDocument): void {
+  generation += 1;
+  clearTimeout(giveUpTimer);
+  giveUpTimer = undefined;
+  storeUnanswered = false;
+  replayLog = [];
+  mirrorAtLoad = {};
+  storeWriter.close();
+  mirrorWriter.close();
+  storeWriter = new LatestWins(writeStore, WRITE_STALL_MS);
+  mirrorWriter = new LatestWins(writeMirror, WRITE_STALL_MS);
+  doc = initial ?? {};
+  chain = initial ? Promise.resolve() : null;
+}

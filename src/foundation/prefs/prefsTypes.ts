@@ -1,0 +1,104 @@
+import type { AppNotification, PendingAction } from '../../approvals/approvalTypes';
+import type { ChatMessage, ChatThread } from '../../assistant/chatTypes';
+import type { MemoDraft } from '../../capture/memoTypes';
+import type { AuthPayload } from '../../session/api/authTypes';
+
+export type ThemeMode = 'light' | 'dark' | 'auto';
+export type FontScale = 'standard' | 'large';
+
+export interface TextDraft {
+  text: string;
+  at: number;
+}
+
+export interface PendingMessage {
+  id: string;
+  text: string;
+  threadId?: string;
+  at: number;
+}
+
+export interface QueuedAction {
+  id: string;
+  actionId: string;
+  mode: 'approve' | 'reject';
+  summary: string;
+  at: number;
+}
+
+export interface QueuedComment {
+  id: string;
+  objectType: string;
+  objectId: string;
+  content: string;
+  at: number;
+}
+
+export interface ScanRecord {
+  id: string;
+  code: string;
+  format?: string;
+  type?: string;
+  name?: string;
+  status: 'matched' | 'fallback' | 'pending';
+  at: number;
+}
+
+export interface OfflineAuth {
+  data: Omit<AuthPayload, 'sessions'>;
+  verifiedAt: number;
+  expiresAt: number;
+}
+
+/** The one persistent JSON document of the device. */
+export interface PrefsDocument {
+  email?: string;
+  accountRemembered?: boolean;
+  sessionToken?: string;
+  offlineAuth?: OfflineAuth;
+  apiBaseUrl?: string;
+  deviceId?: string;
+  deviceToken?: string;
+  deviceAccount?: string;
+  lastThreadId?: string;
+  startNewSession?: boolean;
+  appLock?: boolean;
+  biometricLogin?: boolean;
+  edgeHandles?: boolean;
+  edgeGuideSeen?: boolean;
+  themeMode?: ThemeMode;
+  fontScale?: FontScale;
+  highContrast?: boolean;
+  ttsRate?: number;
+  continuousVoice?: boolean;
+  drafts?: Record<string, TextDraft>;
+  searchesByTenant?: Record<string, string[]>;
+  pending?: PendingMessage[];
+  queuedActions?: QueuedAction[];
+  queuedComments?: QueuedComment[];
+  scanQueue?: ScanRecord[];
+  scanHistory?: ScanRecord[];
+  memoDrafts?: MemoDraft[];
+  cachedThreads?: ChatThread[];
+  cachedMessages?: Record<string, ChatMessage[]>;
+  cachedPendingActions?: PendingAction[];
+  cachedNotifications?: AppNotification[];
+}
+
+// Limits shared by the writers of the lists and the clean-up at load, so a list written in one
+// run is never cut further when the next run loads it.
+export const DRAFT_MAX_AGE_MS = 604800000;
+export const OFFLINE_AUTH_TTL_MS = 2592000000;
+export const PENDING_MAX_AGE_MS = 259200000;
+export const SCAN_QUEUE_MAX_AGE_MS = 604800000;
+export const SCAN_HISTORY_MAX_AGE_MS = 2592000000;
+export const PENDING_LIMIT = 50;
+export const QUEUE_LIMIT = 50;
+export const SEARCH_LIMIT = 6;
+export const SCAN_QUEUE_LIMIT = 30;
+export const SCAN_HISTORY_LIMIT = 50;
+export const MEMO_DRAFT_LIMIT = 50;
+export const CACHED_THREADS_LIMIT = 10;
+export const CACHED_MESSAGES_LIMIT = 60;
+export const CACHED_MESSAGE_THREADS_LIMIT = 12;
+export const CACHED_LIST_LIMIT = 50;

@@ -1,0 +1,78 @@
+import { request } from '../../foundation/http/http';
+
+export interface SecuritySettings {
+  watermarkEnabled: boolean;
+}
+
+/** One audited file export, as the client sends it. */
+export interface ExportAuditRecord {
+  objectType: string;
+  objectId?: string;
+  objectName: string;
+  format: string;
+  purpose: string;
+  rowCount?: number;
+}
+
+/** One audited export, as the server lists it. */
+export interface ExportAuditEntry {
+  id: string;
+  object_type: string;
+  object_name: string;
+  user_name?: string;
+  format: string;
+  purpose: string;
+  created_at: string;
+  row_count?: number;
+  /** "success", "blocked"; anything else counts as failed. */
+  status: string;
+}
+
+type Obj = Record<string, unknown>;
+const asObject = (v: unknown): Obj => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Obj) : {});
+const pick = (o: Obj, snake: string, camel: string) => (o[snake] ?? o[camel]) as unknown;
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+
+export function readSecuritySettings(raw: unknown): SecuritySettings {
+  return { watermarkEnabled: Boolean(pick(asObject(raw), 'watermark_enabled', 'watermarkEnabled')) };
+}
+
+export function readExportEntry(raw: unknown): ExportAuditEntry {
+  const o = asObject(raw);
+  const entry: ExportAuditEntry = {
+    id: text(o.id),
+    object_type: text(pick(o, 'object_type', 'objectType')),
+    object_name: text(pick(o, 'object_name', 'objectName')),
+    format: text(o.format),
+    purpose: text(o.purpose),
+    created_at: text(pick(o, 'created_at', 'createdAt')),
+    status: text(o.status),
+  };
+  const user = text(pick(o, 'user_name', 'userName'));
+  if (user) entry.user_name = user;
+  const rows = pick(o, 'row_count', 'rowCount');
+  if (typeof rows === 'number' && Number.isFinite(rows)) entry.row_count = rows;
+  return entry;
+}
+
+/** The tenant's security settings and the export audit. Every failure is the call's ApiError. */
+export const securityApi = {
+  async settings(): Promise<SecuritySettings> {
+    return readSecuritySettings(await request('/api/security/settings'));
+  },
+
+  async setWatermark(enabled: boolean): Promise<void> {
+    await request('/api/security/settings', { method: 'PATCH', body: { watermarkEnabled: enabled } });
+  },
+
+  /** Must succeed before the file is handed out. */
+  async recordExport(record: ExportAuditRecord): Promise<void> {
+    await request('/api/security/exports', { method: 'POST', body: record });
+  },
+
+  async exports(objectType?: string): Promise<ExportAuditEntry[]> {
+    const query = objectType ? `?objectType=${encodeURIComponent(objectType)}` : '';
+    const raw = asObject(await request(`/api/security/exports${query}`));
+    return Array.isArray(raw.exports) ? raw.exports.map(readExportEntry) : [];
+  },
+};

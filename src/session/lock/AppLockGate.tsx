@@ -1,0 +1,39 @@
+import { Fragment, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { AppState } from 'react-native';
+import { storage } from '../../foundation/prefs/storage';
+import { addDeviceEventListener, APP_LOCK_CHANGED } from '../../native/deviceEvents';
+import { appLock } from './appLock';
+import { createLockGate } from './lockGate';
+import { LockScreen } from './LockScreen';
+
+/**
+ * Shows the lock screen instead of its children while the app lock is on and a session is
+ * stored: at start, when the app leaves the foreground and when it returns.
+ */
+export function AppLockGate({ children }: { children: ReactNode }) {
+  const [gate] = useState(() =>
+    createLockGate({
+      readSwitch: storage.getAppLock,
+      readToken: storage.getSessionToken,
+      prompts: appLock.prompts,
+      now: Date.now,
+    }),
+  );
+  useEffect(() => {
+    gate.start();
+    const appState = AppState.addEventListener('change', (next) => gate.appStateChanged(next));
+    const stopListening = addDeviceEventListener(APP_LOCK_CHANGED, () => gate.lockSettingChanged());
+    return () => {
+      appState.remove();
+      stopListening();
+      gate.dispose();
+    };
+  }, [gate]);
+  const state = useSyncExternalStore(gate.subscribe, gate.get);
+
+  if (!state.ready) return null;
+  if (state.enabled && state.locked) {
+    return <LockScreen onUnlocked={gate.unlocked} onSignedOut={gate.signedOut} />;
+  }
+  return <Fragment key={state.mount}>{children}</Fragment>;
+}

@@ -1,0 +1,1 @@
+export type LoginMode = 'password' | 'phone' | 'biometric';

@@ -1,0 +1,46 @@
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import type { AuthContextValue } from '../api/authTypes';
+import { createSession } from './sessionController';
+import { defaultSessionDeps, type SessionDeps } from './sessionDeps';
+import { AuthContext } from './useAuth';
+
+/** Owns who is signed in; every screen below reads it with useAuth. */
+export function AuthProvider({ children, deps }: { children: ReactNode; deps?: SessionDeps }) {
+  const [session] = useState(() => createSession(deps ?? defaultSessionDeps()));
+  useEffect(() => session.start(), [session]);
+  const state = useSyncExternalStore(session.store.subscribe, session.store.get);
+  const { actions } = session;
+
+  const value = useMemo<AuthContextValue>(
+    () => ({
+      status: state.status,
+      step: state.step,
+      auth: state.auth,
+      mfaChallenge: state.mfaChallenge,
+      error: state.error,
+      bootError: state.bootError,
+      busy: state.busy,
+      offline: state.offline,
+      reconnecting: state.reconnecting,
+      unlockOffline: actions.unlockOffline,
+      retryOnline: actions.retryOnline,
+      login: actions.login,
+      loginWithPhone: actions.loginWithPhone,
+      deviceAccount: state.deviceAccount,
+      loginWithDevice: actions.loginWithDevice,
+      enableDeviceLogin: actions.enableDeviceLogin,
+      disableDeviceLogin: actions.disableDeviceLogin,
+      verifyMfa: actions.verifyMfa,
+      changePassword: actions.changePassword,
+      switchTenant: actions.switchTenant,
+      logout: actions.logout,
+      retryBootstrap: actions.retryBootstrap,
+      backToLogin: actions.backToLogin,
+      clearError: actions.clearError,
+      updateUser: actions.updateUser,
+    }),
+    [state, actions],
+  );
+
+  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}

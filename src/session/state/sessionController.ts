@@ -1,0 +1,122 @@
+import { isUnauthorized } from '../../foundation/http/errors';
+import type { AuthContextValue, AuthUser } from '../api/authTypes';
+import { runBootstrap } from './bootstrap';
+import { startHealthPolling } from './healthPoller';
+import type { SessionDeps } from './sessionDeps';
+import { createSessionOperations, identityOf } from './sessionOperations';
+import { createSessionStore, type SessionState, type SessionStore } from './sessionState';
+
+export const RECONNECT_TIMEOUT_MS = 6000;
+
+export type SessionActions = Omit<AuthContextValue, keyof SessionState>;
+
+export interface SessionController {
+  store: SessionStore;
+  /** The operations of the session value; the same objects for the controller's life. */
+  actions: SessionActions;
+  /** Reads the device login, runs the bootstrap and polls health while signed in. Gives the stop. */
+  start(): () => void;
+}
+
+export function createSession(deps: SessionDeps): SessionController {
+  const store = createSessionStore();
+  const ops = createSessionOperations(deps, store);
+  let run = 0;
+  let active = false;
+  // Bumped by sign-out and by stopping: a reconnect answer from before must not sign anyone in.
+  let epoch = 0;
+  let reconnectInFlight = false;
+  let stopPolling: (() => void) | null = null;
+
+  function bootstrap(): void {
+    const mine = ++run;
+    void runBootstrap(deps, store, {
+      isCurrent: () => active && mine === run,
+      ensureDeviceToken: ops.ensureDeviceToken,
+    });
+  }
+
+  function followStatus(): void {
+    const signedIn = active && store.get().status === 'signedIn';
+    if (signedIn && !stopPolling) {
+      stopPolling = startHealthPolling({
+        health: deps.http.health,
+        clock: deps.clock,
+        onResult: (reachable) => store.set({ offline: !reachable }),
+      });
+    } else if (!signedIn && stopPolling) {
+      stopPolling();
+      stopPolling = null;
+    }
+  }
+
+  async function retryOnline(): Promise<boolean> {
+    if (reconnectInFlight) return false;
+    reconnectInFlight = true;
+    store.set({ reconnecting: true });
+    const mine = epoch;
+    try {
+      const answer = await deps.authApi.me(RECONNECT_TIMEOUT_MS);
+      if (mine !== epoch) return false;
+      const payload = identityOf(answer);
+      store.set({ auth: payload, offline: false, status: 'signedIn' });
+      void deps.storage.setOfflineAuth(payload).catch(() => undefined);
+      return true;
+    } catch (error) {
+      if (isUnauthorized(error) && mine === epoch) {
+        await deps.storage.clearOfflineAuth().catch(() => undefined);
+        if (mine === epoch) store.set({ auth: null, status: 'signedOut' });
+      }
+      return false;
+    } finally {
+      reconnectInFlight = false;
+      store.set({ reconnecting: false });
+    }
+  }
+
+  const actions: SessionActions = {
+    unlockOffline: ops.unlockOffline,
+    retryOnline,
+    login: ops.login,
+    loginWithPhone: ops.loginWithPhone,
+    loginWithDevice: ops.loginWithDevice,
+    enableDeviceLogin: ops.enableDeviceLogin,
+    disableDeviceLogin: ops.disableDeviceLogin,
+    verifyMfa: ops.verifyMfa,
+    changePassword: ops.changePassword,
+    switchTenant: ops.switchTenant,
+    logout: () => {
+      epoch += 1;
+      return ops.logout();
+    },
+    retryBootstrap: bootstrap,
+    backToLogin: () => store.set({ step: 'login', mfaChallenge: null, error: null }),
+    clearError: () => store.set({ error: null }),
+    updateUser: (fields: Partial<AuthUser>) => {
+      const auth = store.get().auth;
+      if (auth) store.set({ auth: { ...auth, user: { ...auth.user, ...fields } } });
+    },
+  };
+
+  return {
+    store,
+    actions,
+    start() {
+      active = true;
+      const unsubscribe = store.subscribe(followStatus);
+      void deps.storage
+        .getDeviceAccount()
+        .then((account) => {
+          if (active && account) store.set({ deviceAccount: account });
+        })
+        .catch(() => undefined);
+      bootstrap();
+      return () => {
+        active = false;
+        epoch += 1;
+        unsubscribe();
+        followStatus();
+      };
+    },
+  };
+}

@@ -1,0 +1,55 @@
+import type { AuthPayload, AuthStatus, AuthStep } from '../api/authTypes';
+
+/** The data members of the session value; the operations are added by the provider. */
+export interface SessionState {
+  status: AuthStatus;
+  step: AuthStep;
+  auth: AuthPayload | null;
+  mfaChallenge: string | null;
+  error: string | null;
+  bootError: string | null;
+  busy: boolean;
+  offline: boolean;
+  reconnecting: boolean;
+  deviceAccount: string | null;
+}
+
+export const initialSessionState: SessionState = {
+  status: 'booting',
+  step: 'login',
+  auth: null,
+  mfaChallenge: null,
+  error: null,
+  bootError: null,
+  busy: false,
+  offline: false,
+  reconnecting: false,
+  deviceAccount: null,
+};
+
+export interface SessionStore {
+  get(): SessionState;
+  /** Applies the changed members; readers hear of it only when something differs. */
+  set(patch: Partial<SessionState>): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export function createSessionStore(initial: SessionState = initialSessionState): SessionStore {
+  let state = initial;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => state,
+    set(patch) {
+      const keys = Object.keys(patch) as Array<keyof SessionState>;
+      if (keys.every((k) => Object.is(state[k], patch[k]))) return;
+      state = { ...state, ...patch };
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+  };
+}

@@ -1,0 +1,10 @@
+import { createContext, useContext } from 'react';
+import type { AuthContextValue } from '../api/authTypes';
+
+export const AuthContext = createContext<AuthContextValue | null>(null);
+
+export function useAuth(): AuthContextValue {
+  const value = useContext(AuthContext);
+  if (!value) throw new Error('useAuth must be used within AuthProvider');
+  return value;
+}
