@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 const loopbackPort = Number(process.env.OVIX_PORT || 4100);
+// The test hooks page is built only for test runs; a plain build serves the app alone.
+const withDevHooks = process.env.OVIX_DEV_HOOKS === '1';
 
 export default defineConfig({
   root: 'web',
@@ -22,7 +24,7 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
-      input: { main: 'web/index.html', dev: 'web/dev.html' },
+      input: withDevHooks ? { main: 'web/index.html', dev: 'web/dev.html' } : { main: 'web/index.html' },
       shimMissingExports: true,
       onwarn(warning, warn) {
         // react-native-web marks its modules 'use client'; meaningless in a client bundle.

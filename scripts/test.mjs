@@ -42,7 +42,7 @@ if (unit) {
   failed += unit.numFailedTests ?? 0;
 } else failed += 1;
 
-const built = step('build', bin('vite'), ['build', '--logLevel', 'warn']);
+const built = step('build', bin('vite'), ['build', '--logLevel', 'warn'], { OVIX_DEV_HOOKS: '1' });
 
 const e2eJson = 'test-results/e2e.json';
 rmSync(e2eJson, { force: true });

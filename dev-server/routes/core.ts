@@ -6,7 +6,8 @@ const core: RouteModule = (app, ctx) => {
 
   app.get('/api/health', async () => ({ ok: true, time: new Date().toISOString() }));
 
-  app.post('/api/client-logs', async (req, reply) => {
+  // Reports are small (message 1800, stack 7000 characters); anything far larger is refused.
+  app.post('/api/client-logs', { bodyLimit: 64 * 1024 }, async (req, reply) => {
     ctx.clientLogs.push(req.body ?? null);
     if (ctx.clientLogs.length > 500) ctx.clientLogs.shift();
     return reply.code(204).send();

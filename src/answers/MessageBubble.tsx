@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { getApiBaseUrl } from '../foundation/http/config';
+import { fileAddress } from '../foundation/files/filesApi';
 import type { BusinessCard, ChatAttachment, ChatMessage } from '../assistant/chatTypes';
 
 export interface MessageBubbleProps {
@@ -21,7 +21,12 @@ const MUTED = '#7a8580';
 function attachmentAddress(a: ChatAttachment): string | null {
   if (a.kind !== 'image') return null;
   if (a.uri) return a.uri;
-  return a.id ? `${getApiBaseUrl()}/api/files/${encodeURIComponent(a.id)}` : null;
+  if (!a.id) return null;
+  try {
+    return fileAddress(a.id);
+  } catch {
+    return null; // an id that would climb out of the files path draws as a chip
+  }
 }
 
 function Attachments({ items }: { items: ChatAttachment[] }) {

@@ -1,3 +1,4 @@
+import { pathSegment } from '../foundation/http/answerFields';
 import { request } from '../foundation/http/http';
 import type { AssistantMeta, BusinessCard, ChatThread, ServerDraft, ThreadPage } from './chatTypes';
 import { isRecord, text } from './readers/values';
@@ -11,10 +12,9 @@ export interface CardMessageAnswer {
   [field: string]: unknown;
 }
 
-const enc = encodeURIComponent;
 
 function query(params: Array<[string, string | number | undefined]>): string {
-  const parts = params.filter(([, v]) => v !== undefined).map(([k, v]) => `${k}=${enc(String(v))}`);
+  const parts = params.filter(([, v]) => v !== undefined).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`);
   return parts.length ? `?${parts.join('&')}` : '';
 }
 
@@ -33,14 +33,14 @@ export const assistantApi = {
 
   thread: async (id: string, options: { limit?: number; before?: string } = {}): Promise<ThreadPage> =>
     readThreadPage(
-      await request(`/api/assistant/threads/${enc(id)}${query([
+      await request(`/api/assistant/threads/${pathSegment(id)}${query([
         ['limit', options.limit],
         ['before', options.before],
       ])}`),
     ),
 
   invoiceCard: async (threadId: string, cardText: string, card: BusinessCard): Promise<CardMessageAnswer> => {
-    const answer = await request(`/api/assistant/threads/${enc(threadId)}/card-message`, {
+    const answer = await request(`/api/assistant/threads/${pathSegment(threadId)}/card-message`, {
       method: 'POST',
       body: { text: cardText, card },
     });
@@ -51,23 +51,23 @@ export const assistantApi = {
   },
 
   saveCard: async (messageId: string, card: BusinessCard): Promise<void> => {
-    await request(`/api/assistant/messages/${enc(messageId)}/card`, { method: 'PATCH', body: { card } });
+    await request(`/api/assistant/messages/${pathSegment(messageId)}/card`, { method: 'PATCH', body: { card } });
   },
 
-  getDraft: async (key: string): Promise<ServerDraft | null> => readDraft(await request(`/api/assistant/drafts/${enc(key)}`)),
+  getDraft: async (key: string): Promise<ServerDraft | null> => readDraft(await request(`/api/assistant/drafts/${pathSegment(key)}`)),
 
   saveDraft: async (key: string, content: string): Promise<void> => {
-    await request(`/api/assistant/drafts/${enc(key)}`, { method: 'PUT', body: { content } });
+    await request(`/api/assistant/drafts/${pathSegment(key)}`, { method: 'PUT', body: { content } });
   },
 
   /** The updated thread; null when the answer carries none. */
   updateThread: async (id: string, body: ThreadUpdate): Promise<ChatThread | null> => {
-    const answer = await request(`/api/assistant/threads/${enc(id)}`, { method: 'PATCH', body });
+    const answer = await request(`/api/assistant/threads/${pathSegment(id)}`, { method: 'PATCH', body });
     return isRecord(answer) ? readThread(answer.thread) : null;
   },
 
   deleteThread: async (id: string): Promise<void> => {
-    await request(`/api/assistant/threads/${enc(id)}`, { method: 'DELETE' });
+    await request(`/api/assistant/threads/${pathSegment(id)}`, { method: 'DELETE' });
   },
 };
 

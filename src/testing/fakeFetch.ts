@@ -36,10 +36,13 @@ export function installFakeFetch(answer: FakeAnswer | ((call: RecordedCall) => F
             signal?.addEventListener('abort', () => reject(new DOMException('The operation was aborted.', 'AbortError')));
           })
         : Promise.resolve(a.body ?? '');
+    const status = a.status ?? 200;
     return {
-      status: a.status ?? 200,
+      status,
+      ok: status >= 200 && status < 300,
       headers: new Headers(a.headers ?? {}),
       text,
+      blob: () => text().then((t) => new Blob([t])),
     } as unknown as Response;
   });
   vi.stubGlobal('fetch', fetchImpl);

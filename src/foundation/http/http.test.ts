@@ -97,6 +97,25 @@ describe('request', () => {
     expect(getBearerToken()).toBeNull();
   });
 
+  it('of overlapping answers that rotate the token, the last one wins', async () => {
+    const releases: Array<() => void> = [];
+    installFakeFetch(
+      (call) =>
+        new Promise<FakeAnswer>((resolve) => {
+          releases.push(() => resolve({ body: '{}', headers: { 'x-ovix-session-token': call.url.endsWith('/a') ? 'A' : 'B' } }));
+        }),
+    );
+    setBearerToken('start');
+    const a = request('/api/a');
+    const b = request('/api/b');
+    await Promise.resolve();
+    releases[0]();
+    await a;
+    releases[1]();
+    await b;
+    expect(getBearerToken()).toBe('B');
+  });
+
   it('hands set-cookie to the store for the address the call went to', async () => {
     const store = fakeCookieStore();
     installNativeModule('CookieStore', store);
@@ -146,6 +165,20 @@ describe('flushCookies', () => {
     expect(done).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
+  });
+});
+
+describe('uploadMultipart file parts', () => {
+  it.each<[string, FakeAnswer]>([
+    ['an address that cannot be read', { fail: new TypeError('Failed to fetch') }],
+    ['an address that answers with an error page', { status: 404, body: 'not found' }],
+  ])('%s fails as an ApiError, and nothing is posted', async (_name, answer) => {
+    const { calls } = installFakeFetch(answer);
+    const result = await outcome(
+      uploadMultipart('/api/files', { files: [{ field: 'file', uri: 'blob:gone', name: 'a.png', type: 'image/png' }] }),
+    );
+    expect(result).toMatchObject({ error: { isApiError: true, status: 0, code: 'NETWORK_ERROR' } });
+    expect(calls.map((c) => c.url)).toEqual(['blob:gone']);
   });
 });
 

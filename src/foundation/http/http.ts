@@ -14,8 +14,9 @@ export interface RequestOptions {
 export type ProgressCallback = (fraction: number) => void;
 
 let bearerToken: string | null = null;
-// Bumped by every setBearerToken: an answer may only replace the token it was sent with,
-// so a call still in flight at sign-out cannot bring the dropped token back.
+// Bumped by every setBearerToken: an answer may only replace the token if none was set since
+// it was sent, so a call still in flight at sign-out cannot bring the dropped token back.
+// Answers themselves do not bump it: of overlapping answers the last one wins.
 let tokenGeneration = 0;
 
 export function setBearerToken(token: string | null | undefined): void {
@@ -29,10 +30,7 @@ export function getBearerToken(): string | null {
 
 function applySessionHeader(headers: Headers, sentGeneration: number): void {
   const token = headers.get('x-ovix-session-token');
-  if (token && sentGeneration === tokenGeneration) {
-    bearerToken = token;
-    tokenGeneration += 1;
-  }
+  if (token && sentGeneration === tokenGeneration) bearerToken = token;
 }
 
 async function storeCookies(url: string, headers: Headers): Promise<void> {
@@ -112,14 +110,25 @@ export async function uploadMultipart<T = unknown>(
   timeoutMs = 120000,
   onProgress?: ProgressCallback,
 ): Promise<T> {
-  const data = await buildFormData(form);
+  let data: FormData;
+  try {
+    data = await buildFormData(form);
+  } catch (error) {
+    // A file part that cannot be read fails like the upload itself: only ApiError leaves here.
+    throw new ApiError(0, 'NETWORK_ERROR', errorText(error) || '上传失败，请重试');
+  }
   return onProgress ? uploadWithProgress<T>(path, data, timeoutMs, onProgress) : uploadPlain<T>(path, data, timeoutMs);
 }
 
 function uploadWithProgress<T>(path: string, data: FormData, timeoutMs: number, onProgress: ProgressCallback): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const xhr = new XMLHttpRequest();
-    xhr.open('POST', getApiBaseUrl() + path);
+    try {
+      xhr.open('POST', getApiBaseUrl() + path);
+    } catch {
+      reject(new ApiError(0, 'NETWORK_ERROR', '上传失败，请检查网络'));
+      return;
+    }
     xhr.withCredentials = true;
     xhr.timeout = timeoutMs;
     xhr.setRequestHeader('accept', 'application/json');

@@ -7,7 +7,10 @@ export async function buildFormData(form: MultipartForm): Promise<FormData> {
   const data = new FormData();
   for (const [key, value] of Object.entries(form.fields ?? {})) data.append(key, value);
   for (const file of form.files ?? []) {
-    const blob = await (await fetch(file.uri)).blob();
+    const response = await fetch(file.uri);
+    // An unreadable address must not upload its error page as the file.
+    if (!response.ok) throw new Error(`无法读取文件：${file.name}`);
+    const blob = await response.blob();
     data.append(file.field, new File([blob], file.name, { type: file.type || blob.type }));
   }
   return data;

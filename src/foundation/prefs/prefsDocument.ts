@@ -305,6 +305,16 @@ let mirrorAtLoad: Raw = {};
 let storeUnanswered = false;
 let replayLog: Array<Change<unknown>> = [];
 let giveUpTimer: ReturnType<typeof setTimeout> | undefined;
+// False from a load whose store read outlasted the wait until that read answers or is given up.
+let storeAnswered = true;
+let storeReadWaiters: Array<() => void> = [];
+
+function settleStoreRead(): void {
+  storeAnswered = true;
+  const waiters = storeReadWaiters;
+  storeReadWaiters = [];
+  for (const resolve of waiters) resolve();
+}
 
 function build(storedText: string | undefined, mirror: Raw): PrefsDocument {
   return cleanDocument(layMirror(parseObject(storedText) ?? {}, mirror), Date.now());
@@ -323,11 +333,13 @@ async function load(gen: number): Promise<void> {
     if (first.done) return;
     // Saving now would replace a stored document that is merely slow to arrive.
     storeUnanswered = true;
+    storeAnswered = false;
     storeWriter.hold();
     giveUpTimer = setTimeout(() => {
       if (gen !== generation) return;
       storeWriter.release();
       if (storeWriter.issued > 0) replayLog = [];
+      settleStoreRead();
     }, STORE_READ_GIVE_UP_MS);
     void storeRead.then((value) => {
       if (gen === generation) lateStoreAnswer(value);
@@ -357,6 +369,7 @@ function lateStoreAnswer(storedText: string | undefined): void {
     if (log.length) void persist(next);
   }
   storeWriter.release();
+  settleStoreRead();
 }
 
 function persist(next: PrefsDocument): Promise<void> {
@@ -367,6 +380,22 @@ function persist(next: PrefsDocument): Promise<void> {
 function loaded(): Promise<unknown> {
   if (!chain) chain = load(generation);
   return chain;
+}
+
+/**
+ * Whether this run's first credential-store read has answered (or been given up on). Until it
+ * has, the document holds only what the mirror gives: the session token may still be stored.
+ */
+export async function isStoreRead(): Promise<boolean> {
+  await loaded();
+  return storeAnswered;
+}
+
+/** Settles once the first credential-store read has answered or been given up on. */
+export async function whenStoreRead(): Promise<void> {
+  await loaded();
+  if (storeAnswered) return;
+  await new Promise<void>((resolve) => storeReadWaiters.push(resolve));
 }
 
 /** The document as every change called before this read left it; the first call loads it. */
@@ -403,6 +432,7 @@ export function resetPrefsForTests(initial?: PrefsDocument): void {
   clearTimeout(giveUpTimer);
   giveUpTimer = undefined;
   storeUnanswered = false;
+  settleStoreRead();
   replayLog = [];
   mirrorAtLoad = {};
   storeWriter.close();

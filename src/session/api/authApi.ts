@@ -1,3 +1,4 @@
+import { pathSegment } from '../../foundation/http/answerFields';
 import { clearCookies, flushCookies, request } from '../../foundation/http/http';
 import {
   readAuthPayload,
@@ -81,7 +82,7 @@ export const authApi = {
   },
 
   async revokeSession(id: string): Promise<RevokeSessionAnswer> {
-    return readRevokeSession(await request(`/api/auth/sessions/${encodeURIComponent(id)}`, { method: 'DELETE' }));
+    return readRevokeSession(await request(`/api/auth/sessions/${pathSegment(id)}`, { method: 'DELETE' }));
   },
 
   async revokeOtherSessions(): Promise<number> {

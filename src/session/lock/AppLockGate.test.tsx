@@ -9,6 +9,9 @@ import { installNativeModule } from '../../native/registry';
 import { setAppState } from '../../testing/appStateDriver';
 import { fakeAppLock, type FakeAppLock } from '../../testing/fakeAppLock';
 import { fakeCookieStore } from '../../testing/fakeCookieStore';
+import { fakeCredentialStore } from '../../testing/fakeCredentialStore';
+import { fakeUiPrefs } from '../../testing/fakeUiPrefs';
+import { STORE_READ_WAIT_MS } from '../../foundation/prefs/prefsDocument';
 import { fakeDeviceEvents, type FakeDeviceEvents } from '../../testing/fakeDeviceEvents';
 import { installFakeFetch } from '../../testing/fakeFetch';
 import { identity } from '../../testing/authFixtures';
@@ -82,6 +85,26 @@ describe('AppLockGate', () => {
     await pressUnlock();
     expect(screen.getByTestId('session')).toBeTruthy();
     expect(mounts).toBe(2);
+  });
+
+  it.each<[string, object | undefined, boolean]>([
+    ['a stored session behind a slow store stays locked once it arrives', { appLock: true, sessionToken: 's' }, true],
+    ['no stored session behind a slow store opens once the store has answered', undefined, false],
+  ])('locks on the mirrored switch while the store is slow: %s', async (_name, stored, lockedAfter) => {
+    vi.useFakeTimers();
+    installNativeModule('CredentialStore', fakeCredentialStore({ document: stored, readMode: STORE_READ_WAIT_MS + 2000 }));
+    installNativeModule('OvixUiPrefs', fakeUiPrefs({ appLock: true }));
+    render(
+      <AppLockGate>
+        <Session />
+      </AppLockGate>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(STORE_READ_WAIT_MS));
+    expect(locked()).toBe(true);
+    expect(mounts).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(locked()).toBe(lockedAfter);
+    expect(mounts).toBe(lockedAfter ? 0 : 1);
   });
 
   it('learns of a sign-in at the next return and of the switch by its event, without locking at once', async () => {

@@ -1,5 +1,6 @@
 import { Fragment, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppState } from 'react-native';
+import { isStoreRead, whenStoreRead } from '../../foundation/prefs/prefsDocument';
 import { storage } from '../../foundation/prefs/storage';
 import { addDeviceEventListener, APP_LOCK_CHANGED } from '../../native/deviceEvents';
 import { appLock } from './appLock';
@@ -15,6 +16,8 @@ export function AppLockGate({ children }: { children: ReactNode }) {
     createLockGate({
       readSwitch: storage.getAppLock,
       readToken: storage.getSessionToken,
+      isStoreRead,
+      whenStoreRead,
       prompts: appLock.prompts,
       now: Date.now,
     }),

@@ -16,6 +16,9 @@ export interface LockGateState {
 export interface LockGateDeps {
   readSwitch(): Promise<boolean>;
   readToken(): Promise<string | null | undefined>;
+  /** Whether the stored document has been read; until then a stored token may be unknown. */
+  isStoreRead(): Promise<boolean>;
+  whenStoreRead(): Promise<void>;
   prompts: PromptActivity;
   now(): number;
 }
@@ -37,8 +40,10 @@ export function createLockGate(deps: LockGateDeps) {
   // Storage reads finish in the order they were asked, so the latest reading wins.
   async function readEnabled(): Promise<boolean> {
     try {
-      const [on, token] = await Promise.all([deps.readSwitch(), deps.readToken()]);
-      return on === true && Boolean(token);
+      const [on, token, read] = await Promise.all([deps.readSwitch(), deps.readToken(), deps.isStoreRead()]);
+      // While the stored document is still out, a missing token may only be unread: lock on
+      // the switch alone rather than open a session the user protected.
+      return on === true && (Boolean(token) || !read);
     } catch {
       return false;
     }
@@ -56,6 +61,9 @@ export function createLockGate(deps: LockGateDeps) {
     start(): void {
       alive = true;
       void readEnabled().then((enabled) => set({ enabled, locked: enabled, ready: true }));
+      // Once a late stored document is in, decide again: without a stored session there is
+      // nothing to protect.
+      void deps.whenStoreRead().then(() => readEnabled().then((enabled) => set({ enabled })));
     },
 
     appStateChanged(next: string): void {

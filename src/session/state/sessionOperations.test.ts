@@ -185,12 +185,18 @@ describe('password change and tenant switch', () => {
     expect(await storage.getSessionToken()).toBe('tok-rotated');
   });
 
-  it('a failure of the identity read after the change is the change failure', async () => {
+  it('a failure of the identity read after the change is the change failure, but the rotated token is kept', async () => {
+    await storage.setSessionToken('tok-old');
+    setBearerToken('tok-old');
     const s = setup({ step: 'changePassword' });
-    s.auth.answer('changePassword', { ok: true });
+    s.auth.answer('changePassword', () => {
+      setBearerToken('tok-rotated');
+      return Promise.resolve({ ok: true });
+    });
     s.auth.answer('me', new ApiError(400, 'X', ''));
     await s.ops.changePassword('a', 'b');
     expect(s.state()).toMatchObject({ step: 'changePassword', status: 'signedOut', error: '修改密码失败，请稍后重试' });
+    expect(await storage.getSessionToken()).toBe('tok-rotated');
   });
 
   it('a tenant switch takes and stores the new token and tells the caller it worked', async () => {

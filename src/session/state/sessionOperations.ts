@@ -127,8 +127,10 @@ export function createSessionOperations(deps: SessionDeps, store: SessionStore) 
       return withBusy(
         async () => {
           await deps.authApi.changePassword(currentPassword, newPassword);
-          const payload = identityOf(await deps.authApi.me());
+          // The server has rotated the session already: keep the new token even if the
+          // identity check after it fails.
           await storeHeldToken();
+          const payload = identityOf(await deps.authApi.me());
           set({ auth: payload, offline: false });
           saveOffline(payload);
           set({ step: 'login', status: 'signedIn' });
