@@ -8,11 +8,10 @@ export async function appStream(browser, origin) {
   const { context, page, cdp } = await newStreamPage(browser);
   try {
     await prepareServer(page.request, origin);
-    await page.goto(`${origin}/dev.html`);
-    await page.waitForFunction(() => document.getElementById('status')?.textContent === 'ready');
-    const status = await page.evaluate(() => window.ovixDev.signIn('demo@ovix.local', 'Demo@2027'));
-    if (status !== 'signedIn') throw new Error(`sign-in ended as ${status}`);
     await page.goto(`${origin}/`);
+    await page.getByTestId('login-email').fill('demo@ovix.local');
+    await page.getByTestId('login-password').fill('Demo@2027');
+    await page.getByTestId('login-submit').click();
     const screen = page.getByTestId('assistant-screen');
     await screen.waitFor({ timeout: 15_000 });
     const composer = screen.getByRole('textbox');
