@@ -110,9 +110,15 @@ async function main() {
   }));
 
   log('answer stream');
-  const runs = await repeat(STREAM_RUNS, async () => ({ base: await baselineStream(browser, ORIGIN), app: await appStream(browser, ORIGIN) }));
-  const base = runs.map((r) => r.base);
-  const app = runs.every((r) => r.app) ? runs.map((r) => r.app) : undefined;
+  const base = [];
+  let app = [];
+  // Alternated as well; once the screen turns out to have no composer, only the baseline runs.
+  for (let i = 0; i < STREAM_RUNS; i += 1) {
+    base.push(await baselineStream(browser, ORIGIN));
+    const run = app && (await appStream(browser, ORIGIN));
+    if (run) app.push(run);
+    else app = undefined;
+  }
 
   const of = (list, key) => median(list.map((r) => r[key]));
   const basePerDelta = of(base, 'perDelta');

@@ -1,8 +1,10 @@
-import { newStreamPage, prepareServer, QUESTION, traceStream } from './stream.mjs';
+import { BENCH_THREAD_TITLE, newStreamPage, prepareServer, QUESTION, traceStream } from './stream.mjs';
 
 /**
- * The app: the demo user signed in, the 200-message thread open, the question sent from the
- * composer. Answers `undefined` while the signed-in screen has no composer to send from.
+ * The app: the demo user signed in on the login screen, the 200-message thread opened (the
+ * start-up opens the first listed thread, which the seeded one is) with every page of it
+ * loaded, and the question sent from the composer. Answers `undefined` while the signed-in
+ * screen has no composer to send from.
  */
 export async function appStream(browser, origin) {
   const { context, page, cdp } = await newStreamPage(browser);
@@ -14,10 +16,29 @@ export async function appStream(browser, origin) {
     await page.getByTestId('login-submit').click();
     const screen = page.getByTestId('assistant-screen');
     await screen.waitFor({ timeout: 15_000 });
-    const composer = screen.getByRole('textbox');
-    if ((await composer.count()) === 0) return undefined;
-    await composer.first().fill(QUESTION);
-    return await traceStream(page, cdp, origin, () => composer.first().press('Enter'));
+    const composer = screen.getByRole('textbox', { name: '向墨阿砚提问' });
+    try {
+      await composer.waitFor({ timeout: 3000 });
+    } catch {
+      return undefined;
+    }
+    // A first-time user is shown the edge guide once, shortly after the screen opens.
+    const guide = page.getByTestId('edge-guide-overlay');
+    await guide.waitFor({ timeout: 5000 }).then(
+      () => guide.getByRole('button', { name: '关闭' }).click(),
+      () => {},
+    );
+    await guide.waitFor({ state: 'detached' });
+    await page.getByText(BENCH_THREAD_TITLE).first().waitFor({ timeout: 10_000 });
+    await page.getByTestId('message-ai').first().waitFor({ timeout: 10_000 });
+    const older = page.getByRole('button', { name: '加载更早' });
+    for (let pages = 1; pages < 10 && (await older.count()) > 0; pages += 1) {
+      await older.click();
+      await page.waitForFunction(() => !document.body.textContent.includes('加载中…'));
+    }
+    await composer.fill(QUESTION);
+    const send = page.getByRole('button', { name: '发送' });
+    return await traceStream(page, cdp, origin, () => send.click());
   } finally {
     await context.close();
   }

@@ -1,6 +1,7 @@
 import { installStreamProbe } from './probe.mjs';
 import { readTrace, startTrace } from './trace.mjs';
 
+export const BENCH_THREAD_TITLE = '经营分析长会话';
 export const QUESTION = '请给出本季度的经营分析长报告';
 /** 20 KB of answer in 1,000 deltas, written by the server 4 ms apart (a fast model's pace). */
 export const ANSWER = { deltas: 1000, bytes: 20 * 1024, intervalMs: 4 };
