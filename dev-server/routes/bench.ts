@@ -82,7 +82,8 @@ const bench: RouteModule = async (app, ctx) => {
       unreadComments: 0,
       messages: benchMessages(count),
     });
-    return { threadId: BENCH_THREAD_ID, messages: count };
+    // `sample` is a question of this thread only, for a client to see that it is open.
+    return { threadId: BENCH_THREAD_ID, messages: count, sample: QUESTIONS[0] };
   });
 
   // Makes the next answer stream a long answer of `deltas` pieces, `intervalMs` apart.

@@ -1,4 +1,4 @@
-import { BENCH_THREAD_TITLE, newStreamPage, prepareServer, QUESTION, traceStream } from './stream.mjs';
+import { newStreamPage, prepareServer, QUESTION, traceStream } from './stream.mjs';
 
 /**
  * The app: the demo user signed in on the login screen, the 200-message thread opened (the
@@ -9,7 +9,7 @@ import { BENCH_THREAD_TITLE, newStreamPage, prepareServer, QUESTION, traceStream
 export async function appStream(browser, origin) {
   const { context, page, cdp } = await newStreamPage(browser);
   try {
-    await prepareServer(page.request, origin);
+    const thread = await prepareServer(page.request, origin);
     await page.goto(`${origin}/`);
     await page.getByTestId('login-email').fill('demo@ovix.local');
     await page.getByTestId('login-password').fill('Demo@2027');
@@ -29,13 +29,21 @@ export async function appStream(browser, origin) {
       () => {},
     );
     await guide.waitFor({ state: 'detached' });
-    await page.getByText(BENCH_THREAD_TITLE).first().waitFor({ timeout: 10_000 });
-    await page.getByTestId('message-ai').first().waitFor({ timeout: 10_000 });
+    await page.getByText(thread.sample).first().waitFor({ timeout: 10_000 });
     const older = page.getByRole('button', { name: '加载更早' });
     for (let pages = 1; pages < 10 && (await older.count()) > 0; pages += 1) {
       await older.click();
       await page.waitForFunction(() => !document.body.textContent.includes('加载中…'));
     }
+    // Back at the latest message, where a question is asked: the list follows an answer only there.
+    await page.getByTestId('message-list').evaluate(async (list) => {
+      for (let still = 0; still < 5; ) {
+        const before = list.scrollHeight;
+        list.scrollTop = list.scrollHeight;
+        await new Promise((r) => setTimeout(r, 50));
+        still = list.scrollHeight === before && list.scrollTop + list.clientHeight >= list.scrollHeight - 2 ? still + 1 : 0;
+      }
+    });
     await composer.fill(QUESTION);
     const send = page.getByRole('button', { name: '发送' });
     return await traceStream(page, cdp, origin, () => send.click());

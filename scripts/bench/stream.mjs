@@ -1,18 +1,21 @@
 import { installStreamProbe } from './probe.mjs';
 import { readTrace, startTrace } from './trace.mjs';
 
-export const BENCH_THREAD_TITLE = '经营分析长会话';
 export const QUESTION = '请给出本季度的经营分析长报告';
 /** 20 KB of answer in 1,000 deltas, written by the server 4 ms apart (a fast model's pace). */
 export const ANSWER = { deltas: 1000, bytes: 20 * 1024, intervalMs: 4 };
 // After "done": long enough for the last flush, the settled message and its paint.
 const TAIL_MS = 300;
 
+/** Puts the server back to its seed plus the long thread; answers what the thread route said. */
 export async function prepareServer(request, origin) {
+  let answer;
   for (const [path, data] of [['/__dev/reset', undefined], ['/__bench/thread', { messages: 200 }]]) {
     const res = await request.post(origin + path, { data });
     if (!res.ok()) throw new Error(`${path} answered ${res.status()}`);
+    answer = await res.json();
   }
+  return answer;
 }
 
 async function armAnswer(request, origin) {
