@@ -18,10 +18,11 @@ export async function coldStart(browser, origin, path, selector) {
     await page.addInitScript(installReadyProbe, selector);
     await page.goto(origin + path, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__benchReady?.readyAt !== undefined, undefined, { timeout: 20_000 });
+    const loaded = scripts.slice();
     const { readyAt } = await page.evaluate(() => window.__benchReady);
     let gzipBytes = 0;
     const seen = new Set();
-    for (const res of scripts) {
+    for (const res of loaded) {
       if (seen.has(res.url())) continue;
       seen.add(res.url());
       gzipBytes += gzipSync(await res.body(), { level: 9 }).length;
