@@ -1,0 +1,29 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTheme } from '../../foundation/theme';
+
+/** The screen's short notice: the same dark ground in both themes, and it takes no touches. */
+export function NoticeToast({ text }: { text: string }) {
+  const { type } = useTheme();
+  const insets = useSafeAreaInsets();
+  if (!text) return null;
+  return (
+    <View testID="notice-toast" pointerEvents="none" accessibilityLiveRegion="polite" style={[styles.toast, { bottom: insets.bottom + 96 }]}>
+      <Text style={[type.caption, styles.text]}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    position: 'absolute',
+    left: 40,
+    right: 40,
+    paddingVertical: 9,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    backgroundColor: '#08232C',
+    zIndex: 90,
+  },
+  text: { color: '#EAF5F1', textAlign: 'center' },
+});
