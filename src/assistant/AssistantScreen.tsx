@@ -141,7 +141,8 @@ export function AssistantScreen({ deps: given }: { deps?: AssistantScreenDeps })
   if (!session?.user || !session.tenant) return <View testID="assistant-screen" style={[styles.root, { backgroundColor: theme.colors.bg }]} />;
 
   const mood = moodOf({ listening: composer.voice.listening, busy: state.busy, banner: state.banner, happy: state.happy });
-  const regenerableId = state.threadId ? lastAnswerId(state.messages) : null;
+  // Offered on the last answer of an open thread, and not while an answer streams (it would do nothing).
+  const regenerableId = state.threadId && !state.busy ? lastAnswerId(state.messages) : null;
   const data: HostedData = {
     auth: session,
     threads: state.threads,
