@@ -99,24 +99,25 @@ export const Composer = memo(function Composer(props: ComposerProps) {
         >
           <Icon name="plus" size={20} color={colors.textSecondary} />
         </Pressable>
-        <TextInput
-          ref={props.inputRef}
-          testID="composer-input"
-          multiline
-          value={props.value}
-          onChangeText={props.onChangeText}
-          maxLength={props.maxChars}
-          accessibilityLabel="向墨阿砚提问"
-          editable={fieldEditable(view)}
-          placeholder={placeholderOf(view)}
-          placeholderTextColor={colors.textTertiary}
-          onPressIn={onFieldPressIn}
-          onPressOut={onFieldPressOut}
-          onContentSizeChange={(event) =>
-            setFieldHeight(Math.min(FIELD_MAX, Math.max(FIELD_MIN, Math.ceil(event.nativeEvent.contentSize.height))))
-          }
-          style={[styles.field, { height: fieldHeight, color: colors.text }]}
-        />
+        {/* The field itself is the talk button while it is empty: touches bubble up to this wrapper. */}
+        <View style={styles.fieldBox} onTouchStart={onFieldPressIn} onTouchEnd={onFieldPressOut} onTouchCancel={onFieldPressOut}>
+          <TextInput
+            ref={props.inputRef}
+            testID="composer-input"
+            multiline
+            value={props.value}
+            onChangeText={props.onChangeText}
+            maxLength={props.maxChars}
+            accessibilityLabel="向墨阿砚提问"
+            editable={fieldEditable(view)}
+            placeholder={placeholderOf(view)}
+            placeholderTextColor={colors.textTertiary}
+            onContentSizeChange={(event) =>
+              setFieldHeight(Math.min(FIELD_MAX, Math.max(FIELD_MIN, Math.ceil(event.nativeEvent.contentSize.height))))
+            }
+            style={[styles.field, { height: fieldHeight, color: colors.text }]}
+          />
+        </View>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="按住说话"
@@ -191,6 +192,7 @@ const styles = StyleSheet.create({
   },
   round: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   dim: { opacity: 0.4 },
-  field: { flex: 1, minHeight: FIELD_MIN, maxHeight: FIELD_MAX, marginVertical: 8, paddingVertical: 0, fontSize: 15, lineHeight: 22 },
+  fieldBox: { flex: 1 },
+  field: { minHeight: FIELD_MIN, maxHeight: FIELD_MAX, marginVertical: 8, paddingVertical: 0, fontSize: 15, lineHeight: 22 },
   send: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 });
