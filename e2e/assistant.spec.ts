@@ -3,7 +3,7 @@ import { clearFaults, resetServer, setFault, snapshot } from './helpers';
 
 type DevHooks = {
   signIn(identifier: string, password: string): Promise<string>;
-  storage: { setStartNewSession(on: boolean): Promise<void> };
+  storage: { setStartNewSession(on: boolean): Promise<void>; setLastThreadId(id: string): Promise<void> };
 };
 
 async function onDevPage<T>(page: Page, run: (dev: DevHooks) => Promise<T>): Promise<T> {
@@ -118,4 +118,18 @@ test('the sign-in route loads none of the conversation code', async ({ page }) =
   await expect(page.getByTestId('login-screen')).toBeVisible();
   expect(scripts.length).toBeGreaterThan(0);
   expect(scripts.filter((url) => url.includes('AssistantScreen'))).toEqual([]);
+});
+
+test('a long thread opens at its last message, above the composer', async ({ page }, testInfo) => {
+  await onDevPage(page, async (dev) => {
+    await dev.signIn('demo@ovix.local', 'Demo@2027');
+    await dev.storage.setLastThreadId('th-history');
+  });
+  await openApp(page, true);
+  const last = page.getByText('第 45 周销售额', { exact: false });
+  await expect(last).toBeInViewport();
+  await expect(page.getByText('第 26 周的经营情况', { exact: false })).toHaveCount(1);
+  await expect(page.getByText('第 26 周的经营情况', { exact: false })).not.toBeInViewport();
+  await expect(page.getByRole('button', { name: '加载更早' })).toHaveCount(1);
+  await snapshot(page, testInfo, 'assistant-long-thread');
 });

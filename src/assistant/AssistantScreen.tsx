@@ -113,6 +113,7 @@ export function AssistantScreen({ deps: given }: { deps?: AssistantScreenDeps })
         op().sending.sendMessage(text);
       },
       onScroll: (metrics: ScrollMetrics) => op().scroll.onScroll(metrics),
+      onContentSizeChange: () => op().scroll.onContentSizeChange(),
       openSettings: () => op().hub.open.settings(),
       openSearch: () => op().hub.open.search(),
       openNotifications: () => {
@@ -206,6 +207,7 @@ export function AssistantScreen({ deps: given }: { deps?: AssistantScreenDeps })
               onLoadOlder={actions.loadOlder}
               onPickSuggestion={actions.pickSuggestion}
               onScroll={actions.onScroll}
+              onContentSizeChange={actions.onContentSizeChange}
             />
             <ComposerArea
               keyboardOffset={keyboardOffset}

@@ -192,7 +192,9 @@ const styles = StyleSheet.create({
   },
   round: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   dim: { opacity: 0.4 },
-  fieldBox: { flex: 1 },
-  field: { minHeight: FIELD_MIN, maxHeight: FIELD_MAX, marginVertical: 8, paddingVertical: 0, fontSize: 15, lineHeight: 22 },
+  // At least as high as the buttons, so one line sits level with them; the bar grows with the field.
+  fieldBox: { flex: 1, minHeight: 40, justifyContent: 'center' },
+  // The bar itself shows where typing goes: no second ring around the field.
+  field: { minHeight: FIELD_MIN, maxHeight: FIELD_MAX, paddingVertical: 0, fontSize: 15, lineHeight: 22, outlineWidth: 0, outlineColor: 'transparent' },
   send: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 });

@@ -45,6 +45,7 @@ export interface MessageListProps {
   onLoadOlder: () => void;
   onPickSuggestion: (text: string, id?: string) => void;
   onScroll: (metrics: ScrollMetrics) => void;
+  onContentSizeChange: () => void;
 }
 
 const NO_MESSAGES: ChatMessage[] = [];
@@ -135,6 +136,7 @@ export const MessageList = memo(function MessageList(props: MessageListProps) {
       showsVerticalScrollIndicator={false}
       scrollEventThrottle={80}
       onScroll={handleScroll}
+      onContentSizeChange={props.onContentSizeChange}
       maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
       initialNumToRender={12}
       windowSize={9}

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFrames } from '../../testing/fakeFrames';
 import type { ChatMessage } from '../chatTypes';
 import { createConversation } from '../conversationState';
-import { createScrollFollower, THREAD_SWITCH_SCROLL_MS } from './scrollFollower';
+import { createScrollFollower, END_SETTLE_MS, THREAD_SWITCH_SCROLL_MS } from './scrollFollower';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -79,5 +79,23 @@ describe('following new content', () => {
     vi.advanceTimersByTime(THREAD_SWITCH_SCROLL_MS);
     frames.flush();
     expect(target.scrollToEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('reaching the end of a list drawn in batches', () => {
+  it('a forced scroll follows the growing content for a moment; an ordinary one does not', () => {
+    const { frames, target, follower } = setup();
+    follower.scrollToEnd(false, true);
+    frames.flush();
+    follower.onContentSizeChange();
+    expect(target.scrollToEnd).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(END_SETTLE_MS);
+    follower.onContentSizeChange();
+    expect(target.scrollToEnd).toHaveBeenCalledTimes(2);
+
+    follower.scrollToEnd(true);
+    frames.flush();
+    follower.onContentSizeChange();
+    expect(target.scrollToEnd).toHaveBeenCalledTimes(3);
   });
 });

@@ -4,6 +4,12 @@ import type { FrameScheduler } from './frame';
 
 export const NEAR_BOTTOM_PX = 120;
 export const THREAD_SWITCH_SCROLL_MS = 80;
+/**
+ * A virtualised list draws a long thread in batches, so its end moves while it is being
+ * reached: for this long after a forced scroll to the end, each growth of the content
+ * continues the scroll.
+ */
+export const END_SETTLE_MS = 600;
 
 export interface ScrollTarget {
   scrollToEnd(options: { animated: boolean }): void;
@@ -32,6 +38,7 @@ export function createScrollFollower(deps: {
   let nearBottom = true;
   let lastScrolledThread: string | null = null;
   let switchTimer: ReturnType<typeof setTimeout> | undefined;
+  let settleUntil = 0;
   let live = true;
   const frames = new Set<number>();
 
@@ -39,7 +46,9 @@ export function createScrollFollower(deps: {
     if (!live || (!force && !nearBottom)) return;
     const handle = frame.request(() => {
       frames.delete(handle);
-      if (live) deps.target()?.scrollToEnd({ animated });
+      if (!live) return;
+      if (force) settleUntil = Date.now() + END_SETTLE_MS;
+      deps.target()?.scrollToEnd({ animated });
     });
     frames.add(handle);
   };
@@ -74,6 +83,10 @@ export function createScrollFollower(deps: {
     },
     onScroll(metrics: ScrollMetrics) {
       nearBottom = isNearBottom(metrics);
+    },
+    /** The list's content changed size. */
+    onContentSizeChange() {
+      if (live && Date.now() < settleUntil) deps.target()?.scrollToEnd({ animated: false });
     },
     isNearBottom: () => nearBottom,
     dispose() {
