@@ -238,7 +238,7 @@ export function AssistantScreen({ deps: given }: { deps?: AssistantScreenDeps })
           </View>
           {layout.wide ? <WideRail width={layout.railWidth} /> : null}
         </View>
-        <NoticeToast text={noticeText} />
+        <NoticeToast text={noticeText} composerHeight={composerHeight + keyboardOffset} />
         <RootHostedSheets hub={hub} state={hostState} data={data} />
       </View>
     </EdgeGestureHost>

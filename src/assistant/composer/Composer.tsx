@@ -14,6 +14,7 @@ import {
   sendDisabled,
   type ComposerView,
 } from './composerRules';
+import { fieldOutline } from './fieldOutline';
 import { VoicePanel } from './VoicePanel';
 import type { VoiceInput } from './voiceTypes';
 
@@ -115,7 +116,7 @@ export const Composer = memo(function Composer(props: ComposerProps) {
             onContentSizeChange={(event) =>
               setFieldHeight(Math.min(FIELD_MAX, Math.max(FIELD_MIN, Math.ceil(event.nativeEvent.contentSize.height))))
             }
-            style={[styles.field, { height: fieldHeight, color: colors.text }]}
+            style={[styles.field, fieldOutline, { height: fieldHeight, color: colors.text }]}
           />
         </View>
         <Pressable
@@ -194,7 +195,6 @@ const styles = StyleSheet.create({
   dim: { opacity: 0.4 },
   // At least as high as the buttons, so one line sits level with them; the bar grows with the field.
   fieldBox: { flex: 1, minHeight: 40, justifyContent: 'center' },
-  // The bar itself shows where typing goes: no second ring around the field.
-  field: { minHeight: FIELD_MIN, maxHeight: FIELD_MAX, paddingVertical: 0, fontSize: 15, lineHeight: 22, outlineWidth: 0, outlineColor: 'transparent' },
+  field: { minHeight: FIELD_MIN, maxHeight: FIELD_MAX, paddingVertical: 0, fontSize: 15, lineHeight: 22 },
   send: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 });
