@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { storage } from '../foundation/storage';
+import { storage } from '../foundation/prefs/storage';
 import { renderScreen, type ScreenOptions } from '../testing/screenHarness';
 import { storedMessage } from '../testing/fakeAssistantApi';
 import { retryPendingMessage } from './sending/pendingRetry';

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useState } from 'react';
 import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useTheme } from '../foundation/theme';
-import { useAuth } from '../session/useAuth';
+import { useTheme } from '../foundation/theme/theme';
+import { useAuth } from '../session/state/useAuth';
 import { EdgeGestureHost } from './edges/EdgeGestureHost';
 import { edgePanelRenderers } from './hosted/edgePanels';
 import type { HostedData } from './hosted/hostedData';

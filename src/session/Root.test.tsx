@@ -35,7 +35,7 @@ describe('Root', () => {
     // A fresh module, so the screen's chunk has not been fetched yet.
     vi.resetModules();
     const fresh = await import('./Root');
-    const { AuthContext: FreshContext } = await import('./useAuth');
+    const { AuthContext: FreshContext } = await import('./state/useAuth');
     const value = { status: 'signedIn', step: 'login', bootError: null, retryBootstrap: vi.fn() } as unknown as AuthContextValue;
     render(
       <FreshContext.Provider value={value}>

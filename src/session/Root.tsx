@@ -1,6 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { useTheme } from '../foundation/theme';
+import { useTheme } from '../foundation/theme/theme';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import { MfaScreen } from './MfaScreen';

@@ -1,4 +1,4 @@
-import { PlaceholderSheet } from '../../foundation/PlaceholderSheet';
+import { PlaceholderSheet } from '../../foundation/dialogs/PlaceholderSheet';
 
 export interface AttachmentSheetProps {
   visible: boolean;

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../../foundation/theme';
+import { useTheme } from '../../foundation/theme/theme';
 import type { ComposerAttachment } from './attachmentTypes';
 
 export interface AttachmentTrayProps {

@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState, type Ref } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Icon } from '../../foundation/icons/Icon';
-import { useTheme } from '../../foundation/theme';
+import { useTheme } from '../../foundation/theme/theme';
 import { AttachmentSheet } from './AttachmentSheet';
 import { AttachmentTray } from './AttachmentTray';
 import type { ComposerAttachments } from './attachmentTypes';

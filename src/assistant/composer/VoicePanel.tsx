@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTheme } from '../../foundation/theme';
+import { useTheme } from '../../foundation/theme/theme';
 import { formatSeconds, waveBars } from './composerRules';
 import type { VoiceInput } from './voiceTypes';
 

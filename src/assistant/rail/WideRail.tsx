@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { useTheme } from '../../foundation/theme';
+import { useTheme } from '../../foundation/theme/theme';
 
 /** The side rail of a wide window; its content is not offered in this build. */
 export function WideRail({ width }: { width: number }) {

@@ -13,7 +13,7 @@ import {
 import { EmptyState } from '../../answers/EmptyState';
 import { MessageBubble } from '../../answers/MessageBubble';
 import { ThinkingCard } from '../../answers/ThinkingCard';
-import { useTheme } from '../../foundation/theme';
+import { useTheme } from '../../foundation/theme/theme';
 import type { BusinessCard, ChatMessage, HomeSuggestion, ToolCall } from '../chatTypes';
 import type { ScrollMetrics } from './scrollFollower';
 

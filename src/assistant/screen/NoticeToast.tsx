@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTheme } from '../../foundation/theme';
+import { useTheme } from '../../foundation/theme/theme';
 
 /**
  * The screen's short notice: the same dark ground in both themes, and it takes no touches. It

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../foundation/icons/Icon';
-import { useTheme } from '../../foundation/theme';
+import { useTheme } from '../../foundation/theme/theme';
 import { IconButton } from '../../foundation/ui/IconButton';
 import type { ChatMessage } from '../chatTypes';
 import { quotePreview } from '../composer/composerRules';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderHandlers } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { useTheme } from '../../foundation/theme';
+import { useTheme } from '../../foundation/theme/theme';
 import { IconButton } from '../../foundation/ui/IconButton';
 import { OtterAvatar, type OtterMood } from '../../foundation/ui/OtterAvatar';
 

@@ -4,7 +4,7 @@ import { localNotify } from '../../approvals/localNotify';
 import { notificationsApi } from '../../approvals/notificationsApi';
 import { subscriptionsApi } from '../../approvals/subscriptionsApi';
 import { objectCommentsApi } from '../../business/objectCommentsApi';
-import { storage, type Storage } from '../../foundation/storage';
+import { storage, type Storage } from '../../foundation/prefs/storage';
 import type { UpdateCheckResult } from '../../settings/updateTypes';
 import { updatesApi } from '../../settings/updatesApi';
 import { assistantApi, type AssistantApi } from '../assistantApi';

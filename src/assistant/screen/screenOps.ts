@@ -1,4 +1,4 @@
-import type { AuthContextValue } from '../../session/authTypes';
+import type { AuthContextValue } from '../../session/api/authTypes';
 import type { ThreadComments } from '../comments/threadComments';
 import type { ComposerAttachments } from '../composer/attachmentTypes';
 import type { VoiceInput } from '../composer/voiceTypes';

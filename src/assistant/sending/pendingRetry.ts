@@ -1,4 +1,4 @@
-import type { PendingMessage } from '../../foundation/prefsTypes';
+import type { PendingMessage } from '../../foundation/prefs/prefsTypes';
 
 type Resend = (entry: PendingMessage) => void;
 

@@ -1,5 +1,5 @@
 import type { NotificationSubscription } from '../../approvals/approvalTypes';
-import type { Storage } from '../../foundation/storage';
+import type { Storage } from '../../foundation/prefs/storage';
 import { createStore } from '../store';
 
 export const EDGE_GUIDE_DELAY_MS = 800;
