@@ -11,6 +11,8 @@ export default defineConfig({
   define: {
     __OVIX_LOOPBACK_PORT__: JSON.stringify(loopbackPort),
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
+    // react-native-web's animations stop through `global`, which only Node defines.
+    global: 'globalThis',
     'process.env.NODE_ENV': JSON.stringify(process.env.NODE_ENV === 'test' ? 'test' : process.env.NODE_ENV || 'production'),
   },
   resolve: {

@@ -26,9 +26,24 @@ describe('Root', () => {
     ['signedOut', 'mfa', 'mfa-screen'],
     ['signedOut', 'changePassword', 'change-password-screen'],
     ['signedOut', 'login', 'login-screen'],
-  ])('%s with step %s shows %s', (status, step, testId) => {
+  ])('%s with step %s shows %s', async (status, step, testId) => {
     renderRoot(status, step);
-    expect(screen.getByTestId(testId)).toBeTruthy();
+    expect(await screen.findByTestId(testId)).toBeTruthy();
+  });
+
+  it('shows a themed wait while the assistant screen loads', async () => {
+    // A fresh module, so the screen's chunk has not been fetched yet.
+    vi.resetModules();
+    const fresh = await import('./Root');
+    const { AuthContext: FreshContext } = await import('./state/useAuth');
+    const value = { status: 'signedIn', step: 'login', bootError: null, retryBootstrap: vi.fn() } as unknown as AuthContextValue;
+    render(
+      <FreshContext.Provider value={value}>
+        <fresh.Root />
+      </FreshContext.Provider>,
+    );
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(await screen.findByTestId('assistant-screen')).toBeTruthy();
   });
 
   it('passes the boot error and the retry to the splash', () => {

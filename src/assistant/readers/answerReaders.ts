@@ -1,4 +1,13 @@
-import type { Artifact, BusinessCard, ChatStreamResult, CitationDetail, ToolCall } from '../chatTypes';
+import type {
+  Artifact,
+  BusinessCard,
+  BusinessCardAction,
+  BusinessCardBadge,
+  BusinessCardMetric,
+  ChatStreamResult,
+  CitationDetail,
+  ToolCall,
+} from '../chatTypes';
 import { isRecord, list, text, textList, type Loose } from './values';
 
 export function readToolCall(value: unknown): ToolCall | null {
@@ -32,13 +41,74 @@ export function readCitationDetails(value: unknown): CitationDetail[] {
   return (Array.isArray(value) ? value : []).map(readCitationDetail).filter((d): d is CitationDetail => d !== null);
 }
 
-/** An artifact is kept exactly as the server sent it; only a record with a text `type` is one. */
+/**
+ * An artifact keeps what the server sent (its views read their own members); only a record
+ * with a text `type` is one, and its `title` is text or absent, since lists draw it directly.
+ */
 export function readArtifact(value: unknown): Artifact | null {
-  return isRecord(value) && typeof value.type === 'string' ? (value as Artifact) : null;
+  if (!isRecord(value) || typeof value.type !== 'string') return null;
+  const artifact = { ...value } as Artifact;
+  if (artifact.title !== undefined && typeof artifact.title !== 'string') delete artifact.title;
+  return artifact;
 }
 
+/** Numbers read as their text; anything else that is not text is left out. */
+function shownText(record: Loose, name: string): string | undefined {
+  const value = record[name];
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
+}
+
+function records<T>(value: unknown, read: (r: Loose) => T | null): T[] | undefined {
+  if (value === undefined || value === null) return undefined;
+  return (Array.isArray(value) ? value : []).filter(isRecord).map(read).filter((x): x is T => x !== null);
+}
+
+const readBadge = (r: Loose): BusinessCardBadge | null => {
+  const badgeText = shownText(r, 'text');
+  if (badgeText === undefined) return null;
+  const tone = shownText(r, 'tone');
+  return tone === undefined ? { text: badgeText } : { text: badgeText, tone };
+};
+
+const readMetric = (r: Loose): BusinessCardMetric | null => {
+  const label = shownText(r, 'label');
+  if (label === undefined) return null;
+  const metric: BusinessCardMetric = { label, value: shownText(r, 'value') ?? '' };
+  const unit = shownText(r, 'unit');
+  if (unit !== undefined) metric.unit = unit;
+  return metric;
+};
+
+const readAction = (r: Loose): BusinessCardAction | null => {
+  const key = shownText(r, 'key');
+  if (!key) return null;
+  const action: BusinessCardAction = { key, label: shownText(r, 'label') ?? key };
+  const style = shownText(r, 'style');
+  if (style !== undefined) action.style = style;
+  return action;
+};
+
+/**
+ * A business card, its drawn members made safe to draw: texts are text, badges, metrics and
+ * actions are lists of readable records. A card is cached with its message, so a malformed one
+ * must not break the thread every time it is opened again.
+ */
 export function readCard(value: unknown): BusinessCard | null {
-  return isRecord(value) && typeof value.type === 'string' ? (value as BusinessCard) : null;
+  if (!isRecord(value) || typeof value.type !== 'string') return null;
+  const card = { ...value, title: shownText(value, 'title') ?? '' } as BusinessCard;
+  for (const name of ['subtitle', 'body', 'objectId', 'updatedAt'] as const) {
+    const read = shownText(value, name);
+    if (read === undefined) delete card[name];
+    else card[name] = read;
+  }
+  const lists = { badges: records(value.badges, readBadge), metrics: records(value.metrics, readMetric), actions: records(value.actions, readAction) };
+  for (const [name, read] of Object.entries(lists)) {
+    if (read === undefined) delete card[name];
+    else card[name] = read;
+  }
+  if (card.attachments !== undefined && !Array.isArray(card.attachments)) delete card.attachments;
+  return card;
 }
 
 /** The "done" data; null when it is no object at all (unreadable). */

@@ -251,7 +251,8 @@ export function createSending(deps: SendingDeps) {
         store.set({ banner: '连接中断，请检查网络后重试' });
       },
     });
-    stream.current = handle;
+    // A transport that fails at once has settled already: its handle must not stay in the slot.
+    if (!settled) stream.current = handle;
   };
 
   const stop = (): void => {
@@ -280,7 +281,9 @@ export function createSending(deps: SendingDeps) {
     }));
 
     let handle: StreamHandle | undefined;
+    let finished = false;
     const fail = (banner: string) => {
+      finished = true;
       release(handle);
       store.set((s) => ({ messages: withHeldAnswer(s), heldAnswer: null, busy: false, toolSteps: [], banner }));
     };
@@ -288,6 +291,7 @@ export function createSending(deps: SendingDeps) {
       { message: '', threadId: state.threadId, retryOf: true },
       {
         onDone(result) {
+          finished = true;
           release(handle);
           const answer = finalAnswer(result, false);
           store.set((s) => ({ messages: [...s.messages, answer], heldAnswer: null, busy: false, toolSteps: [] }));
@@ -304,7 +308,7 @@ export function createSending(deps: SendingDeps) {
         },
       },
     );
-    stream.current = handle;
+    if (!finished) stream.current = handle;
   };
 
   /** The screen closes: the stream is dropped without a handler and the timers end. */

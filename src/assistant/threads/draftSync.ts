@@ -32,6 +32,7 @@ export function createDraftSync({ conversation, storage, api }: DraftSyncDeps): 
   let waiting: { key: string; text: string; timer: ReturnType<typeof setTimeout> } | null = null;
   let blockedKey: string | null = null;
   let restoreSeq = 0;
+  let disposed = false;
   let unsubscribe: (() => void) | null = null;
 
   const save = (key: string, text: string) => {
@@ -82,12 +83,13 @@ export function createDraftSync({ conversation, storage, api }: DraftSyncDeps): 
         api.getDraft(id).catch(() => null),
       ]);
       if (blockedKey === id && token === restoreSeq) blockedKey = null;
-      if (token !== restoreSeq || store.get().threadId !== id) return;
+      if (disposed || token !== restoreSeq || store.get().threadId !== id) return;
       const serverText = server?.content ?? '';
       store.set({ composerText: device || serverText });
       if (!device && serverText) void storage.setDraft(id, serverText).catch(() => undefined);
     },
     dispose() {
+      disposed = true;
       unsubscribe?.();
       unsubscribe = null;
       if (waiting) clearTimeout(waiting.timer);

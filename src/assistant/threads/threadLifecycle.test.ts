@@ -118,6 +118,27 @@ describe('loadThread', () => {
     await opening;
   });
 
+  it('writes nothing back to the device once closed (sign-out cleared it meanwhile)', async () => {
+    const h = setup();
+    h.server.state.drafts.t2 = '服务器草稿';
+    const precache = h.server.hold('thread', forThread('t1'));
+    const list = h.life.loadThreads();
+    await flushPromises();
+    const draft = h.server.hold('getDraft');
+    h.conversation.store.set({ threadId: 't2' });
+    const restore = h.drafts.restore('t2');
+    await flushPromises();
+    h.life.dispose();
+    h.drafts.dispose();
+    await storage.clearSession();
+    await precache.gate.release();
+    await draft.gate.release();
+    await Promise.all([list, restore]);
+    await flushPromises();
+    expect(await storage.getCachedMessages('t1')).toEqual([]);
+    expect(await storage.getDraft('t2')).toBe('');
+  });
+
   it('applies only the latest of overlapping opens: messages, cache, last thread, draft and loading flag', async () => {
     const h = setup();
     h.server.state.drafts.t1 = '第一个的草稿';

@@ -55,7 +55,8 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
       for (const thread of active.slice(0, PRECACHED_THREADS)) {
         api
           .thread(thread.id)
-          .then((page) => storage.setCachedMessages(thread.id, page.messages.map(mapThreadMessage)))
+          // After sign-out the document has been cleared: a late page must not write it back.
+          .then((page) => (disposed ? undefined : storage.setCachedMessages(thread.id, page.messages.map(mapThreadMessage))))
           .catch(ignore);
       }
     } catch {

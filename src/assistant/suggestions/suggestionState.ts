@@ -1,0 +1,30 @@
+import type { HomeSuggestion } from '../chatTypes';
+import type { ConversationState } from '../conversationState';
+import { createStore, type Store } from '../store';
+import { DEFAULT_HOME_SUGGESTIONS, type HomeSuggestions } from './homeSuggestions';
+
+/** The suggestions the empty conversation offers; a newer load overtakes an older one. */
+export function createSuggestionState(source: HomeSuggestions, conversation: Store<ConversationState>) {
+  const store = createStore<{ items: HomeSuggestion[] }>({ items: DEFAULT_HOME_SUGGESTIONS });
+  let seq = 0;
+  let live = true;
+  return {
+    store,
+    async load(): Promise<void> {
+      const s = conversation.get();
+      if (s.messages.length > 0 || s.threadLoading) return;
+      const token = ++seq;
+      const items = await source.load().catch(() => null);
+      if (live && token === seq && items && items.length > 0) store.set({ items });
+    },
+    /** Reports a picked server suggestion; a failure changes nothing. */
+    reportPick(id: string | undefined): void {
+      if (id) void source.feedback(id, 'click').catch(() => undefined);
+    },
+    dispose() {
+      live = false;
+    },
+  };
+}
+
+export type SuggestionState = ReturnType<typeof createSuggestionState>;

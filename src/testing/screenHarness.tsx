@@ -1,0 +1,126 @@
+import { act } from '@testing-library/react';
+import { vi } from 'vitest';
+import type { AssistantMeta } from '../assistant/chatTypes';
+import { AssistantScreen } from '../assistant/AssistantScreen';
+import type { AssistantScreenDeps } from '../assistant/screen/screenDeps';
+import { storage } from '../foundation/prefs/storage';
+import type { AuthContextValue } from '../session/api/authTypes';
+import { AuthContext } from '../session/state/useAuth';
+import { identity } from './authFixtures';
+import { fakeAssistantApi } from './fakeAssistantApi';
+import { fakeFrames } from './fakeFrames';
+import { fakeStreamChat } from './fakeStreamChat';
+import { flushPromises } from './flush';
+import { renderWithProviders } from './render';
+
+export function fakeAuth(patch: Partial<AuthContextValue> = {}): AuthContextValue {
+  return {
+    status: 'signedIn',
+    step: 'login',
+    auth: identity(),
+    mfaChallenge: null,
+    error: null,
+    bootError: null,
+    busy: false,
+    offline: false,
+    reconnecting: false,
+    unlockOffline: vi.fn(async () => true),
+    retryOnline: vi.fn(async () => true),
+    login: vi.fn(async () => undefined),
+    loginWithPhone: vi.fn(async () => undefined),
+    deviceAccount: null,
+    loginWithDevice: vi.fn(async () => undefined),
+    enableDeviceLogin: vi.fn(async () => true),
+    disableDeviceLogin: vi.fn(async () => undefined),
+    verifyMfa: vi.fn(async () => undefined),
+    changePassword: vi.fn(async () => undefined),
+    switchTenant: vi.fn(async () => true),
+    logout: vi.fn(async () => undefined),
+    retryBootstrap: vi.fn(),
+    backToLogin: vi.fn(),
+    clearError: vi.fn(),
+    updateUser: vi.fn(),
+    ...patch,
+  };
+}
+
+/**
+ * The assistant screen over fakes at every seam: an assistant server in memory, a hand-played
+ * answer stream, hand-run animation frames and the real preference store. Run it under fake timers.
+ */
+export interface ScreenOptions {
+  auth?: Partial<AuthContextValue>;
+  meta?: AssistantMeta;
+  deps?: Partial<AssistantScreenDeps>;
+  /** Fills the assistant server before the screen opens. */
+  seed?: (server: ReturnType<typeof fakeAssistantApi>) => void;
+}
+
+export function renderScreen(options: ScreenOptions = {}) {
+  const server = fakeAssistantApi();
+  options.seed?.(server);
+  const stream = fakeStreamChat();
+  const frames = fakeFrames();
+  const deps: AssistantScreenDeps = {
+    api: { ...server.api, meta: vi.fn(async () => options.meta ?? {}) },
+    streamChat: stream.streamChat,
+    storage,
+    flushQueuedReviews: vi.fn(async () => 0),
+    flushQueuedComments: vi.fn(async () => 0),
+    checkUpdate: vi.fn(async () => ({ update: null, currentCode: 1, currentName: '1.0.0' })),
+    notifications: { list: vi.fn(async () => ({ notifications: [], unread: 0 })) },
+    subscriptions: { list: vi.fn(async () => []) },
+    requestNotificationPermission: vi.fn(async () => true),
+    scanning: {
+      drainScanQueue: vi.fn(async () => undefined),
+      startScan: vi.fn(async () => undefined),
+      resolveManualCode: vi.fn(async () => undefined),
+      chooseScanRoute: vi.fn(async () => undefined),
+    },
+    invoices: { verifyInvoice: vi.fn(async () => undefined), bindInvoicePhoto: vi.fn(async () => undefined) },
+    incoming: { startShareInbox: () => () => undefined, startLinks: () => () => undefined },
+    suggestions: { load: vi.fn(async () => null), feedback: vi.fn(async () => undefined) },
+    share: vi.fn(async () => undefined),
+    frame: frames.scheduler,
+    vibrate: vi.fn(),
+    isAppActive: () => true,
+    ...options.deps,
+  };
+  let auth = fakeAuth(options.auth);
+  const tree = (value: AuthContextValue) => (
+    <AuthContext.Provider value={value}>
+      <AssistantScreen deps={deps} />
+    </AuthContext.Provider>
+  );
+  const view = renderWithProviders(tree(auth));
+  return {
+    ...view,
+    server,
+    stream,
+    frames,
+    deps,
+    get auth() {
+      return auth;
+    },
+    /** The session changes, as the provider would hand it down. */
+    setAuth(patch: Partial<AuthContextValue>) {
+      auth = { ...auth, ...patch };
+      view.rerender(tree(auth));
+    },
+    /** Lets promises settle and then runs the frames asked for. */
+    async settle() {
+      await act(async () => {
+        await flushPromises();
+        frames.flush();
+        await flushPromises();
+      });
+    },
+    async advance(ms: number) {
+      await act(async () => {
+        vi.advanceTimersByTime(ms);
+        await flushPromises();
+        frames.flush();
+      });
+    },
+  };
+}
