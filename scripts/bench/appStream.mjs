@@ -35,6 +35,7 @@ export async function appStream(browser, origin) {
       await older.click();
       await page.waitForFunction(() => !document.body.textContent.includes('加载中…'));
     }
+    if ((await older.count()) > 0) throw new Error('the long thread did not load to its first message');
     // Back at the latest message, where a question is asked: the list follows an answer only there.
     await page.getByTestId('message-list').evaluate(async (list) => {
       for (let still = 0; still < 5; ) {
@@ -46,7 +47,9 @@ export async function appStream(browser, origin) {
     });
     await composer.fill(QUESTION);
     const send = page.getByRole('button', { name: '发送' });
-    return await traceStream(page, cdp, origin, () => send.click());
+    const figures = await traceStream(page, cdp, origin, () => send.click());
+    if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
+    return figures;
   } finally {
     await context.close();
   }
