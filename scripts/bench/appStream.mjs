@@ -38,7 +38,7 @@ export async function appStream(browser, origin) {
     if ((await older.count()) > 0) throw new Error('the long thread did not load to its first message');
     // Back at the latest message, where a question is asked: the list follows an answer only there.
     await page.getByTestId('message-list').evaluate(async (list) => {
-      for (let still = 0; still < 5; ) {
+      for (let still = 0, tries = 0; still < 5 && tries < 200; tries += 1) {
         const before = list.scrollHeight;
         list.scrollTop = list.scrollHeight;
         await new Promise((r) => setTimeout(r, 50));
@@ -47,9 +47,7 @@ export async function appStream(browser, origin) {
     });
     await composer.fill(QUESTION);
     const send = page.getByRole('button', { name: '发送' });
-    const figures = await traceStream(page, cdp, origin, () => send.click());
-    if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
-    return figures;
+    return await traceStream(page, cdp, origin, () => send.click());
   } finally {
     await context.close();
   }
