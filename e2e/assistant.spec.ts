@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { clearFaults, resetServer, setFault, snapshot } from './helpers';
 
 type DevHooks = {
-  signIn(identifier: string, password: string): Promise<string>;
   storage: { setStartNewSession(on: boolean): Promise<void>; setLastThreadId(id: string): Promise<void> };
 };
 
@@ -12,15 +11,16 @@ async function onDevPage<T>(page: Page, run: (dev: DevHooks) => Promise<T>): Pro
   return page.evaluate(`(${run.toString()})(window.ovixDev)`) as Promise<T>;
 }
 
-/** Signs the demo user in (the login form is not drawn yet, so through the dev page) and opens the app. */
+/** Signs the demo user in through the login screen, as a new user would, and opens the app. */
 async function signInAsDemo(page: Page, startNew: boolean, firstRun = true) {
-  const outcome = await onDevPage(page, async (dev) => {
-    const status = await dev.signIn('demo@ovix.local', 'Demo@2027');
-    return status;
-  });
-  expect(outcome).toBe('signedIn');
   await setStartNew(page, startNew);
-  await openApp(page, firstRun);
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-email').fill('demo@ovix.local');
+  await page.getByTestId('login-password').fill('Demo@2027');
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('assistant-screen')).toBeVisible();
+  await dismissGuide(page, firstRun);
 }
 
 /** The settings switch "每次打开新建会话", stored as the settings screen would store it. */
@@ -31,6 +31,10 @@ async function setStartNew(page: Page, on: boolean) {
 async function openApp(page: Page, firstRun = false) {
   await page.goto('/');
   await expect(page.getByTestId('assistant-screen')).toBeVisible();
+  await dismissGuide(page, firstRun);
+}
+
+async function dismissGuide(page: Page, firstRun: boolean) {
   if (!firstRun) return;
   // A first-time user is shown the edge guide once, shortly after the screen opens.
   const guide = page.getByTestId('edge-guide-overlay');
@@ -121,11 +125,8 @@ test('the sign-in route loads none of the conversation code', async ({ page }) =
 });
 
 test('a long thread opens at its last message, above the composer', async ({ page }, testInfo) => {
-  await onDevPage(page, async (dev) => {
-    await dev.signIn('demo@ovix.local', 'Demo@2027');
-    await dev.storage.setLastThreadId('th-history');
-  });
-  await openApp(page, true);
+  await onDevPage(page, (dev) => dev.storage.setLastThreadId('th-history'));
+  await signInAsDemo(page, false);
   const last = page.getByText('第 45 周销售额', { exact: false });
   await expect(last).toBeInViewport();
   await expect(page.getByText('第 26 周的经营情况', { exact: false })).toHaveCount(1);

@@ -1,23 +1,22 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildServer, type DevServer } from '../../../dev-server/server';
+import { startDevServer, type RunningDevServer } from '../../testing/devServer';
 import { installNativeModule } from '../../native/registry';
 import { fakeCookieStore } from '../../testing/fakeCookieStore';
 import { setApiBaseUrl } from './config';
 import { ApiError } from './errors';
 import { getBearerToken, request } from './http';
 
-let server: DevServer;
+let dev: RunningDevServer;
 let base = '';
+let server: RunningDevServer['server'];
 
 beforeAll(async () => {
-  server = await buildServer({ testMode: true });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  dev = await startDevServer();
+  ({ base, server } = dev);
 });
 
 afterAll(async () => {
-  await server.app.close();
+  await dev.close();
 });
 
 describe('request against the local server', () => {

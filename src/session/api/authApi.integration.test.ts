@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer, type DevServer } from '../../../dev-server/server';
+import { startDevServer, type RunningDevServer } from '../../testing/devServer';
 import { setApiBaseUrl } from '../../foundation/http/config';
 import { getBearerToken, request, setBearerToken } from '../../foundation/http/http';
 import { authApi } from './authApi';
@@ -10,17 +10,17 @@ const PASSWORD = 'Demo@2027';
 const SMS_CODE = '246810';
 const MFA_CODE = '135790';
 
-let server: DevServer;
+let dev: RunningDevServer;
 let base = '';
+let server: RunningDevServer['server'];
 
 beforeAll(async () => {
-  server = await buildServer({ testMode: true });
-  await server.app.listen({ port: 0, host: '127.0.0.1' });
-  const address = server.app.server.address();
-  base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  dev = await startDevServer();
+  ({ base, server } = dev);
 });
+
 afterAll(async () => {
-  await server.app.close();
+  await dev.close();
 });
 beforeEach(() => {
   server.reset();
