@@ -6,7 +6,7 @@ import seed from '../fixtures/assistant.json' with { type: 'json' };
 import script from '../fixtures/assistant-script.json' with { type: 'json' };
 import { sessionOf, type ServerSession } from '../sessions';
 
-interface StoredMessage {
+export interface StoredMessage {
   id: string;
   role: 'user' | 'ai';
   content: string;
@@ -19,7 +19,7 @@ interface StoredMessage {
   createdAt: string;
 }
 
-interface StoredThread {
+export interface StoredThread {
   id: string;
   ownerId: string;
   tenantId: string;
@@ -36,6 +36,16 @@ const UNTITLED = '未命名会话';
 
 const threads = new Map<string, StoredThread>();
 const drafts = new Map<string, { content: string; updatedAt: string }>();
+/** When set, the next answer stream plays these text pieces instead of the script (test mode). */
+let nextAnswer: { pieces: string[]; delayMs: number } | undefined;
+
+/** Seams for the test-only benchmark routes: the same thread store, and a one-shot answer. */
+export const assistantStore = {
+  threads,
+  answerNextWith(pieces: string[], delayMs: number): void {
+    nextAnswer = { pieces, delayMs };
+  },
+};
 
 const newId = (prefix: string) => `${prefix}-${Date.now().toString(36)}-${randomBytes(3).toString('hex')}`;
 const ago = (minutes: number) => new Date(Date.now() - minutes * 60000).toISOString();
@@ -43,6 +53,7 @@ const ago = (minutes: number) => new Date(Date.now() - minutes * 60000).toISOStr
 function seedData(): void {
   threads.clear();
   drafts.clear();
+  nextAnswer = undefined;
   for (const t of structuredClone(seed.threads) as Array<Record<string, unknown>>) {
     const minutes = Number(t.minutesAgo ?? 0);
     const source = (t.messages as Array<Record<string, unknown>> | undefined) ?? generatedMessages(Number(t.generatedPairs ?? 0));
@@ -314,7 +325,8 @@ const assistant: RouteModule = (app, ctx) => {
     const question = retry
       ? ([...thread!.messages.slice(0, replaced < 0 ? undefined : replaced)].reverse().find((m) => m.role === 'user')?.content ?? '')
       : message;
-    const plan = planFor(question);
+    const plan: Plan = nextAnswer ? { steps: deltas(nextAnswer.pieces, nextAnswer.delayMs), done: { content: nextAnswer.pieces.join('') } } : planFor(question);
+    nextAnswer = undefined;
     const startsAnswer = !('event' in plan.steps[0] && plan.steps[0].event === 'error');
     if (!thread && startsAnswer) {
       thread = {

@@ -1,0 +1,106 @@
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { RouteModule } from '../context';
+import { sendError } from '../context';
+import { users } from '../sessions';
+import { assistantStore, type StoredMessage } from './assistant';
+
+export const BENCH_THREAD_ID = 'th-bench';
+
+const QUESTIONS = ['华东区域本季度的回款情况如何？', '帮我对比一下上月和本月的库存周转。', '哪些客户的授信使用率超过了 85%？', '总结一下这周的审批积压。'];
+const ANSWER_LINES = [
+  '本季度华东区域回款 **4.2 亿**，回款率 91.3%，较上季度提升 2.1 个百分点。',
+  '- 上海分公司：回款 1.6 亿，逾期占比 3.2%\n- 杭州分公司：回款 1.1 亿，逾期占比 4.0%\n- 南京分公司：回款 0.9 亿，逾期占比 5.6%',
+  '库存周转天数从 42 天降到 37 天，主要来自成品库的清理；原材料库存略有上升，建议关注钢材采购节奏。',
+  '授信使用率超过 85% 的客户共有 6 家，其中 2 家已触发复核流程，另外 4 家建议本周内安排客户经理跟进。',
+];
+const SENTENCES = [
+  '本季度华东区域销售额同比增长百分之十二，回款节奏保持稳定。',
+  '库存周转天数较上月下降五天，成品库清理工作基本完成。',
+  '授信使用率最高的三家客户均已进入复核流程，风险总体可控。',
+  '建议下周重点跟进逾期超过六十天的应收账款，并同步法务意见。',
+  '审批积压主要集中在费用报销环节，平均等待时长为一点八天。',
+  '采购价格方面，钢材与铜材的均价分别上涨百分之三和百分之五。',
+];
+
+/** Two hundred alternating questions and answers of everyday length, oldest first. */
+function benchMessages(count: number): StoredMessage[] {
+  const start = Date.now() - count * 60_000;
+  return Array.from({ length: count }, (_, i) => {
+    const ai = i % 2 === 1;
+    const n = Math.floor(i / 2);
+    return {
+      id: `${BENCH_THREAD_ID}-m${i + 1}`,
+      role: ai ? 'ai' : 'user',
+      content: ai ? `${ANSWER_LINES[n % ANSWER_LINES.length]}\n\n${SENTENCES[n % SENTENCES.length]}` : QUESTIONS[n % QUESTIONS.length],
+      ...(ai && n % 3 === 0 ? { citations: ['经营周报'] } : {}),
+      createdAt: new Date(start + i * 60_000).toISOString(),
+    };
+  });
+}
+
+/**
+ * A long answer of about `bytes` UTF-8 bytes cut into `count` pieces of near-equal size.
+ * The first piece is a marker that occurs nowhere else on the page, so its first paint can
+ * be found; paragraphs break every few hundred characters as a real answer would.
+ */
+export function longAnswer(count: number, bytes: number): string[] {
+  const marker = '基准长回答开始。';
+  let body = '';
+  for (let i = 0; Buffer.byteLength(marker + body) < bytes; i += 1) {
+    body += SENTENCES[i % SENTENCES.length] + (i % 5 === 4 ? '\n\n' : '');
+  }
+  const chars = [...(marker + body)];
+  while (Buffer.byteLength(chars.join('')) > bytes) chars.pop();
+  const rest = chars.slice([...marker].length);
+  const pieces = [marker];
+  const size = rest.length / (count - 1);
+  for (let i = 0; i < count - 1; i += 1) pieces.push(rest.slice(Math.round(i * size), Math.round((i + 1) * size)).join(''));
+  return pieces;
+}
+
+/** Test-only routes of `npm run bench`: a long thread, a long answer, and the baseline pages. */
+const bench: RouteModule = async (app, ctx) => {
+  if (!ctx.testMode) return;
+
+  // A thread of `messages` messages for the demo user, pinned so that it is listed first.
+  app.post('/__bench/thread', async (req, reply) => {
+    const body = (req.body ?? {}) as { messages?: unknown };
+    const count = Math.min(1000, Math.max(2, Number(body.messages) || 200));
+    const user = users.get('u-demo');
+    if (!user) return sendError(reply, 404, 'NOT_FOUND', '用户不存在');
+    const now = new Date().toISOString();
+    assistantStore.threads.set(BENCH_THREAD_ID, {
+      id: BENCH_THREAD_ID,
+      ownerId: user.id,
+      tenantId: user.tenants[0],
+      title: '经营分析长会话',
+      pinnedAt: now,
+      archivedAt: null,
+      updatedAt: now,
+      unreadComments: 0,
+      messages: benchMessages(count),
+    });
+    // `sample` is a question of this thread only, for a client to see that it is open.
+    return { threadId: BENCH_THREAD_ID, messages: count, sample: QUESTIONS[0] };
+  });
+
+  // Makes the next answer stream a long answer of `deltas` pieces, `intervalMs` apart.
+  app.post('/__bench/next-answer', async (req) => {
+    const body = (req.body ?? {}) as { deltas?: unknown; bytes?: unknown; intervalMs?: unknown };
+    const count = Math.min(10_000, Math.max(2, Number(body.deltas) || 1000));
+    const bytes = Math.min(1_000_000, Math.max(count * 3, Number(body.bytes) || 20 * 1024));
+    const intervalMs = Math.min(1000, Math.max(0, Number(body.intervalMs ?? 4)));
+    const pieces = longAnswer(count, bytes);
+    assistantStore.answerNextWith(pieces, intervalMs);
+    return { deltas: pieces.length, bytes: Buffer.byteLength(pieces.join('')), marker: pieces[0], last: pieces[pieces.length - 1] };
+  });
+
+  const dist = process.env.OVIX_BENCH_DIST ? resolve(process.env.OVIX_BENCH_DIST) : undefined;
+  if (dist && existsSync(dist)) {
+    await app.register(fastifyStatic, { root: dist, prefix: '/__bench/', decorateReply: false, wildcard: false });
+  }
+};
+
+export default bench;

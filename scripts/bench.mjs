@@ -1,0 +1,160 @@
+// `npm run bench`: builds the app and the baseline pages with one Vite configuration, serves
+// both from the local server in test mode on localhost:4200, drives headless Chromium and
+// prints each figure as `name: value`, as a ratio to a baseline measured in the same run
+// (medians of a few runs). Progress goes to stderr, figures to stdout. It stops by itself
+// within three minutes and always takes its server down.
+import { spawn, spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import { appStream } from './bench/appStream.mjs';
+import { coldStart } from './bench/coldStart.mjs';
+import { fixed, median } from './bench/stats.mjs';
+import { baselineStream } from './bench/stream.mjs';
+import { ensureDeps } from './deps.mjs';
+
+const PORT = 4200;
+const ORIGIN = `http://localhost:${PORT}`;
+const DEADLINE_MS = 180_000;
+const COLD_RUNS = 5;
+const STREAM_RUNS = 5;
+const FRAME_MS = 1000 / 60;
+const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+let server;
+let browser;
+const log = (text) => process.stderr.write(`> ${text}\n`);
+
+function stopServer() {
+  if (!server || server.exitCode !== null || server.signalCode !== null) return;
+  // The server runs in its own process group (tsx starts node under it): end that group only.
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+async function shutDown(code) {
+  await Promise.race([browser?.close().catch(() => {}), new Promise((r) => setTimeout(r, 5000))]);
+  stopServer();
+  process.exit(code);
+}
+
+process.on('exit', stopServer);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => void shutDown(130));
+setTimeout(() => {
+  console.error(`bench: stopped after ${DEADLINE_MS / 1000} s`);
+  void shutDown(1);
+}, DEADLINE_MS).unref();
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('which', [name], { encoding: 'utf8' }).stdout?.trim();
+    if (found) return found;
+  }
+  return '/usr/bin/chromium';
+}
+
+async function answers(url) {
+  try {
+    return (await fetch(url, { signal: AbortSignal.timeout(1000) })).ok;
+  } catch {
+    return false;
+  }
+}
+
+function build(args) {
+  const r = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'error', ...args], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, OVIX_PORT: String(PORT) },
+  });
+  if (r.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
+}
+
+async function startServer() {
+  if (await answers(`${ORIGIN}/api/health`)) throw new Error(`something already listens on ${ORIGIN}`);
+  server = spawn('node_modules/.bin/tsx', ['dev-server/main.ts'], {
+    detached: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, OVIX_PORT: String(PORT), OVIX_DEV_ROUTES: '1', OVIX_BENCH_DIST: resolve('dist-bench') },
+  });
+  for (let waited = 0; waited < 30_000; waited += 200) {
+    if (server.exitCode !== null) throw new Error('the local server exited');
+    if (await answers(`${ORIGIN}/api/health`)) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('the local server did not start');
+}
+
+async function repeat(runs, fn) {
+  const out = [];
+  for (let i = 0; i < runs; i += 1) out.push(await fn(i));
+  return out;
+}
+
+async function main() {
+  ensureDeps();
+  log('building the app and the baseline pages');
+  build([]);
+  build(['--config', 'bench/vite.config.ts']);
+  log(`starting the local server on ${ORIGIN}`);
+  await startServer();
+  browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+
+  log('cold start');
+  // Alternated, so that a slow patch of the machine weighs on both sides.
+  const cold = await repeat(COLD_RUNS, async () => ({
+    hello: await coldStart(browser, ORIGIN, '/__bench/hello.html', '[data-testid="hello-screen"]'),
+    login: await coldStart(browser, ORIGIN, '/', '[data-testid="login-screen"]'),
+  }));
+
+  log('answer stream');
+  const base = [];
+  let app = [];
+  // Alternated as well; once the screen turns out to have no composer, only the baseline runs.
+  for (let i = 0; i < STREAM_RUNS; i += 1) {
+    base.push(await baselineStream(browser, ORIGIN));
+    const run = app && (await appStream(browser, ORIGIN));
+    if (run) app.push(run);
+    else app = undefined;
+  }
+
+  const of = (list, key) => median(list.map((r) => r[key]));
+  const basePerDelta = of(base, 'perDelta');
+  const lines = [];
+  if (app) {
+    const appPerDelta = of(app, 'perDelta');
+    const firstToken = of(app, 'firstTokenMs');
+    lines.push(
+      ['streaming cost', fixed(appPerDelta / basePerDelta)],
+      ['streaming growth (last 100 / first 100 deltas)', fixed(median(app.map((r) => r.last100 / r.first100)))],
+      ['first token (ms)', fixed(firstToken, 1)],
+      ['first token (frames)', fixed(firstToken / FRAME_MS)],
+      ['app main-thread ms per delta', fixed(appPerDelta, 3)],
+    );
+  } else {
+    lines.push(['streaming cost', 'n/a (assistant screen not built)']);
+  }
+  const helloMs = median(cold.map((r) => r.hello.ms));
+  const loginMs = median(cold.map((r) => r.login.ms));
+  lines.push(
+    ['baseline main-thread ms per delta', fixed(basePerDelta, 3)],
+    ['baseline growth (last 100 / first 100 deltas)', fixed(median(base.map((r) => r.last100 / r.first100)))],
+    ['baseline first token (ms)', fixed(of(base, 'firstTokenMs'), 1)],
+    ['cold start', fixed(loginMs / helloMs)],
+    ['login interactive (ms)', fixed(loginMs, 0)],
+    ['hello interactive (ms)', fixed(helloMs, 0)],
+    ['login JS (gzip KB)', fixed(median(cold.map((r) => r.login.gzipBytes)) / 1024, 1)],
+    ['hello JS (gzip KB)', fixed(median(cold.map((r) => r.hello.gzipBytes)) / 1024, 1)],
+  );
+  for (const [name, value] of lines) console.log(`${name}: ${value}`);
+}
+
+main().then(
+  () => shutDown(0),
+  (error) => {
+    console.error(`bench: ${(error instanceof Error ? error.message : String(error)).split('\n')[0]}`);
+    void shutDown(1);
+  },
+);

@@ -1,0 +1,54 @@
+import { newStreamPage, prepareServer, QUESTION, traceStream } from './stream.mjs';
+
+/**
+ * The app: the demo user signed in on the login screen, the 200-message thread opened (the
+ * start-up opens the first listed thread, which the seeded one is) with every page of it
+ * loaded, and the question sent from the composer. Answers `undefined` while the signed-in
+ * screen has no composer to send from.
+ */
+export async function appStream(browser, origin) {
+  const { context, page, cdp } = await newStreamPage(browser);
+  try {
+    const thread = await prepareServer(page.request, origin);
+    await page.goto(`${origin}/`);
+    await page.getByTestId('login-email').fill('demo@ovix.local');
+    await page.getByTestId('login-password').fill('Demo@2027');
+    await page.getByTestId('login-submit').click();
+    const screen = page.getByTestId('assistant-screen');
+    await screen.waitFor({ timeout: 15_000 });
+    const composer = screen.getByRole('textbox', { name: '向墨阿砚提问' });
+    try {
+      await composer.waitFor({ timeout: 3000 });
+    } catch {
+      return undefined;
+    }
+    // A first-time user is shown the edge guide once, shortly after the screen opens.
+    const guide = page.getByTestId('edge-guide-overlay');
+    await guide.waitFor({ timeout: 5000 }).then(
+      () => guide.getByRole('button', { name: '关闭' }).click(),
+      () => {},
+    );
+    await guide.waitFor({ state: 'detached' });
+    await page.getByText(thread.sample).first().waitFor({ timeout: 10_000 });
+    const older = page.getByRole('button', { name: '加载更早' });
+    for (let pages = 1; pages < 10 && (await older.count()) > 0; pages += 1) {
+      await older.click();
+      await page.waitForFunction(() => !document.body.textContent.includes('加载中…'));
+    }
+    if ((await older.count()) > 0) throw new Error('the long thread did not load to its first message');
+    // Back at the latest message, where a question is asked: the list follows an answer only there.
+    await page.getByTestId('message-list').evaluate(async (list) => {
+      for (let still = 0, tries = 0; still < 5 && tries < 200; tries += 1) {
+        const before = list.scrollHeight;
+        list.scrollTop = list.scrollHeight;
+        await new Promise((r) => setTimeout(r, 50));
+        still = list.scrollHeight === before && list.scrollTop + list.clientHeight >= list.scrollHeight - 2 ? still + 1 : 0;
+      }
+    });
+    await composer.fill(QUESTION);
+    const send = page.getByRole('button', { name: '发送' });
+    return await traceStream(page, cdp, origin, () => send.click());
+  } finally {
+    await context.close();
+  }
+}
