@@ -31,7 +31,7 @@ function readJson(path) {
 }
 
 step('typecheck', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
-step('lint', bin('oxlint'), ['-c', '.oxlintrc.json', 'src', 'web', 'dev-server', 'e2e', 'scripts']);
+step('lint', bin('oxlint'), ['-c', '.oxlintrc.json', 'src', 'web', 'dev-server', 'e2e', 'scripts', 'bench']);
 
 const unitJson = 'test-results/unit.json';
 rmSync(unitJson, { force: true });
