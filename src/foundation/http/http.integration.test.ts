@@ -8,11 +8,10 @@ import { getBearerToken, request } from './http';
 
 let dev: RunningDevServer;
 let base = '';
-let server: RunningDevServer['server'];
 
 beforeAll(async () => {
   dev = await startDevServer();
-  ({ base, server } = dev);
+  ({ base } = dev);
 });
 
 afterAll(async () => {
