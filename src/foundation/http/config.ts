@@ -34,7 +34,8 @@ function current(): RuntimeConfig {
   return runtime;
 }
 
-function trimAddress(address: string): string {
+/** An address without surrounding blanks and without any trailing "/". */
+export function trimAddress(address: string): string {
   return address.trim().replace(/\/+$/, '');
 }
 
