@@ -1,18 +1,10 @@
-import type { AuthPayload, AuthStatus, AuthStep } from '../api/authTypes';
+import type { AuthContextValue } from '../api/authTypes';
 
 /** The data members of the session value; the operations are added by the provider. */
-export interface SessionState {
-  status: AuthStatus;
-  step: AuthStep;
-  auth: AuthPayload | null;
-  mfaChallenge: string | null;
-  error: string | null;
-  bootError: string | null;
-  busy: boolean;
-  offline: boolean;
-  reconnecting: boolean;
-  deviceAccount: string | null;
-}
+export type SessionState = Pick<
+  AuthContextValue,
+  'status' | 'step' | 'auth' | 'mfaChallenge' | 'error' | 'bootError' | 'busy' | 'offline' | 'reconnecting' | 'deviceAccount'
+>;
 
 export const initialSessionState: SessionState = {
   status: 'booting',
