@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTheme } from '../foundation/theme/theme';
 import { useAuth } from '../session/state/useAuth';
@@ -139,32 +139,64 @@ export function AssistantScreen({ deps: given }: { deps?: AssistantScreenDeps })
 
   const state = conversation.state;
   const session = auth.auth;
-  if (!session?.user || !session.tenant) return <View testID="assistant-screen" style={[styles.root, { backgroundColor: theme.colors.bg }]} />;
+  const { notificationState, switchState, commentState } = side;
+  // Built from what the sheets show, without the messages: a streamed answer redraws the
+  // screen once per frame, and the hosted sheets must not follow it.
+  const sheetData = useMemo<HostedData | null>(
+    () =>
+      session
+        ? {
+            auth: session,
+            threads: state.threads,
+            archivedThreads: state.archivedThreads,
+            currentThreadId: state.threadId,
+            threadsLoading: state.threadsLoading,
+            messages: [],
+            notifications: notificationState.notifications,
+            unread: notificationState.unread,
+            notificationsLoading: notificationState.loading,
+            subscriptions: switchState.subscriptions,
+            comments: commentState.comments,
+            commentsLoading: commentState.loading,
+            todoCount: state.pending.length,
+            appLockEnabled: switchState.appLockEnabled,
+            biometricLogin: switchState.biometricLogin,
+            edgeHandles: switchState.edgeHandles,
+            continuousVoice: switchState.continuousVoice,
+            ttsRate: switchState.ttsRate,
+          }
+        : null,
+    [session, state.threads, state.archivedThreads, state.threadId, state.threadsLoading, state.pending.length, notificationState, switchState, commentState],
+  );
+  const hasConversation = state.messages.length > 0;
+  const composerProps = useMemo(
+    () => ({
+      value: state.composerText,
+      onChangeText: actions.setText,
+      onSend: actions.send,
+      onStop: actions.stop,
+      busy: state.busy,
+      maxChars: composer.limits.maxChars,
+      inputRef: composer.input.set,
+      hasConversation,
+      attachments: composer.attachments,
+      voice: composer.voice,
+      onVoiceHint: actions.voiceHint,
+      onScan: actions.scan,
+      onScanTools: actions.scanTools,
+      onMemo: actions.memo,
+    }),
+    [state.composerText, state.busy, hasConversation, actions, composer.limits.maxChars, composer.input.set, composer.attachments, composer.voice],
+  );
+  if (!session?.user || !session.tenant || !sheetData) {
+    return <View testID="assistant-screen" style={[styles.root, { backgroundColor: theme.colors.bg }]} />;
+  }
 
   const mood = moodOf({ listening: composer.voice.listening, busy: state.busy, banner: state.banner, happy: state.happy });
   // Offered on the last answer of an open thread, and not while an answer streams (it would do nothing).
   const regenerableId = state.threadId && !state.busy ? lastAnswerId(state.messages) : null;
-  const data: HostedData = {
-    auth: session,
-    threads: state.threads,
-    archivedThreads: state.archivedThreads,
-    currentThreadId: state.threadId,
-    threadsLoading: state.threadsLoading,
-    messages: state.messages,
-    notifications: side.notificationState.notifications,
-    unread: side.notificationState.unread,
-    notificationsLoading: side.notificationState.loading,
-    subscriptions: side.switchState.subscriptions,
-    comments: side.commentState.comments,
-    commentsLoading: side.commentState.loading,
-    todoCount: state.pending.length,
-    appLockEnabled: side.switchState.appLockEnabled,
-    biometricLogin: side.switchState.biometricLogin,
-    edgeHandles: side.switchState.edgeHandles,
-    continuousVoice: side.switchState.continuousVoice,
-    ttsRate: side.switchState.ttsRate,
-  };
-  const panels = edgePanelRenderers(hub, data);
+  // The evidence panel is the one hosted view that reads the conversation itself.
+  const panels = edgePanelRenderers(hub, { ...sheetData, messages: state.messages });
 
   return (
     <EdgeGestureHost
@@ -218,28 +250,13 @@ export function AssistantScreen({ deps: given }: { deps?: AssistantScreenDeps })
               hostState={hostState}
               threadId={state.threadId}
               onHeight={measureComposer}
-              composer={{
-                value: state.composerText,
-                onChangeText: actions.setText,
-                onSend: actions.send,
-                onStop: actions.stop,
-                busy: state.busy,
-                maxChars: composer.limits.maxChars,
-                inputRef: composer.input.set,
-                hasConversation: state.messages.length > 0,
-                attachments: composer.attachments,
-                voice: composer.voice,
-                onVoiceHint: actions.voiceHint,
-                onScan: actions.scan,
-                onScanTools: actions.scanTools,
-                onMemo: actions.memo,
-              }}
+              composer={composerProps}
             />
           </View>
           {layout.wide ? <WideRail width={layout.railWidth} /> : null}
         </View>
         <NoticeToast text={noticeText} composerHeight={composerHeight + keyboardOffset} />
-        <RootHostedSheets hub={hub} state={hostState} data={data} />
+        <RootHostedSheets hub={hub} state={hostState} data={sheetData} />
       </View>
     </EdgeGestureHost>
   );

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ArtifactDetailSheet } from '../../answers/ArtifactDetailSheet';
 import { SourceDetailSheet } from '../../answers/SourceDetailSheet';
 import { ActionDetailSheet } from '../../approvals/ActionDetailSheet';
@@ -32,7 +33,7 @@ export interface RootHostedSheetsProps {
 }
 
 /** The hosted screens of the root view, mounted after the body row and the toast; the guide last. */
-export function RootHostedSheets({ hub, state, data }: RootHostedSheetsProps) {
+export const RootHostedSheets = memo(function RootHostedSheets({ hub, state, data }: RootHostedSheetsProps) {
   const { auth } = data;
   const tenantId = auth.tenant.id;
   return (
@@ -113,4 +114,4 @@ export function RootHostedSheets({ hub, state, data }: RootHostedSheetsProps) {
       <EdgeGuideOverlay visible={state.guide} {...hub.guide} />
     </>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorBanner } from '../../foundation/ui/ErrorBanner';
@@ -21,7 +22,7 @@ export interface ComposerAreaProps {
 }
 
 /** Docked over the foot of the conversation and riding on the keyboard: banner, quote, composer. */
-export function ComposerArea(props: ComposerAreaProps) {
+export const ComposerArea = memo(function ComposerArea(props: ComposerAreaProps) {
   const insets = useSafeAreaInsets();
   const keyboardUp = props.keyboardOffset > 0;
   const onLayout = (event: LayoutChangeEvent) => props.onHeight(event.nativeEvent.layout.height);
@@ -41,7 +42,7 @@ export function ComposerArea(props: ComposerAreaProps) {
       <ComposerHostedSheets hub={props.hub} state={props.hostState} threadId={props.threadId} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', left: 0, right: 0, zIndex: 60, paddingTop: 4 },
