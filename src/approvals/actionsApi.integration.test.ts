@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setApiBaseUrl } from '../foundation/http/config';
 import { request } from '../foundation/http/http';
 import { storage } from '../foundation/prefs/storage';
-import { signInTo, startDevServer, type RunningDevServer } from '../testing/devServer';
+import { signInTo, localServerForFile } from '../testing/devServer';
 import { actionsApi } from './actionsApi';
 
-let dev: RunningDevServer;
-
-beforeAll(async () => {
-  dev = await startDevServer();
-});
-
-afterAll(async () => {
-  await dev.close();
-});
+const dev = localServerForFile();
 
 describe('actionsApi against the local server', () => {
   beforeEach(async () => {

@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setApiBaseUrl } from '../foundation/http/config';
-import { signInTo, startDevServer, type RunningDevServer } from '../testing/devServer';
+import { signInTo, localServerForFile } from '../testing/devServer';
 import { actionsApi } from './actionsApi';
 import { notificationsApi } from './notificationsApi';
 import { subscriptionsApi } from './subscriptionsApi';
 
-let dev: RunningDevServer;
-
-beforeAll(async () => {
-  dev = await startDevServer();
-});
-
-afterAll(async () => {
-  await dev.close();
-});
+const dev = localServerForFile();
 
 describe('notificationsApi against the local server', () => {
   beforeEach(async () => {

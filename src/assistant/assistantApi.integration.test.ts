@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setApiBaseUrl } from '../foundation/http/config';
 import { setBearerToken } from '../foundation/http/http';
-import { startDevServer, type RunningDevServer } from '../testing/devServer';
+import { localServerForFile } from '../testing/devServer';
 import { assistantApi } from './assistantApi';
 import type { BusinessCard } from './chatTypes';
 
-let dev: RunningDevServer;
-
-beforeAll(async () => {
-  dev = await startDevServer();
-});
-
-afterAll(async () => {
-  await dev.close();
-});
+const dev = localServerForFile();
 
 beforeEach(async () => {
   dev.server.reset();

@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { request } from '../foundation/http/http';
 import { storage } from '../foundation/prefs/storage';
-import { signInTo, startDevServer, type RunningDevServer } from '../testing/devServer';
+import { signInTo, localServerForFile } from '../testing/devServer';
 import { customersApi } from './customersApi';
 import { objectCommentsApi } from './objectCommentsApi';
 
-let dev: RunningDevServer;
-
-beforeAll(async () => {
-  dev = await startDevServer();
-});
-
-afterAll(async () => {
-  await dev.close();
-});
+const dev = localServerForFile();
 
 beforeEach(async () => {
   await signInTo(dev);

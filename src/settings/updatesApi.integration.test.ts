@@ -1,19 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { webUpdater } from '../../web/native/OvixUpdater';
 import { APP_BUILD, APP_VERSION } from '../foundation/http/config';
 import { installNativeModule } from '../native/registry';
-import { signInTo, startDevServer, type RunningDevServer } from '../testing/devServer';
+import { signInTo, localServerForFile } from '../testing/devServer';
 import { updatesApi } from './updatesApi';
 
-let dev: RunningDevServer;
-
-beforeAll(async () => {
-  dev = await startDevServer();
-});
-
-afterAll(async () => {
-  await dev.close();
-});
+const dev = localServerForFile();
 
 describe('updatesApi against the local server', () => {
   it('offers the newer package over the browser build', async () => {

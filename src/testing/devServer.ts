@@ -1,3 +1,4 @@
+import { afterAll, beforeAll } from 'vitest';
 import { buildServer, type DevServer } from '../../dev-server/server';
 import { setApiBaseUrl } from '../foundation/http/config';
 import { request } from '../foundation/http/http';
@@ -65,4 +66,33 @@ export async function signInTo(running: RunningDevServer, userId = 'u-demo'): Pr
   setApiBaseUrl(running.base);
   running.server.reset();
   await request('/__dev/session', { method: 'POST', body: { userId } });
+}
+
+/**
+ * The local server for the tests of one file: started before the first test, closed after the
+ * last. The handle reads through to the running server.
+ */
+export function localServerForFile(): RunningDevServer {
+  let running: RunningDevServer | undefined;
+  beforeAll(async () => {
+    running = await startDevServer();
+  });
+  afterAll(async () => {
+    await running?.close();
+  });
+  const get = () => {
+    if (!running) throw new Error('the local server is not started yet');
+    return running;
+  };
+  return {
+    get server() {
+      return get().server;
+    },
+    get base() {
+      return get().base;
+    },
+    openSession: (userId) => get().openSession(userId),
+    useSessionCookie: (token) => get().useSessionCookie(token),
+    close: () => get().close(),
+  };
 }

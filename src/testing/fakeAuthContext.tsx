@@ -1,3 +1,4 @@
+import { initialSessionState } from '../session/state/sessionState';
 import { act } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { vi } from 'vitest';
@@ -26,20 +27,12 @@ export function fakeAuth(init: Partial<AuthContextValue> = {}): FakeAuth {
     publish?.(value);
   };
   value = {
+    ...initialSessionState,
     status: 'signedOut',
-    step: 'login',
-    auth: null,
-    mfaChallenge: null,
-    error: null,
-    bootError: null,
-    busy: false,
-    offline: false,
-    reconnecting: false,
     unlockOffline: vi.fn(() => Promise.resolve(false)),
     retryOnline: vi.fn(() => Promise.resolve(false)),
     login: vi.fn(() => Promise.resolve()),
     loginWithPhone: vi.fn(() => Promise.resolve()),
-    deviceAccount: null,
     loginWithDevice: vi.fn(() => Promise.resolve()),
     enableDeviceLogin: vi.fn(() => Promise.resolve(false)),
     disableDeviceLogin: vi.fn(() => Promise.resolve()),

@@ -1,3 +1,4 @@
+import { initialSessionState } from '../session/state/sessionState';
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { AssistantMeta } from '../assistant/chatTypes';
@@ -15,20 +16,13 @@ import { renderWithProviders } from './render';
 
 export function fakeAuth(patch: Partial<AuthContextValue> = {}): AuthContextValue {
   return {
+    ...initialSessionState,
     status: 'signedIn',
-    step: 'login',
     auth: identity(),
-    mfaChallenge: null,
-    error: null,
-    bootError: null,
-    busy: false,
-    offline: false,
-    reconnecting: false,
     unlockOffline: vi.fn(async () => true),
     retryOnline: vi.fn(async () => true),
     login: vi.fn(async () => undefined),
     loginWithPhone: vi.fn(async () => undefined),
-    deviceAccount: null,
     loginWithDevice: vi.fn(async () => undefined),
     enableDeviceLogin: vi.fn(async () => true),
     disableDeviceLogin: vi.fn(async () => undefined),

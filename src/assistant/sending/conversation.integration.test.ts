@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiBaseUrl } from '../../foundation/http/config';
 import { setBearerToken } from '../../foundation/http/http';
 import { storage } from '../../foundation/prefs/storage';
-import { startDevServer, type RunningDevServer } from '../../testing/devServer';
+import { localServerForFile } from '../../testing/devServer';
 import { fetchStreamTransport } from '../../testing/fetchStreamTransport';
 import { assistantApi } from '../assistantApi';
 import { createConversation } from '../conversationState';
@@ -13,16 +13,8 @@ import { createThreadLifecycle } from '../threads/threadLifecycle';
 import { createPendingQueue } from './pendingQueue';
 import { createSending } from './sending';
 
-let dev: RunningDevServer;
+const dev = localServerForFile();
 let token = '';
-
-beforeAll(async () => {
-  dev = await startDevServer();
-});
-
-afterAll(async () => {
-  await dev.close();
-});
 
 beforeEach(async () => {
   dev.server.reset();

@@ -1,23 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setApiBaseUrl } from '../../foundation/http/config';
-import { startDevServer, type RunningDevServer } from '../../testing/devServer';
+import { localServerForFile } from '../../testing/devServer';
 import { fetchStreamTransport } from '../../testing/fetchStreamTransport';
 import type { ChatStreamRequest } from '../chatTypes';
 import { streamChat, type StreamHandle } from './streamChat';
 import type { StreamTransport } from './streamTransport';
 import { xhrTransport } from './xhrTransport';
 
-let dev: RunningDevServer;
+const dev = localServerForFile();
 let token: string | null = null;
 let transport: StreamTransport = xhrTransport;
-
-beforeAll(async () => {
-  dev = await startDevServer();
-});
-
-afterAll(async () => {
-  await dev.close();
-});
 
 beforeEach(async () => {
   dev.server.reset();

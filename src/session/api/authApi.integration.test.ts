@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServer, type RunningDevServer } from '../../testing/devServer';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { localServerForFile } from '../../testing/devServer';
 import { setApiBaseUrl } from '../../foundation/http/config';
 import { getBearerToken, request, setBearerToken } from '../../foundation/http/http';
 import { authApi } from './authApi';
@@ -10,21 +10,10 @@ const PASSWORD = 'Demo@2027';
 const SMS_CODE = '246810';
 const MFA_CODE = '135790';
 
-let dev: RunningDevServer;
-let base = '';
-let server: RunningDevServer['server'];
-
-beforeAll(async () => {
-  dev = await startDevServer();
-  ({ base, server } = dev);
-});
-
-afterAll(async () => {
-  await dev.close();
-});
+const dev = localServerForFile();
 beforeEach(() => {
-  server.reset();
-  setApiBaseUrl(base);
+  dev.server.reset();
+  setApiBaseUrl(dev.base);
 });
 
 const signIn = async (identifier: string) => (await authApi.login(identifier, PASSWORD)) as AuthPayload;
