@@ -49,6 +49,7 @@ const rules: Record<keyof PrefsDocument, (v: unknown, now: number) => unknown> =
   deviceToken: text,
   deviceAccount: text,
   lastThreadId: text,
+  dataOwnerId: (v) => (nonEmptyText(v) ? v : undefined),
   startNewSession: flag,
   appLock: flag,
   biometricLogin: flag,

@@ -138,17 +138,24 @@ let chain: Promise<unknown> | null = null;
 let storeWriter = new LatestWins(writeStore, WRITE_STALL_MS);
 let mirrorWriter = new LatestWins(writeMirror, WRITE_STALL_MS);
 let mirrorAtLoad: Raw = {};
-// While the first store read is unanswered and nothing has been saved, the changes applied to
-// the mirror-only document are kept so they can be replayed over the stored one.
-let storeUnanswered = false;
+
+/**
+ * How far this run's first read of the credential store has got.
+ * - "read": it answered; the document holds what the store held.
+ * - "waiting": it outlasted the load's wait. The document is the mirror's alone, saves are
+ *   held back, and changes are logged to be replayed over the stored document when it arrives.
+ * - "givenUp": still no answer after the give-up time. Saves go out; a late answer is merged
+ *   only while none has gone out, since the store may already hold this run's document.
+ */
+type StoreReadState = 'read' | 'waiting' | 'givenUp';
+let storeRead: StoreReadState = 'read';
 let replayLog: Array<Change<unknown>> = [];
 let giveUpTimer: ReturnType<typeof setTimeout> | undefined;
-// False from a load whose store read outlasted the wait until that read answers or is given up.
-let storeAnswered = true;
 let storeReadWaiters: Array<() => void> = [];
 
-function settleStoreRead(): void {
-  storeAnswered = true;
+function enterStoreRead(state: StoreReadState): void {
+  storeRead = state;
+  if (state === 'waiting') return;
   const waiters = storeReadWaiters;
   storeReadWaiters = [];
   for (const resolve of waiters) resolve();
@@ -160,26 +167,25 @@ function build(storedText: string | undefined, mirror: Raw): PrefsDocument {
 
 async function load(gen: number): Promise<void> {
   try {
-    const storeRead = readStore(gen);
+    const storeAnswer = readStore(gen);
     const [mirrorRead, first] = await Promise.all([
       settleWithin(readMirror(), STORE_READ_WAIT_MS),
-      settleWithin(storeRead, STORE_READ_WAIT_MS),
+      settleWithin(storeAnswer, STORE_READ_WAIT_MS),
     ]);
     if (gen !== generation) return;
     mirrorAtLoad = mirrorRead.done ? mirrorRead.value : {};
     doc = build(first.done ? first.value : undefined, mirrorAtLoad);
     if (first.done) return;
     // Saving now would replace a stored document that is merely slow to arrive.
-    storeUnanswered = true;
-    storeAnswered = false;
+    enterStoreRead('waiting');
     storeWriter.hold();
     giveUpTimer = setTimeout(() => {
       if (gen !== generation) return;
       storeWriter.release();
       if (storeWriter.issued > 0) replayLog = [];
-      settleStoreRead();
+      enterStoreRead('givenUp');
     }, STORE_READ_GIVE_UP_MS);
-    void storeRead.then((value) => {
+    void storeAnswer.then((value) => {
       if (gen === generation) lateStoreAnswer(value);
     });
   } catch {
@@ -189,10 +195,8 @@ async function load(gen: number): Promise<void> {
 
 function lateStoreAnswer(storedText: string | undefined): void {
   clearTimeout(giveUpTimer);
-  storeUnanswered = false;
   const log = replayLog;
   replayLog = [];
-  // Once a save has gone out, the store may already hold this run's document: leave it be.
   if (storeWriter.issued === 0 && parseObject(storedText)) {
     let next = build(storedText, mirrorAtLoad);
     for (const change of log) {
@@ -207,12 +211,22 @@ function lateStoreAnswer(storedText: string | undefined): void {
     if (log.length) void persist(next);
   }
   storeWriter.release();
-  settleStoreRead();
+  enterStoreRead('read');
 }
 
+/**
+ * Hands the text to the writers. The store receives it once the write before it has settled
+ * (or stalled) and, while the first read is "waiting", once that read answers or is given up.
+ * The caller waits for the store's confirmation at most STORE_WRITE_WAIT_MS.
+ */
 function persist(next: PrefsDocument): Promise<void> {
   void mirrorWriter.submit(mirrorText(next));
-  return settleWithin(storeWriter.submit(JSON.stringify(next)), STORE_WRITE_WAIT_MS).then(() => undefined);
+  return settleWithin(storeWriter.submit(documentText(next)), STORE_WRITE_WAIT_MS).then(() => undefined);
+}
+
+/** The saved form: compact JSON in which no member is written as null. */
+export function documentText(next: PrefsDocument): string {
+  return JSON.stringify(next, (_key, value: unknown) => (value === null ? undefined : value));
 }
 
 function loaded(): Promise<unknown> {
@@ -226,13 +240,13 @@ function loaded(): Promise<unknown> {
  */
 export async function isStoreRead(): Promise<boolean> {
   await loaded();
-  return storeAnswered;
+  return storeRead !== 'waiting';
 }
 
 /** Settles once the first credential-store read has answered or been given up on. */
 export async function whenStoreRead(): Promise<void> {
   await loaded();
-  if (storeAnswered) return;
+  if (storeRead !== 'waiting') return;
   await new Promise<void>((resolve) => storeReadWaiters.push(resolve));
 }
 
@@ -252,7 +266,7 @@ export function applyChange<R = void>(change: Change<R>): Promise<R> {
     if (gen !== generation) return { result: undefined as R, saved: Promise.resolve() };
     const out = change(doc);
     const [next, result] = Array.isArray(out) ? out : [out, undefined as R];
-    if (storeUnanswered && storeWriter.issued === 0) replayLog.push(change);
+    if (storeRead !== 'read' && storeWriter.issued === 0) replayLog.push(change);
     if (next === doc) return { result, saved: Promise.resolve() };
     doc = next;
     return { result, saved: persist(next) };
@@ -269,8 +283,7 @@ export function resetPrefsForTests(initial?: PrefsDocument): void {
   generation += 1;
   clearTimeout(giveUpTimer);
   giveUpTimer = undefined;
-  storeUnanswered = false;
-  settleStoreRead();
+  enterStoreRead('read');
   replayLog = [];
   mirrorAtLoad = {};
   storeWriter.close();

@@ -236,7 +236,20 @@ describe('caches', () => {
     const read = await storage.getCachedThreads();
     read[0].title = 'edited after reading';
     read.push({ id: 't2', title: 'B' });
-    expect(await storage.getCachedThreads()).toEqual([{ id: 't1', title: 'A' }]);
+    expect(await storage.getCachedThreads()).toEqual([{ id: 't1', title: 'A', pinnedAt: null, archivedAt: null }]);
+  });
+
+  it('stores no null member and gives the nullable ones back as null', async () => {
+    const store = withStore();
+    await storage.setCachedThreads([{ id: 't1', title: 'A', pinnedAt: null, archivedAt: '2027-01-01T00:00:00Z' }]);
+    await storage.setCachedMessages('t1', [{ id: 'm1', role: 'ai', text: 'x', artifact: null, card: null }]);
+    const saved = store.writes.at(-1)?.value ?? '';
+    expect(saved).not.toContain('null');
+    resetPrefsForTests();
+    expect(await storage.getCachedThreads()).toEqual([
+      { id: 't1', title: 'A', pinnedAt: null, archivedAt: '2027-01-01T00:00:00Z' },
+    ]);
+    expect(await storage.getCachedMessages('t1')).toEqual([{ id: 'm1', role: 'ai', text: 'x', artifact: null, card: null }]);
   });
 });
 
