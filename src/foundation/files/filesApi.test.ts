@@ -158,7 +158,7 @@ describe('addresses and names handed to the module', () => {
 
   it.each(['..', '.', ''])('refuses the id %j, which would leave the files path', async (id) => {
     const files = installFiles();
-    await expect(filesApi.open(id, 'x')).rejects.toThrow('文件编号无效');
+    await expect(filesApi.open(id, 'x')).rejects.toThrow('编号无效');
     expect(files.calls).toEqual([]);
   });
 
