@@ -2,7 +2,7 @@ import { getOvixFiles, type OvixFilesModule } from '../../native/OvixFiles';
 import { asRecord, listOf, pathSegment, text } from '../http/answerFields';
 import { getApiBaseUrl } from '../http/config';
 import { base64FromBytes } from './filesApiBase64';
-import { sameOrigin } from './filesApiOrigin';
+import { credentialsFor, sameOrigin } from './filesApiOrigin';
 import { getBearerToken, request } from '../http/http';
 
 /** A file kept on the server. */
@@ -74,7 +74,12 @@ async function fetchBytes(address: string): Promise<Uint8Array> {
     controller.abort();
   }, DOWNLOAD_TIMEOUT_MS);
   try {
-    const response = await fetch(address, { method: 'GET', headers, credentials: 'include', signal: controller.signal });
+    const response = await fetch(address, {
+      method: 'GET',
+      headers,
+      credentials: credentialsFor(address, getApiBaseUrl()),
+      signal: controller.signal,
+    });
     if (response.status < 200 || response.status > 299) throw new Error(`文件下载失败（HTTP ${response.status}）`);
     return new Uint8Array(await response.arrayBuffer());
   } catch (error) {

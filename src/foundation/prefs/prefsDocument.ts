@@ -16,6 +16,11 @@ export const STORE_READ_GIVE_UP_MS = 30000;
 /** A failed read is retried this often, this many times, well within the give-up time. */
 export const STORE_READ_RETRY_MS = 5000;
 export const STORE_READ_RETRIES = 4;
+/**
+ * The most the saved text may hold, in characters; the caches give way past it. Well inside
+ * the browser stand-in's few million and the device stores' own limits.
+ */
+export const DOCUMENT_BUDGET = 1_000_000;
 /** A store or mirror write unsettled after this long no longer holds back the next one. */
 export const WRITE_STALL_MS = 10000;
 
@@ -52,10 +57,17 @@ function parseObject(value: unknown): Raw | undefined {
   }
 }
 
-/** The stored document with the mirror's values over it; the mirror never supplies a secret. */
-function layMirror(stored: Raw, mirror: Raw): Raw {
+/**
+ * The stored document with the mirror's values over it; the mirror never supplies a secret.
+ * The mirror is no secure store, so it must not decide where the token goes: the server
+ * address comes from it only when there is no readable entry, and then no token is stored.
+ */
+function layMirror(stored: Raw | undefined, mirror: Raw): Raw {
   const out = { ...stored };
-  for (const key of MIRRORED_KEYS) if (!absent(mirror[key])) out[key] = mirror[key];
+  for (const key of MIRRORED_KEYS) {
+    if (stored && key === 'apiBaseUrl') continue;
+    if (!absent(mirror[key])) out[key] = mirror[key];
+  }
   return out;
 }
 
@@ -120,9 +132,21 @@ async function readStore(gen: number): Promise<string | undefined> {
   }
 }
 
+/**
+ * Writes the text; a write the store refuses (too large for it, for one) is tried once more
+ * without the caches, so that tokens, queues, drafts and switches always land.
+ */
 function writeStore(text: string): unknown {
   const store = getCredentialStore();
-  return typeof store?.writeEntry === 'function' ? store.writeEntry(PREFS_SERVICE, PREFS_ACCOUNT, text) : undefined;
+  const writeEntry = store?.writeEntry?.bind(store);
+  if (typeof writeEntry !== 'function') return undefined;
+  const write = (value: string) => writeEntry(PREFS_SERVICE, PREFS_ACCOUNT, value);
+  return Promise.resolve()
+    .then(() => write(text))
+    .catch(() => {
+      const lean = withoutCachesText(text);
+      return lean === undefined ? undefined : write(lean);
+    });
 }
 
 function writeMirror(text: string): unknown {
@@ -162,7 +186,7 @@ function enterStoreRead(state: StoreReadState): void {
 }
 
 function build(storedText: string | undefined, mirror: Raw): PrefsDocument {
-  return cleanDocument(layMirror(parseObject(storedText) ?? {}, mirror), Date.now());
+  return cleanDocument(layMirror(parseObject(storedText), mirror), Date.now());
 }
 
 async function load(gen: number): Promise<void> {
@@ -224,9 +248,42 @@ function persist(next: PrefsDocument): Promise<void> {
   return settleWithin(storeWriter.submit(documentText(next)), STORE_WRITE_WAIT_MS).then(() => undefined);
 }
 
-/** The saved form: compact JSON in which no member is written as null. */
+const toText = (value: unknown) => JSON.stringify(value, (_key, member: unknown) => (member === null ? undefined : member));
+
+/**
+ * The saved form: compact JSON in which no member is written as null, within the size budget.
+ * Past the budget the caches are trimmed (cached messages first, oldest threads first, then
+ * the cached lists); only the saved text loses them, the document in memory keeps them.
+ */
 export function documentText(next: PrefsDocument): string {
-  return JSON.stringify(next, (_key, value: unknown) => (value === null ? undefined : value));
+  let text = toText(next);
+  if (text.length <= DOCUMENT_BUDGET) return text;
+  const messages = Object.entries(next.cachedMessages ?? {});
+  const lists = {
+    cachedThreads: [...(next.cachedThreads ?? [])],
+    cachedPendingActions: [...(next.cachedPendingActions ?? [])],
+    cachedNotifications: [...(next.cachedNotifications ?? [])],
+  };
+  // Each cut takes off about the size of what it removes, so the text is built once per round.
+  while (text.length > DOCUMENT_BUDGET) {
+    let excess = text.length - DOCUMENT_BUDGET;
+    while (excess > 0 && messages.length > 0) excess -= toText(messages.shift()).length;
+    for (const list of Object.values(lists)) {
+      while (excess > 0 && list.length > 0) excess -= toText(list.pop()).length;
+    }
+    text = toText({ ...next, cachedMessages: Object.fromEntries(messages), ...lists });
+    if (messages.length === 0 && Object.values(lists).every((l) => l.length === 0)) break;
+  }
+  return text;
+}
+
+const CACHE_KEYS = ['cachedThreads', 'cachedMessages', 'cachedPendingActions', 'cachedNotifications'] as const;
+
+function withoutCachesText(text: string): string | undefined {
+  const parsed = parseObject(text);
+  if (!parsed || !CACHE_KEYS.some((key) => key in parsed)) return undefined;
+  for (const key of CACHE_KEYS) delete parsed[key];
+  return toText(parsed);
 }
 
 function loaded(): Promise<unknown> {

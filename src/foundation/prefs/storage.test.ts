@@ -239,6 +239,17 @@ describe('caches', () => {
     expect(await storage.getCachedThreads()).toEqual([{ id: 't1', title: 'A', pinnedAt: null, archivedAt: null }]);
   });
 
+  it('a value too deep to copy rejects the call instead of throwing into the caller', async () => {
+    withStore();
+    let deep: Record<string, unknown> = {};
+    for (let i = 0; i < 10_000; i += 1) deep = { deep };
+    const message = { id: 'm', role: 'ai', text: 'x', card: deep } as unknown as ChatMessage;
+    let call: Promise<unknown> | undefined;
+    expect(() => (call = storage.setCachedMessages('t1', [message]))).not.toThrow();
+    await expect(call).rejects.toBeInstanceOf(RangeError);
+    expect(await storage.getCachedMessages('t1')).toEqual([]);
+  });
+
   it('stores no null member and gives the nullable ones back as null', async () => {
     const store = withStore();
     await storage.setCachedThreads([{ id: 't1', title: 'A', pinnedAt: null, archivedAt: '2027-01-01T00:00:00Z' }]);

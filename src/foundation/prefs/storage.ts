@@ -93,7 +93,28 @@ const readFlag = (key: Key) => readDocument().then((d) => d[key] === true);
 const readList = <K extends Key>(key: K, empty: NonNullable<PrefsDocument[K]>) =>
   readDocument().then((d) => copy(d[key] ?? empty) as NonNullable<PrefsDocument[K]>);
 
-export const storage = {
+type Operations = Record<string, (...args: never[]) => Promise<unknown>>;
+
+/**
+ * Every operation answers through its promise, also when copying the value it was given fails
+ * (a value nested too deep for JSON): a caller's `.catch` then hears of it, nothing is thrown
+ * into the middle of a screen's load.
+ */
+function settledOnly<T extends Operations>(ops: T): T {
+  const out = {} as Record<string, unknown>;
+  for (const [name, op] of Object.entries(ops)) {
+    out[name] = (...args: never[]) => {
+      try {
+        return op(...args);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    };
+  }
+  return out as T;
+}
+
+const operations = {
   getEmail: () => read('email'),
   setEmail: (email: string | null | undefined) => {
     const value = typeof email === 'string' ? email.trim() : email;
@@ -364,5 +385,7 @@ export const storage = {
       return JSON.stringify(out, null, 2);
     }),
 };
+
+export const storage = settledOnly(operations);
 
 export type Storage = typeof storage;
