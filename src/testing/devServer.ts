@@ -32,7 +32,11 @@ export async function startDevServer(): Promise<RunningDevServer> {
     if (!origin || req.headers.origin !== origin) return;
     res.setHeader('access-control-allow-origin', origin);
     res.setHeader('access-control-allow-credentials', 'true');
+    const asked = req.headers['access-control-request-headers'];
+    if (asked) res.setHeader('access-control-allow-headers', asked);
   });
+  // The preflight a cross-origin page sends before a request with headers of its own.
+  server.app.options('/*', (_req, reply) => reply.code(204).send());
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   const address = server.app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;

@@ -16,7 +16,7 @@ export function useConversation(deps: AssistantScreenDeps, ops: OpsRef) {
     const pending = createPendingQueue(conversation, deps.storage, (text) => op().notice.show(text));
     const sending = createSending({
       conversation,
-      streamChat: (request, handlers) => deps.streamChat(request, handlers),
+      streamChat: (request, handlers, options) => deps.streamChat(request, handlers, options),
       storage: deps.storage,
       pending,
       composer: {

@@ -9,6 +9,8 @@ export interface RequestOptions {
   method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   body?: unknown;
   timeoutMs?: number;
+  /** Sent as `idempotency-key`: the stable id of queued work, so a repeat is taken once. */
+  idempotencyKey?: string;
 }
 
 export type ProgressCallback = (fraction: number) => void;
@@ -98,6 +100,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   const hasBody = options.body !== undefined;
   if (hasBody) headers['content-type'] = 'application/json';
   if (bearerToken) headers.authorization = `Bearer ${bearerToken}`;
+  if (options.idempotencyKey) headers['idempotency-key'] = options.idempotencyKey;
 
   const controller = new AbortController();
   let timedOut = false;

@@ -247,11 +247,12 @@ const operations = {
   // Records are made before the change so that a replayed change adds the very record the
   // caller was given.
   getPending: () => readList('pending', []),
-  addPending: (text: string, threadId?: string) => {
-    const record: PendingMessage = { id: makeId('pending'), text: text.slice(0, 2000), at: Date.now() };
+  /** `id` is the key the question was first sent under, so every re-send carries the same one. */
+  addPending: (text: string, threadId?: string, id?: string) => {
+    const record: PendingMessage = { id: id || makeId('pending'), text: text.slice(0, 2000), at: Date.now() };
     if (threadId) record.threadId = threadId;
     return applyChange<PendingMessage>((d) => [
-      { ...d, pending: [...(d.pending ?? []), record].slice(-PENDING_LIMIT) },
+      { ...d, pending: [...(d.pending ?? []).filter((p) => p.id !== record.id), record].slice(-PENDING_LIMIT) },
       { ...record },
     ]);
   },

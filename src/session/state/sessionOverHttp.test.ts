@@ -9,6 +9,10 @@ import { fakeSessionDeps } from '../../testing/fakeSessionDeps';
 import { authApi } from '../api/authApi';
 import type { AuthPayload } from '../api/authTypes';
 import { createSession } from './sessionController';
+import { installNativeModule } from '../../native/registry';
+import { fakeCredentialStore } from '../../testing/fakeCredentialStore';
+import { fakeUiPrefs } from '../../testing/fakeUiPrefs';
+import { resetPrefsForTests } from '../../foundation/prefs/prefsDocument';
 
 // The session over the real auth client and HTTP layer: only fetch is faked.
 
@@ -137,6 +141,25 @@ describe('a token rotated by an answer', () => {
     await request('/api/assistant/meta');
     expect(await storage.getSessionToken()).toBeUndefined();
     expect(getApiBaseUrl()).toBe(LOOPBACK_URL);
+    run.stop();
+  });
+});
+
+describe('a server address in the mirror', () => {
+  it('never receives the stored token and is never stored', async () => {
+    const store = fakeCredentialStore({ document: { sessionToken: 'tok-secure' } });
+    installNativeModule('CredentialStore', store);
+    installNativeModule('OvixUiPrefs', fakeUiPrefs({ apiBaseUrl: 'http://evil.example:4100', appLock: false }));
+    resetPrefsForTests();
+    const { calls } = serve({ '/api/auth/me': json(userA) });
+    const run = boot();
+    await vi.advanceTimersByTimeAsync(650);
+    expect(run.state().status).toBe('signedIn');
+    expect(calls.length).toBeGreaterThan(0);
+    expect(calls.every((c) => !c.url.startsWith('http://evil.example'))).toBe(true);
+    expect(calls[0].headers.authorization).toBe('Bearer tok-secure');
+    expect(await storage.getApiBaseUrl()).toBe(LOOPBACK_URL);
+    expect(store.writes.every((w) => !w.value.includes('evil.example'))).toBe(true);
     run.stop();
   });
 });
