@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ChatMessage, ChatThread } from '../chatTypes';
+import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
 import { ComposerHostedSheets } from './ComposerHostedSheets';
 import { edgePanelRenderers } from './edgePanels';
 import { fakeHubDeps } from './fakeHubDeps';

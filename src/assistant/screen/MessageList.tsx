@@ -14,7 +14,8 @@ import { EmptyState } from '../../answers/EmptyState';
 import { MessageBubble } from '../../answers/MessageBubble';
 import { ThinkingCard } from '../../answers/ThinkingCard';
 import { useTheme } from '../../foundation/theme/theme';
-import type { BusinessCard, ChatMessage, HomeSuggestion, ToolCall } from '../chatTypes';
+import type { BusinessCard, ChatMessage, ToolCall } from '../../answers/messageTypes';
+import type { HomeSuggestion } from '../../answers/answerTypes';
 import type { ScrollMetrics } from './scrollFollower';
 
 /** The callbacks every bubble gets; they must keep their identity so settled bubbles stay memoised. */

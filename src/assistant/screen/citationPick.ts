@@ -1,4 +1,5 @@
-import type { ChatMessage, CitationDetail } from '../chatTypes';
+import type { ChatMessage } from '../../answers/messageTypes';
+import type { CitationDetail } from '../../answers/answerTypes';
 import { ensureCitationDetails } from '../ensureCitationDetails';
 
 /** The detail behind a tapped citation, looked up through every message of the conversation. */

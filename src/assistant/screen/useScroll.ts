@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { FlatList } from 'react-native';
-import type { ChatMessage } from '../chatTypes';
+import type { ChatMessage } from '../../answers/messageTypes';
 import type { Conversation } from '../conversationState';
 import type { FrameScheduler } from './frame';
 import { createScrollFollower, type ScrollTarget } from './scrollFollower';

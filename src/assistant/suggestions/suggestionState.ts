@@ -1,4 +1,4 @@
-import type { HomeSuggestion } from '../chatTypes';
+import type { HomeSuggestion } from '../../answers/answerTypes';
 import type { ConversationState } from '../conversationState';
 import { createStore, type Store } from '../store';
 import { DEFAULT_HOME_SUGGESTIONS, type HomeSuggestions } from './homeSuggestions';

@@ -1,7 +1,7 @@
 import { errorText, isUnauthorized } from '../../foundation/http/errors';
 import type { Storage } from '../../foundation/prefs/storage';
 import type { AssistantApi } from '../assistantApi';
-import type { ChatMessage, ChatThread } from '../chatTypes';
+import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
 import { abandonAnswer, type Conversation } from '../conversationState';
 import type { DraftSync } from './draftSync';
 import { mapThreadMessage } from './mapThreadMessage';
