@@ -144,7 +144,7 @@ describe('edge panels', () => {
   ] as const)('%s draws its panel and "关闭" runs the host close', (builder, testID, title) => {
     const hub = createHostedHub(fakeHubDeps().deps);
     const close = vi.fn();
-    render(<>{edgePanelRenderers(hub, data)[builder](close)}</>);
+    render(<>{edgePanelRenderers(hub, () => data)[builder](close)}</>);
     expect(screen.getByTestId(testID).textContent).toContain(title);
     fireEvent.click(screen.getByText('关闭'));
     expect(close).toHaveBeenCalledTimes(1);
