@@ -1,6 +1,7 @@
 import { makeId } from '../../foundation/format/makeId';
 import type { Storage } from '../../foundation/prefs/storage';
-import type { ChatAttachment, ChatMessage, ChatStreamRequest, ChatStreamResult, StreamAttachment } from '../chatTypes';
+import type { ChatAttachment, ChatMessage } from '../../answers/messageTypes';
+import type { ChatStreamRequest, ChatStreamResult, StreamAttachment } from '../chatTypes';
 import { withHeldAnswer, type Conversation } from '../conversationState';
 import { ensureCitationDetails } from '../ensureCitationDetails';
 import type { ChatStreamHandlers, StreamHandle } from '../stream/streamChat';
