@@ -1,6 +1,6 @@
 import type { AuthContextValue } from '../../session/api/authTypes';
 import type { ThreadComments } from '../comments/threadComments';
-import type { ComposerAttachments } from '../composer/attachmentTypes';
+import type { ComposerAttachments } from '../attachments/attachmentTypes';
 import type { VoiceInput } from '../composer/voiceTypes';
 import type { Conversation } from '../conversationState';
 import type { HostedHub } from '../hosted/hostedHub';

@@ -2,7 +2,6 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { createConversation } from '../conversationState';
 import { createPendingQueue } from '../sending/pendingQueue';
 import { createSending } from '../sending/sending';
-import { sendingAttachments } from './attachmentsForSending';
 import { createFrameSnapshot } from './frameSnapshot';
 import type { AssistantScreenDeps } from './screenDeps';
 import { latestOps, type OpsRef } from './screenOps';
@@ -20,8 +19,8 @@ export function useConversation(deps: AssistantScreenDeps, ops: OpsRef) {
       storage: deps.storage,
       pending,
       composer: {
-        attachments: () => sendingAttachments(op().attachments.items),
-        clearAttachments: () => op().attachments.reset(),
+        attachments: () => op().attachments,
+        clearAttachments: (localIds) => op().attachments.reset(localIds),
       },
       voice: {
         isCapturing: () => op().voice.listening || op().voice.finishing,
