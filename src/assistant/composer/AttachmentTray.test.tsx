@@ -74,8 +74,11 @@ describe('AttachmentSheet', () => {
   const CALLBACKS = ['onCamera', 'onLibrary', 'onFiles', 'onPaste', 'onVoice', 'onScan', 'onScanTools', 'onMemo'] as const;
   function drawSheet(atLimit: boolean) {
     const calls: string[] = [];
-    const props = { visible: true, atLimit, onClose: () => calls.push('onClose') } as AttachmentSheetProps;
-    for (const name of CALLBACKS) props[name] = () => calls.push(name);
+    const record = (name: string) => () => {
+      calls.push(name);
+    };
+    const props = { visible: true, atLimit, onClose: record('onClose') } as Partial<AttachmentSheetProps> as AttachmentSheetProps;
+    for (const name of CALLBACKS) props[name] = record(name);
     renderWithProviders(<AttachmentSheet {...props} />);
     return calls;
   }
