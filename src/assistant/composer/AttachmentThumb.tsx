@@ -49,10 +49,10 @@ export function AttachmentThumb({ item, onRemove, onRetry }: AttachmentThumbProp
             accessibilityRole="button"
             accessibilityLabel={`重试 ${item.name}`}
             onPress={() => onRetry(item.localId)}
-            style={[StyleSheet.absoluteFill, styles.center, styles.veil]}
+            style={[StyleSheet.absoluteFill, styles.center, styles.failed, { backgroundColor: colors.dangerBg }]}
           >
-            <Icon name="refresh" size={14} color="#FFFFFF" />
-            <Text style={styles.veilText}>重试</Text>
+            <Icon name="refresh" size={14} color={colors.danger} />
+            <Text style={[styles.veilText, { color: colors.danger }]}>重试</Text>
           </Pressable>
         ) : null}
         {item.status === 'ready' && item.kind === 'image' && item.ocrState === 'loading' ? (
@@ -83,6 +83,8 @@ const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   ext: { fontWeight: '700', letterSpacing: 0.4 },
   veil: { backgroundColor: 'rgba(4, 19, 26, 0.58)', gap: 1 },
+  // Opaque, so the file's own face does not show through the retry label.
+  failed: { gap: 1 },
   veilText: { fontSize: 9.5, lineHeight: 12, fontWeight: '600', color: '#FFFFFF' },
   track: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 3, backgroundColor: 'rgba(255,255,255,0.25)' },
   bar: { height: 3 },
