@@ -1,4 +1,5 @@
-// The composer's attachments as the composer, the tray and the send road see them.
+// Files that travel with a message: the device file, the recognition result, the composer's
+// attachments and the limits. Other screens that pick, upload or recognise files import them here.
 
 /** A file on the device, as pickers, the camera, the recorder and shared content deliver it. */
 export interface LocalFile {
@@ -48,6 +49,9 @@ export interface AttachmentLimits {
 
 export const DEFAULT_ATTACHMENT_MAX_COUNT = 5;
 export const DEFAULT_ATTACHMENT_MAX_MB = 20;
+/** Larger pictures get no recognition preview; also the most bytes a base64 read takes. */
+export const OCR_PREVIEW_MAX_BYTES = 12582912;
+export const IMAGE_EXTENSIONS: readonly string[] = ['png', 'jpg', 'jpeg', 'gif', 'webp'];
 export const FILE_EXTENSIONS: readonly string[] = [
   'png',
   'jpg',
@@ -94,5 +98,6 @@ export interface ComposerAttachments {
   pasteClipboard(): void;
   remove(localId: string): void;
   retry(localId: string): void;
-  reset(): void;
+  /** Takes out the given items (those a sent message carried), or with no ids all of them. */
+  reset(localIds?: readonly string[]): void;
 }
