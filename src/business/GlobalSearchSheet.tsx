@@ -1,5 +1,5 @@
 import type { PendingAction } from '../approvals/approvalTypes';
-import type { ChatThread } from '../assistant/chatTypes';
+import type { ChatThread } from '../answers/messageTypes';
 import type { CreditContract, Customer, RecordId, SupplyOrder } from './businessTypes';
 import { PlaceholderSheet } from '../foundation/dialogs/PlaceholderSheet';
 

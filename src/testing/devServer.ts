@@ -35,8 +35,15 @@ export async function startDevServer(): Promise<RunningDevServer> {
     const asked = req.headers['access-control-request-headers'];
     if (asked) res.setHeader('access-control-allow-headers', asked);
   });
-  // The preflight a cross-origin page sends before a request with headers of its own.
-  server.app.options('/*', (_req, reply) => reply.code(204).send());
+  // The test window asks first before an upload that reports progress (a cross-origin rule a
+  // same-origin page never meets), so those asks are allowed here.
+  server.app.options('/api/*', async (req, reply) =>
+    reply
+      .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE')
+      .header('access-control-allow-headers', req.headers['access-control-request-headers'] ?? '*')
+      .code(204)
+      .send(),
+  );
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   const address = server.app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
