@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render as plainRender, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Providers } from '../../testing/render';
 import { describe, expect, it, vi } from 'vitest';
 import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
 import { ComposerHostedSheets } from './ComposerHostedSheets';
@@ -53,6 +55,12 @@ function Harness({ deps, onHub }: { deps: HubDeps; onHub: (hub: HostedHub) => vo
   return <Sheets hub={hub} state={state} />;
 }
 
+// The app tree's providers: screens drawn in full read the safe area and the theme.
+const render = (ui: ReactElement) => plainRender(ui, { wrapper: Providers });
+
+// Screens drawn in full have tests of their own; here they only have to show alone.
+const BUILT = new Set(['action-detail-sheet']);
+
 const record = { id: 'r1' };
 const opened: [HostPatch, string, string][] = [
   [{ scanTools: true }, 'scan-tools-sheet', '扫码记录'],
@@ -105,6 +113,10 @@ describe('hosted screens', () => {
     render(<Sheets hub={hub} state={applyPatch(initialHostState, patch)} />);
     const sheet = screen.getByTestId(testID);
     expect(sheet.textContent).toContain(title);
+    if (BUILT.has(testID)) {
+      expect(screen.queryAllByText('即将推出')).toHaveLength(0);
+      return;
+    }
     expect(sheet.textContent).toContain('即将推出');
     expect(screen.getAllByText('即将推出')).toHaveLength(1);
   });
@@ -139,14 +151,14 @@ describe('hosted screens', () => {
 
 describe('edge panels', () => {
   it.each([
-    ['renderActions', 'action-center-panel', '行动中心'],
+    ['renderActions', 'action-center-panel', '行动'],
     ['renderEvidence', 'evidence-panel', '依据'],
   ] as const)('%s draws its panel and "关闭" runs the host close', (builder, testID, title) => {
     const hub = createHostedHub(fakeHubDeps().deps);
     const close = vi.fn();
     render(<>{edgePanelRenderers(hub, () => data)[builder](close)}</>);
     expect(screen.getByTestId(testID).textContent).toContain(title);
-    fireEvent.click(screen.getByText('关闭'));
+    fireEvent.click(screen.getByRole('button', { name: /^关闭(行动中心)?$/ }));
     expect(close).toHaveBeenCalledTimes(1);
   });
 
