@@ -1,8 +1,8 @@
 // Report records as the server sends them, passed on unchanged (snake case where the server uses it).
 
 export interface Report {
-  /** Compared as text with the id a link or a notification names. */
-  id: string;
+  /** Text as a rule; compared as text with the id a link or a notification names. */
+  id: string | number;
   name: string;
   code?: string;
   source?: string;

@@ -6,10 +6,10 @@ import type { Report, ReportData, ReportFrequency, ReportInsight, ReportSubscrip
 
 export const REPORT_LIST_KEY = 'report-list';
 /** The key holds the raw id; only the path encodes it. */
-export const reportDataKey = (id: string) => `report-data:${id}`;
+export const reportDataKey = (id: string | number) => `report-data:${id}`;
 
-const report = (id: string) => `/api/reports/${pathSegment(id)}`;
-const subscription = (id: string, subscriptionId: string | number) => `${report(id)}/subscriptions/${pathSegment(subscriptionId)}`;
+const report = (id: string | number) => `/api/reports/${pathSegment(id)}`;
+const subscription = (id: string | number, subscriptionId: string | number) => `${report(id)}/subscriptions/${pathSegment(subscriptionId)}`;
 
 const records = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter((v) => asRecord(v) !== undefined) : []) as T[];
 
@@ -39,33 +39,33 @@ export const reportsApi = {
       (cached) => (Array.isArray(cached) ? cached : []),
     );
   },
-  data(id: string, refresh = false): Promise<ReportData> {
+  data(id: string | number, refresh = false): Promise<ReportData> {
     return withCache(
       reportDataKey(String(id)),
       async () => answerObject(await request(`${report(id)}/data${refresh ? '?refresh=1' : ''}`)) as ReportData,
       (cached) => ({ ...cached, cached: true, offlineCached: true }),
     );
   },
-  async insight(id: string): Promise<ReportInsight> {
+  async insight(id: string | number): Promise<ReportInsight> {
     return (asRecord(await request(`${report(id)}/insight`, { method: 'POST' })) ?? {}) as ReportInsight;
   },
-  async subscriptions(id: string): Promise<ReportSubscription[]> {
+  async subscriptions(id: string | number): Promise<ReportSubscription[]> {
     return records(asRecord(await request(`${report(id)}/subscriptions`))?.subscriptions);
   },
-  async subscribe(id: string, frequency: ReportFrequency): Promise<void> {
+  async subscribe(id: string | number, frequency: ReportFrequency): Promise<void> {
     await request(`${report(id)}/subscriptions`, { method: 'POST', body: { frequency, enabled: true } });
   },
-  async unsubscribe(id: string, subscriptionId: string | number): Promise<void> {
+  async unsubscribe(id: string | number, subscriptionId: string | number): Promise<void> {
     await request(subscription(id, subscriptionId), { method: 'DELETE' });
   },
   /** How many rows were delivered; 0 when the answer does not say. */
-  async runSubscription(id: string, subscriptionId: string | number): Promise<number> {
+  async runSubscription(id: string | number, subscriptionId: string | number): Promise<number> {
     return asNumber(asRecord(await request(`${subscription(id, subscriptionId)}/run`, { method: 'POST' }))?.rows, 0);
   },
-  async versions(id: string): Promise<ReportVersion[]> {
+  async versions(id: string | number): Promise<ReportVersion[]> {
     return records(asRecord(await request(`${report(id)}/versions`))?.versions);
   },
-  async rollback(id: string, version: number): Promise<Report | undefined> {
+  async rollback(id: string | number, version: number): Promise<Report | undefined> {
     const answer = asRecord(await request(`${report(id)}/rollback/${Math.trunc(version)}`, { method: 'POST' }));
     return asRecord(answer?.report) as Report | undefined;
   },
