@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installFakeFetch } from '../../testing/fakeFetch';
+import { Providers } from '../../testing/render';
 import type { ChatMessage, ChatThread } from '../chatTypes';
 import { ComposerHostedSheets } from './ComposerHostedSheets';
 import { edgePanelRenderers } from './edgePanels';
@@ -89,6 +91,10 @@ const opened: [HostPatch, string, string][] = [
   [{ guide: true }, 'edge-guide-overlay', '左右边缘，滑一下'],
 ];
 
+afterEach(() => vi.unstubAllGlobals());
+
+const drawn = new Set(['global-search-sheet', 'supply-order-sheet']);
+
 describe('hosted screens', () => {
   it('has a row for every hosted screen', () => {
     expect(opened).toHaveLength(HOST_KEYS.length);
@@ -101,9 +107,15 @@ describe('hosted screens', () => {
   });
 
   it.each(opened.map(([patch, testID, title]) => [testID, patch, title] as const))('%s shows alone when its state is set', (testID, patch, title) => {
+    // The drawn screens load their data when they show.
+    installFakeFetch({ body: '{}' });
     const hub = createHostedHub(fakeHubDeps().deps);
-    render(<Sheets hub={hub} state={applyPatch(initialHostState, patch)} />);
+    render(<Sheets hub={hub} state={applyPatch(initialHostState, patch)} />, { wrapper: Providers });
     const sheet = screen.getByTestId(testID);
+    if (drawn.has(testID)) {
+      expect(screen.queryByText('即将推出')).toBeNull();
+      return;
+    }
     expect(sheet.textContent).toContain(title);
     expect(sheet.textContent).toContain('即将推出');
     expect(screen.getAllByText('即将推出')).toHaveLength(1);
