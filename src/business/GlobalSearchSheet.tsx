@@ -1,6 +1,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PendingAction } from '../approvals/approvalTypes';
 import type { ChatThread } from '../assistant/chatTypes';
+import { fieldOutline } from '../assistant/composer/fieldOutline';
 import type { CreditContract, Customer, SupplyOrder } from './businessTypes';
 import { Icon } from '../foundation/icons/Icon';
 import { FullScreenPage } from '../foundation/sheets/FullScreenPage';
@@ -66,7 +67,7 @@ export function GlobalSearchSheet(props: GlobalSearchSheetProps) {
         returnKeyType="search"
         accessibilityLabel="全局搜索关键词"
         autoCorrect={false}
-        style={[type.body, styles.input, { color: colors.text }]}
+        style={[type.body, styles.input, fieldOutline, { color: colors.text }]}
       />
     </View>
   );
