@@ -3,7 +3,7 @@ import type { NotificationListAnswer, NotificationSubscription } from '../../../
 import { localNotify } from '../../../approvals/localNotify';
 import { notificationsApi } from '../../../approvals/notificationsApi';
 import { subscriptionsApi } from '../../../approvals/subscriptionsApi';
-import { objectCommentsApi } from '../../../business/objectCommentsApi';
+import { objectCommentsApi } from '../../../business/customers/objectCommentsApi';
 import { storage, type Storage } from '../../../foundation/prefs/storage';
 import type { UpdateCheckResult } from '../../../settings/updateTypes';
 import { updatesApi } from '../../../settings/updatesApi';

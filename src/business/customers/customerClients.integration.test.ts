@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { request } from '../foundation/http/http';
-import { storage } from '../foundation/prefs/storage';
-import { signInTo, localServerForFile } from '../testing/devServer';
+import { request } from '../../foundation/http/http';
+import { storage } from '../../foundation/prefs/storage';
+import { signInTo, localServerForFile } from '../../testing/devServer';
 import { customersApi } from './customersApi';
 import { objectCommentsApi } from './objectCommentsApi';
 

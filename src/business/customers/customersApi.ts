@@ -1,5 +1,5 @@
-import { answerObject, asNumber, asRecord, listOf, pathSegment } from '../foundation/http/answerFields';
-import { request } from '../foundation/http/http';
+import { answerObject, asNumber, asRecord, listOf, pathSegment } from '../../foundation/http/answerFields';
+import { request } from '../../foundation/http/http';
 import { readCustomer, readCustomer360 } from './customerReaders';
 import type { Customer360, CustomerListAnswer } from './customerTypes';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { installFakeFetch, type RecordedCall } from '../testing/fakeFetch';
+import { installFakeFetch, type RecordedCall } from '../../testing/fakeFetch';
 import { customersApi } from './customersApi';
 
 afterEach(() => {

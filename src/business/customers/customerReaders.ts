@@ -1,4 +1,4 @@
-import { asRecord, asText, listOf, optionalText, text, type Fields } from '../foundation/http/answerFields';
+import { asRecord, asText, listOf, optionalText, text, type Fields } from '../../foundation/http/answerFields';
 import type { Customer, Customer360, ObjectComment, ServerRecord } from './customerTypes';
 
 export function readCustomer(raw: Fields): Customer | undefined {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readDocument, resetPrefsForTests } from '../foundation/prefs/prefsDocument';
-import { storage } from '../foundation/prefs/storage';
-import { installFakeFetch, type FakeAnswer, type RecordedCall } from '../testing/fakeFetch';
+import { readDocument, resetPrefsForTests } from '../../foundation/prefs/prefsDocument';
+import { storage } from '../../foundation/prefs/storage';
+import { installFakeFetch, type FakeAnswer, type RecordedCall } from '../../testing/fakeFetch';
 import { objectCommentsApi } from './objectCommentsApi';
 
 afterEach(() => {
