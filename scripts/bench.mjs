@@ -1,5 +1,5 @@
 // `npm run bench`: builds the app and the baseline pages with one Vite configuration, serves
-// both from the local server in test mode on localhost:4200, drives headless Chromium and
+// both from the local server in test mode on localhost:4200 (or OVIX_PORT), drives headless Chromium and
 // prints each figure as `name: value`, as a ratio to a baseline measured in the same run
 // (medians of a few runs). Progress goes to stderr, figures to stdout. It stops by itself
 // within three minutes and always takes its server down.
@@ -12,7 +12,7 @@ import { fixed, median } from './bench/stats.mjs';
 import { baselineStream } from './bench/stream.mjs';
 import { ensureDeps } from './deps.mjs';
 
-const PORT = 4200;
+const PORT = Number(process.env.OVIX_PORT) || 4200;
 const ORIGIN = `http://localhost:${PORT}`;
 const DEADLINE_MS = 180_000;
 const COLD_RUNS = 5;
