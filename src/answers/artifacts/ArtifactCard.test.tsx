@@ -41,8 +41,7 @@ describe('table card', () => {
       rows: [{ a: true, b: false, c: { n: [1] } }],
     });
     expect(texts('table-row')).toEqual(['是否{"n":[1]}—']);
-    const scroller = screen.getByTestId('artifact-table-scroll');
-    expect((scroller.firstElementChild?.firstElementChild as HTMLElement).style.width).toBe('444px');
+    expect(screen.getByTestId('artifact-table-body').style.width).toBe('444px');
   });
 });
 

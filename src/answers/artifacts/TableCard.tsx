@@ -17,7 +17,7 @@ export function TableCard({ artifact }: { artifact: Artifact }) {
     <ArtifactFrame title={`${view.title} · ${view.rows.length} 行`} testID="artifact-table">
       {/* Sideways inside the vertically scrolling conversation. */}
       <ScrollView horizontal nestedScrollEnabled showsHorizontalScrollIndicator={false} testID="artifact-table-scroll">
-        <View style={{ width: tableWidth(view.columns.length) }}>
+        <View testID="artifact-table-body" style={{ width: tableWidth(view.columns.length) }}>
           <TableRowView header cells={view.columns.map((column) => column.label)} />
           {shown.map((row, i) => (
             <Fragment key={i}>
