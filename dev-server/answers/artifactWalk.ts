@@ -7,6 +7,8 @@ import { formattedWalkText } from './formattedText';
 export interface ScriptedAnswer {
   pieces: string[];
   artifact?: unknown;
+  /** Tool steps that take long enough to be watched. */
+  slowTools?: boolean;
 }
 
 const cut = (text: string, size: number) => Array.from({ length: Math.ceil(text.length / size) }, (_, i) => text.slice(i * size, (i + 1) * size));
@@ -96,7 +98,7 @@ const WORDS: Array<[string, string, unknown]> = [
 
 /** The scripted answer for a question holding one of the walk's words, else undefined. */
 export function walkAnswer(question: string): ScriptedAnswer | undefined {
-  if (question.includes('排版')) return { pieces: cut(formattedWalkText(), 48) };
+  if (question.includes('排版')) return { pieces: cut(formattedWalkText(), 48), slowTools: true };
   const hit = WORDS.find(([word]) => question.includes(word));
   return hit ? { pieces: [hit[1], '请查看下方卡片。'], artifact: hit[2] } : undefined;
 }

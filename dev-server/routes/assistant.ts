@@ -154,7 +154,7 @@ function planFor(question: string): Plan {
   if (walk) {
     const tools = script.tools.slice(0, 2);
     return {
-      steps: [...tools.map((data) => ({ delayMs: 400, event: 'tool', data })), ...deltas(walk.pieces, 20)],
+      steps: [...tools.map((data) => ({ delayMs: walk.slowTools ? 400 : 60, event: 'tool', data })), ...deltas(walk.pieces, 20)],
       done: { content: walk.pieces.join(''), artifact: walk.artifact, toolCalls: tools },
     };
   }
