@@ -53,6 +53,7 @@ function setup(options: Options = {}) {
       onSend: (t) => out.push(`send:${t}`),
       onError: (t) => out.push(`error:${t}`),
       onPartial: (t) => out.push(`partial:${t}`),
+      onDiscard: () => out.push('discard'),
     }),
   });
   const view = () => ({ ...session.state.get(), ...session.meter.get() });
@@ -191,7 +192,7 @@ describe('cancelling', () => {
     h.session.stop('send');
     h.session.cancel();
     await flushPromises();
-    expect(h.out).toEqual([]);
+    expect(h.out).toEqual(['discard']);
     expect(h.view()).toMatchObject({ listening: false, finishing: false, partial: '', error: null });
   });
 
@@ -201,6 +202,8 @@ describe('cancelling', () => {
     await vi.advanceTimersByTimeAsync(3000);
     h.session.appStateChanged('background');
     expect(h.view().listening).toBe(false);
+    expect(h.out).toEqual(['discard']);
+    h.out.length = 0;
     expect(h.recorder.ops()).toContain('cancel');
     await listening(h);
     expect(h.view().seconds).toBe(0);
@@ -251,6 +254,6 @@ describe('the stream road', () => {
     expect(h.stream.abort).toHaveBeenCalledTimes(1);
     expect(h.stream.finish).not.toHaveBeenCalled();
     h.handlers().onPartial('迟到');
-    expect(h.out).toEqual([]);
+    expect(h.out).toEqual(['discard']);
   });
 });

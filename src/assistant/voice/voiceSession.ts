@@ -41,6 +41,8 @@ export interface VoiceCallbacks {
   onSend(text: string): void;
   onError(message: string): void;
   onPartial?(text: string): void;
+  /** A dictation that showed live text was thrown away: the field goes back to what it held before. */
+  onDiscard?(): void;
 }
 
 export interface VoiceSessionDeps {
@@ -236,6 +238,7 @@ export function createVoiceSession(deps: VoiceSessionDeps) {
   }
 
   function cancel(): void {
+    const shown = running || state.get().listening || state.get().finishing;
     generation += 1;
     armed = false;
     const own = stream;
@@ -246,6 +249,7 @@ export function createVoiceSession(deps: VoiceSessionDeps) {
     set({ listening: false, finishing: false, partial: '' });
     setMeter({ volume: 0 });
     void deps.asr.cancel().catch(ignore);
+    if (shown) deps.callbacks().onDiscard?.();
   }
 
   return {
