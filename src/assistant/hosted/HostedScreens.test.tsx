@@ -89,6 +89,9 @@ const opened: [HostPatch, string, string][] = [
   [{ guide: true }, 'edge-guide-overlay', '左右边缘，滑一下'],
 ];
 
+// Screens drawn in full instead of the placeholder.
+const built = new Set(['scan-tools-sheet', 'bind-barcode-sheet', 'scan-result-sheet']);
+
 describe('hosted screens', () => {
   it('has a row for every hosted screen', () => {
     expect(opened).toHaveLength(HOST_KEYS.length);
@@ -105,6 +108,7 @@ describe('hosted screens', () => {
     render(<Sheets hub={hub} state={applyPatch(initialHostState, patch)} />);
     const sheet = screen.getByTestId(testID);
     expect(sheet.textContent).toContain(title);
+    if (built.has(testID)) return;
     expect(sheet.textContent).toContain('即将推出');
     expect(screen.getAllByText('即将推出')).toHaveLength(1);
   });
