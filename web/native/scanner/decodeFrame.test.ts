@@ -26,4 +26,11 @@ describe('decodeFrame on the committed fixtures', () => {
   it('finds nothing in the picture without a code', () => {
     expect(read('blank.png')).toBeNull();
   });
+
+  it('reads the fixtures as camera frames too', () => {
+    for (const file of ['invoice-registered.png', 'ean13-unbound.png', 'item-code128.png']) {
+      const png = PNG.sync.read(readFileSync(`${dir}/${file}`));
+      expect(decodeFrame(png.data, png.width, png.height, 'camera')).not.toBeNull();
+    }
+  });
 });

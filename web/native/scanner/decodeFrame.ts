@@ -27,17 +27,18 @@ const FORMATS = [
   BarcodeFormat.DATA_MATRIX,
 ];
 
-let reader: MultiFormatReader | undefined;
+const readers = new Map<boolean, MultiFormatReader>();
 
-function shared(): MultiFormatReader {
+// A chosen picture is searched hard (every row, both directions); a camera frame is not, so a
+// frame without a code costs little and the next frame comes soon anyway.
+function shared(tryHarder: boolean): MultiFormatReader {
+  let reader = readers.get(tryHarder);
   if (!reader) {
     reader = new MultiFormatReader();
-    reader.setHints(
-      new Map<DecodeHintType, unknown>([
-        [DecodeHintType.POSSIBLE_FORMATS, FORMATS],
-        [DecodeHintType.TRY_HARDER, true],
-      ]),
-    );
+    const hints = new Map<DecodeHintType, unknown>([[DecodeHintType.POSSIBLE_FORMATS, FORMATS]]);
+    if (tryHarder) hints.set(DecodeHintType.TRY_HARDER, true);
+    reader.setHints(hints);
+    readers.set(tryHarder, reader);
   }
   return reader;
 }
@@ -52,9 +53,14 @@ export function luminance(rgba: Uint8ClampedArray | Uint8Array, width: number, h
 }
 
 /** The code in one RGBA frame, or null when the frame holds none. Runs in the page and in Node alike. */
-export function decodeFrame(rgba: Uint8ClampedArray | Uint8Array, width: number, height: number): Decoded | null {
+export function decodeFrame(
+  rgba: Uint8ClampedArray | Uint8Array,
+  width: number,
+  height: number,
+  mode: 'picture' | 'camera' = 'picture',
+): Decoded | null {
   const source = new RGBLuminanceSource(luminance(rgba, width, height), width, height);
-  const decoder = shared();
+  const decoder = shared(mode === 'picture');
   try {
     const result = decoder.decodeWithState(new BinaryBitmap(new HybridBinarizer(source)));
     return { text: result.getText(), format: BarcodeFormat[result.getBarcodeFormat()] };

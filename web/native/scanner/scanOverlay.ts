@@ -122,7 +122,7 @@ export function scanWithOverlay(): Promise<NativeScanResult> {
         timer = setInterval(() => {
           if (settled || video.videoWidth === 0) return;
           const image = pixels(video, video.videoWidth, video.videoHeight, canvas);
-          const found = image ? decodeFrame(image.data, image.width, image.height) : null;
+          const found = image ? decodeFrame(image.data, image.width, image.height, 'camera') : null;
           if (found) finish(() => resolve(found));
         }, FRAME_INTERVAL_MS);
       },
