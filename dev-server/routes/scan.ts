@@ -5,16 +5,8 @@ import type { ServerSession } from '../sessions';
 import { itemById, itemByCode, signedIn, type StoredItem } from './items';
 import { countByCode } from './stockCounts';
 
-interface ScanEvent {
-  userId: string;
-  tenantId?: string;
-  rawText: string;
-  format: string;
-  selectedType: string;
-  candidateTitle: string;
-  status: string;
-  createdAt: string;
-}
+type SeedEvent = Omit<(typeof seed.history)[number], 'minutesAgo' | 'createdAt'>;
+type ScanEvent = SeedEvent & { tenantId?: string; createdAt: string };
 
 interface Route {
   matched: boolean;

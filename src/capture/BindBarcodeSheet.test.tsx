@@ -1,21 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../testing/deferred';
 import { flushPromises } from '../testing/flush';
 import { renderWithProviders } from '../testing/render';
 import { BindBarcodeSheet } from './BindBarcodeSheet';
 import type { StockItem } from './captureTypes';
 
 const item = (id: string, name: string): StockItem => ({ id, code: id.toUpperCase(), name, stock: 3, uom: '件', safetyStock: 0 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup() {
   const searches: ReturnType<typeof deferred<StockItem[]>>[] = [];

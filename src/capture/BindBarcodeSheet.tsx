@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { createLatestOnly } from '../foundation/latest/latestOnly';
 import { useTheme } from '../foundation/theme/theme';
-import { radius } from '../foundation/theme/tokens';
 import type { StockItem } from './captureTypes';
 import { itemsApi } from './itemsApi';
 import { BottomSheet } from './ui/BottomSheet';
-import { SheetButton } from './ui/SheetButton';
+import { SheetSearchRow } from './ui/SheetSearchRow';
 
 export interface BindBarcodeSheetProps {
   /** Shown while not empty. */
@@ -75,21 +74,15 @@ export function BindBarcodeSheet({ code, onBound, onClose, api = itemsApi }: Bin
       testID="bind-barcode-sheet"
       onClose={onClose}
     >
-      <View style={styles.inputRow}>
-        <TextInput
-          value={query}
-          onChangeText={setQuery}
-          placeholder="商品编码 / 名称"
-          placeholderTextColor={colors.textTertiary}
-          accessibilityLabel="商品编码 / 名称"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-          onSubmitEditing={search}
-          style={[styles.input, type.body, { color: colors.text, borderColor: colors.border, backgroundColor: colors.bg }]}
-        />
-        <SheetButton title={busy ? '查找…' : '查找'} label="查找" onPress={search} />
-      </View>
+      <SheetSearchRow
+        value={query}
+        onChangeText={setQuery}
+        placeholder="商品编码 / 名称"
+        label="商品编码 / 名称"
+        button={busy ? '查找…' : '查找'}
+        buttonLabel="查找"
+        onSubmit={search}
+      />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {items.map((item) => (
           <Pressable
@@ -117,8 +110,6 @@ export function BindBarcodeSheet({ code, onBound, onClose, api = itemsApi }: Bin
 
 const styles = StyleSheet.create({
   strong: { fontWeight: '600' },
-  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  input: { flex: 1, minHeight: 46, borderWidth: 1, borderRadius: radius.lg, paddingHorizontal: 14 },
   list: { maxHeight: 320 },
   listContent: { gap: 4 },
   row: {

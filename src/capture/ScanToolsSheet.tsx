@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../foundation/icons/Icon';
 import { createLatestOnly } from '../foundation/latest/latestOnly';
 import type { ScanRecord } from '../foundation/prefs/prefsTypes';
@@ -11,6 +11,7 @@ import { scanRouterApi } from './scanRouterApi';
 import { loadScanHistory, type ScanToolsDeps } from './scan/scanToolsLoad';
 import { BottomSheet } from './ui/BottomSheet';
 import { SheetButton } from './ui/SheetButton';
+import { SheetSearchRow } from './ui/SheetSearchRow';
 
 export interface ScanToolsSheetProps {
   visible: boolean;
@@ -76,21 +77,14 @@ export function ScanToolsSheet({ visible, onClose, onResolve, onInvoice, deps = 
         <Text style={[type.body, styles.strong, { color: colors.brand }]}>拍发票识别 · OCR + 验真</Text>
       </Pressable>
       <Text style={[type.caption, { color: colors.textSecondary }]}>相机不好用时，手动输入。</Text>
-      <View style={styles.inputRow}>
-        <TextInput
-          value={typed}
-          onChangeText={setTyped}
-          placeholder="SKU / 条码 / 发票号"
-          placeholderTextColor={colors.textTertiary}
-          accessibilityLabel="输入编码"
-          autoCapitalize="none"
-          autoCorrect={false}
-          returnKeyType="search"
-          onSubmitEditing={resolveTyped}
-          style={[styles.input, type.body, { color: colors.text, borderColor: colors.border, backgroundColor: colors.bg }]}
-        />
-        <SheetButton title="解析" onPress={resolveTyped} />
-      </View>
+      <SheetSearchRow
+        value={typed}
+        onChangeText={setTyped}
+        placeholder="SKU / 条码 / 发票号"
+        label="输入编码"
+        button="解析"
+        onSubmit={resolveTyped}
+      />
       <ScrollView style={styles.lists} contentContainerStyle={styles.listsContent}>
         {queue.length > 0 ? (
           <>
@@ -142,8 +136,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 10,
   },
-  inputRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  input: { flex: 1, minHeight: 46, borderWidth: 1, borderRadius: radius.lg, paddingHorizontal: 14 },
   lists: { maxHeight: 180 },
   listsContent: { gap: 6, paddingBottom: 4 },
   row: {
