@@ -134,3 +134,22 @@ test('a long thread opens at its last message, above the composer', async ({ pag
   await expect(page.getByRole('button', { name: '加载更早' })).toHaveCount(1);
   await snapshot(page, testInfo, 'assistant-long-thread');
 });
+
+test('a notice raised while a sheet is open is drawn above that sheet', async ({ page }, testInfo) => {
+  // The update notice comes late enough for the history sheet to be open by then.
+  await setFault(page, { path: '/api/app/version', delayMs: 2500, times: 1 });
+  await signInAsDemo(page, true);
+  await page.getByRole('button', { name: '会话历史' }).click();
+  await expect(page.getByTestId('history-sheet')).toBeVisible();
+  const notice = page.getByTestId('notice-toast');
+  await expect(notice).toHaveText('发现新版本 1.0.1，可在设置中升级', { timeout: 5000 });
+  const topmost = await notice.evaluate((element) => {
+    // The notice lets touches through; for the hit test alone it takes them.
+    for (const node of [element, ...element.querySelectorAll('*')]) (node as HTMLElement).style.setProperty('pointer-events', 'auto', 'important');
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+  expect(topmost).toBe(true);
+  await snapshot(page, testInfo, 'notice-above-sheet');
+});

@@ -5,6 +5,7 @@ import { type AlertButton, planAlert } from './dialogsAlert';
 import { ConfirmSheetView } from '../sheets/ConfirmSheetView';
 import { useBackPress } from '../sheets/useBackPress';
 import { ToastBar } from '../ui/ToastBar';
+import { TopLayer } from '../ui/TopLayer';
 
 export const TOAST_MS = 2800;
 
@@ -81,7 +82,11 @@ export function AppDialogHost() {
   return (
     <>
       <ConfirmSheetView options={shown} visible={visible} onConfirm={confirm} onDecline={decline} />
-      {toast ? <ToastBar key={toast.seq} toast={toast} /> : null}
+      {toast ? (
+        <TopLayer>
+          <ToastBar key={toast.seq} toast={toast} />
+        </TopLayer>
+      ) : null}
     </>
   );
 }
