@@ -4,6 +4,7 @@ import type { ChatAttachment, ChatMessage } from '../../answers/messageTypes';
 import type { ChatStreamRequest, ChatStreamResult, StreamAttachment } from '../chatTypes';
 import { withHeldAnswer, type Conversation } from '../conversationState';
 import { ensureCitationDetails } from '../ensureCitationDetails';
+import { STREAM_TIMEOUT_TEXT } from '../stream/eventStream';
 import type { ChatStreamHandlers, StreamHandle } from '../stream/streamChat';
 import type { PendingQueue } from './pendingQueue';
 
@@ -228,7 +229,9 @@ export function createSending(deps: SendingDeps) {
         if (!started) {
           withdraw();
           if (!resend) {
-            if (status === 0 && question) void deps.pending.enqueue(question);
+            // A time-out reached the server, which may hold the question: an automatic re-send
+            // could ask it twice, so it stays in the composer instead.
+            if (status === 0 && question && text !== STREAM_TIMEOUT_TEXT) void deps.pending.enqueue(question);
             else store.set({ composerText: question });
           }
         } else if (liveId !== null) {
