@@ -323,7 +323,7 @@ const assistant: RouteModule = (app, ctx) => {
     // Regenerate answers the thread's last question. A stopped or interrupted answer was never
     // stored, so only an answer that follows that question is replaced, once the new one is done.
     const asked = retry ? thread!.messages.map((m) => m.role).lastIndexOf('user') : -1;
-    const replacedId = retry ? thread!.messages.slice(asked + 1).findLast((m) => m.role === 'ai')?.id : undefined;
+    const replacedId = retry ? [...thread!.messages.slice(asked + 1)].reverse().find((m) => m.role === 'ai')?.id : undefined;
     const question = retry ? (thread!.messages[asked]?.content ?? '') : message;
     const plan: Plan = nextAnswer ? { steps: deltas(nextAnswer.pieces, nextAnswer.delayMs), done: { content: nextAnswer.pieces.join('') } } : planFor(question);
     nextAnswer = undefined;
