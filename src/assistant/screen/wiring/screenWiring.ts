@@ -40,6 +40,8 @@ export interface RenderedParts {
 /** The newest render's parts; the only place where a port reaches into a render. */
 export interface RenderedRef extends Latest<RenderedParts> {}
 
+const RENDER_WAIT_MS = 250;
+
 /** The scroll view under the list: it knows the real content end, where the list only estimates. */
 function endOf(list: Latest<FlatList<ChatMessage> | null>): ScrollTarget | null {
   const current = list.get();
@@ -54,7 +56,25 @@ function endOf(list: Latest<FlatList<ChatMessage> | null>): ScrollTarget | null 
  * domain object, so a port never holds a captured render.
  */
 export function createScreenWiring(deps: AssistantScreenDeps) {
-  const rendered: RenderedRef = latestValue<RenderedParts>({ auth: null, attachments: null, voice: null, wide: false });
+  const parts = latestValue<RenderedParts>({ auth: null, attachments: null, voice: null, wide: false });
+  const renderWaiters = new Set<() => void>();
+  const rendered: RenderedRef = {
+    get: parts.get,
+    set(next) {
+      parts.set(next);
+      for (const waiter of [...renderWaiters]) waiter();
+    },
+  };
+  const afterRender = (run: () => void) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const once = () => {
+      renderWaiters.delete(once);
+      if (timer !== undefined) clearTimeout(timer);
+      run();
+    };
+    renderWaiters.add(once);
+    timer = setTimeout(once, RENDER_WAIT_MS);
+  };
   const session = () => rendered.get().auth;
   const logout = () => void session()?.logout();
   const list = latestValue<FlatList<ChatMessage> | null>(null);
@@ -119,7 +139,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
   const comments = createThreadComments();
   const suggestions = createSuggestionState(deps.suggestions, store);
   const hub = createHostedHub(
-    screenHubDeps({ deps, session, conversation, composer, sending, threads, scroll, notifications, comments, switches, showNotice }),
+    screenHubDeps({ deps, session, afterRender, conversation, composer, sending, threads, scroll, notifications, comments, switches, showNotice }),
   );
   const startup = createStartupDuties(
     startupPorts({ deps, session, isWide: () => rendered.get().wide, threadOnScreen: () => store.get().threadId, composer, sending, pending, threads, notifications, switches, suggestions, showNotice }),
@@ -155,6 +175,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     },
     /** The screen is gone: nothing started by any domain changes anything afterwards. */
     dispose() {
+      renderWaiters.clear();
       startup.dispose();
       hub.dispose();
       sending.dispose();
