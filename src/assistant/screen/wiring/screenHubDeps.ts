@@ -44,7 +44,8 @@ export function screenHubDeps(from: HubSources): HubDeps {
     sendMessage: (text) => sending.sendMessage(text),
     closeStream: () => abandonAnswer(conversation),
     scrollToEnd: (animated, force) => scroll.scrollToEnd(animated, force),
-    currentThreadId: () => conversation.store.get().threadId,
+    // Reloads go to the thread being opened, not the one it replaces.
+    currentThreadId: () => threads.targetThreadId(),
     loadThreads: () => threads.loadThreads(),
     loadThread: (id, options) => threads.loadThread(id, options?.explicit ?? false),
     selectThread: (thread) => threads.selectThread(thread),

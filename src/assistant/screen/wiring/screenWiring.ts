@@ -121,6 +121,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     logout,
     loadThreads: () => threads.loadThreads(),
     scroll: { follow: () => scroll.follow(), toEnd: (animated) => scroll.scrollToEnd(animated) },
+    threadOpening: () => threads.opening(),
   });
   const drafts = createDraftSync({ conversation, storage: deps.storage, api: deps.api });
   const cache = createMessageCache(conversation, deps.storage);
@@ -142,7 +143,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     screenHubDeps({ deps, session, afterRender, conversation, composer, sending, threads, scroll, notifications, comments, switches, showNotice }),
   );
   const startup = createStartupDuties(
-    startupPorts({ deps, session, isWide: () => rendered.get().wide, threadOnScreen: () => store.get().threadId, composer, sending, pending, threads, notifications, switches, suggestions, showNotice }),
+    startupPorts({ deps, session, isWide: () => rendered.get().wide, threadOnScreen: () => threads.targetThreadId(), composer, sending, pending, threads, notifications, switches, suggestions, showNotice }),
   );
 
   return {

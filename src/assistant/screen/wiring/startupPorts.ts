@@ -16,6 +16,7 @@ export interface StartupSources {
   deps: Pick<AssistantScreenDeps, 'api' | 'scanning' | 'incoming' | 'flushQueuedReviews' | 'flushQueuedComments' | 'checkUpdate'>;
   session(): AuthContextValue | null;
   isWide(): boolean;
+  /** The thread on screen, or the one being opened. */
   threadOnScreen(): string | null;
   composer: Pick<ComposerDomain, 'limits' | 'setLimits'>;
   sending: Pick<Sending, 'sendMessage'>;
