@@ -26,6 +26,8 @@ export interface DraftSync {
    * meanwhile wins, and is saved under `id` once the restore settled.
    */
   restore(id: string, heldAtOpen?: string): Promise<void>;
+  /** Writes the waiting save now (the screen closes while the user is still signed in). */
+  flush(): void;
   dispose(): void;
 }
 
@@ -97,6 +99,7 @@ export function createDraftSync({ conversation, storage, api }: DraftSyncDeps): 
       store.set({ composerText: device || serverText });
       if (!device && serverText) void storage.setDraft(id, serverText).catch(() => undefined);
     },
+    flush,
     dispose() {
       restores.dispose();
       unsubscribe?.();

@@ -174,8 +174,16 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
       hub.activate();
       startup.start();
     },
-    /** The screen is gone: nothing started by any domain changes anything afterwards. */
+    /**
+     * The screen is gone: nothing started by any domain changes anything afterwards. Closed by
+     * a lock, it first writes the waiting draft and cache; after a sign-out it writes nothing,
+     * since the document was cleared and a write would bring the last user's text back.
+     */
     dispose() {
+      if (deps.sessionHeld()) {
+        drafts.flush();
+        cache.flush();
+      }
       renderWaiters.clear();
       startup.dispose();
       hub.dispose();
