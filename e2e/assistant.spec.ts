@@ -153,3 +153,20 @@ test('a notice raised while a sheet is open is drawn above that sheet', async ({
   expect(topmost).toBe(true);
   await snapshot(page, testInfo, 'notice-above-sheet');
 });
+
+test('the composer grows with its text up to five lines, keeps the first line in view and shrinks again', async ({ page }, testInfo) => {
+  await signInAsDemo(page, true);
+  const bar = page.getByTestId('composer-bar');
+  const field = composer(page);
+  const rest = (await bar.boundingBox())!.height;
+  expect(rest).toBeGreaterThanOrEqual(52);
+  await field.fill('第一行\n第二行\n第三行\n第四行\n第五行');
+  await expect.poll(async () => (await bar.boundingBox())!.height).toBeGreaterThan(rest + 60);
+  const [barBox, fieldBox] = [(await bar.boundingBox())!, (await field.boundingBox())!];
+  expect(barBox.height).toBeLessThanOrEqual(132);
+  expect(fieldBox.y).toBeGreaterThanOrEqual(barBox.y);
+  expect(await field.evaluate((node) => node.scrollTop)).toBe(0);
+  await snapshot(page, testInfo, 'composer-five-lines');
+  await field.fill('一行');
+  await expect.poll(async () => (await bar.boundingBox())!.height).toBe(rest);
+});
