@@ -85,14 +85,18 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
     return drafts.restore(id, shown.heldAtOpen).catch(ignore);
   };
 
-  const loadThread = (id: string, explicit = false): Promise<void> => {
+  /**
+   * Opens thread `id`. `quiet` keeps the thread on screen in view while it is loaded again (a
+   * background reload), instead of putting the spinner in its place.
+   */
+  const loadThread = (id: string, explicit = false, quiet = false): Promise<void> => {
     let settle = () => undefined as void;
     const done = new Promise<void>((resolve) => {
       settle = resolve;
     });
     const open = { id, done };
     inFlight = open;
-    return openThread(id, explicit, (restored) => {
+    return openThread(id, explicit, quiet, (restored) => {
       void restored.then(() => {
         if (inFlight === open) inFlight = null;
         settle();
@@ -101,12 +105,17 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
   };
 
   /** Opens `id`; `settled` hears when the open is over, with the draft restore it started. */
-  const openThread = async (id: string, explicit: boolean, settled: (restored: Promise<void>) => void): Promise<void> => {
+  const openThread = async (
+    id: string,
+    explicit: boolean,
+    quiet: boolean,
+    settled: (restored: Promise<void>) => void,
+  ): Promise<void> => {
     const token = opens.begin();
     opensBegun += 1;
     older.cancel();
     abandonAnswer(conversation);
-    store.set({ threadLoading: true, banner: null, loadingOlder: false });
+    store.set({ threadLoading: !(quiet && store.get().threadId === id), banner: null, loadingOlder: false });
     try {
       const { restored } = await fetchAndShow({ id, heldAtOpen: store.get().composerText }, explicit, token);
       settled(restored);

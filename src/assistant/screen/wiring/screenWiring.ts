@@ -17,6 +17,7 @@ import { createThreadLifecycle } from '../../threads/threadLifecycle';
 import { createComposerDomain } from '../domains/composerDomain';
 import { createFrameSnapshot } from '../domains/frameSnapshot';
 import { createNotice } from '../domains/notice';
+import { createOlderPageAnchor } from '../domains/olderPageAnchor';
 import { createScrollFollower, type ScrollTarget } from '../domains/scrollFollower';
 import { createStartupDuties } from '../domains/startupDuties';
 import { sendingAttachments } from '../rules/attachmentsForSending';
@@ -86,6 +87,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
   const { store } = conversation;
   const snapshot = createFrameSnapshot(store, deps.frame);
   const scroll = createScrollFollower({ store, frame: deps.frame, target: () => endOf(list) });
+  const olderAnchor = createOlderPageAnchor({ store, frame: deps.frame, scroller: () => list.get()?.getScrollableNode?.() });
   const composer = createComposerDomain({
     store,
     frame: deps.frame,
@@ -143,7 +145,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     screenHubDeps({ deps, session, afterRender, conversation, composer, sending, threads, scroll, notifications, comments, switches, showNotice }),
   );
   const startup = createStartupDuties(
-    startupPorts({ deps, session, isWide: () => rendered.get().wide, threadOnScreen: () => threads.targetThreadId(), composer, sending, pending, threads, notifications, switches, suggestions, showNotice }),
+    startupPorts({ deps, session, isWide: () => rendered.get().wide, threadOnScreen: () => threads.targetThreadId(), scroll, composer, sending, pending, threads, notifications, switches, suggestions, showNotice }),
   );
 
   return {
@@ -193,6 +195,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
       drafts.dispose();
       cache.dispose();
       scroll.dispose();
+      olderAnchor.dispose();
       composer.dispose();
       notifications.dispose();
       switches.dispose();
