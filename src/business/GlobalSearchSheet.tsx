@@ -1,6 +1,6 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PendingAction } from '../approvals/approvalTypes';
-import type { ChatThread } from '../assistant/chatTypes';
+import type { ChatThread } from '../answers/messageTypes';
 import { fieldOutline } from '../assistant/composer/fieldOutline';
 import type { CreditContract, Customer, SupplyOrder } from './businessTypes';
 import { Icon } from '../foundation/icons/Icon';

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
 import { installFakeFetch } from '../../testing/fakeFetch';
 import { Providers } from '../../testing/render';
-import type { ChatMessage, ChatThread } from '../chatTypes';
 import { ComposerHostedSheets } from './ComposerHostedSheets';
 import { edgePanelRenderers } from './edgePanels';
 import { fakeHubDeps } from './fakeHubDeps';
@@ -156,7 +156,7 @@ describe('edge panels', () => {
   ] as const)('%s draws its panel and "关闭" runs the host close', (builder, testID, title) => {
     const hub = createHostedHub(fakeHubDeps().deps);
     const close = vi.fn();
-    render(<>{edgePanelRenderers(hub, data)[builder](close)}</>);
+    render(<>{edgePanelRenderers(hub, () => data)[builder](close)}</>);
     expect(screen.getByTestId(testID).textContent).toContain(title);
     fireEvent.click(screen.getByText('关闭'));
     expect(close).toHaveBeenCalledTimes(1);

@@ -1,13 +1,6 @@
-import type {
-  Artifact,
-  BusinessCard,
-  BusinessCardAction,
-  BusinessCardBadge,
-  BusinessCardMetric,
-  ChatStreamResult,
-  CitationDetail,
-  ToolCall,
-} from '../chatTypes';
+import type { BusinessCard, BusinessCardAction, BusinessCardBadge, BusinessCardMetric, ToolCall } from '../../answers/messageTypes';
+import type { Artifact, CitationDetail } from '../../answers/answerTypes';
+import type { ChatStreamResult } from '../chatTypes';
 import { isRecord, list, text, textList, type Loose } from './values';
 
 export function readToolCall(value: unknown): ToolCall | null {

@@ -1,4 +1,5 @@
-import type { AssistantLimits, AssistantMeta, ChatThread, ServerDraft, ThreadMessage, ThreadPage } from '../chatTypes';
+import type { ChatThread } from '../../answers/messageTypes';
+import type { AssistantLimits, AssistantMeta, ServerDraft, ThreadMessage, ThreadPage } from '../chatTypes';
 import { readArtifact, readCard, readCitationDetails } from './answerReaders';
 import { isRecord, list, member, num, text, textList } from './values';
 

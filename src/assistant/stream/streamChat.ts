@@ -1,6 +1,7 @@
 import { getApiBaseUrl, SSE_TIMEOUT_MS } from '../../foundation/http/config';
 import { jsonBody } from '../../foundation/http/http';
-import type { ChatStreamRequest, ChatStreamResult, ToolCall } from '../chatTypes';
+import type { ToolCall } from '../../answers/messageTypes';
+import type { ChatStreamRequest, ChatStreamResult } from '../chatTypes';
 import { readStreamResult, readToolCall } from '../readers/answerReaders';
 import { isRecord, num, parseJson, text } from '../readers/values';
 import { openEventStream, type EventStreamMessage } from './eventStream';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChatMessage } from '../../assistant/chatTypes';
+import type { ChatMessage } from '../../answers/messageTypes';
 import type { AuthPayload } from '../../session/api/authTypes';
 import { installNativeModule } from '../../native/registry';
 import { fakeCredentialStore } from '../../testing/fakeCredentialStore';

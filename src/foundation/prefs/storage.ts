@@ -1,5 +1,5 @@
 import type { AppNotification, PendingAction } from '../../approvals/approvalTypes';
-import type { ChatMessage, ChatThread } from '../../assistant/chatTypes';
+import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
 import type { MemoDraft } from '../../capture/memoTypes';
 import type { AuthPayload } from '../../session/api/authTypes';
 import { makeId } from '../format/makeId';
