@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
+import { fakeAuth } from '../../testing/fakeAuthContext';
 import { installFakeFetch } from '../../testing/fakeFetch';
 import { Providers } from '../../testing/render';
 import { ComposerHostedSheets } from './ComposerHostedSheets';
@@ -93,7 +94,13 @@ const opened: [HostPatch, string, string][] = [
 
 afterEach(() => vi.unstubAllGlobals());
 
-const drawn = new Set(['global-search-sheet', 'supply-order-sheet']);
+const drawn = new Set(['global-search-sheet', 'supply-order-sheet', 'knowledge-screen']);
+const auth = fakeAuth();
+const WithSession = ({ children }: { children: ReactNode }) => (
+  <Providers>
+    <auth.Provider>{children}</auth.Provider>
+  </Providers>
+);
 
 describe('hosted screens', () => {
   it('has a row for every hosted screen', () => {
@@ -110,7 +117,7 @@ describe('hosted screens', () => {
     // The drawn screens load their data when they show.
     installFakeFetch({ body: '{}' });
     const hub = createHostedHub(fakeHubDeps().deps);
-    render(<Sheets hub={hub} state={applyPatch(initialHostState, patch)} />, { wrapper: Providers });
+    render(<Sheets hub={hub} state={applyPatch(initialHostState, patch)} />, { wrapper: WithSession });
     const sheet = screen.getByTestId(testID);
     if (drawn.has(testID)) {
       expect(screen.queryByText('即将推出')).toBeNull();
