@@ -28,6 +28,15 @@ export function useSideDomains(deps: AssistantScreenDeps, ops: OpsRef, conversat
     },
     [domains],
   );
+  // A clear of the local data empties the stored switches and waiting list: show what is stored.
+  useEffect(
+    () =>
+      deps.storage.onLocalDataCleared(() => {
+        domains.switches.reloadStored();
+        void latestOps(ops).pending.load();
+      }),
+    [deps.storage, domains, ops],
+  );
   return {
     ...domains,
     notificationState: useStore(domains.notifications.store),

@@ -78,6 +78,20 @@ const readFlag = (key: Key) => readDocument().then((d) => d[key] === true);
 const readList = <K extends Key>(key: K, empty: NonNullable<PrefsDocument[K]>) =>
   readDocument().then((d) => copy(d[key] ?? empty) as NonNullable<PrefsDocument[K]>);
 
+// Holders of stored values (switches, the waiting list, the theme) re-read them after a clear;
+// an in-process signal reaches them without threading a callback through every screen.
+const clearedListeners = new Set<() => void>();
+
+function announceCleared(): void {
+  for (const listener of [...clearedListeners]) {
+    try {
+      listener();
+    } catch {
+      // one holder's failure never keeps the others from re-reading
+    }
+  }
+}
+
 export const storage = {
   getEmail: () => read('email'),
   setEmail: (email: string | null | undefined) => {
@@ -326,7 +340,14 @@ export const storage = {
       if (d.email !== undefined) next.email = d.email;
       next.themeMode = d.themeMode ?? 'auto';
       return next;
-    }),
+    }).then(announceCleared),
+  /** Called after every completed `clearLocalData`; gives the function that removes the listener. */
+  onLocalDataCleared: (listener: () => void) => {
+    clearedListeners.add(listener);
+    return () => {
+      clearedListeners.delete(listener);
+    };
+  },
   exportLocalData: () =>
     readDocument().then((d) => {
       const out: Record<string, unknown> = { exportedAt: new Date().toISOString() };
