@@ -40,16 +40,8 @@ export interface RowProps {
 export function Row({ icon, title, subtitle, value, chevron, right, onPress, disabled, theme, testID }: RowProps) {
   const { colors, type } = theme;
   const off = disabled === true;
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={title}
-      accessibilityState={onPress ? { disabled: off } : undefined}
-      disabled={off || !onPress}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, { borderColor: colors.borderSoft, opacity: pressed ? 0.7 : off ? 0.55 : 1 }]}
-    >
+  const content = (
+    <>
       <View style={[styles.tile, { backgroundColor: colors.mintSoft }]}>
         <Icon name={icon} size={18} color={colors.brand} />
       </View>
@@ -70,6 +62,27 @@ export function Row({ icon, title, subtitle, value, chevron, right, onPress, dis
         </Text>
       ) : null}
       {chevron ? <Icon name="chevron" size={16} color={colors.textTertiary} /> : null}
+    </>
+  );
+  // A row without a press is no control: its switch, if any, is the control.
+  if (!onPress) {
+    return (
+      <View testID={testID} accessibilityLabel={title} style={[styles.row, { borderColor: colors.borderSoft }]}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: off }}
+      disabled={off}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, { borderColor: colors.borderSoft, opacity: pressed ? 0.7 : off ? 0.55 : 1 }]}
+    >
+      {content}
     </Pressable>
   );
 }
