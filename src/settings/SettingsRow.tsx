@@ -130,3 +130,15 @@ const styles = StyleSheet.create({
   title: { fontWeight: '600' },
   value: { maxWidth: 150, textAlign: 'right' },
 });
+
+export interface SwitchRowProps extends Pick<RowProps, 'icon' | 'title' | 'subtitle' | 'theme'> {
+  value: boolean;
+  onChange: (on: boolean) => void;
+  /** The switch's own label; none when the row's title is to speak for it. */
+  label?: string;
+}
+
+/** A row whose control is a switch in the control's place. */
+export function SwitchRow({ value, onChange, label, ...row }: SwitchRowProps) {
+  return <Row {...row} right={<RowSwitch value={value} onChange={onChange} label={label} theme={row.theme} />} />;
+}

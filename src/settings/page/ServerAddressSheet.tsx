@@ -1,10 +1,8 @@
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { LOOPBACK_IP_URL, LOOPBACK_URL } from '../../foundation/http/config';
-import { SheetGrabber } from '../../foundation/sheets/SheetGrabber';
-import { useBackPress } from '../../foundation/sheets/useBackPress';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
+import { BottomSheetFrame } from './BottomSheetFrame';
 
 // An example only: it is shown, never probed.
 const LAN_EXAMPLE = 'http://192.168.1.20:4101';
@@ -21,91 +19,63 @@ export interface ServerAddressSheetProps {
 /** The development server address: typed or preset, probed before it is kept. */
 export function ServerAddressSheet({ visible, text, probing, onChangeText, onSave, onClose }: ServerAddressSheetProps) {
   const { colors, type } = useTheme();
-  const insets = useSafeAreaInsets();
-  useBackPress(visible, onClose);
-  if (!visible) return null;
   const presets = [
     { label: 'localhost + USB 转发', address: LOOPBACK_URL },
     { label: '127.0.0.1', address: LOOPBACK_IP_URL },
   ];
   return (
-    <Modal transparent animationType="slide" visible statusBarTranslucent onRequestClose={onClose}>
-      <KeyboardAvoidingView behavior="padding" style={styles.layer}>
-        <Pressable
-          style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
-          accessibilityRole="button"
-          accessibilityLabel="关闭服务地址"
-          onPress={onClose}
-        />
-        <View
-          testID="server-address-sheet"
-          accessibilityViewIsModal
-          style={[styles.sheet, { backgroundColor: colors.surface, borderColor: colors.borderSoft, paddingBottom: insets.bottom + 16 }]}
-        >
-          <SheetGrabber />
-          <Text style={[type.h2, { color: colors.text }]} accessibilityRole="header">
-            服务地址
-          </Text>
-          <Text style={[type.caption, { color: colors.textSecondary }]}>内测用，正式版会移除</Text>
-          <TextInput
-            value={text}
-            onChangeText={onChangeText}
-            placeholder={LAN_EXAMPLE}
-            placeholderTextColor={colors.textTertiary}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="url"
-            accessibilityLabel="服务地址"
-            style={[type.body, styles.input, { color: colors.text, borderColor: colors.border, backgroundColor: colors.surfaceAlt }]}
-          />
-          <View style={styles.presets}>
-            {presets.map((preset) => (
-              <Pressable
-                key={preset.address}
-                accessibilityRole="button"
-                accessibilityLabel={preset.label}
-                onPress={() => onChangeText(preset.address)}
-                style={({ pressed }) => [styles.preset, { borderColor: colors.border, opacity: pressed ? 0.7 : 1 }]}
-              >
-                <Text style={[type.caption, { color: colors.brand }]} numberOfLines={1}>
-                  {preset.label}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-          <Text style={[type.caption, { color: colors.textSecondary }]}>
-            局域网地址示例：{LAN_EXAMPLE}。保存前会先检测 /api/health。
-          </Text>
+    <BottomSheetFrame visible={visible} onClose={onClose} closeLabel="关闭服务地址" testID="server-address-sheet">
+      <Text style={[type.h2, { color: colors.text }]} accessibilityRole="header">
+        服务地址
+      </Text>
+      <Text style={[type.caption, { color: colors.textSecondary }]}>内测用，正式版会移除</Text>
+      <TextInput
+        value={text}
+        onChangeText={onChangeText}
+        placeholder={LAN_EXAMPLE}
+        placeholderTextColor={colors.textTertiary}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="url"
+        accessibilityLabel="服务地址"
+        style={[type.body, styles.input, { color: colors.text, borderColor: colors.border, backgroundColor: colors.surfaceAlt }]}
+      />
+      <View style={styles.presets}>
+        {presets.map((preset) => (
           <Pressable
+            key={preset.address}
             accessibilityRole="button"
-            accessibilityLabel="检测并保存"
-            accessibilityState={{ disabled: probing, busy: probing }}
-            disabled={probing}
-            onPress={() => onSave(text)}
-            style={({ pressed }) => [styles.save, { backgroundColor: colors.brand, opacity: probing ? 0.6 : pressed ? 0.82 : 1 }]}
+            accessibilityLabel={preset.label}
+            onPress={() => onChangeText(preset.address)}
+            style={({ pressed }) => [styles.preset, { borderColor: colors.border, opacity: pressed ? 0.7 : 1 }]}
           >
-            <Text style={[type.button, { color: colors.onBrand }]}>{probing ? '检测中…' : '检测并保存'}</Text>
+            <Text style={[type.caption, { color: colors.brand }]} numberOfLines={1}>
+              {preset.label}
+            </Text>
           </Pressable>
-          <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={onClose} style={styles.cancel}>
-            <Text style={[type.bodySm, { color: colors.textSecondary }]}>取消</Text>
-          </Pressable>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
+        ))}
+      </View>
+      <Text style={[type.caption, { color: colors.textSecondary }]}>
+        局域网地址示例：{LAN_EXAMPLE}。保存前会先检测 /api/health。
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="检测并保存"
+        accessibilityState={{ disabled: probing, busy: probing }}
+        disabled={probing}
+        onPress={() => onSave(text)}
+        style={({ pressed }) => [styles.save, { backgroundColor: colors.brand, opacity: probing ? 0.6 : pressed ? 0.82 : 1 }]}
+      >
+        <Text style={[type.button, { color: colors.onBrand }]}>{probing ? '检测中…' : '检测并保存'}</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={onClose} style={styles.cancel}>
+        <Text style={[type.bodySm, { color: colors.textSecondary }]}>取消</Text>
+      </Pressable>
+    </BottomSheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    borderTopLeftRadius: radius.sheet,
-    borderTopRightRadius: radius.sheet,
-    borderWidth: 1,
-    borderBottomWidth: 0,
-    paddingHorizontal: 20,
-    paddingTop: 10,
-    gap: 10,
-  },
   input: { height: 48, borderWidth: 1, borderRadius: radius.lg, paddingHorizontal: 14 },
   presets: { flexDirection: 'row', gap: 10 },
   preset: { flex: 1, height: 38, borderWidth: 1, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },

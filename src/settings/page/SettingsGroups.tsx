@@ -4,7 +4,7 @@ import type { Theme } from '../../foundation/theme/theme';
 import { useThemeMode } from '../../foundation/theme/theme';
 import type { ThemeMode } from '../../foundation/prefs/prefsTypes';
 import type { SettingsScreenProps } from '../SettingsScreen';
-import { Group, Row, RowSwitch } from '../SettingsRow';
+import { Group, Row, SwitchRow } from '../SettingsRow';
 import {
   ABOUT_LINE,
   GROUP_TITLES,
@@ -114,18 +114,21 @@ function DevRows({ actions, theme }: SettingsGroupsProps) {
 function SecurityRows({ screen, theme }: SettingsGroupsProps) {
   return (
     <>
-      <Row
+      <SwitchRow
         icon="lock"
         title="应用锁"
         subtitle="切后台后验证"
-        right={<RowSwitch value={screen.appLockEnabled} onChange={(on) => void screen.onToggleAppLock(on)} label="应用锁" theme={theme} />}
+        value={screen.appLockEnabled}
+        onChange={(on) => void screen.onToggleAppLock(on)}
+        label="应用锁"
         theme={theme}
       />
-      <Row
+      <SwitchRow
         icon="user"
         title="指纹登录"
         subtitle="退出登录后，可用指纹 / 面容直接登录"
-        right={<RowSwitch value={screen.biometricLogin} onChange={(on) => void screen.onToggleBiometric(on)} theme={theme} />}
+        value={screen.biometricLogin}
+        onChange={(on) => void screen.onToggleBiometric(on)}
         theme={theme}
       />
       <Row
@@ -143,11 +146,13 @@ function SecurityRows({ screen, theme }: SettingsGroupsProps) {
 function InteractionRows({ screen, theme }: SettingsGroupsProps) {
   return (
     <>
-      <Row
+      <SwitchRow
         icon="flow"
         title="边缘把手"
         subtitle="在左右边缘显示提示"
-        right={<RowSwitch value={screen.edgeHandles} onChange={(on) => void screen.onToggleEdgeHandles(on)} label="边缘把手" theme={theme} />}
+        value={screen.edgeHandles}
+        onChange={(on) => void screen.onToggleEdgeHandles(on)}
+        label="边缘把手"
         theme={theme}
       />
       <Row icon="arrowRight" title="查看手势引导" subtitle="再看一次左右滑说明" chevron onPress={screen.onShowEdgeGuide} theme={theme} />
@@ -173,25 +178,22 @@ function DisplayRows({ theme }: SettingsGroupsProps) {
           onPress: () => void setMode(m.mode).catch(() => undefined),
         }))}
       />
-      <Row
+      <SwitchRow
         icon="doc"
         title="字体大小"
         subtitle={large ? '大号字体' : '标准字体'}
-        right={
-          <RowSwitch
-            value={large}
-            onChange={(on) => void setFontScale(on ? 'large' : 'standard').catch(() => undefined)}
-            label="大号字体"
-            theme={theme}
-          />
-        }
+        value={large}
+        onChange={(on) => void setFontScale(on ? 'large' : 'standard').catch(() => undefined)}
+        label="大号字体"
         theme={theme}
       />
-      <Row
+      <SwitchRow
         icon="eye"
         title="高对比"
         subtitle="增强文字与边框对比"
-        right={<RowSwitch value={highContrast} onChange={(on) => void setHighContrast(on).catch(() => undefined)} label="高对比模式" theme={theme} />}
+        value={highContrast}
+        onChange={(on) => void setHighContrast(on).catch(() => undefined)}
+        label="高对比模式"
         theme={theme}
       />
     </>
@@ -212,11 +214,13 @@ function VoiceRows({ screen, theme }: SettingsGroupsProps) {
           onPress: () => screen.onChangeTtsRate(s.rate),
         }))}
       />
-      <Row
+      <SwitchRow
         icon="mic"
         title="连续对话"
         subtitle="回答结束后自动开始录音"
-        right={<RowSwitch value={screen.continuousVoice} onChange={screen.onToggleContinuousVoice} label="连续对话" theme={theme} />}
+        value={screen.continuousVoice}
+        onChange={screen.onToggleContinuousVoice}
+        label="连续对话"
         theme={theme}
       />
     </>
@@ -225,18 +229,13 @@ function VoiceRows({ screen, theme }: SettingsGroupsProps) {
 
 function SessionRows({ actions, theme }: SettingsGroupsProps) {
   return (
-    <Row
+    <SwitchRow
       icon="history"
       title="每次打开新建会话"
       subtitle={startNewSessionSubtitle(actions.startNewSession)}
-      right={
-        <RowSwitch
-          value={actions.startNewSession}
-          onChange={(on) => void actions.toggleStartNewSession(on)}
-          label="每次打开新建会话"
-          theme={theme}
-        />
-      }
+      value={actions.startNewSession}
+      onChange={(on) => void actions.toggleStartNewSession(on)}
+      label="每次打开新建会话"
       theme={theme}
     />
   );

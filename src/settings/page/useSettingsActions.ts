@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { localNotify } from '../../approvals/localNotify';
-import { confirmSheet, showAppToast } from '../../foundation/dialogs/dialogs';
+import { confirmSheet, showAppToast, type ConfirmOptions } from '../../foundation/dialogs/dialogs';
 import { getApiBaseUrl, setApiBaseUrl } from '../../foundation/http/config';
 import { normalizeError } from '../../foundation/http/errors';
 import { useLatestOnly } from '../../foundation/latest/useLatestOnly';
@@ -109,6 +109,13 @@ function useServerAddress(live: () => boolean) {
   return { addressDialog: dialog, openAddress, closeAddress, setAddressText, saveAddress };
 }
 
+/** A destructive step: asked first; its success is told, its failure is left to the caller. */
+async function confirmThenRun(options: ConfirmOptions, work: () => Promise<void>, done: string): Promise<void> {
+  if (!(await confirmSheet({ ...options, tone: 'danger' }))) return;
+  await work();
+  showAppToast(done, 'success');
+}
+
 /** The work the settings page does itself rather than through the assistant screen. */
 export function useSettingsActions(visible: boolean, onClearSearches: () => Promise<void>) {
   const mounted = useRef(true);
@@ -120,34 +127,30 @@ export function useSettingsActions(visible: boolean, onClearSearches: () => Prom
   }, []);
   const live = useCallback(() => mounted.current, []);
 
-  const clearSearches = useCallback(async () => {
-    const ok = await confirmSheet({
-      title: '清空搜索历史？',
-      message: '只清空当前租户的最近搜索，不影响会话。',
-      confirmText: '清空',
-      tone: 'danger',
-    });
-    if (!ok) return;
-    await onClearSearches();
-    showAppToast('搜索历史已清空', 'success');
-  }, [onClearSearches]);
+  const clearSearches = useCallback(
+    () =>
+      confirmThenRun(
+        { title: '清空搜索历史？', message: '只清空当前租户的最近搜索，不影响会话。', confirmText: '清空' },
+        onClearSearches,
+        '搜索历史已清空',
+      ),
+    [onClearSearches],
+  );
 
   const exportLocalData = useCallback(async () => {
     const message = await storage.exportLocalData();
     await getShareSheet().share({ message, title: EXPORT_TITLE, fileName: EXPORT_FILE_NAME });
   }, []);
 
-  const clearLocalData = useCallback(async () => {
-    const ok = await confirmSheet({
-      title: '清理本地数据？',
-      message: '草稿、搜索历史、离线消息将被清除；不会退出登录。',
-      confirmText: '清理',
-      tone: 'danger',
-    });
-    if (!ok) return;
-    await storage.clearLocalData();
-    showAppToast('本地数据已清理', 'success');
-  }, []);
+  const clearLocalData = useCallback(
+    () =>
+      confirmThenRun(
+        { title: '清理本地数据？', message: '草稿、搜索历史、离线消息将被清除；不会退出登录。', confirmText: '清理' },
+        storage.clearLocalData,
+        '本地数据已清理',
+      ),
+    [],
+  );
 
   return {
     ...useStartNewSession(live),
