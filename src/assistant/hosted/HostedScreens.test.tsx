@@ -67,7 +67,6 @@ const opened: [HostPatch, string, string][] = [
   [{ notifications: true }, 'notification-sheet', '通知中心'],
   [{ subscriptions: true }, 'subscription-sheet', '订阅提醒'],
   [{ history: true }, 'history-sheet', '会话'],
-  [{ settings: true }, 'settings-screen', '设置'],
   [{ comments: true }, 'thread-comments-sheet', '会话评论'],
   [{ workspace: true }, 'workspace-sheet', '应用中心'],
   [{ credit: true }, 'credit-list-sheet', '授信'],

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../../session/signin/useInsets';
 import { SheetGrabber } from '../../foundation/sheets/SheetGrabber';
 import { useBackPress } from '../../foundation/sheets/useBackPress';
 import { useTheme } from '../../foundation/theme/theme';
@@ -21,7 +21,7 @@ export interface BottomSheetFrameProps {
  */
 export function BottomSheetFrame({ visible, onClose, closeLabel, testID, children }: BottomSheetFrameProps) {
   const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   useBackPress(visible, onClose);
   if (!visible) return null;
   return (

@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../../session/signin/useInsets';
 import { Icon } from '../../foundation/icons/Icon';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
@@ -14,7 +14,7 @@ export interface SettingsPageProps extends Omit<SettingsGroupsProps, 'theme'> {
 export function SettingsPage(props: SettingsPageProps) {
   const theme = useTheme();
   const { colors, type } = theme;
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const { screen } = props;
   return (
     <View testID="settings-screen" style={[styles.page, { backgroundColor: colors.bg, paddingTop: insets.top }]}>
