@@ -67,6 +67,7 @@ const opened: [HostPatch, string, string][] = [
   [{ notifications: true }, 'notification-sheet', '通知中心'],
   [{ subscriptions: true }, 'subscription-sheet', '订阅提醒'],
   [{ history: true }, 'history-sheet', '会话'],
+  [{ settings: true }, 'settings-screen', '设置'],
   [{ comments: true }, 'thread-comments-sheet', '会话评论'],
   [{ workspace: true }, 'workspace-sheet', '应用中心'],
   [{ credit: true }, 'credit-list-sheet', '授信'],
@@ -99,7 +100,9 @@ describe('hosted screens', () => {
     for (const [, testID] of opened) expect(screen.queryByTestId(testID)).toBeNull();
   });
 
-  it.each(opened.map(([patch, testID, title]) => [testID, patch, title] as const))('%s shows alone when its state is set', (testID, patch, title) => {
+  // Built screens are tested beside their code; the rest are still the placeholder.
+  const placeholders = opened.filter(([, testID]) => testID !== 'settings-screen');
+  it.each(placeholders.map(([patch, testID, title]) => [testID, patch, title] as const))('%s shows alone when its state is set', (testID, patch, title) => {
     const hub = createHostedHub(fakeHubDeps().deps);
     render(<Sheets hub={hub} state={applyPatch(initialHostState, patch)} />);
     const sheet = screen.getByTestId(testID);
