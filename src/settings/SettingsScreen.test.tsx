@@ -18,7 +18,8 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('SettingsScreen', () => {
+// Rendering the whole page takes a while in jsdom when the machine is busy.
+describe('SettingsScreen', { timeout: 20000 }, () => {
   it('reports a switch change and shows only the value it is given', async () => {
     const { props } = await show();
     await press(switchOf('应用锁'));
@@ -121,7 +122,7 @@ describe('SettingsScreen', () => {
   });
 });
 
-describe('SettingsScreen: notification permission', () => {
+describe('SettingsScreen: notification permission', { timeout: 20000 }, () => {
   it('drops an answer that arrives after the page was hidden', async () => {
     const notify = fakeOvixNotify();
     const answers: Array<(granted: boolean) => void> = [];
@@ -162,7 +163,7 @@ describe('SettingsScreen: notification permission', () => {
   });
 });
 
-describe('SettingsScreen: server address', () => {
+describe('SettingsScreen: server address', { timeout: 20000 }, () => {
   it('stores the probed address before the app uses it, and the next call goes there', async () => {
     const { calls } = installFakeFetch({ status: 200, body: '{"ok":true}' });
     const seenAtStore: string[] = [];

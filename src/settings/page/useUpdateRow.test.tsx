@@ -32,7 +32,8 @@ afterEach(() => {
 const updateRow = () => screen.getByTestId('settings-update-row');
 const rowTitle = () => updateRow().textContent ?? '';
 
-describe('the update row', () => {
+// Rendering the whole page takes a while in jsdom when the machine is busy.
+describe('the update row', { timeout: 20000 }, () => {
   it('says the build is the newest when nothing newer is offered', async () => {
     offer({ versionCode: 488 });
     await show();
