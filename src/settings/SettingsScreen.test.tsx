@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getApiBaseUrl } from '../foundation/http/config';
+import { getApiBaseUrl, LOOPBACK_URL } from '../foundation/http/config';
 import { request } from '../foundation/http/http';
 import type { PrefsDocument } from '../foundation/prefs/prefsTypes';
 import { storage } from '../foundation/prefs/storage';
@@ -175,12 +175,12 @@ describe('SettingsScreen: server address', { timeout: 20000 }, () => {
     await show();
     await press(button('服务地址'));
     const field = screen.getByRole('textbox', { name: '服务地址' }) as HTMLInputElement;
-    expect(field.value).toBe('http://localhost:4100');
+    expect(field.value).toBe(LOOPBACK_URL);
     fireEvent.change(field, { target: { value: ' http://10.0.0.9:4100// ' } });
     await press(button('检测并保存'));
     expect(calls[0].url).toBe('http://10.0.0.9:4100/api/health');
     expect(calls[0].headers.authorization).toBeUndefined();
-    expect(seenAtStore).toEqual(['http://localhost:4100']);
+    expect(seenAtStore).toEqual([LOOPBACK_URL]);
     expect(await storage.getApiBaseUrl()).toBe('http://10.0.0.9:4100');
     expect(screen.getByText('服务地址已保存，请重新打开 App')).toBeTruthy();
     expect(screen.queryByTestId('server-address-sheet')).toBeNull();
@@ -200,7 +200,7 @@ describe('SettingsScreen: server address', { timeout: 20000 }, () => {
     expect(screen.getByText(toast)).toBeTruthy();
     expect(screen.getByTestId('server-address-sheet')).toBeTruthy();
     expect(await storage.getApiBaseUrl()).toBeUndefined();
-    expect(getApiBaseUrl()).toBe('http://localhost:4100');
+    expect(getApiBaseUrl()).toBe(LOOPBACK_URL);
     expect(calls.length).toBe(text.startsWith('HTTP') ? 0 : 1);
   });
 });

@@ -1,10 +1,11 @@
+import { LOOPBACK_URL } from '../foundation/http/config';
 import { describe, expect, it } from 'vitest';
 import { avatarInitial, avatarUrl } from './avatar';
 
 describe('avatar', () => {
   it.each([
-    ['an ordinary id', 'u-demo', 3, 'http://localhost:4100/api/users/u-demo/avatar?v=3'],
-    ['an id with "/"', 'a/../b', 3, 'http://localhost:4100/api/users/a%2F..%2Fb/avatar?v=3'],
+    ['an ordinary id', 'u-demo', 3, `${LOOPBACK_URL}/api/users/u-demo/avatar?v=3`],
+    ['an id with "/"', 'a/../b', 3, `${LOOPBACK_URL}/api/users/a%2F..%2Fb/avatar?v=3`],
     ['the id ".."', '..', 3, null],
     ['no version', 'u-demo', 0, null],
   ])('gives the address for %s', (_name, id, avatarVersion, expected) => {

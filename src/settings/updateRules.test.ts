@@ -1,12 +1,13 @@
+import { LOOPBACK_URL } from '../foundation/http/config';
 import { describe, expect, it } from 'vitest';
 import { formatPackageSize, hasPackageDigest, packageAddress } from './updateRules';
 
 describe('update rules', () => {
   it.each([
-    ['a path', '/api/app/packages/a.apk', 'http://localhost:4100/api/app/packages/a.apk'],
+    ['a path', '/api/app/packages/a.apk', `${LOOPBACK_URL}/api/app/packages/a.apk`],
     ['an absolute address', 'https://cdn.example.com/a.apk', 'https://cdn.example.com/a.apk'],
     ['an upper-case scheme', 'HTTPS://cdn.example.com/a.apk', 'HTTPS://cdn.example.com/a.apk'],
-    ['a path without its "/"', 'packages/a.apk', 'http://localhost:4100/packages/a.apk'],
+    ['a path without its "/"', 'packages/a.apk', `${LOOPBACK_URL}/packages/a.apk`],
   ])('finds the package at %s', (_name, url, expected) => {
     expect(packageAddress(url)).toBe(expected);
   });

@@ -1,3 +1,4 @@
+import { LOOPBACK_URL } from '../foundation/http/config';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installNativeModule } from '../native/registry';
 import { installFakeFetch } from '../testing/fakeFetch';
@@ -88,7 +89,7 @@ describe('updatesApi.install', () => {
     const install = updatesApi.install(update(), (p) => seen.push(p));
     await (fail ? expect(install).rejects.toThrow(fail.message) : expect(install).resolves.toBeUndefined());
     expect(seen).toEqual([10, 55, 100]);
-    expect(updater.installs).toEqual([{ url: 'http://localhost:4100/api/app/packages/a.apk', versionCode: 489, sha256: DIGEST }]);
+    expect(updater.installs).toEqual([{ url: `${LOOPBACK_URL}/api/app/packages/a.apk`, versionCode: 489, sha256: DIGEST }]);
     expect(events.listenerCount('OvixUpdaterProgress')).toBe(0);
   });
 
