@@ -75,6 +75,7 @@ const BUILT = new Set([
   'global-search-sheet',
   'supply-order-sheet',
   'knowledge-screen',
+  'settings-screen',
 ]);
 
 const record = { id: 'r1' };
