@@ -1,4 +1,4 @@
-/** A promise with its resolve and reject in hand, for answers a test releases when it chooses. */
+/** A promise settled by hand, for answers that must arrive in a chosen order. */
 export function deferred<T>() {
   let resolve!: (value: T) => void;
   let reject!: (error: unknown) => void;
