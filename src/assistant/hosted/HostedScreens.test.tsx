@@ -76,6 +76,8 @@ const BUILT = new Set([
   'supply-order-sheet',
   'knowledge-screen',
   'settings-screen',
+  'invoice-scan-sheet',
+  'forms-sheet',
 ]);
 
 const record = { id: 'r1' };
