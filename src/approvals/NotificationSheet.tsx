@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../foundation/icons/Icon';
 import { SheetGrabber } from '../foundation/sheets/SheetGrabber';
@@ -85,7 +85,12 @@ export function NotificationSheet(props: NotificationSheetProps) {
               <Pill key={f.key} text={f.label} label={`筛选：${f.label}`} active={filter === f.key} onPress={() => setFilter(f.key)} />
             ))}
           </View>
-          {prefs.open ? <NotificationPrefsPanel prefs={prefs} types={types} /> : null}
+          {prefs.open ? (
+            // Scrolls on its own, so the header and the chips stay in view above twelve rows.
+            <ScrollView style={styles.prefs} keyboardShouldPersistTaps="handled">
+              <NotificationPrefsPanel prefs={prefs} types={types} />
+            </ScrollView>
+          ) : null}
           <View style={styles.listArea}>
             {loading ? (
               <ActivityIndicator testID="notification-loading" color={colors.brand} style={styles.spinner} />
@@ -141,6 +146,7 @@ const styles = StyleSheet.create({
   titles: { flex: 1 },
   chips: { flexDirection: 'row', gap: spacing.sm, paddingVertical: spacing.sm },
   pill: { borderWidth: 1, borderRadius: radius.pill, paddingHorizontal: spacing.md, paddingVertical: 5 },
+  prefs: { flexGrow: 0, flexShrink: 1, maxHeight: 300 },
   listArea: { flex: 1 },
   spinner: { marginTop: spacing.xl },
   empty: { alignItems: 'center', gap: spacing.sm, paddingTop: spacing.xxl },

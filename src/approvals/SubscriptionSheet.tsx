@@ -54,7 +54,6 @@ export function SubscriptionSheet({ visible, subscriptions, onToggleSubscription
                         onValueChange={(on) => onToggleSubscription(row, on)}
                         accessibilityLabel={`${row.label}订阅`}
                         trackColor={{ true: colors.brand, false: colors.border }}
-                        thumbColor={colors.surface}
                       />
                     </View>
                   </Fragment>
