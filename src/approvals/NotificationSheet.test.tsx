@@ -106,7 +106,7 @@ describe('NotificationSheet', () => {
   it('loads the preferences at each showing, keeps an edit made before the answer and closes the panel once saved', async () => {
     const answers = [deferred<NotificationPreferences | undefined>(), deferred<NotificationPreferences | undefined>()];
     let call = 0;
-    const api = fakePrefs(() => answers[call++].promise);
+    const api = fakePrefs(() => answers[call++]?.promise ?? Promise.resolve(undefined));
     const { update } = renderSheet();
     press('通知偏好');
     answers[0].resolve({ disabledTypes: ['share'], quietStart: '22:00', quietEnd: null });
