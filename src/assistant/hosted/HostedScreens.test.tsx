@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { act, fireEvent, render as plainRender, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
+import { installFakeFetch } from '../../testing/fakeFetch';
 import { Providers } from '../../testing/render';
-import { describe, expect, it, vi } from 'vitest';
-import type { ChatMessage, ChatThread } from '../chatTypes';
 import { ComposerHostedSheets } from './ComposerHostedSheets';
 import { edgePanelRenderers } from './edgePanels';
 import { fakeHubDeps } from './fakeHubDeps';
@@ -59,7 +60,14 @@ function Harness({ deps, onHub }: { deps: HubDeps; onHub: (hub: HostedHub) => vo
 const render = (ui: ReactElement) => plainRender(ui, { wrapper: Providers });
 
 // Screens drawn in full have tests of their own; here they only have to show alone.
-const BUILT = new Set(['action-detail-sheet', 'notification-sheet', 'subscription-sheet', 'reminder-detail-sheet']);
+const BUILT = new Set([
+  'action-detail-sheet',
+  'notification-sheet',
+  'subscription-sheet',
+  'reminder-detail-sheet',
+  'global-search-sheet',
+  'supply-order-sheet',
+]);
 
 const record = { id: 'r1' };
 const opened: [HostPatch, string, string][] = [
@@ -97,6 +105,8 @@ const opened: [HostPatch, string, string][] = [
   [{ guide: true }, 'edge-guide-overlay', '左右边缘，滑一下'],
 ];
 
+afterEach(() => vi.unstubAllGlobals());
+
 describe('hosted screens', () => {
   it('has a row for every hosted screen', () => {
     expect(opened).toHaveLength(HOST_KEYS.length);
@@ -109,14 +119,16 @@ describe('hosted screens', () => {
   });
 
   it.each(opened.map(([patch, testID, title]) => [testID, patch, title] as const))('%s shows alone when its state is set', (testID, patch, title) => {
+    // The drawn screens load their data when they show.
+    installFakeFetch({ body: '{}' });
     const hub = createHostedHub(fakeHubDeps().deps);
     render(<Sheets hub={hub} state={applyPatch(initialHostState, patch)} />);
     const sheet = screen.getByTestId(testID);
-    expect(sheet.textContent).toContain(title);
     if (BUILT.has(testID)) {
       expect(screen.queryAllByText('即将推出')).toHaveLength(0);
       return;
     }
+    expect(sheet.textContent).toContain(title);
     expect(sheet.textContent).toContain('即将推出');
     expect(screen.getAllByText('即将推出')).toHaveLength(1);
   });
@@ -156,7 +168,7 @@ describe('edge panels', () => {
   ] as const)('%s draws its panel and "关闭" runs the host close', (builder, testID, title) => {
     const hub = createHostedHub(fakeHubDeps().deps);
     const close = vi.fn();
-    render(<>{edgePanelRenderers(hub, data)[builder](close)}</>);
+    render(<>{edgePanelRenderers(hub, () => data)[builder](close)}</>);
     expect(screen.getByTestId(testID).textContent).toContain(title);
     fireEvent.click(screen.getByRole('button', { name: /^关闭(行动中心)?$/ }));
     expect(close).toHaveBeenCalledTimes(1);
