@@ -78,6 +78,9 @@ const BUILT = new Set([
   'settings-screen',
   'invoice-scan-sheet',
   'forms-sheet',
+  'notification-sheet',
+  'subscription-sheet',
+  'reminder-detail-sheet',
 ]);
 
 const record = { id: 'r1' };
@@ -91,7 +94,7 @@ const opened: [HostPatch, string, string][] = [
   [{ reimbursement: true }, 'reimbursement-sheet', '费用报销'],
   [{ invoiceScan: true }, 'invoice-scan-sheet', '发票拍照识别'],
   [{ forms: true }, 'forms-sheet', '表单'],
-  [{ notifications: true }, 'notification-sheet', '通知中心'],
+  [{ notifications: true }, 'notification-sheet', '通知'],
   [{ subscriptions: true }, 'subscription-sheet', '订阅提醒'],
   [{ history: true }, 'history-sheet', '会话'],
   [{ settings: true }, 'settings-screen', '设置'],
@@ -153,7 +156,7 @@ describe('hosted screens', () => {
       hub.notifications.onOpenSubscriptions();
     });
     expect(screen.queryByTestId('notification-sheet')).toBeNull();
-    fireEvent.click(screen.getByText('关闭'));
+    fireEvent.click(screen.getAllByRole('button', { name: '关闭订阅提醒' })[0]);
     expect(screen.queryByTestId('subscription-sheet')).toBeNull();
     expect(screen.getByTestId('notification-sheet')).toBeTruthy();
   });
