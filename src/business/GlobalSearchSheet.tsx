@@ -1,7 +1,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { PendingAction } from '../approvals/approvalTypes';
 import type { ChatThread } from '../answers/messageTypes';
-import { fieldOutline } from '../assistant/composer/fieldOutline';
+import { fieldOutline } from '../foundation/ui/fieldOutline';
 import type { CreditContract, Customer, SupplyOrder } from './businessTypes';
 import { Icon } from '../foundation/icons/Icon';
 import { FullScreenPage } from '../foundation/sheets/FullScreenPage';

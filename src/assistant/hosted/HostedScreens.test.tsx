@@ -1,5 +1,6 @@
-import { useEffect, type ReactNode } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { act, fireEvent, render as plainRender, screen } from '@testing-library/react';
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
 import { fakeAuth } from '../../testing/fakeAuthContext';
@@ -56,6 +57,18 @@ function Harness({ deps, onHub }: { deps: HubDeps; onHub: (hub: HostedHub) => vo
   return <Sheets hub={hub} state={state} />;
 }
 
+// The app tree's providers: screens drawn in full read the safe area and the theme.
+const auth = fakeAuth();
+const WithSession = ({ children }: { children: ReactNode }) => (
+  <Providers>
+    <auth.Provider>{children}</auth.Provider>
+  </Providers>
+);
+const render = (ui: ReactElement) => plainRender(ui, { wrapper: WithSession });
+
+// Screens drawn in full have tests of their own; here they only have to show alone.
+const BUILT = new Set(['action-detail-sheet', 'global-search-sheet', 'supply-order-sheet', 'knowledge-screen']);
+
 const record = { id: 'r1' };
 const opened: [HostPatch, string, string][] = [
   [{ scanTools: true }, 'scan-tools-sheet', '扫码记录'],
@@ -94,14 +107,6 @@ const opened: [HostPatch, string, string][] = [
 
 afterEach(() => vi.unstubAllGlobals());
 
-const drawn = new Set(['global-search-sheet', 'supply-order-sheet', 'knowledge-screen']);
-const auth = fakeAuth();
-const WithSession = ({ children }: { children: ReactNode }) => (
-  <Providers>
-    <auth.Provider>{children}</auth.Provider>
-  </Providers>
-);
-
 describe('hosted screens', () => {
   it('has a row for every hosted screen', () => {
     expect(opened).toHaveLength(HOST_KEYS.length);
@@ -117,10 +122,10 @@ describe('hosted screens', () => {
     // The drawn screens load their data when they show.
     installFakeFetch({ body: '{}' });
     const hub = createHostedHub(fakeHubDeps().deps);
-    render(<Sheets hub={hub} state={applyPatch(initialHostState, patch)} />, { wrapper: WithSession });
+    render(<Sheets hub={hub} state={applyPatch(initialHostState, patch)} />);
     const sheet = screen.getByTestId(testID);
-    if (drawn.has(testID)) {
-      expect(screen.queryByText('即将推出')).toBeNull();
+    if (BUILT.has(testID)) {
+      expect(screen.queryAllByText('即将推出')).toHaveLength(0);
       return;
     }
     expect(sheet.textContent).toContain(title);
@@ -158,14 +163,14 @@ describe('hosted screens', () => {
 
 describe('edge panels', () => {
   it.each([
-    ['renderActions', 'action-center-panel', '行动中心'],
+    ['renderActions', 'action-center-panel', '行动'],
     ['renderEvidence', 'evidence-panel', '依据'],
   ] as const)('%s draws its panel and "关闭" runs the host close', (builder, testID, title) => {
     const hub = createHostedHub(fakeHubDeps().deps);
     const close = vi.fn();
     render(<>{edgePanelRenderers(hub, () => data)[builder](close)}</>);
     expect(screen.getByTestId(testID).textContent).toContain(title);
-    fireEvent.click(screen.getByText('关闭'));
+    fireEvent.click(screen.getByRole('button', { name: /^关闭(行动中心)?$/ }));
     expect(close).toHaveBeenCalledTimes(1);
   });
 

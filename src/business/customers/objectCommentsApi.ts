@@ -9,8 +9,8 @@ import type { ObjectComment } from './customerTypes';
 const commentsPath = (objectType: string, objectId: string) =>
   `/api/object-comments/${pathSegment(objectType)}/${pathSegment(objectId)}`;
 
-async function add(objectType: string, objectId: string, content: string): Promise<void> {
-  await request(commentsPath(objectType, objectId), { method: 'POST', body: { content } });
+async function add(objectType: string, objectId: string, content: string, idempotencyKey?: string): Promise<void> {
+  await request(commentsPath(objectType, objectId), { method: 'POST', body: { content }, idempotencyKey });
 }
 
 const commentQueueLock = createQueueLock();
@@ -18,7 +18,8 @@ const commentQueueLock = createQueueLock();
 const flushQueuedComments = queueReplayer<QueuedComment>(
   {
     read: () => storage.getQueuedComments(),
-    send: (entry) => add(entry.objectType, entry.objectId, entry.content),
+    // One key per queued comment for every attempt: a comment the server took is not posted twice.
+    send: (entry) => add(entry.objectType, entry.objectId, entry.content, entry.id),
     remove: (id) => storage.removeQueuedComment(id),
   },
   commentQueueLock,
@@ -28,7 +29,7 @@ export const objectCommentsApi = {
   async list(objectType: string, objectId: string): Promise<ObjectComment[]> {
     return listOf(asRecord(await request(commentsPath(objectType, objectId)))?.comments, readObjectComment);
   },
-  add,
+  add: (objectType: string, objectId: string, content: string) => add(objectType, objectId, content),
   /** Keeps a comment on the device until a replay sends it. */
   async queue(objectType: string, objectId: string, content: string): Promise<void> {
     await storage.addQueuedComment(String(objectType), String(objectId), String(content ?? ''));

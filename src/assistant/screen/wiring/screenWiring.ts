@@ -80,7 +80,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
   const pending = createPendingQueue(conversation, deps.storage, showNotice);
   const sending = createSending({
     conversation,
-    streamChat: (request, handlers) => deps.streamChat(request, handlers),
+    streamChat: (request, handlers, options) => deps.streamChat(request, handlers, options),
     storage: deps.storage,
     pending,
     composer: {
