@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { fieldOutline } from '../../assistant/composer/fieldOutline';
+import { fieldOutline } from '../../foundation/ui/fieldOutline';
 import { Icon, type IconName } from '../../foundation/icons/Icon';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { fieldOutline } from '../../assistant/composer/fieldOutline';
+import { fieldOutline } from '../../foundation/ui/fieldOutline';
 import { Icon } from '../../foundation/icons/Icon';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
