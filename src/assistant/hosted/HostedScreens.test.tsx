@@ -82,6 +82,7 @@ const BUILT = new Set([
   'subscription-sheet',
   'reminder-detail-sheet',
 ]);
+const BUILT = new Set(['action-detail-sheet', 'global-search-sheet', 'supply-order-sheet', 'knowledge-screen', 'report-center-screen']);
 
 const record = { id: 'r1' };
 const opened: [HostPatch, string, string][] = [
