@@ -2,7 +2,7 @@ import { memo, useMemo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fileAddress } from '../foundation/files/filesApi';
 import { useTheme } from '../foundation/theme/theme';
-import type { BusinessCard, ChatAttachment, ChatMessage } from '../assistant/chatTypes';
+import type { BusinessCard, ChatAttachment, ChatMessage } from './messageTypes';
 import { ArtifactCard } from './artifacts/ArtifactCard';
 import { RichText } from './RichText';
 

@@ -1,5 +1,5 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import type { ToolCall } from '../assistant/chatTypes';
+import type { ToolCall } from './messageTypes';
 import { useTheme } from '../foundation/theme/theme';
 import { OtterAvatar } from '../foundation/ui/OtterAvatar';
 
