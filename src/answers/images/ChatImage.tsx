@@ -39,6 +39,7 @@ export function ChatImage({ uri, name, cacheKey, onOpen }: ChatImageProps) {
       <Image
         source={source}
         accessibilityLabel={name}
+        testID="chat-image-picture"
         resizeMode="contain"
         style={[styles.picture, box]}
         onLoad={(event) => {
