@@ -20,11 +20,13 @@ export function pictureAddress(a: ChatAttachment): string | null {
 }
 
 function FileChip({ name }: { name: string }) {
-  const { colors, type } = useTheme();
+  const { colors, type, dark } = useTheme();
+  // The chip is a translucent white in both themes: its ink stays dark.
+  const ink = dark ? colors.onBrand : colors.brandDeep;
   return (
     <View style={styles.fileChip} testID="file-chip">
-      <Icon name="file" size={16} color={colors.brandDeep} />
-      <Text numberOfLines={1} style={[type.caption, styles.fileName, { color: colors.brandDeep }]}>
+      <Icon name="file" size={16} color={ink} />
+      <Text numberOfLines={1} style={[type.caption, styles.fileName, { color: ink }]}>
         {name}
       </Text>
     </View>
