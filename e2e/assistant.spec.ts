@@ -70,6 +70,7 @@ test('a question streams in, is stopped, regenerated and found again after a rel
   await expect(page.getByTestId('thinking-card')).toHaveCount(0);
   await snapshot(page, testInfo, 'assistant-stopped');
 
+  await page.getByRole('button', { name: '更多回答操作' }).last().click();
   await page.getByRole('button', { name: '重新生成' }).click();
   await expect(page.getByTestId('thinking-card')).toBeVisible();
   await expect(page.getByText('才到。', { exact: false })).toBeVisible({ timeout: 15000 });
