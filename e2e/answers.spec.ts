@@ -1,15 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, signInAsDemoUser, snapshot } from './helpers';
-
-/** Signs in with the app set to open a new, empty conversation at start. */
-async function signInToEmptyConversation(page: Page) {
-  await page.goto('/dev.html');
-  await expect(page.locator('#status')).toHaveText('ready');
-  await page.evaluate(() =>
-    (window as unknown as { ovixDev: { storage: { setStartNewSession(on: boolean): Promise<void> } } }).ovixDev.storage.setStartNewSession(true),
-  );
-  await signInAsDemoUser(page);
-}
+import { resetServer, signInDemoUser, snapshot } from './helpers';
 
 const composer = (page: Page) => page.getByRole('textbox', { name: '向墨阿砚提问' });
 
@@ -31,7 +21,7 @@ test.beforeEach(async ({ page }) => {
 
 test('answers read as formatted text with their tables, charts, forms and notices', async ({ page }, testInfo) => {
   await page.emulateMedia({ colorScheme: 'light' });
-  await signInToEmptyConversation(page);
+  await signInDemoUser(page, { emptyConversation: true });
   await expect(page.getByTestId('empty-greeting')).toHaveText(/^(凌晨|早上|中午|下午|晚上)好，林知远$/);
   await expect(page.getByTestId('suggestion-row')).toHaveCount(3);
   await snapshot(page, testInfo, 'answers-empty-light');
@@ -96,7 +86,7 @@ test('answers read as formatted text with their tables, charts, forms and notice
 
 test('in the dark theme the greeting, the answer and its cards take the dark colours', async ({ page }, testInfo) => {
   await page.emulateMedia({ colorScheme: 'dark' });
-  await signInToEmptyConversation(page);
+  await signInDemoUser(page, { emptyConversation: true });
   await expect(page.getByTestId('empty-greeting')).toHaveCSS('color', 'rgb(234, 245, 241)');
   await snapshot(page, testInfo, 'answers-empty-dark');
 

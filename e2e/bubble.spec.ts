@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { resetServer, signInAsDemoUser, snapshot } from './helpers';
+import { resetServer, signInDemoUser, snapshot } from './helpers';
 
 type Dev = { ovixDev: { storage: { setLastThreadId(id: string): Promise<void> } } };
 
@@ -9,7 +9,7 @@ async function openPicturesThread(page: Page) {
   await page.goto('/dev.html');
   await expect(page.locator('#status')).toHaveText('ready');
   await page.evaluate(() => (window as unknown as Dev).ovixDev.storage.setLastThreadId('th-pictures'));
-  await signInAsDemoUser(page);
+  await signInDemoUser(page);
   await expect(page.getByText('正在整理拜访备忘的要点，')).toBeVisible();
 }
 

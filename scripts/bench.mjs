@@ -8,6 +8,7 @@ import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { appStream } from './bench/appStream.mjs';
 import { coldStart } from './bench/coldStart.mjs';
+import { decodeTimes } from './bench/decode.mjs';
 import { fixed, median } from './bench/stats.mjs';
 import { ANSWER, baselineStream } from './bench/stream.mjs';
 import { ensureDeps } from './deps.mjs';
@@ -133,6 +134,9 @@ async function main() {
   log('rich-text parse');
   const parse = richTextParse();
 
+  log('scanner decoding');
+  const decode = await decodeTimes(browser, ORIGIN);
+
   const of = (list, key) => median(list.map((r) => r[key]));
   const basePerDelta = of(base, 'perDelta');
   const lines = [];
@@ -161,6 +165,10 @@ async function main() {
     ['hello interactive (ms)', fixed(helloMs, 0)],
     ['login JS (gzip KB)', fixed(median(cold.map((r) => r.login.gzipBytes)) / 1024, 1)],
     ['hello JS (gzip KB)', fixed(median(cold.map((r) => r.hello.gzipBytes)) / 1024, 1)],
+    [
+      'scan decode 640×480 vs blank frame (QR / EAN-13)',
+      `${fixed(decode.qr / decode.blank)} (${fixed(decode.qr, 1)} ms) / ${fixed(decode.ean13 / decode.blank)} (${fixed(decode.ean13, 1)} ms), blank ${fixed(decode.blank, 1)} ms`,
+    ],
   );
   for (const [name, value] of lines) console.log(`${name}: ${value}`);
 }

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiBaseUrl } from '../foundation/http/config';
 import { setBearerToken } from '../foundation/http/http';
 import { installNativeModule } from '../native/registry';
-import { fakeClipboard } from '../testing/fakeClipboard';
+import { installFakeClipboard } from '../testing/fakeClipboard';
 import { fakeImageSize } from '../testing/fakeImageSize';
 import { fakeOvixTts } from '../testing/fakeOvixTts';
 import { fakeShareSheet } from '../testing/fakeShareSheet';
@@ -150,15 +150,14 @@ describe('an answer', () => {
     ['a written copy', undefined, '已复制', [answer.text]],
     ['a refused copy', new Error('denied'), '复制失败', []],
   ])('copies: %s', async (_name, fail, notice, written) => {
-    const clip = fakeClipboard();
+    const clip = installFakeClipboard();
     clip.fail = fail;
-    installNativeModule('Clipboard', clip);
     const props = draw(answer);
     press('复制回答');
     expect(props.onCopy).not.toHaveBeenCalled();
     await act(flushPromises);
     expect(props.onCopy).toHaveBeenCalledWith(notice);
-    expect(clip.written).toEqual(written);
+    expect(clip.texts).toEqual(written);
   });
 
   it('shares the text, and says "分享不可用" when the share sheet fails', async () => {

@@ -1,18 +1,21 @@
-import type { ClipboardService } from '../native/clipboard';
+import type { ClipboardModule } from '../native/clipboard';
+import { installNativeModule } from '../native/registry';
 
-export interface FakeClipboard extends ClipboardService {
-  written: string[];
-  /** When set, the next writes reject with it, as a browser that refuses. */
+export interface FakeClipboard extends ClipboardModule {
+  /** Every text written, in order. */
+  texts: string[];
+  /** Set to make the next writes fail. */
   fail?: Error;
 }
 
-export function fakeClipboard(): FakeClipboard {
-  const clip: FakeClipboard = {
-    written: [],
+export function installFakeClipboard(): FakeClipboard {
+  const clipboard: FakeClipboard = {
+    texts: [],
     async setString(text) {
-      if (clip.fail) throw clip.fail;
-      clip.written.push(text);
+      if (clipboard.fail) throw clipboard.fail;
+      clipboard.texts.push(text);
     },
   };
-  return clip;
+  installNativeModule('Clipboard', clipboard);
+  return clipboard;
 }

@@ -1,23 +1,20 @@
-import type { ClipboardService } from '../../src/native/clipboard';
+import type { ClipboardModule } from '../../src/native/clipboard';
 
-// The async clipboard needs a secure context and the page's focus; the hidden text area with
-// execCommand('copy') covers the rest. Either failing rejects, so the app can say so.
+// A page without clipboard access (no permission, an insecure origin) still copies through a
+// hidden text area, as browsers allowed before the asynchronous clipboard existed.
 function copyThroughTextArea(text: string): void {
   const area = document.createElement('textarea');
   area.value = text;
   area.setAttribute('readonly', '');
-  area.style.position = 'fixed';
-  area.style.opacity = '0';
+  area.style.cssText = 'position:fixed;top:-1000px;opacity:0;';
   document.body.appendChild(area);
   area.select();
-  try {
-    if (!document.execCommand('copy')) throw new Error('复制失败');
-  } finally {
-    area.remove();
-  }
+  const copied = document.execCommand('copy');
+  area.remove();
+  if (!copied) throw new Error('复制失败');
 }
 
-const webClipboard: ClipboardService = {
+export const webClipboard: ClipboardModule = {
   async setString(text) {
     try {
       await navigator.clipboard.writeText(text);
@@ -27,4 +24,4 @@ const webClipboard: ClipboardService = {
   },
 };
 
-export const standIns: Record<string, unknown> = { Clipboard: webClipboard };
+export const standIns = { Clipboard: webClipboard };

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 import { act, fireEvent, render as plainRender, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
+import { fakeAuth } from '../../testing/fakeAuthContext';
 import { installFakeFetch } from '../../testing/fakeFetch';
 import { Providers } from '../../testing/render';
 import { ComposerHostedSheets } from './ComposerHostedSheets';
@@ -57,10 +58,24 @@ function Harness({ deps, onHub }: { deps: HubDeps; onHub: (hub: HostedHub) => vo
 }
 
 // The app tree's providers: screens drawn in full read the safe area and the theme.
-const render = (ui: ReactElement) => plainRender(ui, { wrapper: Providers });
+const auth = fakeAuth();
+const WithSession = ({ children }: { children: ReactNode }) => (
+  <Providers>
+    <auth.Provider>{children}</auth.Provider>
+  </Providers>
+);
+const render = (ui: ReactElement) => plainRender(ui, { wrapper: WithSession });
 
 // Screens drawn in full have tests of their own; here they only have to show alone.
-const BUILT = new Set(['action-detail-sheet', 'global-search-sheet', 'supply-order-sheet']);
+const BUILT = new Set([
+  'action-detail-sheet',
+  'scan-tools-sheet',
+  'bind-barcode-sheet',
+  'scan-result-sheet',
+  'global-search-sheet',
+  'supply-order-sheet',
+  'knowledge-screen',
+]);
 
 const record = { id: 'r1' };
 const opened: [HostPatch, string, string][] = [
