@@ -24,3 +24,32 @@ export async function snapshot(page: Page, testInfo: TestInfo, name: string): Pr
   await page.screenshot({ path, fullPage: false });
   await testInfo.attach(name, { path, contentType: 'image/png' });
 }
+
+/**
+ * Opens the app for a user whose session the device already holds (the session cookie, set by
+ * the server's test route), and closes the first-run edge guide once it shows.
+ */
+export async function openWithSession(page: Page, userId = 'u-demo'): Promise<void> {
+  const res = await page.request.post('/__dev/session', { data: { userId } });
+  if (!res.ok()) throw new Error(`session failed: ${res.status()}`);
+  await page.goto('/');
+  await page.getByTestId('assistant-screen').waitFor();
+  const guide = page.getByTestId('edge-guide-overlay');
+  await guide.waitFor();
+  await guide.getByRole('button', { name: '关闭' }).click();
+  await guide.waitFor({ state: 'detached' });
+}
+
+/** Signs the demo user in through the login screen and waits for the assistant screen; closes the first-run guide. */
+export async function signInAsDemoUser(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login-email').fill('demo@ovix.local');
+  await page.getByTestId('login-password').fill('Demo@2027');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('assistant-screen').waitFor();
+  const guide = page.getByTestId('edge-guide-overlay');
+  await guide.waitFor({ timeout: 5000 }).then(
+    () => guide.getByRole('button', { name: '关闭' }).click(),
+    () => undefined,
+  );
+}

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../../testing/render';
-import type { ComposerAttachment } from './attachmentTypes';
+import type { ComposerAttachment } from '../attachments/attachmentTypes';
 import { Composer, HOLD_TO_TALK_MS, type ComposerProps } from './Composer';
 import { NO_ATTACHMENTS } from './useAttachments';
 import { VOICE_OFF } from './useCloudVoiceInput';

@@ -4,7 +4,7 @@ import { Icon } from '../../foundation/icons/Icon';
 import { useTheme } from '../../foundation/theme/theme';
 import { AttachmentSheet } from './AttachmentSheet';
 import { AttachmentTray } from './AttachmentTray';
-import type { ComposerAttachments } from './attachmentTypes';
+import type { ComposerAttachments } from '../attachments/attachmentTypes';
 import {
   addDisabled,
   canHoldToTalk,
@@ -86,11 +86,6 @@ export const Composer = memo(function Composer(props: ComposerProps) {
     if (!voicePress.current) return;
     voicePress.current = false;
     voice.stop('send');
-  };
-
-  const closeSheetThen = (next: () => void) => () => {
-    setSheet(false);
-    next();
   };
 
   return (
@@ -176,14 +171,14 @@ export const Composer = memo(function Composer(props: ComposerProps) {
         visible={sheet}
         atLimit={!attachments.canAddMore}
         onClose={() => setSheet(false)}
-        onCamera={closeSheetThen(attachments.pickCamera)}
-        onLibrary={closeSheetThen(attachments.pickLibrary)}
-        onFiles={closeSheetThen(attachments.pickFiles)}
-        onPaste={closeSheetThen(attachments.pasteClipboard)}
-        onVoice={closeSheetThen(() => (!voice.supported || busy ? props.onVoiceHint() : voice.start()))}
-        onScan={closeSheetThen(props.onScan)}
-        onScanTools={closeSheetThen(props.onScanTools)}
-        onMemo={closeSheetThen(props.onMemo)}
+        onCamera={attachments.pickCamera}
+        onLibrary={attachments.pickLibrary}
+        onFiles={attachments.pickFiles}
+        onPaste={attachments.pasteClipboard}
+        onVoice={() => (!voice.supported || busy ? props.onVoiceHint() : voice.start())}
+        onScan={props.onScan}
+        onScanTools={props.onScanTools}
+        onMemo={props.onMemo}
       />
     </View>
   );

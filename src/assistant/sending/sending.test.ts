@@ -8,7 +8,9 @@ import { createConversation, type ConversationState } from '../conversationState
 import { setStreamTransport, streamChat } from '../stream/streamChat';
 import { createMessageCache } from '../threads/messageCache';
 import { createPendingQueue } from './pendingQueue';
-import { createSending, type ComposerAttachmentState } from './sending';
+import { flagsOf, sendingOf } from '../attachments/attachmentList';
+import type { ComposerAttachment } from '../attachments/attachmentTypes';
+import { createSending } from './sending';
 
 let transport: ReturnType<typeof fakeStreamTransport>;
 
@@ -24,25 +26,33 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const ready = (name: string, extra: Partial<ComposerAttachmentState> = {}): ComposerAttachmentState => ({
-  status: 'ready',
-  fileId: `f-${name}`,
-  name,
-  kind: 'image',
-  size: 10,
-  uri: `file:///${name}`,
-  ...extra,
-});
+const ready = (name: string, extra: Partial<ComposerAttachment> & { ocrText?: string } = {}): ComposerAttachment => {
+  const { ocrText, ...rest } = extra;
+  const item: ComposerAttachment = {
+    localId: `att-${name}`,
+    status: 'ready',
+    remoteId: `f-${name}`,
+    name,
+    kind: 'image',
+    type: 'image/png',
+    size: 10,
+    uri: `file:///${name}`,
+    ocrState: 'idle',
+    ...rest,
+  };
+  if (ocrText !== undefined) Object.assign(item, { ocrState: 'done', ocr: { fieldCount: 1, labels: ['x'], fields: [], text: ocrText } });
+  return item;
+};
 
 function setup(initial: Partial<ConversationState> = {}) {
   const conversation = createConversation(initial);
   const notices: string[] = [];
   const pending = createPendingQueue(conversation, storage, (t) => notices.push(t));
   const composer = {
-    list: [] as ComposerAttachmentState[],
-    attachments: () => composer.list,
-    clearAttachments: vi.fn(() => {
-      composer.list = [];
+    list: [] as ComposerAttachment[],
+    attachments: () => ({ items: composer.list, sending: sendingOf(composer.list), ...flagsOf(composer.list, 5) }),
+    clearAttachments: vi.fn((localIds: string[]) => {
+      composer.list = composer.list.filter((a) => !localIds.includes(a.localId));
     }),
   };
   const voice = { capturing: false, supported: true, isCapturing: () => voice.capturing, isSupported: () => voice.supported, start: vi.fn() };
@@ -80,7 +90,7 @@ describe('sendMessage checks', () => {
     ['one over the limit', (h) => h.conversation.store.set({ composerText: 'a'.repeat(2001) }), '提问不能超过 2000 字'],
     ['over the server limit', (h) => { h.settings.max = 500; h.conversation.store.set({ composerText: 'a'.repeat(501) }); }, '提问不能超过 500 字'],
     ['an upload still running', (h) => { h.conversation.store.set({ composerText: '问' }); h.composer.list = [ready('a'), { ...ready('b'), status: 'uploading' }]; }, '附件还在上传，完成后再发送'],
-    ['a failed upload', (h) => { h.conversation.store.set({ composerText: '问' }); h.composer.list = [{ ...ready('b'), status: 'failed' }]; }, '有附件上传失败，请点缩略图重试或移除'],
+    ['a failed upload', (h) => { h.conversation.store.set({ composerText: '问' }); h.composer.list = [{ ...ready('b'), status: 'error' }]; }, '有附件上传失败，请点缩略图重试或移除'],
   ])('%s', (_name, prepare, banner) => {
     const h = setup();
     prepare(h);
@@ -149,6 +159,15 @@ describe('sending and the streamed answer', () => {
     h.sending.sendMessage();
     expect(h.s().messages[0].text).toBe('已发送附件');
     expect(h.body()).toMatchObject({ message: '', threadId: 't1' });
+  });
+
+  it('a file added while the answer is starting stays in the tray; the sent ones leave at "start"', () => {
+    const h = setup({ composerText: '看图' });
+    h.composer.list = [ready('a.png')];
+    h.sending.sendMessage();
+    h.composer.list = [...h.composer.list, { ...ready('shared.png'), status: 'uploading' }];
+    conn().send('start', { threadId: 't1' });
+    expect(h.composer.list.map((a) => a.name)).toEqual(['shared.png']);
   });
 
   it('runs start, tool steps, deltas and "done" into one final answer', async () => {
@@ -337,7 +356,7 @@ describe('re-sending a pending message', () => {
 
   it('checks only its own text against the limit', async () => {
     const h = setup({ composerText: 'x'.repeat(3000) });
-    h.composer.list = [{ ...ready('b'), status: 'failed' }];
+    h.composer.list = [{ ...ready('b'), status: 'error' }];
     const entry = await withQueued(h, '短问题');
     h.sending.sendMessage(entry.text, entry.id);
     expect(transport.connections).toHaveLength(1);

@@ -24,6 +24,8 @@ export interface StreamHandle {
 export interface StreamChatOptions {
   transport?: StreamTransport;
   timeoutMs?: number;
+  /** Sent as `idempotency-key`: a server that took this question before answers as it did then. */
+  idempotencyKey?: string;
 }
 
 export const STREAM_PATH = '/api/assistant/chat/stream';
@@ -97,7 +99,11 @@ export function streamChat(request: ChatStreamRequest, handlers: ChatStreamHandl
     connection = openEventStream(
       {
         url: getApiBaseUrl() + STREAM_PATH,
-        headers: { 'content-type': 'application/json', accept: 'text/event-stream' },
+        headers: {
+          'content-type': 'application/json',
+          accept: 'text/event-stream',
+          ...(options.idempotencyKey ? { 'idempotency-key': options.idempotencyKey } : {}),
+        },
         body: jsonBody(request),
         timeoutMs: options.timeoutMs ?? SSE_TIMEOUT_MS,
         transport: options.transport ?? defaultTransport,

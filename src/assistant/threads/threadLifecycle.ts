@@ -156,8 +156,11 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
     }
     if (!token.isCurrent()) return nothing;
     const messages = page.messages.map(mapThreadMessage);
-    void storage.setCachedMessages(id, messages).catch(ignore);
+    // The page is shown whatever the cache does.
     const restored = showThread(shown, messages, page.hasMore, page.nextCursor);
+    void Promise.resolve()
+      .then(() => storage.setCachedMessages(id, messages))
+      .catch(ignore);
     deps.refreshItemCards?.(messages);
     return { restored };
   };

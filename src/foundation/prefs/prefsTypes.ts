@@ -61,6 +61,8 @@ export interface PrefsDocument {
   deviceToken?: string;
   deviceAccount?: string;
   lastThreadId?: string;
+  /** The user whose queues, drafts and caches these are; set by every identity taken. */
+  dataOwnerId?: string;
   startNewSession?: boolean;
   appLock?: boolean;
   biometricLogin?: boolean;

@@ -3,7 +3,7 @@ import type { NotificationListAnswer, NotificationSubscription } from '../../../
 import { localNotify } from '../../../approvals/localNotify';
 import { notificationsApi } from '../../../approvals/notificationsApi';
 import { subscriptionsApi } from '../../../approvals/subscriptionsApi';
-import { objectCommentsApi } from '../../../business/objectCommentsApi';
+import { objectCommentsApi } from '../../../business/customers/objectCommentsApi';
 import { getBearerToken } from '../../../foundation/http/http';
 import { storage, type Storage } from '../../../foundation/prefs/storage';
 import type { UpdateCheckResult } from '../../../settings/updateTypes';
@@ -13,7 +13,7 @@ import type { ChatStreamRequest } from '../../chatTypes';
 import { invoiceChecks, type InvoiceChecks } from '../../invoices/invoiceChecks';
 import { incomingContent, type IncomingContent } from '../../links/shareInbox';
 import { scanningClient, type ScanningClient } from '../../scanning/scanningClient';
-import { streamChat, type ChatStreamHandlers, type StreamHandle } from '../../stream/streamChat';
+import { streamChat, type ChatStreamHandlers, type StreamChatOptions, type StreamHandle } from '../../stream/streamChat';
 import { homeSuggestions, type HomeSuggestions } from '../../suggestions/homeSuggestions';
 import type { ShareContent } from '../../threads/exportThread';
 import { isAppActive, shareText, vibrate } from './deviceServices';
@@ -22,7 +22,7 @@ import { animationFrames, type FrameScheduler } from './frame';
 /** Everything the assistant screen reaches outside itself; tests hand in fakes. */
 export interface AssistantScreenDeps {
   api: Pick<AssistantApi, 'meta' | 'threads' | 'thread' | 'getDraft' | 'saveDraft' | 'updateThread' | 'deleteThread'>;
-  streamChat(request: ChatStreamRequest, handlers: ChatStreamHandlers): StreamHandle;
+  streamChat(request: ChatStreamRequest, handlers: ChatStreamHandlers, options?: StreamChatOptions): StreamHandle;
   storage: Storage;
   flushQueuedReviews(): Promise<number>;
   flushQueuedComments(): Promise<number>;
@@ -48,7 +48,7 @@ export const holdsSession = (): boolean => getBearerToken() !== null;
 export function defaultScreenDeps(): AssistantScreenDeps {
   return {
     api: assistantApi,
-    streamChat: (request, handlers) => streamChat(request, handlers),
+    streamChat: (request, handlers, options) => streamChat(request, handlers, options),
     storage,
     flushQueuedReviews: actionsApi.flushQueuedReviews,
     flushQueuedComments: objectCommentsApi.flushQueuedComments,

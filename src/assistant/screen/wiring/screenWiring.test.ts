@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeAuth, fakeScreenDeps } from '../../../testing/screenHarness';
 import { flushPromises } from '../../../testing/flush';
-import type { ComposerAttachments } from '../../composer/attachmentTypes';
+import type { ComposerAttachments } from '../../attachments/attachmentTypes';
 import { createScreenWiring } from './screenWiring';
 
 beforeEach(() => {

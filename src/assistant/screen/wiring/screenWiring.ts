@@ -2,13 +2,13 @@ import type { FlatList, TextInput } from 'react-native';
 import type { ChatMessage } from '../../../answers/messageTypes';
 import type { AuthContextValue } from '../../../session/api/authTypes';
 import { createThreadComments } from '../../comments/threadComments';
-import type { ComposerAttachments } from '../../composer/attachmentTypes';
+import type { ComposerAttachments } from '../../attachments/attachmentTypes';
 import type { VoiceInput } from '../../composer/voiceTypes';
 import { createConversation } from '../../conversationState';
 import { createHostedHub } from '../../hosted/hostedHub';
 import { createNotificationStore } from '../../notifications/notificationStore';
 import { createPendingQueue } from '../../sending/pendingQueue';
-import { createSending } from '../../sending/sending';
+import { createSending, NO_ATTACHMENTS } from '../../sending/sending';
 import { createScreenSwitches } from '../../settings/screenSwitches';
 import { createSuggestionState } from '../../suggestions/suggestionState';
 import { createDraftSync } from '../../threads/draftSync';
@@ -20,7 +20,6 @@ import { createNotice } from '../domains/notice';
 import { createOlderPageAnchor } from '../domains/olderPageAnchor';
 import { createScrollFollower, type ScrollTarget } from '../domains/scrollFollower';
 import { createStartupDuties } from '../domains/startupDuties';
-import { sendingAttachments } from '../rules/attachmentsForSending';
 import { latestValue, type Latest } from './latest';
 import type { AssistantScreenDeps } from './screenDeps';
 import { screenHubDeps } from './screenHubDeps';
@@ -103,12 +102,12 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
   const pending = createPendingQueue(conversation, deps.storage, showNotice);
   const sending = createSending({
     conversation,
-    streamChat: (request, handlers) => deps.streamChat(request, handlers),
+    streamChat: (request, handlers, options) => deps.streamChat(request, handlers, options),
     storage: deps.storage,
     pending,
     composer: {
-      attachments: () => sendingAttachments(rendered.get().attachments?.items ?? []),
-      clearAttachments: () => rendered.get().attachments?.reset(),
+      attachments: () => rendered.get().attachments ?? NO_ATTACHMENTS,
+      clearAttachments: (localIds) => rendered.get().attachments?.reset(localIds),
     },
     voice: {
       isCapturing: () => Boolean(rendered.get().voice?.listening || rendered.get().voice?.finishing),
