@@ -67,7 +67,7 @@ const WithSession = ({ children }: { children: ReactNode }) => (
 const render = (ui: ReactElement) => plainRender(ui, { wrapper: WithSession });
 
 // Screens drawn in full have tests of their own; here they only have to show alone.
-const BUILT = new Set(['action-detail-sheet', 'global-search-sheet', 'supply-order-sheet', 'knowledge-screen', 'report-center-screen']);
+const BUILT = new Set(['action-detail-sheet', 'global-search-sheet', 'supply-order-sheet', 'knowledge-screen', 'report-center-screen', 'customer-list-sheet']);
 
 const record = { id: 'r1' };
 const opened: [HostPatch, string, string][] = [
