@@ -1,15 +1,10 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { clearFaults, openWithSession, resetServer, setFault, snapshot } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { clearFaults, openWithSession, resetServer, setFault, settledSnapshot } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
 
-// Pages slide and sheets fade for 300 ms; a picture is taken once they stand still.
-async function picture(page: Page, testInfo: TestInfo, name: string) {
-  await page.waitForTimeout(400);
-  await snapshot(page, testInfo, name);
-}
 
 const sheet = (page: Page) => page.getByTestId('customer-list-sheet');
 const notice = (page: Page) => page.getByTestId('notice-toast');
@@ -27,9 +22,9 @@ test('a customer is seen whole, commented online and offline, and the list is ex
   await openCustomer(page);
   const view = page.getByTestId('customer-360-view');
   for (const text of ['授信账户', '使用率 46%', '最近授信申请', '7 条', '授信合同', '客户文件', '相关时间线']) await expect(view).toContainText(text);
-  await picture(page, testInfo, 'customer-360-light');
+  await settledSnapshot(page, testInfo, 'customer-360-light');
   await page.emulateMedia({ colorScheme: 'dark' });
-  await picture(page, testInfo, 'customer-360-dark');
+  await settledSnapshot(page, testInfo, 'customer-360-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
   const tab = page.waitForEvent('popup');
@@ -40,7 +35,7 @@ test('a customer is seen whole, commented online and offline, and the list is ex
   await view.getByRole('button', { name: '发送评论' }).click();
   await expect(notice(page)).toHaveText('评论已发送');
   await expect(view.getByTestId('object-comments')).toContainText('已联系客户');
-  await picture(page, testInfo, 'customer-commented');
+  await settledSnapshot(page, testInfo, 'customer-commented');
 
   // Offline the comment waits in the queue; the screen's replay sends it once the server answers.
   await setFault(page, { path: '/api/', drop: true });
@@ -59,11 +54,11 @@ test('a customer is seen whole, commented online and offline, and the list is ex
   await page.getByRole('button', { name: '返回客户列表' }).click();
   await sheet(page).getByRole('textbox', { name: '搜索客户' }).fill('宁波');
   await expect(sheet(page).getByRole('button', { name: '客户：宁波海联贸易有限公司' })).toBeVisible();
-  await picture(page, testInfo, 'customer-list');
+  await settledSnapshot(page, testInfo, 'customer-list');
   await sheet(page).getByRole('button', { name: '导出' }).click();
   const exportSheet = page.getByTestId('customer-export-sheet');
   await exportSheet.getByRole('button', { name: '审计' }).click();
-  await picture(page, testInfo, 'customer-export');
+  await settledSnapshot(page, testInfo, 'customer-export');
   const download = page.waitForEvent('download');
   await exportSheet.getByRole('button', { name: '确认导出并留痕' }).click();
   expect((await download).suggestedFilename()).toMatch(/^customers-\d+\.csv$/);

@@ -39,3 +39,9 @@ export async function openWithSession(page: Page, userId = 'u-demo'): Promise<vo
   await guide.getByRole('button', { name: '关闭' }).click();
   await guide.waitFor({ state: 'detached' });
 }
+
+/** A screenshot once pages have slid in and sheets faded (300 ms each). */
+export async function settledSnapshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await snapshot(page, testInfo, name);
+}

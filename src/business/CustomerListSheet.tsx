@@ -1,17 +1,15 @@
 import { useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Customer } from './businessTypes';
 import { showAppToast } from '../foundation/dialogs/dialogs';
-import { Icon } from '../foundation/icons/Icon';
+import { AuditedExportSheet } from '../foundation/sheets/AuditedExportSheet';
 import { FullScreenPage } from '../foundation/sheets/FullScreenPage';
 import { useTheme } from '../foundation/theme/theme';
-import { radius } from '../foundation/theme/tokens';
-import { fieldOutline } from '../foundation/ui/fieldOutline';
+import { SearchField } from '../foundation/ui/SearchField';
 import { auditedDownload } from '../session/api/auditedDownload';
 import { WatermarkOverlay } from '../session/WatermarkOverlay';
 import { Customer360View } from './customers/Customer360View';
 import { createCustomerExport } from './customers/customerExport';
-import { CustomerExportSheet } from './customers/CustomerExportSheet';
 import { CustomerRow } from './customers/CustomerRow';
 import { useCustomerList } from './customers/useCustomerList';
 
@@ -58,18 +56,7 @@ export function CustomerListSheet({ visible, initialCustomer, onNotice, onClose 
         <Customer360View record={state.record} loading={state.recordLoading} onNotice={onNotice} />
       ) : (
         <View style={styles.fill}>
-          <View style={[styles.search, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-            <Icon name="search" size={18} color={colors.textTertiary} />
-            <TextInput
-              value={state.query}
-              onChangeText={(q) => list?.setQuery(q)}
-              placeholder="搜索客户名称或编码"
-              placeholderTextColor={colors.textTertiary}
-              accessibilityLabel="搜索客户"
-              autoCorrect={false}
-              style={[type.body, styles.input, fieldOutline, { color: colors.text }]}
-            />
-          </View>
+          <SearchField value={state.query} onChangeText={(q) => list?.setQuery(q)} placeholder="搜索客户名称或编码" label="搜索客户" style={styles.search} />
           {state.listLoading ? (
             <ActivityIndicator style={styles.spinner} color={colors.brand} />
           ) : (
@@ -84,8 +71,10 @@ export function CustomerListSheet({ visible, initialCustomer, onNotice, onClose 
           )}
         </View>
       )}
-      <CustomerExportSheet
+      <AuditedExportSheet
         visible={exportShown && !selected}
+        testID="customer-export-sheet"
+        title="导出客户"
         purpose={purpose}
         onPurpose={setPurpose}
         onConfirm={() => void runExport(purpose)}
@@ -98,8 +87,7 @@ export function CustomerListSheet({ visible, initialCustomer, onNotice, onClose 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   aside: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 44, margin: 16, marginBottom: 8, paddingHorizontal: 12, borderRadius: radius.lg, borderWidth: 1 },
-  input: { flex: 1, padding: 0, minHeight: 40 },
+  search: { margin: 16, marginBottom: 8 },
   spinner: { marginTop: 32 },
   list: { paddingHorizontal: 16, paddingBottom: 32, gap: 8 },
   empty: { marginTop: 24, textAlign: 'center' },
