@@ -64,7 +64,9 @@ test('the global search finds records of several sources and opens them', async 
   await sheet(page).getByRole('button', { name: '最近搜索：宁波' }).click();
   await sheet(page).getByText('宁波海联贸易有限公司').first().click();
   await expect(page.getByTestId('customer-list-sheet')).toBeVisible();
-  await page.getByTestId('customer-list-sheet').getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('customer-list-sheet')).toContainText('CUSTOMER 360');
+  await page.getByRole('button', { name: '返回客户列表' }).click();
+  await page.getByRole('button', { name: '关闭客户' }).click();
 
   // Without the server only the reports cached on the device are found.
   await setFault(page, { path: '/api/', drop: true });
