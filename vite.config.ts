@@ -51,5 +51,7 @@ export default defineConfig({
     setupFiles: ['src/testing/setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
     restoreMocks: true,
+    // Component tests render whole screens; a busy machine must not turn a slow pass into a failure.
+    testTimeout: 20_000,
   },
 });
