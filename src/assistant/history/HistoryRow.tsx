@@ -22,6 +22,7 @@ export const HistoryRow = memo(function HistoryRow({ thread, current, manageable
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={thread.title}
       testID={`history-row-${thread.id}`}
       onPress={() => onSelect(thread)}
       style={[styles.row, current ? { backgroundColor: colors.mintSoft } : null]}
