@@ -8,6 +8,7 @@ import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { appStream } from './bench/appStream.mjs';
 import { coldStart } from './bench/coldStart.mjs';
+import { historyOpen } from './bench/historyOpen.mjs';
 import { fixed, median } from './bench/stats.mjs';
 import { baselineStream } from './bench/stream.mjs';
 import { ensureDeps } from './deps.mjs';
@@ -17,6 +18,7 @@ const ORIGIN = `http://localhost:${PORT}`;
 const DEADLINE_MS = 180_000;
 const COLD_RUNS = 5;
 const STREAM_RUNS = 5;
+const HISTORY_RUNS = 3;
 const FRAME_MS = 1000 / 60;
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
@@ -120,6 +122,12 @@ async function main() {
     else app = undefined;
   }
 
+  log('history open');
+  const history = await repeat(HISTORY_RUNS, async () => ({
+    few: await historyOpen(browser, ORIGIN, 20),
+    many: await historyOpen(browser, ORIGIN, 2000),
+  }));
+
   const of = (list, key) => median(list.map((r) => r[key]));
   const basePerDelta = of(base, 'perDelta');
   const lines = [];
@@ -147,6 +155,8 @@ async function main() {
     ['hello interactive (ms)', fixed(helloMs, 0)],
     ['login JS (gzip KB)', fixed(median(cold.map((r) => r.login.gzipBytes)) / 1024, 1)],
     ['hello JS (gzip KB)', fixed(median(cold.map((r) => r.hello.gzipBytes)) / 1024, 1)],
+    ['history-open (2,000 / 20 threads)', fixed(of(history, 'many') / of(history, 'few'))],
+    ['history-open with 2,000 threads (ms)', fixed(of(history, 'many'), 0)],
   );
   for (const [name, value] of lines) console.log(`${name}: ${value}`);
 }
