@@ -15,7 +15,13 @@ async function openHistory(page: Page) {
 
 test('the history finds a shared thread by its owner, manages threads and takes comments', async ({ page }, testInfo) => {
   await openWithSession(page);
-  await openHistory(page);
+  // A swipe up on the top bar opens the history too (a mouse drag in the browser).
+  const persona = (await page.getByText('智能助理 · ', { exact: false }).boundingBox())!;
+  await page.mouse.move(persona.x + 20, persona.y + persona.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(persona.x + 24, 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(history(page)).toBeVisible();
   await page.getByLabel('搜索会话').fill('许双');
   await expect(history(page).getByText('华东区渠道政策')).toBeVisible();
   await expect(history(page).getByText('本月授信使用情况')).toHaveCount(0);
@@ -23,8 +29,13 @@ test('the history finds a shared thread by its owner, manages threads and takes 
   await history(page).getByText('华东区渠道政策').click();
   await expect(page.getByText('华东区一级渠道返点由 3% 调整为 3.5%', { exact: false })).toBeVisible();
 
-  // Comments of the open thread, from the sheet's header.
+  // Sharing it: this browser has no share sheet, so the text is saved as a file.
   await openHistory(page);
+  const shared = page.waitForEvent('download');
+  await page.getByRole('button', { name: '分享当前会话' }).click();
+  expect(readFileSync(await (await shared).path(), 'utf8')).toBe('墨汀会话：华东区渠道政策\n来自 许双\n打开墨汀继续追问。');
+
+  // Comments of the open thread, from the sheet's header.
   await page.getByRole('button', { name: '打开会话评论' }).click();
   const comments = page.getByTestId('thread-comments-sheet');
   await expect(comments).toContainText('华东区渠道政策');
