@@ -9,6 +9,7 @@ import { chromium } from 'playwright-core';
 import { appStream } from './bench/appStream.mjs';
 import { coldStart } from './bench/coldStart.mjs';
 import { decodeTimes } from './bench/decode.mjs';
+import { historyOpen } from './bench/historyOpen.mjs';
 import { fixed, median } from './bench/stats.mjs';
 import { ANSWER, baselineStream } from './bench/stream.mjs';
 import { ensureDeps } from './deps.mjs';
@@ -18,6 +19,7 @@ const ORIGIN = `http://localhost:${PORT}`;
 const DEADLINE_MS = 180_000;
 const COLD_RUNS = 5;
 const STREAM_RUNS = 5;
+const HISTORY_RUNS = 3;
 const FRAME_MS = 1000 / 60;
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
@@ -136,6 +138,11 @@ async function main() {
 
   log('scanner decoding');
   const decode = await decodeTimes(browser, ORIGIN);
+  log('history open');
+  const history = await repeat(HISTORY_RUNS, async () => ({
+    few: await historyOpen(browser, ORIGIN, 20),
+    many: await historyOpen(browser, ORIGIN, 2000),
+  }));
 
   const of = (list, key) => median(list.map((r) => r[key]));
   const basePerDelta = of(base, 'perDelta');
@@ -169,6 +176,8 @@ async function main() {
       'scan decode 640×480 vs blank frame (QR / EAN-13)',
       `${fixed(decode.qr / decode.blank)} (${fixed(decode.qr, 1)} ms) / ${fixed(decode.ean13 / decode.blank)} (${fixed(decode.ean13, 1)} ms), blank ${fixed(decode.blank, 1)} ms`,
     ],
+    ['history-open (2,000 / 20 threads)', fixed(of(history, 'many') / of(history, 'few'))],
+    ['history-open with 2,000 threads (ms)', fixed(of(history, 'many'), 0)],
   );
   for (const [name, value] of lines) console.log(`${name}: ${value}`);
 }

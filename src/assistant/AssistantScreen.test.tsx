@@ -181,6 +181,53 @@ describe('offline and back', () => {
   });
 });
 
+describe('sharing the open thread from the history', () => {
+  it.each([
+    ['shared', async () => ({ shared: true }), ''],
+    ['dismissed: no failure', async () => ({ shared: false }), ''],
+    ['refused by the platform', async () => Promise.reject(new Error('no share sheet')), '分享失败，请稍后重试'],
+  ])('%s', async (_name, share, notice) => {
+    const view = await withThread({ deps: { share: vi.fn(share) } });
+    press('会话历史');
+    await view.settle();
+    press('分享当前会话');
+    await view.settle();
+    expect(view.deps.share).toHaveBeenCalledWith({ title: '库存', message: '墨汀会话：库存\n打开墨汀继续追问。' });
+    expect(screen.queryByTestId('notice-toast')?.textContent ?? '').toBe(notice);
+  });
+});
+
+describe('the comments of the open thread', () => {
+  it('a sent comment reloads the list before "评论已发送"; a failed one keeps its text and says nothing', async () => {
+    const comments = { list: vi.fn(async () => []), add: vi.fn(async () => undefined) };
+    const view = await withThread({ deps: { comments } });
+    press('会话历史');
+    await view.settle();
+    press('打开会话评论');
+    await view.settle();
+    expect(comments.list).toHaveBeenCalledWith('th-1');
+    const field = () => screen.getByLabelText('会话评论输入框') as HTMLTextAreaElement;
+    fireEvent.change(field(), { target: { value: '@许双 请看一下' } });
+    comments.list.mockImplementationOnce(async () => {
+      expect(screen.queryByText('评论已发送')).toBeNull();
+      return [];
+    });
+    press('发送评论');
+    await view.settle();
+    expect(comments.add).toHaveBeenCalledWith('th-1', '@许双 请看一下');
+    expect(comments.list).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('notice-toast').textContent).toBe('评论已发送');
+
+    await view.advance(2000);
+    comments.add.mockRejectedValueOnce(new Error('offline'));
+    fireEvent.change(field(), { target: { value: '没发出去' } });
+    press('发送评论');
+    await view.settle();
+    expect(field().value).toBe('没发出去');
+    expect(screen.queryByTestId('notice-toast')).toBeNull();
+  });
+});
+
 describe('the questions waiting to be sent', () => {
   it('lists the newest ten in the chip, the first three in its panel, and drops them one by one or all', async () => {
     for (let i = 1; i <= 11; i += 1) await storage.addPending(`问题 ${i}`);

@@ -74,6 +74,7 @@ export function fakeScreenDeps(options: Omit<ScreenOptions, 'auth'> = {}) {
     subscriptions: { list: vi.fn(async () => []), set: vi.fn(async () => undefined) },
     appLock,
     emitDeviceEvent,
+    comments: { list: vi.fn(async () => []), add: vi.fn(async () => undefined) },
     requestNotificationPermission: vi.fn(async () => true),
     scanning: {
       drainScanQueue: vi.fn(async () => undefined),

@@ -1,3 +1,4 @@
+import type { ChatThread } from '../../../answers/messageTypes';
 import { citationDetailFor } from '../rules/citationPick';
 import type { BubbleCallbacks } from '../layout/MessageList';
 import type { PendingActions } from '../layout/PendingPanel';
@@ -63,6 +64,10 @@ export function screenActions(wiring: ScreenWiring) {
       void switches.loadSubscriptions();
     },
     openHistory: () => hub.open.history(),
+    openWorkspace: () => hub.open.workspace(),
+    openDashboard: () => hub.open.dashboard(),
+    selectThread: (thread: ChatThread) => void threads.selectThread(thread),
+    newThread: () => threads.newThread(),
     retryOnline: async () => {
       const back = await wiring.rendered.get().auth?.retryOnline();
       if (!back) notice.show(STILL_OFFLINE_NOTICE);

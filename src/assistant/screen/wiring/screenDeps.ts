@@ -10,6 +10,7 @@ import { updatesApi } from '../../../settings/updatesApi';
 import { emitDeviceEvent } from '../../../native/deviceEvents';
 import { appLock } from '../../../session/lock/appLock';
 import type { NotificationStoreDeps } from '../../notifications/notificationStore';
+import { commentsApi, type CommentsApi } from '../../comments/commentsApi';
 import type { SwitchDeps } from '../../settings/screenSwitches';
 import { assistantApi, type AssistantApi } from '../../assistantApi';
 import type { ChatStreamRequest } from '../../chatTypes';
@@ -19,7 +20,8 @@ import { scanningClient, type ScanningClient } from '../../scanning/scanningClie
 import { streamChat, type ChatStreamHandlers, type StreamChatOptions, type StreamHandle } from '../../stream/streamChat';
 import { homeSuggestions, type HomeSuggestions } from '../../suggestions/homeSuggestions';
 import type { ShareContent } from '../../threads/exportThread';
-import { isAppActive, shareText, vibrate } from './deviceServices';
+import { getShareSheet } from '../../../native/shareSheet';
+import { isAppActive, vibrate } from './deviceServices';
 import { animationFrames, type FrameScheduler } from './frame';
 
 /** Everything the assistant screen reaches outside itself; tests hand in fakes. */
@@ -38,6 +40,7 @@ export interface AssistantScreenDeps {
   subscriptions: SwitchDeps['subscriptions'];
   appLock: SwitchDeps['appLock'];
   emitDeviceEvent(event: string): void;
+  comments: Pick<CommentsApi, 'list' | 'add'>;
   requestNotificationPermission(): Promise<unknown>;
   scanning: ScanningClient;
   invoices: InvoiceChecks;
@@ -68,12 +71,13 @@ export function defaultScreenDeps(): AssistantScreenDeps {
     subscriptions: subscriptionsApi,
     appLock,
     emitDeviceEvent: (event) => emitDeviceEvent(event),
+    comments: commentsApi,
     requestNotificationPermission: () => localNotify.requestPermission(),
     scanning: scanningClient,
     invoices: invoiceChecks,
     incoming: incomingContent,
     suggestions: homeSuggestions,
-    share: shareText,
+    share: (content) => getShareSheet().share(content),
     frame: animationFrames,
     vibrate,
     isAppActive,

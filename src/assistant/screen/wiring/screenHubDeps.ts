@@ -5,6 +5,7 @@ import { timeoutScheduler, type HubDeps } from '../../hosted/hubDeps';
 import type { NotificationStore } from '../../notifications/notificationStore';
 import type { Sending } from '../../sending/sending';
 import type { ScreenSwitches } from '../../settings/screenSwitches';
+import { threadShareText } from '../../history/threadListing';
 import { exportThread } from '../../threads/exportThread';
 import type { ThreadLifecycle } from '../../threads/threadLifecycle';
 import type { ComposerDomain } from '../domains/composerDomain';
@@ -55,7 +56,9 @@ export function screenHubDeps(from: HubSources): HubDeps {
     deleteThread: (thread) => threads.deleteThread(thread),
     exportThread: (thread) => exportThread(thread, { api: deps.api, share: deps.share, showNotice }),
     archiveThread: (thread, archived) => threads.archiveThread(thread, archived),
-    shareThread: (thread) => void thread,
+    // A dismissed share sheet is no failure; one that cannot open is said so.
+    shareThread: (thread) =>
+      void deps.share({ title: thread.title, message: threadShareText(thread) }).catch(() => showNotice('分享失败，请稍后重试')),
     loadComments: (threadId) => comments.loadComments(threadId),
     addComment: (threadId, content) => comments.addComment(threadId, content),
     loadNotifications: () => notifications.loadNotifications(),

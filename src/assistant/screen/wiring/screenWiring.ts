@@ -158,8 +158,8 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     openReportCentre: (reportId) => hub.open.reportCentre(reportId),
     openThread: (threadId) => void threads.loadThread(threadId, true),
   });
-  const comments = createThreadComments();
-  const suggestions = createSuggestionState(deps.suggestions, store);
+  const comments = createThreadComments({ api: deps.comments, showNotice });
+  const suggestions = createSuggestionState(deps.suggestions, store, notifications.store);
   const hub = createHostedHub(
     screenHubDeps({ deps, session, afterRender, conversation, composer, sending, threads, scroll, notifications, comments, switches, showNotice }),
   );
@@ -201,6 +201,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
       drafts.start();
       cache.start();
       hub.activate();
+      suggestions.follow();
       startup.start();
     },
     /**
@@ -228,6 +229,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
       olderAnchor.dispose();
       composer.dispose();
       notifications.dispose();
+      comments.dispose();
       switches.dispose();
       suggestions.dispose();
       notice.dispose();
