@@ -39,3 +39,17 @@ export async function openWithSession(page: Page, userId = 'u-demo'): Promise<vo
   await guide.getByRole('button', { name: '关闭' }).click();
   await guide.waitFor({ state: 'detached' });
 }
+
+/** Signs the demo user in through the login screen and waits for the assistant screen; closes the first-run guide. */
+export async function signInAsDemoUser(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByTestId('login-email').fill('demo@ovix.local');
+  await page.getByTestId('login-password').fill('Demo@2027');
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('assistant-screen').waitFor();
+  const guide = page.getByTestId('edge-guide-overlay');
+  await guide.waitFor({ timeout: 5000 }).then(
+    () => guide.getByRole('button', { name: '关闭' }).click(),
+    () => undefined,
+  );
+}

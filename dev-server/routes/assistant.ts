@@ -5,6 +5,8 @@ import { sendError } from '../context';
 import seed from '../fixtures/assistant.json' with { type: 'json' };
 import script from '../fixtures/assistant-script.json' with { type: 'json' };
 import { sessionOf, type ServerSession } from '../sessions';
+import { answerIsLost } from '../faults';
+import { idempotencyKeyOf } from '../idempotency';
 
 export interface StoredMessage {
   id: string;
@@ -39,6 +41,13 @@ const drafts = new Map<string, { content: string; updatedAt: string }>();
 /** When set, the next answer stream plays these text pieces instead of the script (test mode). */
 let nextAnswer: { pieces: string[]; delayMs: number } | undefined;
 
+/**
+ * Questions taken under an idempotency key: their thread and, once answered, the "done" data.
+ * A repeat of a key does not store the question again; it gets the stored answer, or the
+ * answer still owed when the first attempt was cut off before it.
+ */
+const takenQuestions = new Map<string, { threadId: string; done?: Record<string, unknown> }>();
+
 /** Seams for the test-only benchmark routes: the same thread store, and a one-shot answer. */
 export const assistantStore = {
   threads,
@@ -53,6 +62,7 @@ const ago = (minutes: number) => new Date(Date.now() - minutes * 60000).toISOStr
 function seedData(): void {
   threads.clear();
   drafts.clear();
+  takenQuestions.clear();
   nextAnswer = undefined;
   for (const t of structuredClone(seed.threads) as Array<Record<string, unknown>>) {
     const minutes = Number(t.minutesAgo ?? 0);
@@ -309,9 +319,21 @@ const assistant: RouteModule = (app, ctx) => {
     const message = typeof body.message === 'string' ? body.message.trim() : '';
     const attachments = readAttachments(body.attachments);
     const retry = body.retryOf === true;
+    const key = idempotencyKeyOf(req.headers);
+    const takenKey = key ? `${session.userId} ${key}` : '';
+    const taken = takenKey ? takenQuestions.get(takenKey) : undefined;
+    if (taken?.done) {
+      reply.hijack();
+      reply.raw.writeHead(200, { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache' });
+      reply.raw.write(sse('start', { threadId: taken.threadId }));
+      reply.raw.end(sse('done', taken.done));
+      return;
+    }
 
     let thread: StoredThread | undefined;
-    if (typeof body.threadId === 'string' && body.threadId) {
+    if (taken) {
+      thread = ownThread(session, taken.threadId);
+    } else if (typeof body.threadId === 'string' && body.threadId) {
       thread = ownThread(session, body.threadId);
       if (!thread) return sendError(reply, 404, 'NOT_FOUND', '会话不存在');
     } else if (retry) {
@@ -342,7 +364,8 @@ const assistant: RouteModule = (app, ctx) => {
       };
       threads.set(thread.id, thread);
     }
-    if (thread && !retry && startsAnswer) {
+    if (thread && !retry && startsAnswer && !taken) {
+      if (takenKey) takenQuestions.set(takenKey, { threadId: thread.id });
       thread.messages.push({
         id: newId('msg'),
         role: 'user',
@@ -355,6 +378,10 @@ const assistant: RouteModule = (app, ctx) => {
     const target = thread;
     reply.hijack();
     const res = reply.raw;
+    if (answerIsLost(req)) {
+      res.destroy();
+      return;
+    }
     res.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache',
@@ -390,17 +417,18 @@ const assistant: RouteModule = (app, ctx) => {
     if (replaced >= 0 && target.messages[replaced]?.role === 'ai') target.messages.splice(replaced, 1);
     target.messages.push(answer);
     target.updatedAt = answer.createdAt;
-    res.write(
-      sse('done', {
-        threadId: target.id,
-        messageId: answer.id,
-        reply: answer.content,
-        artifact: answer.artifact ?? null,
-        citations: answer.citations ?? [],
-        citationDetails: answer.citationDetails,
-        toolCalls: answer.toolCalls ?? [],
-      }),
-    );
+    const done = {
+      threadId: target.id,
+      messageId: answer.id,
+      reply: answer.content,
+      artifact: answer.artifact ?? null,
+      citations: answer.citations ?? [],
+      citationDetails: answer.citationDetails,
+      toolCalls: answer.toolCalls ?? [],
+    };
+    const owed = takenKey ? takenQuestions.get(takenKey) : undefined;
+    if (owed) owed.done = done;
+    res.write(sse('done', done));
     res.end();
   });
 };

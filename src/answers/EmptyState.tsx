@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { HomeSuggestion } from '../assistant/chatTypes';
+import type { HomeSuggestion } from './answerTypes';
 
 export const STANDARD_SUGGESTIONS: HomeSuggestion[] = [
   { id: 'static-credit', icon: 'chart', text: '这个月授信使用率怎么样？', hint: '角色通用' },

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { setApiBaseUrl } from '../foundation/http/config';
-import type { BusinessCard, ChatMessage } from '../assistant/chatTypes';
+import type { BusinessCard, ChatMessage } from './messageTypes';
 import { MessageBubble, type MessageBubbleProps } from './MessageBubble';
 
 function draw(message: ChatMessage, extra: Partial<MessageBubbleProps> = {}) {

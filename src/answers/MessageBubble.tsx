@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { fileAddress } from '../foundation/files/filesApi';
-import type { BusinessCard, ChatAttachment, ChatMessage } from '../assistant/chatTypes';
+import type { BusinessCard, ChatAttachment, ChatMessage } from './messageTypes';
 
 export interface MessageBubbleProps {
   message: ChatMessage;

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import type { ToolCall } from '../assistant/chatTypes';
+import type { ToolCall } from './messageTypes';
 
 /** Shown under the conversation while an answer streams: the tool steps taken so far. */
 export function ThinkingCard({ steps }: { steps: ToolCall[] }) {

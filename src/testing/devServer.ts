@@ -32,6 +32,8 @@ export async function startDevServer(): Promise<RunningDevServer> {
     if (!origin || req.headers.origin !== origin) return;
     res.setHeader('access-control-allow-origin', origin);
     res.setHeader('access-control-allow-credentials', 'true');
+    const asked = req.headers['access-control-request-headers'];
+    if (asked) res.setHeader('access-control-allow-headers', asked);
   });
   // The test window asks first before an upload that reports progress (a cross-origin rule a
   // same-origin page never meets), so those asks are allowed here.

@@ -1,7 +1,7 @@
 import type { AppNotification } from '../../approvals/approvalTypes';
 import type { NotificationSubscription } from '../../approvals/approvalTypes';
 import type { AuthUser, Tenant } from '../../session/api/authTypes';
-import type { ChatThread } from '../chatTypes';
+import type { ChatThread } from '../../answers/messageTypes';
 
 /** Runs `run` once after `ms`; the returned function cancels it. */
 export type Scheduler = (run: () => void, ms: number) => () => void;

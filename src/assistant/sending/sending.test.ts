@@ -3,7 +3,7 @@ import { setApiBaseUrl } from '../../foundation/http/config';
 import { storage } from '../../foundation/prefs/storage';
 import { fakeStreamTransport, type FakeStreamConnection } from '../../testing/fakeStreamTransport';
 import { flushPromises } from '../../testing/flush';
-import type { ChatMessage } from '../chatTypes';
+import type { ChatMessage } from '../../answers/messageTypes';
 import { createConversation, type ConversationState } from '../conversationState';
 import { setStreamTransport, streamChat } from '../stream/streamChat';
 import { createMessageCache } from '../threads/messageCache';

@@ -1,20 +1,25 @@
 import { makeId } from '../../foundation/format/makeId';
 import type { Storage } from '../../foundation/prefs/storage';
+import type { ChatAttachment, ChatMessage } from '../../answers/messageTypes';
 import type { ComposerAttachments } from '../attachments/attachmentTypes';
-import type { ChatAttachment, ChatMessage, ChatStreamRequest, ChatStreamResult } from '../chatTypes';
+import type { ChatStreamRequest, ChatStreamResult } from '../chatTypes';
 import { withHeldAnswer, type Conversation } from '../conversationState';
 import { ensureCitationDetails } from '../ensureCitationDetails';
-import type { ChatStreamHandlers, StreamHandle } from '../stream/streamChat';
+import type { ChatStreamHandlers, StreamChatOptions, StreamHandle } from '../stream/streamChat';
 import type { PendingQueue } from './pendingQueue';
 
 /** The composer's attachments as the send reads them: the hook's own members. */
 export type SendableAttachments = Pick<ComposerAttachments, 'items' | 'sending' | 'uploading' | 'hasError'>;
 
-const NO_ATTACHMENTS: SendableAttachments = { items: [], sending: [], uploading: false, hasError: false };
+export const NO_ATTACHMENTS: SendableAttachments = { items: [], sending: [], uploading: false, hasError: false };
 
 export interface SendingDeps {
   conversation: Conversation;
-  streamChat: (request: ChatStreamRequest, handlers: ChatStreamHandlers) => StreamHandle;
+  streamChat: (
+    request: ChatStreamRequest,
+    handlers: ChatStreamHandlers,
+    options?: Pick<StreamChatOptions, 'idempotencyKey'>,
+  ) => StreamHandle;
   storage: Pick<Storage, 'clearDraft' | 'setLastThreadId'>;
   pending: Pick<PendingQueue, 'enqueue' | 'remove'>;
   /** `clearAttachments` takes out the items a send carried; anything added since stays. */
@@ -125,6 +130,9 @@ export function createSending(deps: SendingDeps) {
       }
     }
 
+    // One key for the question's life: the first attempt, the queued copy and every re-send,
+    // so a server that took it before its answer was lost does not take it twice.
+    const key = pendingId ?? makeId('pending');
     let started = false;
     let settled = false;
     let liveId: string | null = null;
@@ -210,7 +218,7 @@ export function createSending(deps: SendingDeps) {
         if (!started) {
           withdraw();
           if (!resend) {
-            if (status === 0 && question) void deps.pending.enqueue(question);
+            if (status === 0 && question) void deps.pending.enqueue(question, key);
             else store.set({ composerText: question });
           }
         } else if (liveId !== null) {
@@ -227,13 +235,13 @@ export function createSending(deps: SendingDeps) {
         if (!started) {
           withdraw();
           if (!resend) {
-            if (question) void deps.pending.enqueue(question);
+            if (question) void deps.pending.enqueue(question, key);
             else store.set({ composerText: question });
           }
         }
         store.set({ banner: '连接中断，请检查网络后重试' });
       },
-    });
+    }, { idempotencyKey: key });
     // A transport that fails at once has settled already: its handle must not stay in the slot.
     if (!settled) stream.current = handle;
   };

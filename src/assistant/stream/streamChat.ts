@@ -1,6 +1,7 @@
 import { getApiBaseUrl, SSE_TIMEOUT_MS } from '../../foundation/http/config';
 import { jsonBody } from '../../foundation/http/http';
-import type { ChatStreamRequest, ChatStreamResult, ToolCall } from '../chatTypes';
+import type { ToolCall } from '../../answers/messageTypes';
+import type { ChatStreamRequest, ChatStreamResult } from '../chatTypes';
 import { readStreamResult, readToolCall } from '../readers/answerReaders';
 import { isRecord, num, parseJson, text } from '../readers/values';
 import { openEventStream, type EventStreamMessage } from './eventStream';
@@ -23,6 +24,8 @@ export interface StreamHandle {
 export interface StreamChatOptions {
   transport?: StreamTransport;
   timeoutMs?: number;
+  /** Sent as `idempotency-key`: a server that took this question before answers as it did then. */
+  idempotencyKey?: string;
 }
 
 export const STREAM_PATH = '/api/assistant/chat/stream';
@@ -95,7 +98,11 @@ export function streamChat(request: ChatStreamRequest, handlers: ChatStreamHandl
   connection = openEventStream(
     {
       url: getApiBaseUrl() + STREAM_PATH,
-      headers: { 'content-type': 'application/json', accept: 'text/event-stream' },
+      headers: {
+        'content-type': 'application/json',
+        accept: 'text/event-stream',
+        ...(options.idempotencyKey ? { 'idempotency-key': options.idempotencyKey } : {}),
+      },
       body: jsonBody(request),
       timeoutMs: options.timeoutMs ?? SSE_TIMEOUT_MS,
       transport: options.transport ?? defaultTransport,

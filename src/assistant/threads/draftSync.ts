@@ -1,3 +1,4 @@
+import { createLatestOnly } from '../../foundation/latest/latestOnly';
 import type { Storage } from '../../foundation/prefs/storage';
 import type { AssistantApi } from '../assistantApi';
 import type { Conversation } from '../conversationState';
@@ -31,8 +32,7 @@ export function createDraftSync({ conversation, storage, api }: DraftSyncDeps): 
   const { store } = conversation;
   let waiting: { key: string; text: string; timer: ReturnType<typeof setTimeout> } | null = null;
   let blockedKey: string | null = null;
-  let restoreSeq = 0;
-  let disposed = false;
+  const restores = createLatestOnly();
   let unsubscribe: (() => void) | null = null;
 
   const save = (key: string, text: string) => {
@@ -77,19 +77,19 @@ export function createDraftSync({ conversation, storage, api }: DraftSyncDeps): 
       blockedKey = id;
     },
     async restore(id) {
-      const token = ++restoreSeq;
+      const token = restores.begin();
       const [device, server] = await Promise.all([
         storage.getDraft(id).catch(() => ''),
         api.getDraft(id).catch(() => null),
       ]);
-      if (blockedKey === id && token === restoreSeq) blockedKey = null;
-      if (disposed || token !== restoreSeq || store.get().threadId !== id) return;
+      if (blockedKey === id && token.isCurrent()) blockedKey = null;
+      if (!token.isCurrent() || store.get().threadId !== id) return;
       const serverText = server?.content ?? '';
       store.set({ composerText: device || serverText });
       if (!device && serverText) void storage.setDraft(id, serverText).catch(() => undefined);
     },
     dispose() {
-      disposed = true;
+      restores.dispose();
       unsubscribe?.();
       unsubscribe = null;
       if (waiting) clearTimeout(waiting.timer);

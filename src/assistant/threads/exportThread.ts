@@ -1,6 +1,7 @@
 import { errorText } from '../../foundation/http/errors';
 import type { AssistantApi } from '../assistantApi';
-import type { ChatThread, ThreadMessage } from '../chatTypes';
+import type { ChatThread } from '../../answers/messageTypes';
+import type { ThreadMessage } from '../chatTypes';
 
 export interface ShareContent {
   title: string;

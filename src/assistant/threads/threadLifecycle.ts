@@ -1,7 +1,8 @@
 import { errorText, isUnauthorized } from '../../foundation/http/errors';
+import { createLatestOnly } from '../../foundation/latest/latestOnly';
 import type { Storage } from '../../foundation/prefs/storage';
 import type { AssistantApi } from '../assistantApi';
-import type { ChatMessage, ChatThread } from '../chatTypes';
+import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
 import { abandonAnswer, type Conversation } from '../conversationState';
 import type { DraftSync } from './draftSync';
 import { mapThreadMessage } from './mapThreadMessage';
@@ -33,9 +34,11 @@ export type ThreadLifecycle = ReturnType<typeof createThreadLifecycle>;
 export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
   const { conversation, api, storage, drafts } = deps;
   const { store } = conversation;
-  let loadSeq = 0;
-  let olderSeq = 0;
-  let listSeq = 0;
+  // Each load that can be overtaken keeps only its newest answer.
+  const opens = createLatestOnly();
+  const older = createLatestOnly();
+  const lists = createLatestOnly();
+  let opensBegun = 0;
   let startNew = false;
   let startupDone = false;
   let disposed = false;
@@ -45,11 +48,11 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
   const ignore = () => undefined;
 
   const loadThreads = async (): Promise<void> => {
-    const token = ++listSeq;
+    const token = lists.begin();
     store.set({ threadsLoading: true });
     try {
       const [active, archived] = await Promise.all([api.threads(), api.threads('', true)]);
-      if (token !== listSeq || disposed) return;
+      if (!token.isCurrent()) return;
       store.set({ threads: active, archivedThreads: archived });
       void storage.setCachedThreads(active).catch(ignore);
       for (const thread of active.slice(0, PRECACHED_THREADS)) {
@@ -61,10 +64,10 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
       }
     } catch {
       const cached = await storage.getCachedThreads().catch(() => [] as ChatThread[]);
-      if (token !== listSeq || disposed) return;
+      if (!token.isCurrent()) return;
       if (cached.length > 0) store.set({ threads: cached });
     } finally {
-      if (token === listSeq && !disposed) store.set({ threadsLoading: false });
+      if (token.isCurrent()) store.set({ threadsLoading: false });
     }
   };
 
@@ -76,22 +79,23 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
   };
 
   const loadThread = async (id: string, explicit = false): Promise<void> => {
-    const token = ++loadSeq;
-    olderSeq += 1;
+    const token = opens.begin();
+    opensBegun += 1;
+    older.cancel();
     abandonAnswer(conversation);
     store.set({ threadLoading: true, banner: null, loadingOlder: false });
     let page;
     try {
       page = await api.thread(id, { limit: THREAD_PAGE_SIZE });
     } catch (error) {
-      if (token !== loadSeq || disposed) return;
+      if (!token.isCurrent()) return;
       if (isUnauthorized(error)) {
         store.set({ threadLoading: false });
         deps.logout();
         return;
       }
       const cached = await storage.getCachedMessages(id).catch(() => [] as ChatMessage[]);
-      if (token !== loadSeq || disposed) return;
+      if (!token.isCurrent()) return;
       if (cached.length > 0) {
         showThread(id, cached, false, null);
       } else if (explicit) {
@@ -102,10 +106,13 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
       }
       return;
     }
-    if (token !== loadSeq || disposed) return;
+    if (!token.isCurrent()) return;
     const messages = page.messages.map(mapThreadMessage);
-    void storage.setCachedMessages(id, messages).catch(ignore);
+    // The page is shown whatever the cache does.
     showThread(id, messages, page.hasMore, page.nextCursor);
+    void Promise.resolve()
+      .then(() => storage.setCachedMessages(id, messages))
+      .catch(ignore);
     deps.refreshItemCards?.(messages);
   };
 
@@ -114,17 +121,17 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
     if (!s.threadId || !s.olderCursor || s.loadingOlder) return;
     const id = s.threadId;
     const cursor = s.olderCursor;
-    const token = ++olderSeq;
+    const token = older.begin();
     store.set({ loadingOlder: true });
     // A page belongs to the thread and cursor it was asked for; anything else on screen drops it.
     const stillAsked = () => {
       const now = store.get();
-      return token === olderSeq && !disposed && now.threadId === id && now.olderCursor === cursor;
+      return token.isCurrent() && now.threadId === id && now.olderCursor === cursor;
     };
     try {
       const page = await api.thread(id, { before: cursor, limit: THREAD_PAGE_SIZE });
       if (!stillAsked()) {
-        if (token === olderSeq && !disposed) store.set({ loadingOlder: false });
+        if (token.isCurrent()) store.set({ loadingOlder: false });
         return;
       }
       store.set((now) => ({
@@ -134,7 +141,7 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
         loadingOlder: false,
       }));
     } catch (error) {
-      if (token !== olderSeq || disposed) return;
+      if (!token.isCurrent()) return;
       if (!stillAsked()) {
         store.set({ loadingOlder: false });
         return;
@@ -144,8 +151,9 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
   };
 
   const newThread = (): void => {
-    loadSeq += 1;
-    olderSeq += 1;
+    opens.cancel();
+    opensBegun += 1;
+    older.cancel();
     store.set({ newThreadRequested: true });
     abandonAnswer(conversation);
     deps.closeHistory?.();
@@ -268,7 +276,7 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
         maybeAutoOpen();
       }
     });
-    const seqBefore = loadSeq;
+    const opensBefore = opensBegun;
     void loadThreads();
     startNew = await storage.getStartNewSession().catch(() => false);
     const last = startNew ? undefined : await storage.getLastThreadId().catch(() => undefined);
@@ -276,13 +284,16 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
     startupDone = true;
     // Whatever the user opened or started meanwhile wins over the remembered thread.
     const s = store.get();
-    const untouched = loadSeq === seqBefore && !s.newThreadRequested && !s.threadId && s.messages.length === 0;
+    const untouched = opensBegun === opensBefore && !s.newThreadRequested && !s.threadId && s.messages.length === 0;
     if (last && untouched) void loadThread(last);
     else maybeAutoOpen();
   };
 
   const dispose = () => {
     disposed = true;
+    opens.dispose();
+    older.dispose();
+    lists.dispose();
     unsubscribe?.();
     unsubscribe = null;
     if (focusTimer !== undefined) clearTimeout(focusTimer);

@@ -15,6 +15,9 @@ export function AppDialogHost() {
   const [sheet, setSheet] = useState<ConfirmOptions | null>(null);
   // The last options shown stay drawn while the sheet fades out.
   const [shown, setShown] = useState<ConfirmOptions | null>(null);
+  // A new modal per request: the browser draws modals in the order they were created, so the
+  // sheet must be created after the full-screen pages already open to be drawn above them.
+  const [showSeq, setShowSeq] = useState(0);
   const [toast, setToast] = useState<ToastRecord | null>(null);
   const resolver = useRef<((confirmed: boolean) => void) | null>(null);
   const toastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -36,6 +39,7 @@ export function AppDialogHost() {
         earlier?.(false);
         setSheet(options);
         setShown(options);
+        setShowSeq((n) => n + 1);
       });
     const showToast = (record: ToastRecord) => {
       setToast(record);
@@ -80,7 +84,7 @@ export function AppDialogHost() {
 
   return (
     <>
-      <ConfirmSheetView options={shown} visible={visible} onConfirm={confirm} onDecline={decline} />
+      <ConfirmSheetView key={showSeq} options={shown} visible={visible} onConfirm={confirm} onDecline={decline} />
       {toast ? <ToastBar key={toast.seq} toast={toast} /> : null}
     </>
   );
