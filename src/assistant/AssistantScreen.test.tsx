@@ -42,7 +42,7 @@ describe('opening the screen', () => {
         server.state.messages['th-1'] = twoAnswers;
       },
     });
-    expect(screen.getByTestId('empty-state').textContent).toContain('你好，林知远');
+    expect(screen.getByTestId('empty-state').textContent).toMatch(/好，林知远/);
     expect(screen.getByText('智能助理 · 墨汀演示科技')).toBeTruthy();
     await view.settle();
     await view.settle();

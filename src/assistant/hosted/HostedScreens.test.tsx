@@ -60,7 +60,14 @@ function Harness({ deps, onHub }: { deps: HubDeps; onHub: (hub: HostedHub) => vo
 const render = (ui: ReactElement) => plainRender(ui, { wrapper: Providers });
 
 // Screens drawn in full have tests of their own; here they only have to show alone.
-const BUILT = new Set(['action-detail-sheet', 'global-search-sheet', 'supply-order-sheet']);
+const BUILT = new Set([
+  'action-detail-sheet',
+  'scan-tools-sheet',
+  'bind-barcode-sheet',
+  'scan-result-sheet',
+  'global-search-sheet',
+  'supply-order-sheet',
+]);
 
 const record = { id: 'r1' };
 const opened: [HostPatch, string, string][] = [
