@@ -66,11 +66,10 @@ export function fakeScreenDeps(options: Omit<ScreenOptions, 'auth'> = {}) {
     notifications: { list: vi.fn(async () => ({ notifications: [], unread: 0 })) },
     subscriptions: { list: vi.fn(async () => []) },
     requestNotificationPermission: vi.fn(async () => true),
-    scanning: {
-      drainScanQueue: vi.fn(async () => undefined),
-      startScan: vi.fn(async () => undefined),
-      resolveManualCode: vi.fn(async () => undefined),
-      chooseScanRoute: vi.fn(async () => undefined),
+    scan: {
+      scanner: { supported: true, scan: vi.fn(async () => ({ text: '', empty: true })) },
+      resolve: vi.fn(async () => ({ matched: false })),
+      kinds: { fresh: () => 'barcode' as const, replay: () => 'barcode' as const },
     },
     invoices: { verifyInvoice: vi.fn(async () => undefined), bindInvoicePhoto: vi.fn(async () => undefined) },
     incoming: { startShareInbox: () => () => undefined, startLinks: () => () => undefined },

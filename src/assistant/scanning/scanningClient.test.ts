@@ -37,7 +37,7 @@ function setup(answers: Array<ScanRoute | Error | Promise<ScanRoute>> = [ROUTE])
       if (answer instanceof Error) throw answer;
       return answer;
     },
-    kinds: { fresh: (text, format) => `fresh:${format ?? ''}`, replay: () => 'barcode' },
+    kinds: { fresh: (_text, format) => (format ? 'barcode' : 'text'), replay: () => 'barcode' },
     storage,
     hub: {
       showScanResult: (result) => Object.assign(shown, { result, route: null }),
@@ -68,7 +68,7 @@ describe('a device scan', () => {
   it('is shown, routed with its kind and recorded', async () => {
     const h = setup();
     await h.scanning.startScan('all');
-    expect(h.resolved).toEqual([{ code: '6901234567892', format: 'EAN_13', kind: 'fresh:EAN_13' }]);
+    expect(h.resolved).toEqual([{ code: '6901234567892', format: 'EAN_13', kind: 'barcode' }]);
     expect(h.shown.route).toEqual(ROUTE);
     expect(await storage.getScanHistory()).toEqual([
       { id: 'local-1', code: '6901234567892', format: 'EAN_13', type: 'item', name: 'A-100 螺栓', status: 'matched', at: expect.any(Number) },

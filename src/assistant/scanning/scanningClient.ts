@@ -1,4 +1,6 @@
 import type { ScanResult, ScanRoute } from '../../capture/captureTypes';
+import type { ResolveBody } from '../../capture/scanRouterApi';
+import type { ScanKind } from '../../capture/scanRules';
 import { isNetworkFailure } from '../../foundation/http/errors';
 import { createQueueLock, queueReplayer } from '../../foundation/http/replayQueue';
 import type { Storage } from '../../foundation/prefs/storage';
@@ -14,26 +16,13 @@ export interface ScanningClient {
   chooseScanRoute(type: string): Promise<void>;
 }
 
-/** Scanning is not offered: the queue is left where it is and every call does nothing. */
-export const scanningClient: ScanningClient = {
-  drainScanQueue: async () => undefined,
-  startScan: async () => undefined,
-  resolveManualCode: async () => undefined,
-  chooseScanRoute: async () => undefined,
-};
-
-export interface ResolveRequest {
-  code: string;
-  format?: string;
-  kind: string;
-  forceType?: string;
-}
+export type ResolveRequest = ResolveBody;
 
 export interface ScanningDeps {
   scanner: { readonly supported: boolean; scan(mode: string): Promise<ScanResult> };
   resolve(body: ResolveRequest): Promise<ScanRoute>;
   /** The scan-kind rules of the capture clients: a fresh device scan, and a code resolved again. */
-  kinds: { fresh(text: string, format?: string): string; replay(code: string): string };
+  kinds: { fresh(text: string, format?: string): ScanKind; replay(code: string): ScanKind };
   storage: Pick<Storage, 'getScanQueue' | 'addScanHistory' | 'enqueueScan' | 'removeQueuedScan'>;
   hub: {
     showScanResult(result: ScanResult): void;

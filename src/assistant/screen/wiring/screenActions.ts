@@ -30,7 +30,7 @@ export function screenActions(wiring: ScreenWiring) {
     send: () => sending.sendMessage(),
     stop: () => sending.stop(),
     voiceHint: () => notice.show(VOICE_HINT),
-    scan: () => void deps.scanning.startScan('all').catch(() => undefined),
+    scan: () => void wiring.scanning.startScan('all').catch(() => undefined),
     scanTools: () => hub.open.scanTools(),
     memo: () => hub.open.quickMemo(),
     clearQuote: () => store.set({ quote: null }),

@@ -11,7 +11,10 @@ import { assistantApi, type AssistantApi } from '../../assistantApi';
 import type { ChatStreamRequest } from '../../chatTypes';
 import { invoiceChecks, type InvoiceChecks } from '../../invoices/invoiceChecks';
 import { incomingContent, type IncomingContent } from '../../links/shareInbox';
-import { scanningClient, type ScanningClient } from '../../scanning/scanningClient';
+import { scannerApi } from '../../../capture/scannerApi';
+import { scanRouterApi } from '../../../capture/scanRouterApi';
+import { replayScanKind, scanKind } from '../../../capture/scanRules';
+import type { ScanningDeps } from '../../scanning/scanningClient';
 import { streamChat, type ChatStreamHandlers, type StreamChatOptions, type StreamHandle } from '../../stream/streamChat';
 import { homeSuggestions, type HomeSuggestions } from '../../suggestions/homeSuggestions';
 import type { ShareContent } from '../../threads/exportThread';
@@ -29,7 +32,8 @@ export interface AssistantScreenDeps {
   notifications: { list(): Promise<NotificationListAnswer> };
   subscriptions: { list(): Promise<NotificationSubscription[]> };
   requestNotificationPermission(): Promise<unknown>;
-  scanning: ScanningClient;
+  /** The scanner, the scan router and the scan-kind rules; the screen's scan domain runs over them. */
+  scan: Pick<ScanningDeps, 'scanner' | 'resolve' | 'kinds'>;
   invoices: InvoiceChecks;
   incoming: IncomingContent;
   suggestions: HomeSuggestions;
@@ -50,7 +54,7 @@ export function defaultScreenDeps(): AssistantScreenDeps {
     notifications: notificationsApi,
     subscriptions: subscriptionsApi,
     requestNotificationPermission: () => localNotify.requestPermission(),
-    scanning: scanningClient,
+    scan: { scanner: scannerApi, resolve: (body) => scanRouterApi.resolve(body), kinds: { fresh: scanKind, replay: replayScanKind } },
     invoices: invoiceChecks,
     incoming: incomingContent,
     suggestions: homeSuggestions,

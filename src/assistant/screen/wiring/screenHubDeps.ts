@@ -4,6 +4,7 @@ import { abandonAnswer, type Conversation } from '../../conversationState';
 import { timeoutScheduler, type HubDeps } from '../../hosted/hubDeps';
 import type { NotificationStore } from '../../notifications/notificationStore';
 import type { Sending } from '../../sending/sending';
+import type { ScanningClient } from '../../scanning/scanningClient';
 import type { ScreenSwitches } from '../../settings/screenSwitches';
 import { exportThread } from '../../threads/exportThread';
 import type { ThreadLifecycle } from '../../threads/threadLifecycle';
@@ -13,7 +14,7 @@ import type { AssistantScreenDeps } from './screenDeps';
 
 /** The domains the hosted screens' hub reaches. */
 export interface HubSources {
-  deps: Pick<AssistantScreenDeps, 'api' | 'share' | 'scanning' | 'invoices'>;
+  deps: Pick<AssistantScreenDeps, 'api' | 'share' | 'invoices'>;
   session(): AuthContextValue | null;
   conversation: Conversation;
   composer: Pick<ComposerDomain, 'replace' | 'append' | 'appendAndCut'>;
@@ -23,12 +24,13 @@ export interface HubSources {
   notifications: Omit<NotificationStore, 'store' | 'dispose'>;
   comments: Pick<ThreadComments, 'loadComments' | 'addComment'>;
   switches: ScreenSwitches;
+  scanning: Pick<ScanningClient, 'resolveManualCode' | 'chooseScanRoute'>;
   showNotice(text: string): void;
 }
 
 /** What the hosted screens' hub asks of the screen's domains. */
 export function screenHubDeps(from: HubSources): HubDeps {
-  const { deps, conversation, composer, sending, threads, scroll, notifications, comments, switches, showNotice } = from;
+  const { deps, conversation, composer, sending, threads, scroll, notifications, comments, switches, scanning, showNotice } = from;
   const signedOut = async () => undefined;
   return {
     schedule: timeoutScheduler,
@@ -62,8 +64,8 @@ export function screenHubDeps(from: HubSources): HubDeps {
     readAll: () => notifications.readAll(),
     approveAction: (actionId) => notifications.approveAction(actionId),
     rejectAction: (actionId) => notifications.rejectAction(actionId),
-    resolveManualCode: (code) => deps.scanning.resolveManualCode(code),
-    chooseScanRoute: (type) => deps.scanning.chooseScanRoute(type),
+    resolveManualCode: (code) => scanning.resolveManualCode(code),
+    chooseScanRoute: (type) => scanning.chooseScanRoute(type),
     verifyInvoice: (invoiceNo, amount, date) => deps.invoices.verifyInvoice(invoiceNo, amount, date),
     bindInvoicePhoto: (invoiceNo, total, date) => deps.invoices.bindInvoicePhoto(invoiceNo, total, date),
     updateUser: (fields) => from.session()?.updateUser(fields),

@@ -7,6 +7,8 @@ import type { VoiceInput } from '../../composer/voiceTypes';
 import { createConversation } from '../../conversationState';
 import { createHostedHub } from '../../hosted/hostedHub';
 import { createNotificationStore } from '../../notifications/notificationStore';
+import { makeId } from '../../../foundation/format/makeId';
+import { createScanning } from '../../scanning/scanningClient';
 import { createPendingQueue } from '../../sending/pendingQueue';
 import { createSending, NO_ATTACHMENTS } from '../../sending/sending';
 import { createScreenSwitches } from '../../settings/screenSwitches';
@@ -117,11 +119,23 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
   const notifications = createNotificationStore(deps.notifications);
   const comments = createThreadComments();
   const suggestions = createSuggestionState(deps.suggestions, store);
+  const scanning = createScanning({
+    ...deps.scan,
+    storage: deps.storage,
+    hub: {
+      showScanResult: (result) => hub.update.showScanResult(result),
+      setScanRoute: (route) => hub.update.setScanRoute(route),
+      closeScanTools: () => hub.update.closeScanTools(),
+      current: () => ({ result: hub.getState().scanResult, route: hub.getState().scanRoute }),
+    },
+    showNotice,
+    makeId: () => makeId(),
+  });
   const hub = createHostedHub(
-    screenHubDeps({ deps, session, conversation, composer, sending, threads, scroll, notifications, comments, switches, showNotice }),
+    screenHubDeps({ deps, session, conversation, composer, sending, threads, scroll, notifications, comments, switches, scanning, showNotice }),
   );
   const startup = createStartupDuties(
-    startupPorts({ deps, session, isWide: () => rendered.get().wide, threadOnScreen: () => store.get().threadId, composer, sending, pending, threads, notifications, switches, suggestions, showNotice }),
+    startupPorts({ deps, session, isWide: () => rendered.get().wide, threadOnScreen: () => store.get().threadId, composer, sending, pending, threads, notifications, switches, suggestions, scanning, showNotice }),
   );
 
   return {
@@ -143,6 +157,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     switches,
     comments,
     suggestions,
+    scanning,
     hub,
     startup,
     /** The screen is shown: the background work starts. */
@@ -155,6 +170,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     /** The screen is gone: nothing started by any domain changes anything afterwards. */
     dispose() {
       startup.dispose();
+      scanning.dispose();
       hub.dispose();
       sending.dispose();
       snapshot.dispose();
