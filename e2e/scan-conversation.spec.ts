@@ -1,0 +1,55 @@
+import { expect, test, type Page } from '@playwright/test';
+import { clearFaults, openWithSession, resetServer, setFault, snapshot } from './helpers';
+
+const sheet = (page: Page) => page.getByTestId('scan-result-sheet');
+
+/** 扫一扫 from the add sheet, then a fixture picture given to the scanner stand-in. */
+async function scanFromComposer(page: Page, file: string) {
+  await page.getByRole('button', { name: '添加图片、文件或语音' }).click();
+  await page.getByRole('button', { name: '扫一扫，二维码、条码、文档、发票' }).click();
+  const overlay = page.getByRole('dialog', { name: '扫码' });
+  await expect(overlay).toBeVisible();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), overlay.getByRole('button', { name: '选择图片' }).click()]);
+  await chooser.setFiles(`dev-server/fixtures/scan/${file}`);
+  await expect(overlay).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+});
+
+test('a scanned unbound barcode is bound to an item and then routes to it', async ({ page }, info) => {
+  await openWithSession(page);
+  await scanFromComposer(page, 'ean13-unbound.png');
+  await expect(sheet(page).getByText('未命中业务模块，展示原文')).toBeVisible();
+  await sheet(page).getByRole('button', { name: '绑定到已有商品' }).click();
+  const bind = page.getByTestId('bind-barcode-sheet');
+  await bind.getByLabel('商品编码 / 名称').fill('复印纸');
+  await bind.getByRole('button', { name: '查找' }).click();
+  await bind.getByRole('button', { name: '绑定到A4 复印纸 70g' }).click();
+  await expect(bind).toHaveCount(0);
+  // The bound code is resolved again as a typed one and now reaches the item.
+  await expect(sheet(page).getByText('已自动路由')).toBeVisible();
+  await expect(sheet(page).getByText('A4 复印纸 70g')).toBeVisible();
+  await page.waitForTimeout(450);
+  await snapshot(page, info, 'conversation-scan-bound');
+});
+
+test('without the router the code is queued, and drained into the history once the screen is online again', async ({ page }) => {
+  await openWithSession(page);
+  await setFault(page, { path: '/api/scan/resolve', drop: true });
+  await scanFromComposer(page, 'item-code128.png');
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).getByText('已自动路由')).toHaveCount(0);
+  await expect(page.getByText('扫码失败', { exact: false })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await clearFaults(page);
+
+  await page.reload();
+  await expect(page.getByTestId('assistant-screen')).toBeVisible();
+  await page.getByRole('button', { name: '添加图片、文件或语音' }).click();
+  await page.getByRole('link', { name: '手动输入或查看扫描记录' }).click();
+  const rows = page.getByTestId('scan-history-row');
+  await expect(rows.filter({ hasText: '人体工学办公椅' }).first()).toBeVisible();
+  await expect(page.getByText('待同步 1')).toHaveCount(0);
+});
