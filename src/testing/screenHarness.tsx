@@ -57,7 +57,7 @@ export function fakeScreenDeps(options: Omit<ScreenOptions, 'auth'> = {}) {
   const stream = fakeStreamChat();
   const frames = fakeFrames();
   const deps: AssistantScreenDeps = {
-    api: { ...server.api, meta: vi.fn(async () => options.meta ?? {}) },
+    api: { ...server.api, meta: vi.fn(async () => options.meta ?? {}), saveCard: vi.fn(async () => undefined) },
     streamChat: stream.streamChat,
     storage,
     flushQueuedReviews: vi.fn(async () => 0),
@@ -66,6 +66,14 @@ export function fakeScreenDeps(options: Omit<ScreenOptions, 'auth'> = {}) {
     notifications: { list: vi.fn(async () => ({ notifications: [], unread: 0 })) },
     subscriptions: { list: vi.fn(async () => []) },
     requestNotificationPermission: vi.fn(async () => true),
+    cards: {
+      searchItems: vi.fn(async () => []),
+      itemDetail: vi.fn(async () => null),
+      stockCountByCode: vi.fn(async () => {
+        throw new Error('no count');
+      }),
+      parseInvoiceQr: () => undefined,
+    },
     scan: {
       scanner: { supported: true, scan: vi.fn(async () => ({ text: '', empty: true })) },
       resolve: vi.fn(async () => ({ matched: false })),

@@ -17,7 +17,7 @@ function setup() {
   const finance = deferred<{ invoice: { verified: boolean; total: number } }>();
   const lookups: CardLookups = {
     searchItems: vi.fn(() => items.promise),
-    itemDetail: vi.fn(async (id: string) => ({ item: { ...ITEM, id, stock: 5, safetyStock: 10 } })),
+    itemDetail: vi.fn(async (id: string) => ({ ...ITEM, id, stock: 5, safetyStock: 10 })),
     stockCountByCode: vi.fn(() => count.promise),
     availableForms: vi.fn(() => forms.promise),
     financeInvoice: vi.fn(() => finance.promise),

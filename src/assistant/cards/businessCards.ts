@@ -19,11 +19,11 @@ import {
 /** What the cards look up, through the capture clients. */
 export interface CardLookups {
   searchItems(query: string): Promise<CardItem[]>;
-  /** The whole answer; its `item` is the item. */
-  itemDetail(id: string): Promise<{ item?: CardItem | null }>;
+  itemDetail(id: string): Promise<CardItem | null | undefined>;
   stockCountByCode(code: string): Promise<CardStockCount>;
-  availableForms(): Promise<{ forms: CardForm[] }>;
-  financeInvoice(number: string): Promise<{ invoice?: CardFinanceInvoice | null }>;
+  /** Absent until the form and finance clients are there: those rules then find nothing. */
+  availableForms?(): Promise<{ forms: CardForm[] }>;
+  financeInvoice?(number: string): Promise<{ invoice?: CardFinanceInvoice | null }>;
   parseInvoiceQr(text: string): CardInvoiceQr | undefined;
 }
 
@@ -80,13 +80,16 @@ export function createBusinessCards(deps: BusinessCardsDeps) {
     if (stockCountCode) {
       running.push(lookup(messageId, async () => stockCountCard(await lookups.stockCountByCode(stockCountCode), now())));
     }
-    running.push(lookup(messageId, async () => {
-      const form = matchForm((await lookups.availableForms()).forms ?? [], reply);
-      return form ? formCard(form, now()) : undefined;
-    }));
-    if (invoiceNumber) {
+    const { availableForms, financeInvoice } = lookups;
+    if (availableForms) {
       running.push(lookup(messageId, async () => {
-        const { invoice } = await lookups.financeInvoice(invoiceNumber);
+        const form = matchForm((await availableForms()).forms ?? [], reply);
+        return form ? formCard(form, now()) : undefined;
+      }));
+    }
+    if (invoiceNumber && financeInvoice) {
+      running.push(lookup(messageId, async () => {
+        const { invoice } = await financeInvoice(invoiceNumber);
         return invoice ? financeInvoiceCard(invoiceNumber, invoice, now()) : undefined;
       }));
     }
@@ -99,7 +102,7 @@ export function createBusinessCards(deps: BusinessCardsDeps) {
     const answers = await Promise.allSettled(withItems.map((m) => deps.lookups.itemDetail(m.card!.objectId!)));
     const renewed = new Map<string, BusinessCard>();
     answers.forEach((answer, i) => {
-      const item = answer.status === 'fulfilled' ? answer.value?.item : undefined;
+      const item = answer.status === 'fulfilled' ? answer.value : undefined;
       if (item) renewed.set(withItems[i].id, renewedItemCard(withItems[i].card!, item, now()));
     });
     if (renewed.size > 0) putCards(renewed);

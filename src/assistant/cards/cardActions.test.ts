@@ -21,7 +21,6 @@ function hub(options: { forms?: 'fail'; token?: 'fail' | string; open?: 'fail' }
     showItem: record('showItem'),
     showStockCount: record('showStockCount'),
     openInvoiceFolder: record('openInvoiceFolder'),
-    closeAppCentre: record('closeAppCentre'),
     openMemoList: record('openMemoList'),
     sendMessage: record('send'),
     openReimbursement: record('reimburse'),
@@ -36,10 +35,10 @@ function hub(options: { forms?: 'fail'; token?: 'fail' | string; open?: 'fail' }
         if (options.token === 'fail') throw new Error('403');
         return { h5Path: options.token ?? '/h5/t/abc' };
       },
-    },
-    openFormPage: async (form, path) => {
-      if (options.open === 'fail') throw new Error('no view');
-      record('openForm')(form.code, path);
+      openPage: async (form, path) => {
+        if (options.open === 'fail') throw new Error('no view');
+        record('openForm')(form.code, path);
+      },
     },
   };
   return { ports, calls };
@@ -53,8 +52,8 @@ describe('handleCardAction', () => {
     ['item.open', card('item'), [['showItem', 'obj-1']]],
     ['stock_count.continue', card('stock_count'), [['showStockCount', 'obj-1']]],
     ['invoice.open', card('invoice', { objectId: undefined }), [['openInvoiceFolder']]],
-    ['memo.open', card('memo'), [['closeAppCentre'], ['openMemoList', 'obj-1']]],
-    ['memo.open', card('memo', { objectId: undefined }), [['closeAppCentre'], ['openMemoList', null]]],
+    ['memo.open', card('memo'), [['openMemoList', 'obj-1']]],
+    ['memo.open', card('memo', { objectId: undefined }), [['openMemoList', null]]],
     ['memo.assist', card('memo', { body: '周五前交报告' }), [['send', '请帮我整理这条备忘，并给出下一步建议：周五前交报告']]],
     ['memo.assist', card('memo', { title: '备忘', body: '' }), [['send', '请帮我整理这条备忘，并给出下一步建议：备忘']]],
     ['invoice.verify', invoice, [['verify', 'obj-1', 1280]]],

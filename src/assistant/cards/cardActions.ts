@@ -13,27 +13,33 @@ export interface CardActionPorts {
   showItem(itemId: string): void;
   showStockCount(countId: string): void;
   openInvoiceFolder(): void;
-  closeAppCentre(): void;
+  /** Closes the app centre and opens the memo list at the memo. */
   openMemoList(focusId: string | null): void;
   sendMessage(text: string): void;
   openReimbursement(prefill: CardPrefill): void;
   verifyInvoice(invoiceNo: string, amount: number, date?: string): Promise<void>;
   /** Replaces the composer text and focuses the input in the next frame. */
   askInComposer(text: string): void;
-  forms: {
+  /** Absent until the web-forms client is there: every form is then unavailable. */
+  forms?: {
     available(): Promise<{ forms: CardFormPort[] }>;
     h5Token(code: string): Promise<{ h5Path?: string }>;
+    /** The one form-opening road: the page address, and the session token only where it may go. */
+    openPage(form: CardFormPort, issuedPath: string | undefined): Promise<void>;
   };
-  /** The one form-opening road: the page address, and the session token only where it may go. */
-  openFormPage(form: CardFormPort, issuedPath: string | undefined): Promise<void>;
 }
 
 const NEEDS_OBJECT = new Set(['item.open', 'stock_count.continue', 'invoice.reimburse', 'invoice.verify', 'form.open']);
 
 async function openForm(ports: CardActionPorts, code: string): Promise<void> {
+  const client = ports.forms;
+  if (!client) {
+    ports.showNotice('表单不可用');
+    return;
+  }
   let forms: CardFormPort[];
   try {
-    forms = (await ports.forms.available()).forms ?? [];
+    forms = (await client.available()).forms ?? [];
   } catch {
     ports.showNotice('表单打开失败');
     return;
@@ -44,9 +50,9 @@ async function openForm(ports: CardActionPorts, code: string): Promise<void> {
     return;
   }
   // Without a token the form's own path is opened.
-  const issued = await ports.forms.h5Token(code).then((t) => t?.h5Path || undefined, () => undefined);
+  const issued = await client.h5Token(code).then((t) => t?.h5Path || undefined, () => undefined);
   try {
-    await ports.openFormPage(form, issued);
+    await client.openPage(form, issued);
   } catch {
     ports.showNotice('表单打开失败');
   }
@@ -67,7 +73,6 @@ export function handleCardAction(ports: CardActionPorts, key: string, card: Busi
       ports.openInvoiceFolder();
       break;
     case 'memo.open':
-      ports.closeAppCentre();
       ports.openMemoList(objectId || null);
       break;
     case 'memo.assist':

@@ -1,3 +1,4 @@
+import { handleCardAction } from '../../cards/cardActions';
 import { citationDetailFor } from '../rules/citationPick';
 import type { BubbleCallbacks } from '../layout/MessageList';
 import { STILL_OFFLINE_NOTICE } from '../layout/OfflineBanner';
@@ -14,8 +15,7 @@ export function screenActions(wiring: ScreenWiring) {
     onCopy: (text) => notice.show(text),
     onContinue: () => composer.focus(),
     onRegenerate: () => sending.regenerate(),
-    // Business cards and their actions are not offered in this build.
-    onCardAction: () => undefined,
+    onCardAction: (key, card, messageId) => void handleCardAction(wiring.cardPorts, key, card, messageId),
     onOpenCitation: (label) => {
       hub.open.sourceLater({ label, detail: citationDetailFor(label, store.get().messages) });
     },

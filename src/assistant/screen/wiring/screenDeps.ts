@@ -11,7 +11,11 @@ import { assistantApi, type AssistantApi } from '../../assistantApi';
 import type { ChatStreamRequest } from '../../chatTypes';
 import { invoiceChecks, type InvoiceChecks } from '../../invoices/invoiceChecks';
 import { incomingContent, type IncomingContent } from '../../links/shareInbox';
+import { parseInvoiceQr } from '../../../capture/invoiceQr';
+import { itemsApi } from '../../../capture/itemsApi';
 import { scannerApi } from '../../../capture/scannerApi';
+import { stockCountApi } from '../../../capture/stockCountApi';
+import type { CardLookups } from '../../cards/businessCards';
 import { scanRouterApi } from '../../../capture/scanRouterApi';
 import { replayScanKind, scanKind } from '../../../capture/scanRules';
 import type { ScanningDeps } from '../../scanning/scanningClient';
@@ -23,7 +27,7 @@ import { animationFrames, type FrameScheduler } from './frame';
 
 /** Everything the assistant screen reaches outside itself; tests hand in fakes. */
 export interface AssistantScreenDeps {
-  api: Pick<AssistantApi, 'meta' | 'threads' | 'thread' | 'getDraft' | 'saveDraft' | 'updateThread' | 'deleteThread'>;
+  api: Pick<AssistantApi, 'meta' | 'threads' | 'thread' | 'getDraft' | 'saveDraft' | 'updateThread' | 'deleteThread' | 'saveCard'>;
   streamChat(request: ChatStreamRequest, handlers: ChatStreamHandlers, options?: StreamChatOptions): StreamHandle;
   storage: Storage;
   flushQueuedReviews(): Promise<number>;
@@ -34,6 +38,8 @@ export interface AssistantScreenDeps {
   requestNotificationPermission(): Promise<unknown>;
   /** The scanner, the scan router and the scan-kind rules; the screen's scan domain runs over them. */
   scan: Pick<ScanningDeps, 'scanner' | 'resolve' | 'kinds'>;
+  /** What the business cards of answers look up. */
+  cards: CardLookups;
   invoices: InvoiceChecks;
   incoming: IncomingContent;
   suggestions: HomeSuggestions;
@@ -54,6 +60,12 @@ export function defaultScreenDeps(): AssistantScreenDeps {
     notifications: notificationsApi,
     subscriptions: subscriptionsApi,
     requestNotificationPermission: () => localNotify.requestPermission(),
+    cards: {
+      searchItems: (query) => itemsApi.search(query),
+      itemDetail: (id) => itemsApi.detail(id),
+      stockCountByCode: (code) => stockCountApi.byCode(code),
+      parseInvoiceQr,
+    },
     scan: { scanner: scannerApi, resolve: (body) => scanRouterApi.resolve(body), kinds: { fresh: scanKind, replay: replayScanKind } },
     invoices: invoiceChecks,
     incoming: incomingContent,

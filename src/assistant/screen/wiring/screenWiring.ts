@@ -8,6 +8,8 @@ import { createConversation } from '../../conversationState';
 import { createHostedHub } from '../../hosted/hostedHub';
 import { createNotificationStore } from '../../notifications/notificationStore';
 import { makeId } from '../../../foundation/format/makeId';
+import { createBusinessCards } from '../../cards/businessCards';
+import type { CardActionPorts } from '../../cards/cardActions';
 import { createScanning } from '../../scanning/scanningClient';
 import { createPendingQueue } from '../../sending/pendingQueue';
 import { createSending, NO_ATTACHMENTS } from '../../sending/sending';
@@ -80,6 +82,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     showEdgeGuide: () => hub.open.edgeGuide(),
   });
   const pending = createPendingQueue(conversation, deps.storage, showNotice);
+  const cards = createBusinessCards({ lookups: deps.cards, saveCard: (id, card) => deps.api.saveCard(id, card), store });
   const sending = createSending({
     conversation,
     streamChat: (request, handlers, options) => deps.streamChat(request, handlers, options),
@@ -101,6 +104,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     isAppActive: () => deps.isAppActive(),
     logout,
     loadThreads: () => threads.loadThreads(),
+    deriveBusinessCards: (reply, question, messageId) => cards.deriveBusinessCards(reply, question, messageId),
     scroll: { follow: () => scroll.follow(), toEnd: (animated) => scroll.scrollToEnd(animated) },
   });
   const drafts = createDraftSync({ conversation, storage: deps.storage, api: deps.api });
@@ -115,6 +119,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     closeHistory: () => hub.update.closeHistory(),
     focusComposer: () => composer.focus(),
     scrollToEnd: (animated, force) => scroll.scrollToEnd(animated, force),
+    refreshItemCards: (messages) => void cards.refreshItemCards(messages),
   });
   const notifications = createNotificationStore(deps.notifications);
   const comments = createThreadComments();
@@ -134,6 +139,21 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
   const hub = createHostedHub(
     screenHubDeps({ deps, session, conversation, composer, sending, threads, scroll, notifications, comments, switches, scanning, showNotice }),
   );
+  const cardPorts: CardActionPorts = {
+    showNotice,
+    messages: () => store.get().messages,
+    showItem: (id) => hub.open.item(id),
+    showStockCount: (id) => hub.open.stockCount(id),
+    openInvoiceFolder: () => hub.open.invoiceFolder(),
+    openMemoList: (focusId) => hub.open.memoListFromCard(focusId),
+    sendMessage: (text) => sending.sendMessage(text),
+    openReimbursement: (prefill) => hub.open.reimbursement(prefill),
+    verifyInvoice: (invoiceNo, amount, date) => deps.invoices.verifyInvoice(invoiceNo, amount, date),
+    askInComposer: (text) => {
+      composer.setText(text);
+      composer.focusSoon();
+    },
+  };
   const startup = createStartupDuties(
     startupPorts({ deps, session, isWide: () => rendered.get().wide, threadOnScreen: () => store.get().threadId, composer, sending, pending, threads, notifications, switches, suggestions, scanning, showNotice }),
   );
@@ -158,6 +178,8 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     comments,
     suggestions,
     scanning,
+    cards,
+    cardPorts,
     hub,
     startup,
     /** The screen is shown: the background work starts. */
