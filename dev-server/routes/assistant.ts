@@ -183,6 +183,7 @@ function planFor(question: string): Plan {
       },
     };
   }
+  if (question.includes('盘点')) return { steps: deltas(script.stockCount, 40), done: { content: script.stockCount.join('') } };
   if (question.includes('查询')) {
     return {
       steps: [...script.tools.map((data) => ({ delayMs: 80, event: 'tool', data })), ...deltas(script.tool, 40)],
