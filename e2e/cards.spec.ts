@@ -32,3 +32,16 @@ test('an answer naming an item and one naming a stock count carry their cards, a
   await page.emulateMedia({ colorScheme: 'dark' });
   await snapshot(page, info, 'card-stock-count-dark');
 });
+
+test('a VAT invoice QR text as the question gives its invoice card, whose 去报销 opens the reimbursement sheet', async ({ page }, info) => {
+  await openWithSession(page);
+  await ask(page, '01,10,044001900111,25310000000012345678,1280.00,20270101,12345', '本地服务按关键词');
+  await expect(page.getByText('增值税发票')).toBeVisible();
+  await expect(page.getByRole('button', { name: '标记已查验' })).toBeVisible();
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(300);
+  await snapshot(page, info, 'card-invoice-qr');
+  await page.getByRole('button', { name: '去报销' }).click();
+  await expect(page.getByTestId('reimbursement-sheet')).toBeVisible();
+});

@@ -47,7 +47,8 @@ describe('card content', () => {
     ['5 over a safety stock of 3 is not', { stock: 5, safetyStock: 3 }, []],
     ['equal to the safety stock is low', { stock: 3, safetyStock: 3 }, ['低于安全库存']],
   ])('%s', (_name, stock, badges) => {
-    const content = itemContent({ id: 'i1', code: 'A-100', name: '螺栓', ...stock });
+    // The item reader gives 0 for an absent safety stock and "" for an absent unit.
+    const content = itemContent({ id: 'i1', code: 'A-100', name: '螺栓', uom: '', safetyStock: 0, ...stock });
     expect(content.badges!.map((b) => b.text)).toEqual(badges);
     expect(content.subtitle).toBe(`A-100 · 库存 ${stock.stock} 件`);
     expect(content.metrics).toEqual([

@@ -1,34 +1,20 @@
 import type { BusinessCard, BusinessCardBadge, BusinessCardMetric, ChatMessage } from '../../answers/messageTypes';
+import type { StockCount, StockItem } from '../../capture/captureTypes';
+import type { InvoiceQr } from '../../capture/invoiceQr';
 
 // Word boundaries are ASCII ones: a Chinese character next to a code counts as a boundary.
 const ITEM_CODE = /\b([A-Z]{1,5}-\d{2,})\b/;
 const STOCK_COUNT_CODE = /\b(PD-\d{8}-\d{3,})\b/;
 const INVOICE_NUMBER = /\b(\d{20})\b/;
 
-/** The fields of the objects a card is built from, as the capture clients give them. */
-export interface CardItem {
-  id: string;
-  code: string;
-  name: string;
-  stock: number;
-  uom?: string;
-  safetyStock?: number;
-}
-
-export interface CardStockCount {
-  count: { id: string; name: string; code: string; warehouse?: string; status: string };
-  lines: Array<{ counted: number; expected: number }>;
-}
+/** The objects a card is built from, as the capture clients give them. */
+export type CardItem = StockItem;
+export type CardStockCount = StockCount;
+export type CardInvoiceQr = Pick<InvoiceQr, 'invoiceNo' | 'amount' | 'date'>;
 
 export interface CardForm {
   code: string;
   title: string;
-}
-
-export interface CardInvoiceQr {
-  invoiceNo: string;
-  amount: number;
-  date: string;
 }
 
 export interface CardFinanceInvoice {

@@ -111,7 +111,8 @@ export const Composer = memo(function Composer(props: ComposerProps) {
             onContentSizeChange={(event) =>
               setFieldHeight(Math.min(FIELD_MAX, Math.max(FIELD_MIN, Math.ceil(event.nativeEvent.contentSize.height))))
             }
-            style={[styles.field, fieldOutline, { height: fieldHeight, color: colors.text }]}
+            // An emptied field (after a send) is one line again: the browser reports no smaller content size.
+            style={[styles.field, fieldOutline, { height: props.value ? fieldHeight : FIELD_MIN, color: colors.text }]}
           />
         </View>
         <Pressable
