@@ -13,7 +13,7 @@ const COUNT: CardStockCount = { count: { id: 'sc-1', name: '一号仓盘点', co
 function setup() {
   const items = deferred<CardItem[]>();
   const count = deferred<CardStockCount>();
-  const forms = deferred<{ forms: CardForm[] }>();
+  const forms = deferred<CardForm[]>();
   const finance = deferred<{ invoice: { verified: boolean; total: number } }>();
   const lookups: CardLookups = {
     searchItems: vi.fn(() => items.promise),
@@ -53,7 +53,7 @@ describe('deriving cards', () => {
     h.count.resolve(COUNT);
     await flushPromises();
     h.items.resolve([ITEM]);
-    h.forms.resolve({ forms: [] });
+    h.forms.resolve([]);
     await done;
     expect(h.shown()).toBe('item');
     expect(h.saves.map((s) => s.type)).toEqual(['stock_count']);
@@ -77,7 +77,7 @@ describe('deriving cards', () => {
     const h = setup();
     const done = h.cards.deriveBusinessCards('请填写加班申请', '', 'm1');
     h.store.set({ messages: [{ id: 'other', role: 'ai', text: '别的会话' }] });
-    h.forms.resolve({ forms: [{ code: 'F-OT', title: '加班申请' }] });
+    h.forms.resolve([{ code: 'F-OT', title: '加班申请' }]);
     await done;
     expect(h.store.get().messages).toEqual([{ id: 'other', role: 'ai', text: '别的会话' }]);
     expect(h.saveCard).toHaveBeenCalledWith('m1', expect.objectContaining({ type: 'form', objectId: 'F-OT' }));

@@ -22,7 +22,7 @@ export interface CardLookups {
   itemDetail(id: string): Promise<CardItem | null | undefined>;
   stockCountByCode(code: string): Promise<CardStockCount>;
   /** Absent until the form and finance clients are there: those rules then find nothing. */
-  availableForms?(): Promise<{ forms: CardForm[] }>;
+  availableForms?(): Promise<CardForm[]>;
   financeInvoice?(number: string): Promise<{ invoice?: CardFinanceInvoice | null }>;
   parseInvoiceQr(text: string): CardInvoiceQr | undefined;
 }
@@ -83,7 +83,7 @@ export function createBusinessCards(deps: BusinessCardsDeps) {
     const { availableForms, financeInvoice } = lookups;
     if (availableForms) {
       running.push(lookup(messageId, async () => {
-        const form = matchForm((await availableForms()).forms ?? [], reply);
+        const form = matchForm((await availableForms()) ?? [], reply);
         return form ? formCard(form, now()) : undefined;
       }));
     }

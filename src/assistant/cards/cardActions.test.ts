@@ -4,7 +4,7 @@ import { handleCardAction, type CardActionPorts, type CardFormPort } from './car
 
 const FORMS: CardFormPort[] = [{ code: 'F-OT', title: '加班申请', h5Path: '/h5/forms/ot' }];
 
-function hub(options: { forms?: 'fail'; token?: 'fail' | string; open?: 'fail' } = {}) {
+function hub(options: { forms?: 'fail'; open?: 'fail' } = {}) {
   const calls: unknown[][] = [];
   const record =
     (name: string) =>
@@ -29,15 +29,11 @@ function hub(options: { forms?: 'fail'; token?: 'fail' | string; open?: 'fail' }
     forms: {
       available: async () => {
         if (options.forms === 'fail') throw new Error('500');
-        return { forms: FORMS };
+        return FORMS;
       },
-      h5Token: async () => {
-        if (options.token === 'fail') throw new Error('403');
-        return { h5Path: options.token ?? '/h5/t/abc' };
-      },
-      openPage: async (form, path) => {
+      openPage: async (form) => {
         if (options.open === 'fail') throw new Error('no view');
-        record('openForm')(form.code, path);
+        record('openForm')(form.code);
       },
     },
   };
@@ -60,7 +56,7 @@ describe('handleCardAction', () => {
     ['invoice.verify', card('invoice'), [['verify', 'obj-1', 0]]],
     ['invoice.reimburse', invoice, [['reimburse', { invoiceNo: 'obj-1', amount: 1280, date: '2027-01-01', attachments: [{ id: 'f-1', name: 'p.png' }] }]]],
     ['assistant.ask', card('form', { objectId: undefined }), [['ask', '查一下 螺栓 的库存和最近变动']]],
-    ['form.open', card('form', { objectId: 'F-OT' }), [['openForm', 'F-OT', '/h5/t/abc']]],
+    ['form.open', card('form', { objectId: 'F-OT' }), [['openForm', 'F-OT']]],
     ['item.open', card('item', { objectId: '' }), []],
     ['invoice.reimburse', card('invoice', { objectId: undefined }), []],
     ['unknown.key', card('item'), []],
@@ -72,7 +68,6 @@ describe('handleCardAction', () => {
 
   it.each<[string, Parameters<typeof hub>[0], string, unknown[][]]>([
     ['a form that is not offered', {}, 'F-GONE', [['notice', '表单不可用']]],
-    ['a failed token request opens the form by its own path', { token: 'fail' }, 'F-OT', [['openForm', 'F-OT', undefined]]],
     ['a failed form list', { forms: 'fail' }, 'F-OT', [['notice', '表单打开失败']]],
     ['a failed opening', { open: 'fail' }, 'F-OT', [['notice', '表单打开失败']]],
   ])('form.open: %s', async (_name, options, code, calls) => {

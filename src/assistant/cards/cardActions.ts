@@ -2,7 +2,7 @@ import type { BusinessCard, ChatMessage } from '../../answers/messageTypes';
 import { askAboutCard, metricValue, readMoney, reimbursementPrefill, type CardForm, type CardPrefill } from './cardRules';
 
 export interface CardFormPort extends CardForm {
-  h5Path?: string;
+  h5Path: string;
 }
 
 /** What the card buttons reach of the screen; the wiring builds it. */
@@ -22,10 +22,9 @@ export interface CardActionPorts {
   askInComposer(text: string): void;
   /** Absent until the web-forms client is there: every form is then unavailable. */
   forms?: {
-    available(): Promise<{ forms: CardFormPort[] }>;
-    h5Token(code: string): Promise<{ h5Path?: string }>;
-    /** The one form-opening road: the page address, and the session token only where it may go. */
-    openPage(form: CardFormPort, issuedPath: string | undefined): Promise<void>;
+    available(): Promise<CardFormPort[]>;
+    /** The app's one form-opening road: the issued token path (else the form's own), and the session token only for the API's host. */
+    openPage(form: CardFormPort): Promise<void>;
   };
 }
 
@@ -39,7 +38,7 @@ async function openForm(ports: CardActionPorts, code: string): Promise<void> {
   }
   let forms: CardFormPort[];
   try {
-    forms = (await client.available()).forms ?? [];
+    forms = (await client.available()) ?? [];
   } catch {
     ports.showNotice('表单打开失败');
     return;
@@ -49,10 +48,8 @@ async function openForm(ports: CardActionPorts, code: string): Promise<void> {
     ports.showNotice('表单不可用');
     return;
   }
-  // Without a token the form's own path is opened.
-  const issued = await client.h5Token(code).then((t) => t?.h5Path || undefined, () => undefined);
   try {
-    await client.openPage(form, issued);
+    await client.openPage(form);
   } catch {
     ports.showNotice('表单打开失败');
   }

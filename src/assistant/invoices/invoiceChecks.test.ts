@@ -39,14 +39,14 @@ function setup(script: Script = {}) {
     invoices: {
       list: async (q) => {
         calls.push(['list', q]);
-        return { items: script.listed ?? [] };
+        return script.listed ?? [];
       },
       attachFile: async (id, fileId) => {
         calls.push(['attachFile', id, fileId]);
       },
       import: async (body) => {
         calls.push(['import', body]);
-        return { item: { id: 'inv-new', number: body.number, total: body.total, invoiceDate: body.invoiceDate, status: 'pending_verify' } };
+        return { id: 'inv-new', number: body.number, total: body.total, invoiceDate: body.invoiceDate, status: 'pending_verify' };
       },
     },
     attachments: {
@@ -66,7 +66,7 @@ function setup(script: Script = {}) {
       calls.push(['invoiceCard', threadId, text, card.title]);
       return { messageId: 'srv-msg-1' };
     },
-    requestPermission: async () => script.granted ?? true,
+    requestCamera: async () => script.granted ?? true,
     showNotice: (text) => notices.push(text),
     threadId: () => (script.thread === undefined ? 't-1' : script.thread),
     appendMessage: (message) => appended.push(message),

@@ -1,6 +1,6 @@
 import type { BusinessCard, ChatMessage } from '../../answers/messageTypes';
 import { makeId } from '../../foundation/format/makeId';
-import type { PermissionKind, PermissionRationale } from '../../native/permissions';
+import { isCancellation } from '../../capture/cameraPermission';
 import type { LocalFile, OcrResult } from '../attachments/attachmentTypes';
 import { checkPhotoAgainst } from '../cards/cardRules';
 
@@ -34,9 +34,9 @@ export interface InvoiceCheckDeps {
     recognize(text: string): Promise<{ invoice?: { no?: unknown; total?: unknown } | null }>;
   };
   invoices: {
-    list(query: { q: string }): Promise<{ items: FolderInvoice[] }>;
+    list(query: { q: string }): Promise<FolderInvoice[]>;
     attachFile(id: string, fileId: string): Promise<unknown>;
-    import(body: { number: string; invoiceDate: string; total: number; source: string; fileId: string; rawText: string }): Promise<{ item: FolderInvoice }>;
+    import(body: { number: string; invoiceDate: string; total: number; source: 'qr'; fileId: string; rawText: string }): Promise<FolderInvoice>;
   };
   attachments: {
     takePhoto(): Promise<LocalFile>;
@@ -45,7 +45,8 @@ export interface InvoiceCheckDeps {
     upload(file: LocalFile): Promise<{ id: string }>;
   };
   invoiceCard(threadId: string, text: string, card: BusinessCard): Promise<{ messageId?: string }>;
-  requestPermission(kind: PermissionKind, rationale: PermissionRationale): Promise<boolean>;
+  /** Asks for the camera; true when granted. */
+  requestCamera(): Promise<boolean>;
   showNotice(text: string): void;
   /** The open thread, read when the card is posted. */
   threadId(): string | null;
@@ -53,21 +54,9 @@ export interface InvoiceCheckDeps {
   now?: () => Date;
 }
 
-const CAMERA_RATIONALE: PermissionRationale = {
-  title: '需要相机权限',
-  message: '拍摄发票原件需要使用相机。',
-  buttonPositive: '允许',
-  buttonNegative: '暂不',
-};
-
 const messageOf = (error: unknown): string => {
   const message = error !== null && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
   return message === undefined || message === null ? '' : String(message);
-};
-
-const isCancellation = (error: unknown) => {
-  const code = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
-  return code === 'E_CANCELLED' || messageOf(error).includes('取消');
 };
 
 const finite = (value: unknown) => {
@@ -134,7 +123,7 @@ export function createInvoiceChecks(deps: InvoiceCheckDeps): InvoiceChecks {
 
   async function bindInvoicePhoto(invoiceNo: string, total: number, date: string): Promise<void> {
     try {
-      if (!(await deps.requestPermission('camera', CAMERA_RATIONALE))) {
+      if (!(await deps.requestCamera())) {
         deps.showNotice('没有相机权限');
         return;
       }
@@ -145,13 +134,11 @@ export function createInvoiceChecks(deps: InvoiceCheckDeps): InvoiceChecks {
         return;
       }
       const file = await deps.attachments.upload(photo);
-      const listed = (await deps.invoices.list({ q: invoiceNo })).items ?? [];
+      const listed = (await deps.invoices.list({ q: invoiceNo })) ?? [];
       let invoice = listed.find((i) => i.number === invoiceNo);
       if (invoice) await deps.invoices.attachFile(invoice.id, file.id);
       else {
-        invoice = (
-          await deps.invoices.import({ number: invoiceNo, invoiceDate: date, total, source: 'qr', fileId: file.id, rawText: invoiceNo })
-        ).item;
+        invoice = await deps.invoices.import({ number: invoiceNo, invoiceDate: date, total, source: 'qr', fileId: file.id, rawText: invoiceNo });
       }
       const card = boundInvoiceCard(invoice, date, now());
       const text = `发票 ${invoiceNo} 已绑定原件，价税合计 ¥${finite(invoice.total).toFixed(2)}。`;

@@ -10,7 +10,13 @@ import type { UpdateCheckResult } from '../../../settings/updateTypes';
 import { updatesApi } from '../../../settings/updatesApi';
 import { assistantApi, type AssistantApi } from '../../assistantApi';
 import type { ChatStreamRequest } from '../../chatTypes';
-import { invoiceChecks, type InvoiceChecks } from '../../invoices/invoiceChecks';
+import { requestCamera } from '../../../capture/cameraPermission';
+import { financeApi } from '../../../capture/financeApi';
+import { formsApi, openFormPage } from '../../../capture/forms/formsApi';
+import { invoicesApi } from '../../../capture/invoicesApi';
+import { attachmentApi } from '../../attachments/attachmentApi';
+import type { CardActionPorts } from '../../cards/cardActions';
+import type { InvoiceCheckDeps } from '../../invoices/invoiceChecks';
 import { incomingContent, type IncomingContent } from '../../links/shareInbox';
 import { parseInvoiceQr } from '../../../capture/invoiceQr';
 import { itemsApi } from '../../../capture/itemsApi';
@@ -41,7 +47,10 @@ export interface AssistantScreenDeps {
   scan: Pick<ScanningDeps, 'scanner' | 'resolve' | 'kinds'>;
   /** What the business cards of answers look up. */
   cards: CardLookups;
-  invoices: InvoiceChecks;
+  /** The finance, invoice-folder and attachment clients the screen's invoice checks run over. */
+  invoiceClients: Pick<InvoiceCheckDeps, 'finance' | 'invoices' | 'attachments' | 'invoiceCard' | 'requestCamera'>;
+  /** The forms a card may open, and the app's one road to open a form's page. */
+  forms: NonNullable<CardActionPorts['forms']>;
   incoming: IncomingContent;
   suggestions: HomeSuggestions;
   share(content: ShareContent): Promise<unknown>;
@@ -70,10 +79,22 @@ export function defaultScreenDeps(): AssistantScreenDeps {
       searchItems: (query) => itemsApi.search(query),
       itemDetail: (id) => itemsApi.detail(id),
       stockCountByCode: (code) => stockCountApi.byCode(code),
+      availableForms: () => formsApi.available(),
+      financeInvoice: (number) => financeApi.invoice(number),
       parseInvoiceQr,
     },
     scan: { scanner: scannerApi, resolve: (body) => scanRouterApi.resolve(body), kinds: { fresh: scanKind, replay: replayScanKind } },
-    invoices: invoiceChecks,
+    invoiceClients: {
+      finance: financeApi,
+      invoices: { list: (query) => invoicesApi.list(query), attachFile: (id, fileId) => invoicesApi.attachFile(id, fileId), import: (body) => invoicesApi.import(body) },
+      attachments: attachmentApi,
+      invoiceCard: (threadId, text, card) => assistantApi.invoiceCard(threadId, text, card),
+      requestCamera,
+    },
+    forms: {
+      available: () => formsApi.available(),
+      openPage: (form) => openFormPage({ h5Configured: true, ...form }),
+    },
     incoming: incomingContent,
     suggestions: homeSuggestions,
     share: shareText,

@@ -10,6 +10,7 @@ import { createNotificationStore } from '../../notifications/notificationStore';
 import { makeId } from '../../../foundation/format/makeId';
 import { createBusinessCards } from '../../cards/businessCards';
 import type { CardActionPorts } from '../../cards/cardActions';
+import { createInvoiceChecks } from '../../invoices/invoiceChecks';
 import { createScanning } from '../../scanning/scanningClient';
 import { createPendingQueue } from '../../sending/pendingQueue';
 import { createSending, NO_ATTACHMENTS } from '../../sending/sending';
@@ -159,8 +160,14 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     showNotice,
     makeId: () => makeId(),
   });
+  const invoices = createInvoiceChecks({
+    ...deps.invoiceClients,
+    showNotice,
+    threadId: () => store.get().threadId,
+    appendMessage: (message) => store.set((s) => ({ messages: [...s.messages, message] })),
+  });
   const hub = createHostedHub(
-    screenHubDeps({ deps, session, afterRender, conversation, composer, sending, threads, scroll, notifications, comments, switches, scanning, showNotice }),
+    screenHubDeps({ deps, session, afterRender, conversation, composer, sending, threads, scroll, notifications, comments, switches, scanning, invoices, showNotice }),
   );
   const cardPorts: CardActionPorts = {
     showNotice,
@@ -171,7 +178,8 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     openMemoList: (focusId) => hub.open.memoListFromCard(focusId),
     sendMessage: (text) => sending.sendMessage(text),
     openReimbursement: (prefill) => hub.open.reimbursement(prefill),
-    verifyInvoice: (invoiceNo, amount, date) => deps.invoices.verifyInvoice(invoiceNo, amount, date),
+    verifyInvoice: (invoiceNo, amount, date) => invoices.verifyInvoice(invoiceNo, amount, date),
+    forms: deps.forms,
     askInComposer: (text) => {
       composer.setText(text);
       composer.focusSoon();
