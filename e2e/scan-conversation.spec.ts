@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearFaults, openWithSession, resetServer, setFault, snapshot } from './helpers';
+import { clearFaults, signInDemoUser, resetServer, setFault, snapshot } from './helpers';
 
 const sheet = (page: Page) => page.getByTestId('scan-result-sheet');
 
@@ -19,7 +19,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a scanned unbound barcode is bound to an item and then routes to it', async ({ page }, info) => {
-  await openWithSession(page);
+  await signInDemoUser(page);
   await scanFromComposer(page, 'ean13-unbound.png');
   await expect(sheet(page).getByText('未命中业务模块，展示原文')).toBeVisible();
   await sheet(page).getByRole('button', { name: '绑定到已有商品' }).click();
@@ -36,7 +36,7 @@ test('a scanned unbound barcode is bound to an item and then routes to it', asyn
 });
 
 test('without the router the code is queued, and drained into the history once the screen is online again', async ({ page }) => {
-  await openWithSession(page);
+  await signInDemoUser(page);
   await setFault(page, { path: '/api/scan/resolve', drop: true });
   await scanFromComposer(page, 'item-code128.png');
   await expect(sheet(page)).toBeVisible();
