@@ -53,3 +53,23 @@ test('without the router the code is queued, and drained into the history once t
   await expect(rows.filter({ hasText: '人体工学办公椅' }).first()).toBeVisible();
   await expect(page.getByText('待同步 1')).toHaveCount(0);
 });
+
+test('from a scanned invoice the original is photographed and bound; a photo of another invoice is refused', async ({ page }, info) => {
+  await signInDemoUser(page);
+  await scanFromComposer(page, 'invoice-registered.png');
+  const photograph = async (file: string) => {
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), sheet(page).getByRole('button', { name: '拍原件绑定到当前发票' }).click()]);
+    await chooser.setFiles(`dev-server/fixtures/capture/${file}`);
+  };
+  await photograph('发票-未登记.png');
+  await expect(page.getByText('号码不一致：拍到 99990001')).toBeVisible({ timeout: 15000 });
+
+  await scanFromComposer(page, 'invoice-registered.png');
+  await photograph('发票-已登记.png');
+  await expect(page.getByText('原件已绑定，发票卡已发送到对话')).toBeVisible({ timeout: 15000 });
+  await expect(page.getByText('发票原件已绑定')).toBeVisible();
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(0, 3000);
+  await page.waitForTimeout(300);
+  await snapshot(page, info, 'conversation-invoice-bound');
+});
