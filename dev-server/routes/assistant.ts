@@ -211,6 +211,14 @@ function planFor(question: string): Plan {
       },
     };
   }
+  const named: Array<[string, string[]]> = [
+    ['出差', script.formAnswer],
+    ['访客', script.visitorAnswer],
+    ['已登记发票', script.knownInvoice],
+  ];
+  const naming = named.find(([word]) => question.includes(word));
+  if (naming) return { steps: deltas(naming[1], 40), done: { content: naming[1].join('') } };
+  if (question.includes('盘点')) return { steps: deltas(script.stockCount, 40), done: { content: script.stockCount.join('') } };
   if (question.includes('查询')) {
     return {
       steps: [...script.tools.map((data) => ({ delayMs: 80, event: 'tool', data })), ...deltas(script.tool, 40)],

@@ -62,7 +62,7 @@ export function fakeScreenDeps(options: Omit<ScreenOptions, 'auth'> = {}) {
   const frames = fakeFrames();
   const notificationServer = fakeNotificationsApi();
   const deps: AssistantScreenDeps = {
-    api: { ...server.api, meta: vi.fn(async () => options.meta ?? {}) },
+    api: { ...server.api, meta: vi.fn(async () => options.meta ?? {}), saveCard: vi.fn(async () => undefined) },
     streamChat: stream.streamChat,
     storage,
     flushQueuedReviews: vi.fn(async () => 0),
@@ -76,13 +76,32 @@ export function fakeScreenDeps(options: Omit<ScreenOptions, 'auth'> = {}) {
     emitDeviceEvent,
     comments: { list: vi.fn(async () => []), add: vi.fn(async () => undefined) },
     requestNotificationPermission: vi.fn(async () => true),
-    scanning: {
-      drainScanQueue: vi.fn(async () => undefined),
-      startScan: vi.fn(async () => undefined),
-      resolveManualCode: vi.fn(async () => undefined),
-      chooseScanRoute: vi.fn(async () => undefined),
+    cards: {
+      searchItems: vi.fn(async () => []),
+      itemDetail: vi.fn(async () => null),
+      stockCountByCode: vi.fn(async () => {
+        throw new Error('no count');
+      }),
+      parseInvoiceQr: () => undefined,
     },
-    invoices: { verifyInvoice: vi.fn(async () => undefined), bindInvoicePhoto: vi.fn(async () => undefined) },
+    scan: {
+      scanner: { supported: true, scan: vi.fn(async () => ({ text: '', empty: true })) },
+      resolve: vi.fn(async () => ({ matched: false })),
+      kinds: { fresh: () => 'barcode' as const, replay: () => 'barcode' as const },
+    },
+    invoiceClients: {
+      finance: { verify: vi.fn(async () => undefined), requestVerify: vi.fn(async () => undefined), recognize: vi.fn(async () => ({})) },
+      invoices: { list: vi.fn(async () => []), attachFile: vi.fn(async () => undefined), import: vi.fn(async () => ({ id: 'inv', number: '', total: 0 })) },
+      attachments: {
+        takePhoto: vi.fn(async () => ({ uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpeg', size: 1 })),
+        compress: vi.fn(async (file) => file),
+        ocr: vi.fn(async () => ({ fieldCount: 0, labels: [], fields: [], text: '' })),
+        upload: vi.fn(async () => ({ id: 'f' })),
+      },
+      invoiceCard: vi.fn(async () => ({})),
+      requestCamera: vi.fn(async () => true),
+    },
+    forms: { available: vi.fn(async () => []), openPage: vi.fn(async () => undefined) },
     incoming: { startShareInbox: () => () => undefined, startLinks: () => () => undefined },
     suggestions: { load: vi.fn(async () => null), feedback: vi.fn(async () => undefined) },
     share: vi.fn(async () => undefined),

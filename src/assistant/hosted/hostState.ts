@@ -97,6 +97,10 @@ export type HostState = Record<FlagKey, boolean> & {
   scanResult: ScanResult | null;
   scanRoute: ScanRoute | null;
   memoFocusId: string | null;
+  /** Handed over by a card or the scan result; no screen of this app shows them yet. */
+  shownItemId: string | null;
+  shownStockCountId: string | null;
+  showStockCount: boolean;
   memoRefresh: number;
   prefill: ReimbursementPrefill | null;
   /** Each change to a value other than 0 asks the edge-gesture host for the action centre panel. */
@@ -145,6 +149,9 @@ export const initialHostState: HostState = {
   scanRoute: null,
   memoList: false,
   memoFocusId: null,
+  shownItemId: null,
+  shownStockCountId: null,
+  showStockCount: false,
   memoRefresh: 0,
   quickMemo: false,
   invoiceFolder: false,

@@ -331,6 +331,10 @@ export function createHostedHub(initialDeps: HubDeps) {
     quickMemo: () => set({ quickMemo: true }),
     scanTools: () => set({ scanTools: true }),
     invoiceFolder: () => set({ invoiceFolder: true }),
+    item: (itemId: string) => set({ shownItemId: itemId }),
+    stockCount: (countId: string) => set({ shownStockCountId: countId, showStockCount: true }),
+    /** The memo list, over a closed app centre. */
+    memoListFromCard: (focusId: string | null) => set({ workspace: false, memoList: true, memoFocusId: focusId }),
     reimbursement: (prefill: ReimbursementPrefill | null) => set({ prefill, reimbursement: true }),
     action: (pending: PendingAction, mode: ActionReviewMode | null = null) => set({ action: pending, actionMode: mode }),
     /** A cited source, 60 ms after the tap. */

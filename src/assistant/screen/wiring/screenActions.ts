@@ -1,4 +1,5 @@
 import type { ChatThread } from '../../../answers/messageTypes';
+import { handleCardAction } from '../../cards/cardActions';
 import { citationDetailFor } from '../rules/citationPick';
 import type { BubbleCallbacks } from '../layout/MessageList';
 import type { PendingActions } from '../layout/PendingPanel';
@@ -16,8 +17,7 @@ export function screenActions(wiring: ScreenWiring) {
     onCopy: (text) => notice.show(text),
     onContinue: () => composer.focus(),
     onRegenerate: () => sending.regenerate(),
-    // Business cards and their actions are not offered in this build.
-    onCardAction: () => undefined,
+    onCardAction: (key, card, messageId) => void handleCardAction(wiring.cardPorts, key, card, messageId),
     onOpenCitation: (label) => {
       hub.open.sourceLater({ label, detail: citationDetailFor(label, store.get().messages) });
     },
@@ -43,7 +43,7 @@ export function screenActions(wiring: ScreenWiring) {
     send: () => sending.sendMessage(),
     stop: () => sending.stop(),
     voiceHint: () => notice.show(VOICE_HINT),
-    scan: () => void deps.scanning.startScan('all').catch(() => undefined),
+    scan: () => void wiring.scanning.startScan('all').catch(() => undefined),
     scanTools: () => hub.open.scanTools(),
     memo: () => hub.open.quickMemo(),
     clearQuote: () => store.set({ quote: null }),

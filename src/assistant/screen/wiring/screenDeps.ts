@@ -14,9 +14,22 @@ import { commentsApi, type CommentsApi } from '../../comments/commentsApi';
 import type { SwitchDeps } from '../../settings/screenSwitches';
 import { assistantApi, type AssistantApi } from '../../assistantApi';
 import type { ChatStreamRequest } from '../../chatTypes';
-import { invoiceChecks, type InvoiceChecks } from '../../invoices/invoiceChecks';
+import { requestCamera } from '../../../capture/cameraPermission';
+import { financeApi } from '../../../capture/financeApi';
+import { formsApi, openFormPage } from '../../../capture/forms/formsApi';
+import { invoicesApi } from '../../../capture/invoicesApi';
+import { attachmentApi } from '../../attachments/attachmentApi';
+import type { CardActionPorts } from '../../cards/cardActions';
+import type { InvoiceCheckDeps } from '../../invoices/invoiceChecks';
 import { incomingContent, type IncomingContent } from '../../links/shareInbox';
-import { scanningClient, type ScanningClient } from '../../scanning/scanningClient';
+import { parseInvoiceQr } from '../../../capture/invoiceQr';
+import { itemsApi } from '../../../capture/itemsApi';
+import { scannerApi } from '../../../capture/scannerApi';
+import { stockCountApi } from '../../../capture/stockCountApi';
+import type { CardLookups } from '../../cards/businessCards';
+import { scanRouterApi } from '../../../capture/scanRouterApi';
+import { replayScanKind, scanKind } from '../../../capture/scanRules';
+import type { ScanningDeps } from '../../scanning/scanningClient';
 import { streamChat, type ChatStreamHandlers, type StreamChatOptions, type StreamHandle } from '../../stream/streamChat';
 import { homeSuggestions, type HomeSuggestions } from '../../suggestions/homeSuggestions';
 import type { ShareContent } from '../../threads/exportThread';
@@ -26,7 +39,7 @@ import { animationFrames, type FrameScheduler } from './frame';
 
 /** Everything the assistant screen reaches outside itself; tests hand in fakes. */
 export interface AssistantScreenDeps {
-  api: Pick<AssistantApi, 'meta' | 'threads' | 'thread' | 'getDraft' | 'saveDraft' | 'updateThread' | 'deleteThread'>;
+  api: Pick<AssistantApi, 'meta' | 'threads' | 'thread' | 'getDraft' | 'saveDraft' | 'updateThread' | 'deleteThread' | 'saveCard'>;
   streamChat(request: ChatStreamRequest, handlers: ChatStreamHandlers, options?: StreamChatOptions): StreamHandle;
   storage: Storage;
   flushQueuedReviews(): Promise<number>;
@@ -42,8 +55,14 @@ export interface AssistantScreenDeps {
   emitDeviceEvent(event: string): void;
   comments: Pick<CommentsApi, 'list' | 'add'>;
   requestNotificationPermission(): Promise<unknown>;
-  scanning: ScanningClient;
-  invoices: InvoiceChecks;
+  /** The scanner, the scan router and the scan-kind rules; the screen's scan domain runs over them. */
+  scan: Pick<ScanningDeps, 'scanner' | 'resolve' | 'kinds'>;
+  /** What the business cards of answers look up. */
+  cards: CardLookups;
+  /** The finance, invoice-folder and attachment clients the screen's invoice checks run over. */
+  invoiceClients: Pick<InvoiceCheckDeps, 'finance' | 'invoices' | 'attachments' | 'invoiceCard' | 'requestCamera'>;
+  /** The forms a card may open, and the app's one road to open a form's page. */
+  forms: NonNullable<CardActionPorts['forms']>;
   incoming: IncomingContent;
   suggestions: HomeSuggestions;
   share(content: ShareContent): Promise<unknown>;
@@ -73,8 +92,26 @@ export function defaultScreenDeps(): AssistantScreenDeps {
     emitDeviceEvent: (event) => emitDeviceEvent(event),
     comments: commentsApi,
     requestNotificationPermission: () => localNotify.requestPermission(),
-    scanning: scanningClient,
-    invoices: invoiceChecks,
+    cards: {
+      searchItems: (query) => itemsApi.search(query),
+      itemDetail: (id) => itemsApi.detail(id),
+      stockCountByCode: (code) => stockCountApi.byCode(code),
+      availableForms: () => formsApi.available(),
+      financeInvoice: (number) => financeApi.invoice(number),
+      parseInvoiceQr,
+    },
+    scan: { scanner: scannerApi, resolve: (body) => scanRouterApi.resolve(body), kinds: { fresh: scanKind, replay: replayScanKind } },
+    invoiceClients: {
+      finance: financeApi,
+      invoices: { list: (query) => invoicesApi.list(query), attachFile: (id, fileId) => invoicesApi.attachFile(id, fileId), import: (body) => invoicesApi.import(body) },
+      attachments: attachmentApi,
+      invoiceCard: (threadId, text, card) => assistantApi.invoiceCard(threadId, text, card),
+      requestCamera,
+    },
+    forms: {
+      available: () => formsApi.available(),
+      openPage: (form) => openFormPage({ h5Configured: true, ...form }),
+    },
     incoming: incomingContent,
     suggestions: homeSuggestions,
     share: (content) => getShareSheet().share(content),
