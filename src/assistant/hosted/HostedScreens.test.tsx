@@ -69,6 +69,8 @@ const BUILT = new Set([
   'supply-order-sheet',
   'invoice-scan-sheet',
   'forms-sheet',
+  'invoice-folder-sheet',
+  'reimbursement-sheet',
 ]);
 
 const record = { id: 'r1' };
