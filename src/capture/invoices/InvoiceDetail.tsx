@@ -68,9 +68,7 @@ export function InvoiceDetail({ invoice, state, folder, onAttachPhoto }: Invoice
       {invoice.status === 'reimbursed' ? (
         <Text style={[type.bodySm, styles.centre, { color: colors.textTertiary }]}>已报销发票不可删除</Text>
       ) : (
-        <Pressable accessibilityRole="button" accessibilityLabel="删除发票" onPress={() => void folder.removeInvoice()} style={[styles.danger, { borderColor: colors.danger }]}>
-          <Text style={[type.bodySm, styles.strong, { color: colors.danger }]}>删除发票</Text>
-        </Pressable>
+        <SheetButton title="删除发票" tone="danger" onPress={() => void folder.removeInvoice()} />
       )}
       <Text style={[type.caption, styles.centre, { color: colors.textTertiary }]}>原件与报销关联将在下一阶段接入。</Text>
     </ScrollView>
@@ -86,5 +84,4 @@ const styles = StyleSheet.create({
   field: { flexDirection: 'row', justifyContent: 'space-between', borderBottomWidth: StyleSheet.hairlineWidth, paddingVertical: 8 },
   photo: { width: '100%', height: 190, borderRadius: radius.md },
   note: { minHeight: 72, borderWidth: 1, borderRadius: radius.lg, padding: 12, textAlignVertical: 'top' },
-  danger: { minHeight: 46, borderWidth: 1, borderRadius: radius.lg, alignItems: 'center', justifyContent: 'center' },
 });

@@ -16,7 +16,7 @@ interface ViewProps {
 function Decisions({ claim, state, claims }: ViewProps & { claim: Reimbursement }) {
   return (
     <View style={styles.pair}>
-      <SheetButton title="驳回" tone="outline" label={`驳回：${claim.code}`} disabled={state.busy} style={styles.half} onPress={() => void claims.reject(claim)} />
+      <SheetButton title="驳回" tone="danger" label={`驳回：${claim.code}`} disabled={state.busy} style={styles.half} onPress={() => void claims.reject(claim)} />
       <SheetButton title="通过" label={`通过：${claim.code}`} disabled={state.busy} style={styles.half} onPress={() => void claims.approve(claim)} />
     </View>
   );
