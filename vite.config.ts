@@ -30,7 +30,12 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
-      input: withDevHooks ? { main: 'web/index.html', dev: 'web/dev.html' } : { main: 'web/index.html' },
+      input: {
+        main: 'web/index.html',
+        // The browser's stand-in of the app's page in the system settings.
+        systemSettings: 'web/system-settings.html',
+        ...(withDevHooks ? { dev: 'web/dev.html' } : {}),
+      },
       shimMissingExports: true,
       onwarn(warning, warn) {
         // react-native-web marks its modules 'use client'; meaningless in a client bundle.

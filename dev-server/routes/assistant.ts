@@ -354,14 +354,12 @@ const assistant: RouteModule = (app, ctx) => {
     if (!retry && !message && attachments.length === 0) return sendError(reply, 400, 'BAD_REQUEST', '问题不能为空');
 
     const now = new Date().toISOString();
-    // A regenerated answer replaces the last one only once it is done.
-    const replaced = retry ? thread!.messages.map((m) => m.role).lastIndexOf('ai') : -1;
-    const question = retry
-      ? ([...thread!.messages.slice(0, replaced < 0 ? undefined : replaced)].reverse().find((m) => m.role === 'user')?.content ?? '')
-      : message;
-    const plan: Plan = nextAnswer
-      ? { steps: deltas(nextAnswer.pieces, nextAnswer.delayMs), done: { ...nextAnswer.done, content: nextAnswer.pieces.join('') } }
-      : planFor(question);
+    // Regenerate answers the thread's last question. A stopped or interrupted answer was never
+    // stored, so only an answer that follows that question is replaced, once the new one is done.
+    const asked = retry ? thread!.messages.map((m) => m.role).lastIndexOf('user') : -1;
+    const replacedId = retry ? [...thread!.messages.slice(asked + 1)].reverse().find((m) => m.role === 'ai')?.id : undefined;
+    const question = retry ? (thread!.messages[asked]?.content ?? '') : message;
+    const plan: Plan = nextAnswer ? { steps: deltas(nextAnswer.pieces, nextAnswer.delayMs), done: { ...nextAnswer.done, content: nextAnswer.pieces.join('') } } : planFor(question);
     nextAnswer = undefined;
     const startsAnswer = !('event' in plan.steps[0] && plan.steps[0].event === 'error');
     if (!thread && startsAnswer) {
@@ -428,7 +426,7 @@ const assistant: RouteModule = (app, ctx) => {
     await sleep(40);
     if (gone) return;
     const answer: StoredMessage = { id: newId('msg'), role: 'ai', ...plan.done, createdAt: new Date().toISOString() };
-    if (replaced >= 0 && target.messages[replaced]?.role === 'ai') target.messages.splice(replaced, 1);
+    if (replacedId) target.messages = target.messages.filter((m) => m.id !== replacedId);
     target.messages.push(answer);
     target.updatedAt = answer.createdAt;
     const done = {
