@@ -17,16 +17,8 @@ export interface Reimbursement {
   status: string;
 }
 
-/** The draft body, its keys in the order the server documents them. */
-export interface DraftBody {
-  category: string;
-  amount: number;
-  tax: number;
-  invoiceNo?: string;
-  expenseDate?: string;
-  description?: string;
-  attachmentIds: string[];
-}
+/** The fields of a draft; the body builder puts its keys in the order the server documents. */
+export type DraftBody = Pick<Reimbursement, 'category' | 'amount' | 'tax' | 'invoiceNo' | 'expenseDate' | 'description' | 'attachmentIds'>;
 
 const LABELS: Record<string, string> = { draft: '草稿', approved: '已通过', rejected: '已驳回' };
 

@@ -93,18 +93,27 @@ async function readInvoice(services: CaptureServices, file: LocalFile) {
   return { ocr, invoice: answer.invoice };
 }
 
+/**
+ * The camera road of both photo operations: the permission, the photo, then the overlay over
+ * the sheet and the compressed copy. Undefined when the camera was refused (already said).
+ */
+async function photograph(folder: CaptureFolder, services: CaptureServices): Promise<LocalFile | undefined> {
+  if (!(await services.requestCamera())) {
+    folder.notice('没有相机权限');
+    return undefined;
+  }
+  const photo = await services.takePhoto();
+  folder.setOverlay(true);
+  return services.compress(photo);
+}
+
 /** Photographs an invoice, files it at once, then records its recognition or its failure. */
 export async function takePhoto(folder: CaptureFolder, services: CaptureServices): Promise<void> {
   folder.setCaptureError('');
   let entry: Invoice | undefined;
   try {
-    if (!(await services.requestCamera())) {
-      folder.notice('没有相机权限');
-      return;
-    }
-    const photo = await services.takePhoto();
-    folder.setOverlay(true);
-    const compressed = await services.compress(photo);
+    const compressed = await photograph(folder, services);
+    if (!compressed) return;
     const stored = await services.upload(compressed);
     entry = await services.invoices.pending(stored.id, 'camera');
     // The list is best effort: a failed reload must not stop the entry's recognition.
@@ -184,13 +193,8 @@ export async function attachPhoto(folder: CaptureFolder, services: CaptureServic
   const invoice = folder.open();
   if (!invoice) return;
   try {
-    if (!(await services.requestCamera())) {
-      folder.notice('没有相机权限');
-      return;
-    }
-    const photo = await services.takePhoto();
-    folder.setOverlay(true);
-    const compressed = await services.compress(photo);
+    const compressed = await photograph(folder, services);
+    if (!compressed) return;
     let readNo = '';
     let readTotal = 0;
     try {
