@@ -1,3 +1,4 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import seed from '../fixtures/invoices.json' with { type: 'json' };
 import type { RouteModule } from '../context';
 import { sendError } from '../context';
@@ -39,17 +40,24 @@ const optional = (value: unknown) => (typeof value === 'string' && value.trim() 
 // Only these tabs filter; "processing" and "duplicate" entries show under "all" alone.
 const TABS = new Set(['unrecognized', 'pending_verify', 'verified', 'reimbursed']);
 
-/** Marks the user's invoices claimed by a reimbursement; gives how many were. */
-export function markReimbursed(userId: string, ids: string[]): number {
-  let count = 0;
-  for (const invoice of invoices) {
-    if (invoice.userId === userId && ids.includes(invoice.id) && invoice.status !== 'reimbursed') {
-      invoice.status = 'reimbursed';
-      count += 1;
-    }
-  }
-  return count;
+/** Marks the user's invoices claimed by one reimbursement; what they add up to. */
+export function claimInvoices(userId: string, ids: string[]) {
+  const taken = invoices.filter((i) => i.userId === userId && ids.includes(i.id) && i.status !== 'reimbursed');
+  for (const invoice of taken) invoice.status = 'reimbursed';
+  const sum = (key: 'total' | 'tax') => Math.round(taken.reduce((s, i) => s + money(i[key]), 0) * 100) / 100;
+  return { count: taken.length, total: sum('total'), tax: sum('tax'), fileIds: taken.flatMap((i) => (i.fileId ? [i.fileId] : [])) };
 }
+
+type InvoiceHandler = (invoice: StoredInvoice, session: ServerSession, req: FastifyRequest, reply: FastifyReply) => unknown;
+
+/** A route on one of the user's invoices: signed in, and the invoice of the path found. */
+const onInvoice = (handler: InvoiceHandler) => async (req: FastifyRequest, reply: FastifyReply) => {
+  const session = signedIn(req, reply);
+  if (!session) return reply;
+  const invoice = find(session, (req.params as { id: string }).id);
+  if (!invoice) return sendError(reply, 404, 'NOT_FOUND', '发票不存在');
+  return handler(invoice, session, req, reply);
+};
 
 function newInvoice(session: ServerSession, fields: Partial<StoredInvoice>): StoredInvoice {
   next += 1;
@@ -120,11 +128,7 @@ const invoicesRoutes: RouteModule = (app, ctx) => {
     return { item: publicInvoice(invoice) };
   });
 
-  app.patch('/api/invoices/:id/recognize', async (req, reply) => {
-    const session = signedIn(req, reply);
-    if (!session) return reply;
-    const invoice = find(session, (req.params as { id: string }).id);
-    if (!invoice) return sendError(reply, 404, 'NOT_FOUND', '发票不存在');
+  app.patch('/api/invoices/:id/recognize', onInvoice(async (invoice, session, req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     Object.assign(invoice, {
       number: optional(body.number) ?? '',
@@ -145,63 +149,43 @@ const invoicesRoutes: RouteModule = (app, ctx) => {
     );
     invoice.status = duplicate ? 'duplicate' : 'pending_verify';
     return { item: publicInvoice(invoice), duplicate };
-  });
+  }));
 
-  app.patch('/api/invoices/:id/fail', async (req, reply) => {
-    const session = signedIn(req, reply);
-    if (!session) return reply;
-    const invoice = find(session, (req.params as { id: string }).id);
-    if (!invoice) return sendError(reply, 404, 'NOT_FOUND', '发票不存在');
+  app.patch('/api/invoices/:id/fail', onInvoice(async (invoice, session, req) => {
     const reason = optional((req.body as { reason?: unknown } | null)?.reason) ?? '识别失败';
     Object.assign(invoice, { status: 'unrecognized', failReason: reason, note: invoice.note ?? reason });
     invoice.amount ??= 0;
     invoice.tax ??= 0;
     invoice.total ??= 0;
     return { item: publicInvoice(invoice) };
-  });
+  }));
 
-  app.patch('/api/invoices/:id/file', async (req, reply) => {
-    const session = signedIn(req, reply);
-    if (!session) return reply;
-    const invoice = find(session, (req.params as { id: string }).id);
-    if (!invoice) return sendError(reply, 404, 'NOT_FOUND', '发票不存在');
+  app.patch('/api/invoices/:id/file', onInvoice(async (invoice, session, req, reply) => {
     const fileId = optional((req.body as { fileId?: unknown } | null)?.fileId);
     if (!fileId) return sendError(reply, 400, 'INVALID_FILE', '缺少照片');
     invoice.fileId = fileId;
     return { item: publicInvoice(invoice) };
-  });
+  }));
 
-  app.patch('/api/invoices/:id/note', async (req, reply) => {
-    const session = signedIn(req, reply);
-    if (!session) return reply;
-    const invoice = find(session, (req.params as { id: string }).id);
-    if (!invoice) return sendError(reply, 404, 'NOT_FOUND', '发票不存在');
+  app.patch('/api/invoices/:id/note', onInvoice(async (invoice, session, req) => {
     const note = (req.body as { note?: unknown } | null)?.note;
     invoice.note = typeof note === 'string' ? note : '';
     return { item: publicInvoice(invoice) };
-  });
+  }));
 
-  app.post('/api/invoices/:id/verify', async (req, reply) => {
-    const session = signedIn(req, reply);
-    if (!session) return reply;
-    const invoice = find(session, (req.params as { id: string }).id);
-    if (!invoice) return sendError(reply, 404, 'NOT_FOUND', '发票不存在');
+  app.post('/api/invoices/:id/verify', onInvoice(async (invoice, session, req, reply) => {
     if (invoice.status !== 'pending_verify' && invoice.status !== 'verified') {
       return sendError(reply, 409, 'NOT_VERIFIABLE', '只有待查验发票可以查验');
     }
     invoice.status = 'verified';
     return { item: publicInvoice(invoice) };
-  });
+  }));
 
-  app.delete('/api/invoices/:id', async (req, reply) => {
-    const session = signedIn(req, reply);
-    if (!session) return reply;
-    const invoice = find(session, (req.params as { id: string }).id);
-    if (!invoice) return sendError(reply, 404, 'NOT_FOUND', '发票不存在');
+  app.delete('/api/invoices/:id', onInvoice(async (invoice, session, req, reply) => {
     if (invoice.status === 'reimbursed') return sendError(reply, 409, 'INVOICE_REIMBURSED', '已报销发票不能删除');
     invoices = invoices.filter((i) => i !== invoice);
     return { ok: true };
-  });
+  }));
 };
 
 export default invoicesRoutes;

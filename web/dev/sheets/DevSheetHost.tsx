@@ -4,7 +4,9 @@ import { showAppToast } from '../../../src/foundation/dialogs/dialogs';
 import { useTheme } from '../../../src/foundation/theme/theme';
 import { BindBarcodeSheet } from '../../../src/capture/BindBarcodeSheet';
 import { FormsSheet } from '../../../src/capture/FormsSheet';
+import { InvoiceFolderSheet } from '../../../src/capture/InvoiceFolderSheet';
 import { InvoiceScanSheet } from '../../../src/capture/InvoiceScanSheet';
+import { ReimbursementSheet } from '../../../src/capture/ReimbursementSheet';
 import type { ScanResult, ScanRoute } from '../../../src/capture/captureTypes';
 import { ScanResultSheet } from '../../../src/capture/ScanResultSheet';
 import { ScanToolsSheet } from '../../../src/capture/ScanToolsSheet';
@@ -74,6 +76,9 @@ const page = (component: unknown, callbacks: string[]): SheetEntry => ({
 });
 sheetRegistry.invoiceScan = page(InvoiceScanSheet, ['onNotice', 'onAsk']);
 sheetRegistry.forms = page(FormsSheet, ['onNotice']);
+sheetRegistry.invoiceFolder = page(InvoiceFolderSheet, ['onNotice']);
+// A test may give a `prefill` prop, as an invoice card's "去报销" would.
+sheetRegistry.reimbursement = page(ReimbursementSheet, ['onNotice']);
 
 /** The binding sheet rides along with the result sheet, opened by its `onBind`. */
 const bindEntry: SheetEntry = {
