@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 
 const port = Number(process.env.OVIX_PORT || 4100);
 
@@ -48,6 +49,7 @@ export default defineConfig({
     url: `http://localhost:${port}/api/health`,
     reuseExistingServer: false,
     timeout: 30_000,
-    env: { OVIX_PORT: String(port), OVIX_DEV_ROUTES: '1' },
+    // The test build, hooks page included; `npm run server` serves dist/, which never has it.
+    env: { OVIX_PORT: String(port), OVIX_DEV_ROUTES: '1', OVIX_DIST: resolve('dist-test') },
   },
 });

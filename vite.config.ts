@@ -21,7 +21,8 @@ export default defineConfig({
     mainFields: ['module', 'main'],
   },
   build: {
-    outDir: '../dist',
+    // A test build (with the hooks page) goes to its own folder, so a plain start never serves it.
+    outDir: withDevHooks ? '../dist-test' : '../dist',
     emptyOutDir: true,
     sourcemap: false,
     chunkSizeWarningLimit: 2000,

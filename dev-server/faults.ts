@@ -10,8 +10,17 @@ export interface Fault {
   message?: string;
   /** Close the connection without an answer. */
   drop?: boolean;
+  /** Let the request do its work, then close the connection before the answer goes out. */
+  loseAnswer?: boolean;
   /** How many matching requests it applies to; absent means until cleared. */
   times?: number;
+}
+
+const losing = new WeakSet<object>();
+
+/** Whether a switched-on fault takes this request's answer away once it has done its work. */
+export function answerIsLost(req: { raw: object }): boolean {
+  return losing.has(req.raw);
 }
 
 export class FaultSwitches {
@@ -46,6 +55,10 @@ export class FaultSwitches {
       const fault = this.take(req.method, path);
       if (!fault) return;
       if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+      if (fault.loseAnswer) {
+        losing.add(req.raw);
+        return;
+      }
       if (fault.drop) {
         req.raw.socket.destroy();
         return reply;
@@ -55,6 +68,14 @@ export class FaultSwitches {
           .code(fault.status)
           .send({ error: { code: fault.code ?? 'DEV_FAULT', message: fault.message ?? `故障注入（${fault.status}）` } });
       }
+    });
+  }
+
+  /** Drops the answers of requests whose answer a fault takes away, after the other send hooks. */
+  installLostAnswers(app: FastifyInstance): void {
+    app.addHook('onSend', async (req, _reply, payload) => {
+      if (answerIsLost(req)) req.raw.socket.destroy();
+      return payload;
     });
   }
 }

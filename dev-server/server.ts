@@ -8,9 +8,14 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { DevContext, RouteModule } from './context';
 import { FaultSwitches, type Fault } from './faults';
+import { IdempotentAnswers } from './idempotency';
 import { authPayload, openSession, users } from './sessions';
 
 const here = dirname(fileURLToPath(import.meta.url));
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isFault = (v: unknown) =>
+  isObject(v) && (v.path === undefined || typeof v.path === 'string') && (v.method === undefined || typeof v.method === 'string');
 
 export interface ServerOptions {
   /** Exposes /__dev/ (reset, faults, logs). Never set by `npm start`. */
@@ -36,8 +41,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
     clientLogs: [],
   };
   const faults = new FaultSwitches();
+  const idempotency = new IdempotentAnswers();
   const reset = () => {
     faults.clear();
+    idempotency.clear();
     ctx.clientLogs.length = 0;
     for (const fn of resets) fn();
   };
@@ -46,6 +53,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
   await app.register(multipart, { limits: { fileSize: 30 * 1024 * 1024 } });
   await app.register(websocket);
   if (ctx.testMode) faults.install(app);
+  idempotency.install(app);
+  if (ctx.testMode) faults.installLostAnswers(app);
 
   // Every file in routes/ is one module of the API; each adds its own routes and seed data.
   const routesDir = join(here, 'routes');
@@ -62,9 +71,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<DevServe
       reset();
       return { ok: true };
     });
-    app.post('/__dev/faults', async (req) => {
-      const body = (req.body ?? {}) as Fault | { faults: Fault[] };
-      for (const fault of 'faults' in body ? body.faults : [body]) faults.add(fault);
+    app.post('/__dev/faults', async (req, reply) => {
+      const body: unknown = req.body ?? {};
+      const list = isObject(body) && Array.isArray(body.faults) ? body.faults : [body];
+      if (!list.every(isFault)) return reply.code(400).send({ error: { code: 'BAD_REQUEST', message: '故障设置应为对象' } });
+      for (const fault of list) faults.add(fault as unknown as Fault);
       return { ok: true };
     });
     app.delete('/__dev/faults', async () => {

@@ -166,3 +166,39 @@ test('sign-out leads back to the login screen and the session is gone after a re
   const me = await page.request.get('/api/auth/me', { headers: { authorization: `Bearer ${token}` } });
   expect(me.status()).toBe(401);
 });
+
+test('a second-factor code pasted with a blank signs in', async ({ page }, testInfo) => {
+  await openLogin(page);
+  // The focused field keeps its rounded border: no browser ring is drawn inside it.
+  await page.getByTestId('login-email').focus();
+  await snapshot(page, testInfo, 'signin-field-focus-light');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await snapshot(page, testInfo, 'signin-field-focus-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await signInWithPassword(page, 'mfa@ovix.local');
+  await expect(page.getByTestId('mfa-screen')).toBeVisible();
+  await page.getByLabel('六位动态码', { exact: true }).focus();
+  // Pasted text goes in as one insertion, bounded by the input's maxlength like a real paste.
+  await page.keyboard.insertText(`${MFA_CODE.slice(0, 3)} ${MFA_CODE.slice(3)}`);
+  await expect(page.getByTestId('assistant-screen')).toBeVisible();
+});
+
+test('after the session expires, the next user finds nothing of the previous user queued', async ({ page }) => {
+  await openLogin(page);
+  await signInWithPassword(page, 'demo@ovix.local');
+  await expect(page.getByTestId('assistant-screen')).toBeVisible();
+  await devHook(page, 'storage.addQueuedAction', 'act-queued-by-demo', 'approve', '林知远离线批准的申请');
+
+  const replays: string[] = [];
+  page.on('request', (request) => {
+    if (/\/api\/assistant\/actions\/[^/]+\/(approve|reject)$/.test(new URL(request.url()).pathname)) replays.push(request.url());
+  });
+  await setFault(page, { path: '/api/auth/me', status: 401, code: 'UNAUTHORIZED', message: '未登录', times: 1 });
+  await page.goto('/');
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await signInWithPassword(page, 'multi@ovix.local');
+  await expect(page.getByTestId('assistant-screen')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(replays).toEqual([]);
+  expect(await devHook(page, 'storage.getQueuedActions')).toEqual([]);
+});

@@ -46,7 +46,7 @@ const built = step('build', bin('vite'), ['build', '--logLevel', 'warn'], { OVIX
 
 const e2eJson = 'test-results/e2e.json';
 rmSync(e2eJson, { force: true });
-if (built && existsSync('dist/index.html')) {
+if (built && existsSync('dist-test/index.html')) {
   step('end-to-end tests', bin('playwright'), ['test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson });
   const e2e = readJson(e2eJson);
   if (e2e?.stats) {

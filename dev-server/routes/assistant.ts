@@ -4,7 +4,10 @@ import type { RouteModule } from '../context';
 import { sendError } from '../context';
 import seed from '../fixtures/assistant.json' with { type: 'json' };
 import script from '../fixtures/assistant-script.json' with { type: 'json' };
+import { walkAnswer } from '../answers/artifactWalk';
 import { sessionOf, type ServerSession } from '../sessions';
+import { answerIsLost } from '../faults';
+import { idempotencyKeyOf } from '../idempotency';
 
 export interface StoredMessage {
   id: string;
@@ -37,13 +40,23 @@ const UNTITLED = '未命名会话';
 const threads = new Map<string, StoredThread>();
 const drafts = new Map<string, { content: string; updatedAt: string }>();
 /** When set, the next answer stream plays these text pieces instead of the script (test mode). */
-let nextAnswer: { pieces: string[]; delayMs: number } | undefined;
+let nextAnswer: { pieces: string[]; delayMs: number; done?: NextAnswerDone } | undefined;
+
+/** What a one-shot answer's "done" carries besides its text. */
+export type NextAnswerDone = Pick<StoredMessage, 'artifact' | 'citations' | 'citationDetails'>;
+
+/**
+ * Questions taken under an idempotency key: their thread and, once answered, the "done" data.
+ * A repeat of a key does not store the question again; it gets the stored answer, or the
+ * answer still owed when the first attempt was cut off before it.
+ */
+const takenQuestions = new Map<string, { threadId: string; done?: Record<string, unknown> }>();
 
 /** Seams for the test-only benchmark routes: the same thread store, and a one-shot answer. */
 export const assistantStore = {
   threads,
-  answerNextWith(pieces: string[], delayMs: number): void {
-    nextAnswer = { pieces, delayMs };
+  answerNextWith(pieces: string[], delayMs: number, done?: NextAnswerDone): void {
+    nextAnswer = { pieces, delayMs, done };
   },
 };
 
@@ -53,6 +66,7 @@ const ago = (minutes: number) => new Date(Date.now() - minutes * 60000).toISOStr
 function seedData(): void {
   threads.clear();
   drafts.clear();
+  takenQuestions.clear();
   nextAnswer = undefined;
   for (const t of structuredClone(seed.threads) as Array<Record<string, unknown>>) {
     const minutes = Number(t.minutesAgo ?? 0);
@@ -145,6 +159,14 @@ function planFor(question: string): Plan {
   if (question.includes('断线')) return { steps: [...deltas(script.dropped, 40), { delayMs: 80, drop: true }] };
   if (question.includes('慢速')) {
     return { steps: deltas(script.slow, 600), done: { content: script.slow.join('') } };
+  }
+  const walk = walkAnswer(question);
+  if (walk) {
+    const tools = script.tools.slice(0, 2);
+    return {
+      steps: [...tools.map((data) => ({ delayMs: walk.slowTools ? 400 : 60, event: 'tool', data })), ...deltas(walk.pieces, 20)],
+      done: { content: walk.pieces.join(''), artifact: walk.artifact, toolCalls: tools },
+    };
   }
   const artifactHit = ARTIFACT_WORDS.find(([word]) => question.includes(word));
   if (artifactHit) {
@@ -309,9 +331,21 @@ const assistant: RouteModule = (app, ctx) => {
     const message = typeof body.message === 'string' ? body.message.trim() : '';
     const attachments = readAttachments(body.attachments);
     const retry = body.retryOf === true;
+    const key = idempotencyKeyOf(req.headers);
+    const takenKey = key ? `${session.userId} ${key}` : '';
+    const taken = takenKey ? takenQuestions.get(takenKey) : undefined;
+    if (taken?.done) {
+      reply.hijack();
+      reply.raw.writeHead(200, { 'content-type': 'text/event-stream; charset=utf-8', 'cache-control': 'no-cache' });
+      reply.raw.write(sse('start', { threadId: taken.threadId }));
+      reply.raw.end(sse('done', taken.done));
+      return;
+    }
 
     let thread: StoredThread | undefined;
-    if (typeof body.threadId === 'string' && body.threadId) {
+    if (taken) {
+      thread = ownThread(session, taken.threadId);
+    } else if (typeof body.threadId === 'string' && body.threadId) {
       thread = ownThread(session, body.threadId);
       if (!thread) return sendError(reply, 404, 'NOT_FOUND', '会话不存在');
     } else if (retry) {
@@ -320,12 +354,12 @@ const assistant: RouteModule = (app, ctx) => {
     if (!retry && !message && attachments.length === 0) return sendError(reply, 400, 'BAD_REQUEST', '问题不能为空');
 
     const now = new Date().toISOString();
-    // A regenerated answer replaces the last one only once it is done.
-    const replaced = retry ? thread!.messages.map((m) => m.role).lastIndexOf('ai') : -1;
-    const question = retry
-      ? ([...thread!.messages.slice(0, replaced < 0 ? undefined : replaced)].reverse().find((m) => m.role === 'user')?.content ?? '')
-      : message;
-    const plan: Plan = nextAnswer ? { steps: deltas(nextAnswer.pieces, nextAnswer.delayMs), done: { content: nextAnswer.pieces.join('') } } : planFor(question);
+    // Regenerate answers the thread's last question. A stopped or interrupted answer was never
+    // stored, so only an answer that follows that question is replaced, once the new one is done.
+    const asked = retry ? thread!.messages.map((m) => m.role).lastIndexOf('user') : -1;
+    const replacedId = retry ? [...thread!.messages.slice(asked + 1)].reverse().find((m) => m.role === 'ai')?.id : undefined;
+    const question = retry ? (thread!.messages[asked]?.content ?? '') : message;
+    const plan: Plan = nextAnswer ? { steps: deltas(nextAnswer.pieces, nextAnswer.delayMs), done: { ...nextAnswer.done, content: nextAnswer.pieces.join('') } } : planFor(question);
     nextAnswer = undefined;
     const startsAnswer = !('event' in plan.steps[0] && plan.steps[0].event === 'error');
     if (!thread && startsAnswer) {
@@ -342,7 +376,8 @@ const assistant: RouteModule = (app, ctx) => {
       };
       threads.set(thread.id, thread);
     }
-    if (thread && !retry && startsAnswer) {
+    if (thread && !retry && startsAnswer && !taken) {
+      if (takenKey) takenQuestions.set(takenKey, { threadId: thread.id });
       thread.messages.push({
         id: newId('msg'),
         role: 'user',
@@ -355,6 +390,10 @@ const assistant: RouteModule = (app, ctx) => {
     const target = thread;
     reply.hijack();
     const res = reply.raw;
+    if (answerIsLost(req)) {
+      res.destroy();
+      return;
+    }
     res.writeHead(200, {
       'content-type': 'text/event-stream; charset=utf-8',
       'cache-control': 'no-cache',
@@ -387,20 +426,21 @@ const assistant: RouteModule = (app, ctx) => {
     await sleep(40);
     if (gone) return;
     const answer: StoredMessage = { id: newId('msg'), role: 'ai', ...plan.done, createdAt: new Date().toISOString() };
-    if (replaced >= 0 && target.messages[replaced]?.role === 'ai') target.messages.splice(replaced, 1);
+    if (replacedId) target.messages = target.messages.filter((m) => m.id !== replacedId);
     target.messages.push(answer);
     target.updatedAt = answer.createdAt;
-    res.write(
-      sse('done', {
-        threadId: target.id,
-        messageId: answer.id,
-        reply: answer.content,
-        artifact: answer.artifact ?? null,
-        citations: answer.citations ?? [],
-        citationDetails: answer.citationDetails,
-        toolCalls: answer.toolCalls ?? [],
-      }),
-    );
+    const done = {
+      threadId: target.id,
+      messageId: answer.id,
+      reply: answer.content,
+      artifact: answer.artifact ?? null,
+      citations: answer.citations ?? [],
+      citationDetails: answer.citationDetails,
+      toolCalls: answer.toolCalls ?? [],
+    };
+    const owed = takenKey ? takenQuestions.get(takenKey) : undefined;
+    if (owed) owed.done = done;
+    res.write(sse('done', done));
     res.end();
   });
 };

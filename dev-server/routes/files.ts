@@ -99,13 +99,18 @@ const filesRoutes: RouteModule = (app, ctx) => {
     if (!req.isMultipart()) return sendError(reply, 400, 'BAD_REQUEST', '请以表单方式上传文件');
     let businessType = '';
     let upload: { filename: string; mime: string; bytes: Buffer } | undefined;
-    for await (const part of req.parts()) {
-      if (part.type === 'file') {
-        const bytes = await part.toBuffer();
-        if (part.fieldname === 'file' && !upload) upload = { filename: part.filename || 'file', mime: part.mimetype, bytes };
-      } else if (part.fieldname === 'businessType' && typeof part.value === 'string') {
-        businessType = part.value.trim();
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === 'file') {
+          const bytes = await part.toBuffer();
+          if (part.fieldname === 'file' && !upload) upload = { filename: part.filename || 'file', mime: part.mimetype, bytes };
+        } else if (part.fieldname === 'businessType' && typeof part.value === 'string') {
+          businessType = part.value.trim();
+        }
       }
+    } catch {
+      // A body that does not parse as a form (no boundary, cut short) is the sender's fault.
+      return sendError(reply, 400, 'BAD_REQUEST', '上传的表单无法解析');
     }
     if (!upload) return sendError(reply, 400, 'BAD_REQUEST', '缺少上传的文件');
     if (upload.bytes.length === 0) return sendError(reply, 400, 'EMPTY_FILE', '文件内容为空');

@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../assistant/chatTypes';
+import type { ChatMessage } from './messageTypes';
 import type { Customer } from '../business/businessTypes';
 import { PlaceholderPanel } from '../foundation/dialogs/PlaceholderSheet';
 import type { Artifact, CitationSource } from './answerTypes';

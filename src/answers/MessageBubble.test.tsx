@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { setApiBaseUrl } from '../foundation/http/config';
-import type { BusinessCard, ChatMessage } from '../assistant/chatTypes';
+import type { BusinessCard, ChatMessage } from './messageTypes';
 import { MessageBubble, type MessageBubbleProps } from './MessageBubble';
 
 function draw(message: ChatMessage, extra: Partial<MessageBubbleProps> = {}) {
@@ -77,6 +77,18 @@ describe('MessageBubble', () => {
     fireEvent.click(screen.getByText('重新生成'));
     expect(onRegenerate).toHaveBeenCalledTimes(2);
     expect(onRegenerate.mock.calls).toEqual([[], []]);
+  });
+
+  it('draws an answer as formatted text with its Markdown table, then the server artifact', () => {
+    draw({
+      id: 'a',
+      role: 'ai',
+      text: '- 回款 **4.2 亿**\n| 区域 | 回款 |\n| --- | --- |\n| 华东 | 4.2 |',
+      artifact: { type: 'chart', title: '近四周回款', rows: [{ key: '第1周', value: 320 }] },
+    });
+    expect(screen.getByText('4.2 亿').parentElement?.textContent).toBe('回款 4.2 亿');
+    expect(screen.getByText('数据表格 · 1 行')).toBeTruthy();
+    expect(screen.getByTestId('artifact-chart').textContent).toContain('近四周回款');
   });
 
   it('draws a memo card on a question in place of its text', () => {

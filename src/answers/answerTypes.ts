@@ -1,10 +1,19 @@
-import type { CitationDetail } from '../assistant/chatTypes';
-
 /** The structured result of an answer, told apart by `type`; kept exactly as the server sent it. */
 export interface Artifact {
   type: string;
   title?: string;
   [field: string]: unknown;
+}
+
+export interface CitationDetail {
+  type: string;
+  title: string;
+  snippet: string;
+  locator: string;
+  updatedAt: string;
+  id?: string;
+  objectCode?: string;
+  recordId?: string;
 }
 
 /** A cited label and, when known, what stands behind it. */
@@ -16,7 +25,10 @@ export interface CitationSource {
 /** A ready question on the empty conversation; the standard ones carry no server id. */
 export interface HomeSuggestion {
   id?: string;
+  /** The question sent when it is picked. */
   text: string;
-  hint: string;
-  icon: string;
+  /** A short caption. */
+  hint?: string;
+  /** A name of the icon set. */
+  icon?: string;
 }

@@ -24,14 +24,16 @@ async function actionList(path: string): Promise<PendingAction[]> {
  */
 export const reviewQueueLock = createQueueLock();
 
-async function decide(id: string, op: 'approve' | 'reject'): Promise<void> {
-  await request(itemPath(id, op), { method: 'POST' });
+async function decide(id: string, op: 'approve' | 'reject', idempotencyKey?: string): Promise<void> {
+  await request(itemPath(id, op), { method: 'POST', idempotencyKey });
 }
 
 const flushQueuedReviews = queueReplayer<QueuedAction>(
   {
     read: () => storage.getQueuedActions(),
-    send: (entry) => decide(entry.actionId, entry.mode === 'approve' ? 'approve' : 'reject'),
+    // The entry's id goes with every attempt: a decision taken before its answer was lost is
+    // answered again as it was, not taken a second time.
+    send: (entry) => decide(entry.actionId, entry.mode === 'approve' ? 'approve' : 'reject', entry.id),
     remove: (id) => storage.removeQueuedAction(id),
   },
   reviewQueueLock,

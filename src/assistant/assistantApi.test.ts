@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setApiBaseUrl } from '../foundation/http/config';
 import { installFakeFetch } from '../testing/fakeFetch';
 import { assistantApi } from './assistantApi';
-import type { BusinessCard } from './chatTypes';
+import type { BusinessCard } from '../answers/messageTypes';
 
 const BASE = 'http://server.test';
 

@@ -1,6 +1,7 @@
 import { pathSegment } from '../foundation/http/answerFields';
 import { request } from '../foundation/http/http';
-import type { AssistantMeta, BusinessCard, ChatThread, ServerDraft, ThreadPage } from './chatTypes';
+import type { BusinessCard, ChatThread } from '../answers/messageTypes';
+import type { AssistantMeta, ServerDraft, ThreadPage } from './chatTypes';
 import { isRecord, text } from './readers/values';
 import { readDraft, readMeta, readThread, readThreadPage, readThreads } from './readers/threadReaders';
 

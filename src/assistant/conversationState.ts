@@ -1,5 +1,5 @@
 import type { PendingMessage } from '../foundation/prefs/prefsTypes';
-import type { ChatMessage, ChatThread, ToolCall } from './chatTypes';
+import type { ChatMessage, ChatThread, ToolCall } from '../answers/messageTypes';
 import { createStore, type Store } from './store';
 import type { StreamHandle } from './stream/streamChat';
 

@@ -1,4 +1,4 @@
-import type { ChatThread } from '../assistant/chatTypes';
+import type { ChatThread } from '../answers/messageTypes';
 import type { CreditApplication, CreditContract, Customer, SupplyOrder } from './businessTypes';
 import { PlaceholderSheet } from '../foundation/dialogs/PlaceholderSheet';
 

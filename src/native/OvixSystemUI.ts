@@ -12,7 +12,8 @@ export interface OvixSystemUIModule {
   /** Some hosts expose the constants as plain members instead of getConstants. */
   apiBaseUrl?: string;
   localBeta?: boolean;
-  setNavigationBarColor?(color: string, lightIcons: boolean): Promise<void> | void;
+  /** Colours the system navigation bar; `dark` tells whether the theme is dark. */
+  setNavigationBar?(color: string, dark: boolean): Promise<void> | void;
 }
 
 export const getOvixSystemUI = () => nativeModule<OvixSystemUIModule>('OvixSystemUI');

@@ -315,15 +315,20 @@ describe('LoginScreen: device login', () => {
 });
 
 describe('LoginScreen: through the real auth client and device lock', () => {
-  it('asks the server for the code and counts down its cooldown', async () => {
-    const fetch = installFakeFetch({ status: 200, body: JSON.stringify({ cooldown_seconds: 45 }) });
+  it.each([
+    [{ cooldown_seconds: 45 }, '45s 后重发'],
+    [{ cooldownSeconds: -5 }, '1s 后重发'],
+    [{ cooldownSeconds: 0 }, '1s 后重发'],
+    [{}, '60s 后重发'],
+  ])('asks the server for the code and counts down its cooldown (%j)', async (answer, label) => {
+    const fetch = installFakeFetch({ status: 200, body: JSON.stringify(answer) });
     await show();
     await press(tab('手机验证码'));
     type('login-phone', '13800000001');
     await press(screen.getByText('获取验证码'));
     expect(fetch.calls[0].url).toMatch(/\/api\/auth\/sms\/send$/);
     expect(JSON.parse(String(fetch.calls[0].init.body))).toEqual({ phone: '13800000001' });
-    expect(screen.getByText('45s 后重发')).toBeTruthy();
+    expect(screen.getByText(label)).toBeTruthy();
   });
 
   it.each([

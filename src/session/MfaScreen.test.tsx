@@ -25,7 +25,8 @@ describe('MfaScreen', () => {
   it('opens with the number pad on the hidden input and the frame texts', () => {
     show();
     expect(document.activeElement).toBe(codeInput());
-    expect(codeInput().maxLength).toBe(6);
+    // Room for a pasted code with blanks; the screen keeps its first six digits.
+    expect(codeInput().maxLength).toBe(12);
     expect(screen.getByText('OVIX / VERIFY')).toBeTruthy();
     expect(screen.getByText('二次验证')).toBeTruthy();
     expect(screen.getByText('请输入身份验证器中的 6 位动态码')).toBeTruthy();

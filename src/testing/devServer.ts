@@ -32,7 +32,18 @@ export async function startDevServer(): Promise<RunningDevServer> {
     if (!origin || req.headers.origin !== origin) return;
     res.setHeader('access-control-allow-origin', origin);
     res.setHeader('access-control-allow-credentials', 'true');
+    const asked = req.headers['access-control-request-headers'];
+    if (asked) res.setHeader('access-control-allow-headers', asked);
   });
+  // The test window asks first before an upload that reports progress (a cross-origin rule a
+  // same-origin page never meets), so those asks are allowed here.
+  server.app.options('/api/*', async (req, reply) =>
+    reply
+      .header('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE')
+      .header('access-control-allow-headers', req.headers['access-control-request-headers'] ?? '*')
+      .code(204)
+      .send(),
+  );
   await server.app.listen({ port: 0, host: '127.0.0.1' });
   const address = server.app.server.address();
   const base = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;

@@ -1,4 +1,4 @@
-import type { FrameScheduler } from '../assistant/screen/frame';
+import type { FrameScheduler } from '../assistant/screen/wiring/frame';
 
 /** Animation frames that run only when the test says: `flush()` runs the frames asked for so far. */
 export function fakeFrames() {

@@ -11,7 +11,7 @@ export function installFakeSystemUI(constants: { apiBaseUrl?: string; localBeta?
     navigationBarCalls: [],
     failNavigationBar: false,
     getConstants: () => constants,
-    setNavigationBarColor(color, dark) {
+    setNavigationBar(color, dark) {
       fake.navigationBarCalls.push({ color, dark });
       return fake.failNavigationBar ? Promise.reject(new Error('no window')) : Promise.resolve();
     },

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { AssistantMeta } from '../assistant/chatTypes';
 import { AssistantScreen } from '../assistant/AssistantScreen';
-import type { AssistantScreenDeps } from '../assistant/screen/screenDeps';
+import { holdsSession, type AssistantScreenDeps } from '../assistant/screen/wiring/screenDeps';
 import { storage } from '../foundation/prefs/storage';
 import type { AuthContextValue } from '../session/api/authTypes';
 import { AuthContext } from '../session/state/useAuth';
@@ -50,7 +50,8 @@ export interface ScreenOptions {
   seed?: (server: ReturnType<typeof fakeAssistantApi>) => void;
 }
 
-export function renderScreen(options: ScreenOptions = {}) {
+/** Fakes at every seam the assistant screen reaches, with the fakes themselves to drive. */
+export function fakeScreenDeps(options: Omit<ScreenOptions, 'auth'> = {}) {
   const server = fakeAssistantApi();
   options.seed?.(server);
   const stream = fakeStreamChat();
@@ -78,8 +79,14 @@ export function renderScreen(options: ScreenOptions = {}) {
     frame: frames.scheduler,
     vibrate: vi.fn(),
     isAppActive: () => true,
+    sessionHeld: holdsSession,
     ...options.deps,
   };
+  return { server, stream, frames, deps };
+}
+
+export function renderScreen(options: ScreenOptions = {}) {
+  const { server, stream, frames, deps } = fakeScreenDeps(options);
   let auth = fakeAuth(options.auth);
   const tree = (value: AuthContextValue) => (
     <AuthContext.Provider value={value}>

@@ -1,3 +1,5 @@
+import { getApiBaseUrl } from '../../src/foundation/http/config';
+import { credentialsFor } from '../../src/foundation/files/filesApiOrigin';
 import type { OvixFilesModule } from '../../src/native/OvixFiles';
 
 // The browser loads pictures by address itself, so the "cache" remembers the address.
@@ -6,7 +8,7 @@ const images = new Map<string, string>();
 async function fetchBlob(url: string, token: string): Promise<Blob> {
   const response = await fetch(url, {
     headers: token ? { Authorization: `Bearer ${token}` } : {},
-    credentials: 'include',
+    credentials: credentialsFor(url, getApiBaseUrl()),
   });
   if (!response.ok) throw new Error(`文件下载失败（HTTP ${response.status}）`);
   return response.blob();

@@ -13,7 +13,7 @@ function themeColorMeta(): HTMLMetaElement {
 // The browser build always talks to the local server it was served from.
 export const webSystemUI: OvixSystemUIModule = {
   getConstants: () => ({ localBeta: true }),
-  setNavigationBarColor(color: string) {
+  setNavigationBar(color: string) {
     themeColorMeta().content = color;
     return Promise.resolve();
   },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AssistantMeta } from '../chatTypes';
-import { DEFAULT_LIMITS } from './attachmentTypes';
+import { DEFAULT_LIMITS } from '../attachments/attachmentTypes';
 import { createComposerLimits, limitsFromMeta } from './composerLimits';
 
 describe('limitsFromMeta', () => {

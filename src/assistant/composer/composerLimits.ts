@@ -1,5 +1,5 @@
 import type { AssistantMeta } from '../chatTypes';
-import { DEFAULT_LIMITS, type AttachmentLimits } from './attachmentTypes';
+import { DEFAULT_LIMITS, type AttachmentLimits } from '../attachments/attachmentTypes';
 
 export const DEFAULT_MAX_CHARS = 2000;
 

@@ -1,4 +1,4 @@
-import type { ComposerAttachments } from './attachmentTypes';
+import type { ComposerAttachments } from '../attachments/attachmentTypes';
 import type { VoiceInput } from './voiceTypes';
 
 export interface ComposerView {

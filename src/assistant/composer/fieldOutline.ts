@@ -1,4 +1,1 @@
-import type { TextStyle } from 'react-native';
-
-/** A device field draws no focus ring of its own. */
-export const fieldOutline: TextStyle = {};
+export { fieldOutline } from '../../foundation/ui/fieldOutline';

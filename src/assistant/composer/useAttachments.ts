@@ -1,15 +1,71 @@
-import type { AttachmentLimits, ComposerAttachments } from './attachmentTypes';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { attachmentApi } from '../attachments/attachmentApi';
+import { flagsOf, sendingOf } from '../attachments/attachmentList';
+import type { AttachmentLimits, ComposerAttachments } from '../attachments/attachmentTypes';
+import { createComposerAttachments, type ComposerAttachmentsDeps } from '../attachments/composerAttachments';
+import { requestPermission } from '../../native/permissions';
+
+/**
+ * The attachments of the message being written, checked against `limits`; notices go to
+ * `onNotice`. Both are read at each use, so the latest values given apply.
+ */
+export function useAttachments(
+  limits: AttachmentLimits,
+  onNotice: (text: string) => void,
+  services: Pick<ComposerAttachmentsDeps, 'api' | 'requestPermission'> = DEVICE_SERVICES,
+): ComposerAttachments {
+  const [{ domain, latest }] = useState(() => {
+    // Set after each render and read when work runs, so the latest limits and callback apply.
+    const held = holder({ limits, onNotice });
+    const created = createComposerAttachments({
+      ...services,
+      limits: () => held.get().limits,
+      notice: (text) => held.get().onNotice(text),
+    });
+    return { domain: created, latest: held };
+  });
+  useEffect(() => {
+    latest.set({ limits, onNotice });
+  });
+  useEffect(() => () => domain.dispose(), [domain]);
+  const { items } = useSyncExternalStore(domain.store.subscribe, domain.store.get, domain.store.get);
+  const { maxCount } = limits;
+  return useMemo(
+    () => ({
+      items,
+      ...flagsOf(items, maxCount),
+      sending: sendingOf(items),
+      addFiles: domain.addFiles,
+      pickCamera: domain.pickCamera,
+      pickLibrary: domain.pickLibrary,
+      pickFiles: domain.pickFiles,
+      pasteClipboard: domain.pasteClipboard,
+      remove: domain.remove,
+      retry: domain.retry,
+      reset: domain.reset,
+    }),
+    [items, maxCount, domain],
+  );
+}
+
+function holder<T>(initial: T) {
+  let value = initial;
+  return {
+    get: () => value,
+    set: (next: T) => {
+      value = next;
+    },
+  };
+}
+
+const DEVICE_SERVICES = { api: attachmentApi, requestPermission };
 
 const ignore = () => undefined;
 
-/** An empty tray: nothing can be picked yet, and nothing holds a send back. */
+/** An empty tray whose operations do nothing, for views drawn without the composer's state. */
 export const NO_ATTACHMENTS: ComposerAttachments = {
   items: [],
-  uploading: false,
-  hasError: false,
-  canSend: true,
-  canAddMore: false,
-  ocrItem: null,
+  ...flagsOf([], 1),
   sending: [],
   addFiles: ignore,
   pickCamera: ignore,
@@ -20,13 +76,3 @@ export const NO_ATTACHMENTS: ComposerAttachments = {
   retry: ignore,
   reset: ignore,
 };
-
-/**
- * The attachments of the message being written, checked against `limits`; notices go to
- * `onNotice`. Pickers and uploads are not offered in this build, so the tray stays empty.
- */
-export function useAttachments(limits: AttachmentLimits, onNotice: (text: string) => void): ComposerAttachments {
-  void limits;
-  void onNotice;
-  return NO_ATTACHMENTS;
-}

@@ -1,4 +1,4 @@
-import type { ChatThread } from '../chatTypes';
+import type { ChatThread } from '../../answers/messageTypes';
 import { PlaceholderSheet } from '../../foundation/dialogs/PlaceholderSheet';
 
 export interface HistorySheetProps {

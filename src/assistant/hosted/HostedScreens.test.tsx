@@ -1,7 +1,10 @@
 import { useEffect } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import type { ChatMessage, ChatThread } from '../chatTypes';
+import { act, fireEvent, render as plainRender, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
+import { installFakeFetch } from '../../testing/fakeFetch';
+import { Providers } from '../../testing/render';
 import { ComposerHostedSheets } from './ComposerHostedSheets';
 import { edgePanelRenderers } from './edgePanels';
 import { fakeHubDeps } from './fakeHubDeps';
@@ -53,6 +56,20 @@ function Harness({ deps, onHub }: { deps: HubDeps; onHub: (hub: HostedHub) => vo
   return <Sheets hub={hub} state={state} />;
 }
 
+// The app tree's providers: screens drawn in full read the safe area and the theme.
+const render = (ui: ReactElement) => plainRender(ui, { wrapper: Providers });
+
+// Screens drawn in full have tests of their own; here they only have to show alone.
+const BUILT = new Set([
+  'settings-screen',
+  'action-detail-sheet',
+  'scan-tools-sheet',
+  'bind-barcode-sheet',
+  'scan-result-sheet',
+  'global-search-sheet',
+  'supply-order-sheet',
+]);
+
 const record = { id: 'r1' };
 const opened: [HostPatch, string, string][] = [
   [{ scanTools: true }, 'scan-tools-sheet', '扫码记录'],
@@ -89,6 +106,8 @@ const opened: [HostPatch, string, string][] = [
   [{ guide: true }, 'edge-guide-overlay', '左右边缘，滑一下'],
 ];
 
+afterEach(() => vi.unstubAllGlobals());
+
 describe('hosted screens', () => {
   it('has a row for every hosted screen', () => {
     expect(opened).toHaveLength(HOST_KEYS.length);
@@ -100,12 +119,16 @@ describe('hosted screens', () => {
     for (const [, testID] of opened) expect(screen.queryByTestId(testID)).toBeNull();
   });
 
-  // Built screens are tested beside their code; the rest are still the placeholder.
-  const placeholders = opened.filter(([, testID]) => testID !== 'settings-screen');
-  it.each(placeholders.map(([patch, testID, title]) => [testID, patch, title] as const))('%s shows alone when its state is set', (testID, patch, title) => {
+  it.each(opened.map(([patch, testID, title]) => [testID, patch, title] as const))('%s shows alone when its state is set', (testID, patch, title) => {
+    // The drawn screens load their data when they show.
+    installFakeFetch({ body: '{}' });
     const hub = createHostedHub(fakeHubDeps().deps);
     render(<Sheets hub={hub} state={applyPatch(initialHostState, patch)} />);
     const sheet = screen.getByTestId(testID);
+    if (BUILT.has(testID)) {
+      expect(screen.queryAllByText('即将推出')).toHaveLength(0);
+      return;
+    }
     expect(sheet.textContent).toContain(title);
     expect(sheet.textContent).toContain('即将推出');
     expect(screen.getAllByText('即将推出')).toHaveLength(1);
@@ -141,14 +164,14 @@ describe('hosted screens', () => {
 
 describe('edge panels', () => {
   it.each([
-    ['renderActions', 'action-center-panel', '行动中心'],
+    ['renderActions', 'action-center-panel', '行动'],
     ['renderEvidence', 'evidence-panel', '依据'],
   ] as const)('%s draws its panel and "关闭" runs the host close', (builder, testID, title) => {
     const hub = createHostedHub(fakeHubDeps().deps);
     const close = vi.fn();
-    render(<>{edgePanelRenderers(hub, data)[builder](close)}</>);
+    render(<>{edgePanelRenderers(hub, () => data)[builder](close)}</>);
     expect(screen.getByTestId(testID).textContent).toContain(title);
-    fireEvent.click(screen.getByText('关闭'));
+    fireEvent.click(screen.getByRole('button', { name: /^关闭(行动中心)?$/ }));
     expect(close).toHaveBeenCalledTimes(1);
   });
 

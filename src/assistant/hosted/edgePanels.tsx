@@ -9,26 +9,37 @@ export interface EdgePanelRenderers {
   renderEvidence: (close: () => void) => ReactNode;
 }
 
-/** The builders the edge-gesture host calls with its animated close when a panel opens. */
-export function edgePanelRenderers(hub: HostedHub, data: HostedData): EdgePanelRenderers {
+/**
+ * The builders the edge-gesture host calls with its animated close when a panel opens. They
+ * read `current()` when they draw, so the builders themselves never change across frames.
+ */
+export function edgePanelRenderers(hub: HostedHub, current: () => HostedData | null): EdgePanelRenderers {
   return {
-    renderActions: (close) => (
-      <ActionCenterPanel
-        notifications={data.notifications}
-        unread={data.unread}
-        onClose={close}
-        onNotice={hub.notice}
-        {...hub.panels.actions(close)}
-      />
-    ),
-    renderEvidence: (close) => (
-      <EvidencePanel
-        messages={data.messages}
-        threadTitle={evidenceThreadTitle(data.threads, data.currentThreadId, data.messages)}
-        onClose={close}
-        onNotice={hub.notice}
-        {...hub.panels.evidence(close)}
-      />
-    ),
+    renderActions: (close) => {
+      const data = current();
+      if (!data) return null;
+      return (
+        <ActionCenterPanel
+          notifications={data.notifications}
+          unread={data.unread}
+          onClose={close}
+          onNotice={hub.notice}
+          {...hub.panels.actions(close)}
+        />
+      );
+    },
+    renderEvidence: (close) => {
+      const data = current();
+      if (!data) return null;
+      return (
+        <EvidencePanel
+          messages={data.messages}
+          threadTitle={evidenceThreadTitle(data.threads, data.currentThreadId, data.messages)}
+          onClose={close}
+          onNotice={hub.notice}
+          {...hub.panels.evidence(close)}
+        />
+      );
+    },
   };
 }

@@ -3,7 +3,7 @@ import type { ActionReviewMode } from '../../approvals/ActionDetailSheet';
 import type { AppNotification, PendingAction } from '../../approvals/approvalTypes';
 import type { CreditApplication, CreditContract, Customer, SupplyOrder } from '../../business/businessTypes';
 import type { ReimbursementPrefill, ScanResult, ScanRoute } from '../../capture/captureTypes';
-import type { ChatThread } from '../chatTypes';
+import type { ChatThread } from '../../answers/messageTypes';
 
 /** Screens shown by a flag of their own. */
 export type FlagKey =

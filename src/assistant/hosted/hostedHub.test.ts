@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNotification } from '../../approvals/approvalTypes';
-import type { ChatThread } from '../chatTypes';
+import type { ChatThread } from '../../answers/messageTypes';
 import { fakeHubDeps } from './fakeHubDeps';
 import { createHostedHub, type HostedHub } from './hostedHub';
 import type { HostKey, HostState } from './hostState';
@@ -52,7 +52,7 @@ describe('hosted screen transitions', () => {
     [
       'the knowledge screen replaces the app centre, without a document',
       (hub) => {
-        hub.search.onOpenKbDoc({ id: 5 });
+        hub.search.onOpenKbDoc({ id: 5, title: '', status: '' });
         hub.knowledge.onClose();
         hub.open.workspace();
         hub.workspace.onOpenKnowledge();
@@ -118,7 +118,7 @@ describe('hosted screen transitions', () => {
       'a report found by the search opens the report centre at its id as text',
       (hub) => {
         hub.open.search();
-        hub.search.onOpenReport({ id: 42 });
+        hub.search.onOpenReport({ id: 42, name: '' });
       },
       ['reports'],
       { search: false, initialReportId: '42' },

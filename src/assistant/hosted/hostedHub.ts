@@ -10,7 +10,7 @@ import type { GlobalSearchSheetProps } from '../../business/GlobalSearchSheet';
 import type { ReimbursementPrefill, ScanResult, ScanRoute } from '../../capture/captureTypes';
 import type { SecurityScreenProps } from '../../settings/SecurityScreen';
 import type { SettingsScreenProps } from '../../settings/SettingsScreen';
-import type { ChatThread } from '../chatTypes';
+import type { ChatThread } from '../../answers/messageTypes';
 import type { ThreadCommentsSheetProps } from '../comments/ThreadCommentsSheet';
 import type { EdgeGuideOverlayProps } from '../edges/EdgeGuideOverlay';
 import type { HistorySheetProps } from '../history/HistorySheet';

@@ -1,4 +1,4 @@
-import type { ChatThread } from '../chatTypes';
+import type { ChatThread } from '../../answers/messageTypes';
 import type { HostPatch, HostState } from './hostState';
 import type { HubDeps } from './hubDeps';
 

@@ -1,7 +1,7 @@
 import type { AppNotification } from '../../approvals/approvalTypes';
 import type { NotificationSubscription } from '../../approvals/approvalTypes';
 import type { AuthUser, Tenant } from '../../session/api/authTypes';
-import type { ChatThread } from '../chatTypes';
+import type { ChatThread } from '../../answers/messageTypes';
 
 /** Runs `run` once after `ms`; the returned function cancels it. */
 export type Scheduler = (run: () => void, ms: number) => () => void;
@@ -34,6 +34,7 @@ export interface HubDeps {
   scrollToEnd(animated?: boolean, force?: boolean): void;
 
   // Threads.
+  /** The thread on screen, or the one being opened while an open runs. */
   currentThreadId(): string | null;
   loadThreads(): void | Promise<void>;
   loadThread(id: string, options?: { explicit?: boolean }): Promise<void>;

@@ -1,4 +1,5 @@
 import type { AppNotification, NotificationListAnswer } from '../../approvals/approvalTypes';
+import { createLatestOnly } from '../../foundation/latest/latestOnly';
 import { createStore } from '../store';
 
 export interface NotificationState {
@@ -14,20 +15,19 @@ export interface NotificationState {
  */
 export function createNotificationStore(api: { list(): Promise<NotificationListAnswer> }) {
   const store = createStore<NotificationState>({ notifications: [], unread: 0, loading: false });
-  let live = true;
-  let seq = 0;
+  const loads = createLatestOnly();
   const nothing = async () => undefined;
 
   const loadNotifications = async (): Promise<void> => {
-    const token = ++seq;
+    const token = loads.begin();
     store.set({ loading: true });
     try {
       const answer = await api.list();
-      if (live && token === seq) store.set({ notifications: answer.notifications, unread: Math.max(0, answer.unread) });
+      if (token.isCurrent()) store.set({ notifications: answer.notifications, unread: Math.max(0, answer.unread) });
     } catch {
       // an unreachable list keeps what is shown
     } finally {
-      if (live && token === seq) store.set({ loading: false });
+      if (token.isCurrent()) store.set({ loading: false });
     }
   };
 
@@ -43,7 +43,7 @@ export function createNotificationStore(api: { list(): Promise<NotificationListA
     approveAction: nothing as (actionId: string) => Promise<void>,
     rejectAction: nothing as (actionId: string) => Promise<void>,
     dispose() {
-      live = false;
+      loads.dispose();
     },
   };
 }

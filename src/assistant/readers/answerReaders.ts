@@ -1,14 +1,7 @@
-import type {
-  Artifact,
-  BusinessCard,
-  BusinessCardAction,
-  BusinessCardBadge,
-  BusinessCardMetric,
-  ChatStreamResult,
-  CitationDetail,
-  ToolCall,
-} from '../chatTypes';
-import { isRecord, list, text, textList, type Loose } from './values';
+import type { BusinessCard, BusinessCardAction, BusinessCardBadge, BusinessCardMetric, ToolCall } from '../../answers/messageTypes';
+import type { Artifact, CitationDetail } from '../../answers/answerTypes';
+import type { ChatStreamResult } from '../chatTypes';
+import { isRecord, list, nestsDeeperThan, text, textList, type Loose } from './values';
 
 export function readToolCall(value: unknown): ToolCall | null {
   if (!isRecord(value)) return null;
@@ -46,7 +39,7 @@ export function readCitationDetails(value: unknown): CitationDetail[] {
  * with a text `type` is one, and its `title` is text or absent, since lists draw it directly.
  */
 export function readArtifact(value: unknown): Artifact | null {
-  if (!isRecord(value) || typeof value.type !== 'string') return null;
+  if (!isRecord(value) || typeof value.type !== 'string' || nestsDeeperThan(value)) return null;
   const artifact = { ...value } as Artifact;
   if (artifact.title !== undefined && typeof artifact.title !== 'string') delete artifact.title;
   return artifact;
@@ -95,7 +88,7 @@ const readAction = (r: Loose): BusinessCardAction | null => {
  * must not break the thread every time it is opened again.
  */
 export function readCard(value: unknown): BusinessCard | null {
-  if (!isRecord(value) || typeof value.type !== 'string') return null;
+  if (!isRecord(value) || typeof value.type !== 'string' || nestsDeeperThan(value)) return null;
   const card = { ...value, title: shownText(value, 'title') ?? '' } as BusinessCard;
   for (const name of ['subtitle', 'body', 'objectId', 'updatedAt'] as const) {
     const read = shownText(value, name);

@@ -1,6 +1,7 @@
-import type { AssistantLimits, AssistantMeta, ChatThread, ServerDraft, ThreadMessage, ThreadPage } from '../chatTypes';
+import type { ChatThread } from '../../answers/messageTypes';
+import type { AssistantLimits, AssistantMeta, ServerDraft, ThreadMessage, ThreadPage } from '../chatTypes';
 import { readArtifact, readCard, readCitationDetails } from './answerReaders';
-import { isRecord, list, member, num, text, textList } from './values';
+import { isRecord, list, member, nestsDeeperThan, num, text, textList } from './values';
 
 export const UNTITLED_THREAD = '未命名会话';
 
@@ -41,7 +42,7 @@ export function readThreadMessage(value: unknown): ThreadMessage | null {
     card: readCard(value.card),
     citations: textList(value, 'citations'),
     citationDetails: readCitationDetails(member(value, 'citationDetails', 'citation_details')),
-    attachments: list(value, 'attachments'),
+    attachments: list(value, 'attachments').filter((a) => !nestsDeeperThan(a)),
   };
   const createdAt = text(value, 'createdAt', 'created_at');
   if (createdAt !== undefined) message.createdAt = createdAt;

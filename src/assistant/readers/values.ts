@@ -44,3 +44,20 @@ export function parseJson(data: string): unknown {
     return undefined;
   }
 }
+
+/** How deep a record from the server may nest; deeper ones cannot even be cached (JSON copies). */
+export const NESTING_LIMIT = 64;
+
+/** Whether the value nests objects or lists more than `limit` levels deep (checked without recursion). */
+export function nestsDeeperThan(value: unknown, limit = NESTING_LIMIT): boolean {
+  const stack: Array<[unknown, number]> = [[value, 1]];
+  while (stack.length > 0) {
+    const [current, depth] = stack.pop()!;
+    if (current === null || typeof current !== 'object') continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(current)) {
+      if (child !== null && typeof child === 'object') stack.push([child, depth + 1]);
+    }
+  }
+  return false;
+}

@@ -7,8 +7,8 @@ export const QUEUED_NOTICE = '网络不可用，已加入待发送';
 export interface PendingQueue {
   /** Reads the stored queue into the screen's list. */
   load(): Promise<void>;
-  /** Stores the question for a later send; the toast follows once it is stored. */
-  enqueue(text: string): Promise<void>;
+  /** Stores the question for a later send under the key it was sent with; the toast follows once it is stored. */
+  enqueue(text: string, id?: string): Promise<void>;
   remove(id: string): Promise<void>;
 }
 
@@ -24,8 +24,8 @@ export function createPendingQueue(
       const stored = await storage.getPending().catch(() => []);
       store.set({ pending: stored.slice(-PENDING_SHOWN) });
     },
-    async enqueue(text) {
-      const record = await storage.addPending(text, store.get().threadId ?? undefined);
+    async enqueue(text, id) {
+      const record = await storage.addPending(text, store.get().threadId ?? undefined, id);
       store.set((s) => ({ pending: [...s.pending, record].slice(-PENDING_SHOWN) }));
       showNotice(QUEUED_NOTICE);
     },

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setApiBaseUrl } from '../../foundation/http/config';
+import { setApiBaseUrl, SSE_TIMEOUT_MS } from '../../foundation/http/config';
 import { storage } from '../../foundation/prefs/storage';
 import { fakeStreamTransport, type FakeStreamConnection } from '../../testing/fakeStreamTransport';
 import { flushPromises } from '../../testing/flush';
-import type { ChatMessage } from '../chatTypes';
+import type { ChatMessage } from '../../answers/messageTypes';
 import { createConversation, type ConversationState } from '../conversationState';
 import { setStreamTransport, streamChat } from '../stream/streamChat';
 import { createMessageCache } from '../threads/messageCache';
 import { createPendingQueue } from './pendingQueue';
-import { createSending, type ComposerAttachmentState } from './sending';
+import { flagsOf, sendingOf } from '../attachments/attachmentList';
+import type { ComposerAttachment } from '../attachments/attachmentTypes';
+import { createSending } from './sending';
 
 let transport: ReturnType<typeof fakeStreamTransport>;
 
@@ -24,25 +26,33 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const ready = (name: string, extra: Partial<ComposerAttachmentState> = {}): ComposerAttachmentState => ({
-  status: 'ready',
-  fileId: `f-${name}`,
-  name,
-  kind: 'image',
-  size: 10,
-  uri: `file:///${name}`,
-  ...extra,
-});
+const ready = (name: string, extra: Partial<ComposerAttachment> & { ocrText?: string } = {}): ComposerAttachment => {
+  const { ocrText, ...rest } = extra;
+  const item: ComposerAttachment = {
+    localId: `att-${name}`,
+    status: 'ready',
+    remoteId: `f-${name}`,
+    name,
+    kind: 'image',
+    type: 'image/png',
+    size: 10,
+    uri: `file:///${name}`,
+    ocrState: 'idle',
+    ...rest,
+  };
+  if (ocrText !== undefined) Object.assign(item, { ocrState: 'done', ocr: { fieldCount: 1, labels: ['x'], fields: [], text: ocrText } });
+  return item;
+};
 
 function setup(initial: Partial<ConversationState> = {}) {
   const conversation = createConversation(initial);
   const notices: string[] = [];
   const pending = createPendingQueue(conversation, storage, (t) => notices.push(t));
   const composer = {
-    list: [] as ComposerAttachmentState[],
-    attachments: () => composer.list,
-    clearAttachments: vi.fn(() => {
-      composer.list = [];
+    list: [] as ComposerAttachment[],
+    attachments: () => ({ items: composer.list, sending: sendingOf(composer.list), ...flagsOf(composer.list, 5) }),
+    clearAttachments: vi.fn((localIds: string[]) => {
+      composer.list = composer.list.filter((a) => !localIds.includes(a.localId));
     }),
   };
   const voice = { capturing: false, supported: true, isCapturing: () => voice.capturing, isSupported: () => voice.supported, start: vi.fn() };
@@ -80,7 +90,7 @@ describe('sendMessage checks', () => {
     ['one over the limit', (h) => h.conversation.store.set({ composerText: 'a'.repeat(2001) }), '提问不能超过 2000 字'],
     ['over the server limit', (h) => { h.settings.max = 500; h.conversation.store.set({ composerText: 'a'.repeat(501) }); }, '提问不能超过 500 字'],
     ['an upload still running', (h) => { h.conversation.store.set({ composerText: '问' }); h.composer.list = [ready('a'), { ...ready('b'), status: 'uploading' }]; }, '附件还在上传，完成后再发送'],
-    ['a failed upload', (h) => { h.conversation.store.set({ composerText: '问' }); h.composer.list = [{ ...ready('b'), status: 'failed' }]; }, '有附件上传失败，请点缩略图重试或移除'],
+    ['a failed upload', (h) => { h.conversation.store.set({ composerText: '问' }); h.composer.list = [{ ...ready('b'), status: 'error' }]; }, '有附件上传失败，请点缩略图重试或移除'],
   ])('%s', (_name, prepare, banner) => {
     const h = setup();
     prepare(h);
@@ -149,6 +159,15 @@ describe('sending and the streamed answer', () => {
     h.sending.sendMessage();
     expect(h.s().messages[0].text).toBe('已发送附件');
     expect(h.body()).toMatchObject({ message: '', threadId: 't1' });
+  });
+
+  it('a file added while the answer is starting stays in the tray; the sent ones leave at "start"', () => {
+    const h = setup({ composerText: '看图' });
+    h.composer.list = [ready('a.png')];
+    h.sending.sendMessage();
+    h.composer.list = [...h.composer.list, { ...ready('shared.png'), status: 'uploading' }];
+    conn().send('start', { threadId: 't1' });
+    expect(h.composer.list.map((a) => a.name)).toEqual(['shared.png']);
   });
 
   it('runs start, tool steps, deltas and "done" into one final answer', async () => {
@@ -230,6 +249,13 @@ const ERROR_500: Ending = ['error, status 500', (c) => c.respond().send('error',
 const ERROR_NONE: Ending = ['error without status or text', (c) => c.respond().send('error')];
 const CLOSE: Ending = ['close', (c) => c.respond().end()];
 const UNREADABLE: Ending = ['unreadable "done"', (c) => c.respond().write('event: done\ndata: [1]\n\n')];
+const TIMEOUT: Ending = [
+  'idle time-out',
+  (c) => {
+    c.respond();
+    vi.advanceTimersByTime(SSE_TIMEOUT_MS);
+  },
+];
 
 describe('the failure table of a send', () => {
   // [ending, what came before it, expected: messages, pending texts, composer, banner]
@@ -239,6 +265,8 @@ describe('the failure table of a send', () => {
     [ERROR_NONE[0], 'nothing', ERROR_NONE[1], [], [], '问题', '连接中断，请稍后重试'],
     [CLOSE[0], 'nothing', CLOSE[1], [], ['问题'], '', '连接中断，请检查网络后重试'],
     [UNREADABLE[0], 'nothing', UNREADABLE[1], [], [], '问题', '回答解析失败，请重试'],
+    // The server may hold a timed-out question: it is not queued for an automatic second ask.
+    [TIMEOUT[0], 'nothing', TIMEOUT[1], [], [], '问题', '回答超时，请稍后重试'],
     [ERROR_500[0], 'start', ERROR_500[1], ['user:问题'], [], '', '模型繁忙'],
     [ERROR_500[0], 'deltas', ERROR_500[1], ['user:问题', 'ai:一二三\n\n（生成中断，可重试）'], [], '', '模型繁忙'],
     [UNREADABLE[0], 'deltas', UNREADABLE[1], ['user:问题', 'ai:一二三\n\n（生成中断，可重试）'], [], '', '回答解析失败，请重试'],
@@ -263,6 +291,19 @@ describe('the failure table of a send', () => {
     expect(h.composer.clearAttachments).toHaveBeenCalledTimes(before === 'nothing' ? 0 : 1);
     expect(h.s().quote === null).toBe(before !== 'nothing');
     expect(h.logout).not.toHaveBeenCalled();
+  });
+
+  it('a transport that throws on opening ends the send instead of leaving the screen busy', async () => {
+    setStreamTransport(() => {
+      throw new TypeError('Invalid URL');
+    });
+    const h = setup({ composerText: '问题' });
+    expect(() => h.sending.sendMessage()).not.toThrow();
+    await flushPromises();
+    expect(h.s()).toMatchObject({ busy: false, banner: '连接中断，请稍后重试', messages: [] });
+    expect(h.conversation.stream.current).toBeNull();
+    h.sending.sendMessage('再问一次');
+    expect(h.s().busy).toBe(false);
   });
 
   it('an attachments-only send that fails with status 0 goes back to the composer, not the queue', async () => {
@@ -315,7 +356,7 @@ describe('re-sending a pending message', () => {
 
   it('checks only its own text against the limit', async () => {
     const h = setup({ composerText: 'x'.repeat(3000) });
-    h.composer.list = [{ ...ready('b'), status: 'failed' }];
+    h.composer.list = [{ ...ready('b'), status: 'error' }];
     const entry = await withQueued(h, '短问题');
     h.sending.sendMessage(entry.text, entry.id);
     expect(transport.connections).toHaveLength(1);

@@ -1,30 +1,30 @@
 import { makeId } from '../../foundation/format/makeId';
 import type { Storage } from '../../foundation/prefs/storage';
-import type { ChatAttachment, ChatMessage, ChatStreamRequest, ChatStreamResult, StreamAttachment } from '../chatTypes';
+import type { ChatAttachment, ChatMessage } from '../../answers/messageTypes';
+import type { ComposerAttachments } from '../attachments/attachmentTypes';
+import type { ChatStreamRequest, ChatStreamResult } from '../chatTypes';
 import { withHeldAnswer, type Conversation } from '../conversationState';
 import { ensureCitationDetails } from '../ensureCitationDetails';
-import type { ChatStreamHandlers, StreamHandle } from '../stream/streamChat';
+import { STREAM_TIMEOUT_TEXT } from '../stream/eventStream';
+import type { ChatStreamHandlers, StreamChatOptions, StreamHandle } from '../stream/streamChat';
 import type { PendingQueue } from './pendingQueue';
 
-/** One attachment of the composer as sending sees it. */
-export interface ComposerAttachmentState {
-  status: 'uploading' | 'ready' | 'failed';
-  /** The server file id, once uploaded. */
-  fileId?: string;
-  name: string;
-  kind: 'image' | 'file';
-  size?: number;
-  uri?: string;
-  /** The recognised text of a picture, when it was recognised. */
-  ocrText?: string;
-}
+/** The composer's attachments as the send reads them: the hook's own members. */
+export type SendableAttachments = Pick<ComposerAttachments, 'items' | 'sending' | 'uploading' | 'hasError'>;
+
+export const NO_ATTACHMENTS: SendableAttachments = { items: [], sending: [], uploading: false, hasError: false };
 
 export interface SendingDeps {
   conversation: Conversation;
-  streamChat: (request: ChatStreamRequest, handlers: ChatStreamHandlers) => StreamHandle;
+  streamChat: (
+    request: ChatStreamRequest,
+    handlers: ChatStreamHandlers,
+    options?: Pick<StreamChatOptions, 'idempotencyKey'>,
+  ) => StreamHandle;
   storage: Pick<Storage, 'clearDraft' | 'setLastThreadId'>;
   pending: Pick<PendingQueue, 'enqueue' | 'remove'>;
-  composer: { attachments(): ComposerAttachmentState[]; clearAttachments(): void };
+  /** `clearAttachments` takes out the items a send carried; anything added since stays. */
+  composer: { attachments(): SendableAttachments; clearAttachments(localIds: string[]): void };
   voice: { isCapturing(): boolean; isSupported(): boolean; start(): void };
   settings: { maxChars(): number; continuousVoice(): boolean };
   /** Whether the app is in the foreground. */
@@ -33,11 +33,12 @@ export interface SendingDeps {
   deriveBusinessCards?(reply: string, question: string, messageId: string): unknown;
   loadThreads(): unknown;
   scroll?: { follow(): void; toEnd(animated: boolean): void };
+  /** While a thread opens: settles once it is on screen with its draft; else null. */
+  threadOpening?(): Promise<unknown> | null;
 }
 
 export const STOP_NOTE = '已停止生成，可以继续追问。';
 export const INTERRUPTED_NOTE = '（生成中断，可重试）';
-const OCR_LIMIT = 1200;
 const QUOTE_LABEL_LIMIT = 80;
 const HAPPY_MS = 900;
 const VOICE_RESTART_MS = 1000;
@@ -51,6 +52,7 @@ export function createSending(deps: SendingDeps) {
   let happyTimer: ReturnType<typeof setTimeout> | undefined;
   let voiceTimer: ReturnType<typeof setTimeout> | undefined;
   let disposed = false;
+  let waitingForOpen = false;
 
   const nowIso = () => new Date().toISOString();
   const scrollToEnd = (animated: boolean) => deps.scroll?.toEnd(animated);
@@ -88,11 +90,23 @@ export function createSending(deps: SendingDeps) {
    * only its text goes, and the composer (text, draft, attachments, quote) is left as it is.
    */
   const sendMessage = (givenText?: string, pendingId?: string): void => {
+    // A question asked while a thread opens belongs to that thread: it goes once the open has
+    // settled, never into the thread being left.
+    const opening = deps.threadOpening?.();
+    if (opening) {
+      if (waitingForOpen) return;
+      waitingForOpen = true;
+      void opening.then(() => {
+        waitingForOpen = false;
+        if (!disposed) sendMessage(givenText, pendingId);
+      });
+      return;
+    }
     const resend = pendingId !== undefined;
     const state = store.get();
     const question = (givenText ?? state.composerText).trim();
-    const attachments = resend ? [] : deps.composer.attachments();
-    const ready = attachments.filter((a) => a.status === 'ready' && a.fileId);
+    const attached = resend ? NO_ATTACHMENTS : deps.composer.attachments();
+    const ready = attached.items.filter((a) => a.status === 'ready' && a.remoteId);
 
     if ((!question && ready.length === 0) || state.busy) return;
     if (givenText === undefined && deps.voice.isCapturing()) return;
@@ -100,8 +114,8 @@ export function createSending(deps: SendingDeps) {
     const maxChars = deps.settings.maxChars();
     let refusal: string | null = null;
     if (question.length > maxChars) refusal = `提问不能超过 ${maxChars} 字`;
-    else if (attachments.some((a) => a.status === 'uploading')) refusal = '附件还在上传，完成后再发送';
-    else if (attachments.some((a) => a.status === 'failed')) refusal = '有附件上传失败，请点缩略图重试或移除';
+    else if (attached.uploading) refusal = '附件还在上传，完成后再发送';
+    else if (attached.hasError) refusal = '有附件上传失败，请点缩略图重试或移除';
     if (refusal) {
       store.set({ banner: refusal });
       return;
@@ -109,12 +123,7 @@ export function createSending(deps: SendingDeps) {
 
     const userMessage: ChatMessage = { id: makeId('user'), role: 'user', text: question || '已发送附件', createdAt: nowIso() };
     if (ready.length > 0) {
-      userMessage.attachments = ready.map((a) => {
-        const shown: ChatAttachment = { name: a.name, kind: a.kind };
-        if (a.size !== undefined) shown.size = a.size;
-        if (a.uri !== undefined) shown.uri = a.uri;
-        return shown;
-      });
+      userMessage.attachments = ready.map((a): ChatAttachment => ({ name: a.name, kind: a.kind, size: a.size, uri: a.uri }));
     }
 
     deps.scroll?.follow();
@@ -129,19 +138,17 @@ export function createSending(deps: SendingDeps) {
 
     const request: ChatStreamRequest = { message: question };
     if (state.threadId) request.threadId = state.threadId;
-    request.attachments = [];
+    request.attachments = attached.sending.map((a) => ({ ...a }));
+    const sentIds = attached.items.map((a) => a.localId);
     if (!resend) {
-      request.attachments = ready.map((a) => {
-        const sent: StreamAttachment = { id: a.fileId!, kind: a.kind, name: a.name };
-        const ocr = a.ocrText?.trim();
-        if (ocr) sent.ocr = ocr.slice(0, OCR_LIMIT);
-        return sent;
-      });
       if (state.quote) {
         request.quotes = [{ type: 'page', label: state.quote.text.slice(0, QUOTE_LABEL_LIMIT), content: state.quote.text }];
       }
     }
 
+    // One key for the question's life: the first attempt, the queued copy and every re-send,
+    // so a server that took it before its answer was lost does not take it twice.
+    const key = pendingId ?? makeId('pending');
     let started = false;
     let settled = false;
     let liveId: string | null = null;
@@ -160,7 +167,7 @@ export function createSending(deps: SendingDeps) {
         store.set({ threadId });
         if (pendingId !== undefined) void deps.pending.remove(pendingId);
         else {
-          deps.composer.clearAttachments();
+          deps.composer.clearAttachments(sentIds);
           store.set({ quote: null });
         }
         void deps.storage.setLastThreadId(threadId).catch(ignore);
@@ -227,7 +234,9 @@ export function createSending(deps: SendingDeps) {
         if (!started) {
           withdraw();
           if (!resend) {
-            if (status === 0 && question) void deps.pending.enqueue(question);
+            // A time-out reached the server, which may hold the question: an automatic re-send
+            // could ask it twice, so it stays in the composer instead.
+            if (status === 0 && question && text !== STREAM_TIMEOUT_TEXT) void deps.pending.enqueue(question, key);
             else store.set({ composerText: question });
           }
         } else if (liveId !== null) {
@@ -244,13 +253,13 @@ export function createSending(deps: SendingDeps) {
         if (!started) {
           withdraw();
           if (!resend) {
-            if (question) void deps.pending.enqueue(question);
+            if (question) void deps.pending.enqueue(question, key);
             else store.set({ composerText: question });
           }
         }
         store.set({ banner: '连接中断，请检查网络后重试' });
       },
-    });
+    }, { idempotencyKey: key });
     // A transport that fails at once has settled already: its handle must not stay in the slot.
     if (!settled) stream.current = handle;
   };

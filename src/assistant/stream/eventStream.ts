@@ -42,7 +42,11 @@ export function openEventStream(options: EventStreamOptions, report: (message: E
     ended = true;
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
-    transport?.abort();
+    try {
+      transport?.abort();
+    } catch {
+      // A transport that fails to abort is finished with all the same: the ending is still told.
+    }
   };
   const finish = (message: EventStreamMessage) => {
     if (ended) return;

@@ -54,6 +54,30 @@ describe('streamChat request', () => {
   });
 });
 
+describe('streamChat endings', () => {
+  it('a transport whose abort throws still reports its one ending', () => {
+    const throwing = fakeStreamTransport();
+    const transport: typeof throwing.transport = (request, sink) => {
+      const inner = throwing.transport(request, sink);
+      return {
+        abort() {
+          inner.abort();
+          throw new Error('abort failed');
+        },
+      };
+    };
+    const { calls, handlers } = recorder();
+    streamChat({ message: '你好' }, handlers, { transport });
+    throwing.last.respond(200).send('done', { threadId: 't', reply: '好' });
+    expect(calls.map((c) => c[0])).toEqual(['done']);
+    const second = recorder();
+    streamChat({ message: '你好' }, second.handlers, { transport, idempotencyKey: 'pending-1-abcdef' });
+    expect(throwing.last.request.headers['idempotency-key']).toBe('pending-1-abcdef');
+    throwing.last.respond(500).end();
+    expect(second.calls.map((c) => c[0])).toEqual(['error']);
+  });
+});
+
 describe('streamChat events', () => {
   it('hands on start, delta and tool only when their data is usable', () => {
     const { calls, conn } = open();

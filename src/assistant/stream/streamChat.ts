@@ -1,6 +1,7 @@
 import { getApiBaseUrl, SSE_TIMEOUT_MS } from '../../foundation/http/config';
 import { jsonBody } from '../../foundation/http/http';
-import type { ChatStreamRequest, ChatStreamResult, ToolCall } from '../chatTypes';
+import type { ToolCall } from '../../answers/messageTypes';
+import type { ChatStreamRequest, ChatStreamResult } from '../chatTypes';
 import { readStreamResult, readToolCall } from '../readers/answerReaders';
 import { isRecord, num, parseJson, text } from '../readers/values';
 import { openEventStream, type EventStreamMessage } from './eventStream';
@@ -23,6 +24,8 @@ export interface StreamHandle {
 export interface StreamChatOptions {
   transport?: StreamTransport;
   timeoutMs?: number;
+  /** Sent as `idempotency-key`: a server that took this question before answers as it did then. */
+  idempotencyKey?: string;
 }
 
 export const STREAM_PATH = '/api/assistant/chat/stream';
@@ -92,17 +95,27 @@ export function streamChat(request: ChatStreamRequest, handlers: ChatStreamHandl
     // Events of other names, and unnamed ones, carry nothing for the conversation.
   };
 
-  connection = openEventStream(
-    {
-      url: getApiBaseUrl() + STREAM_PATH,
-      headers: { 'content-type': 'application/json', accept: 'text/event-stream' },
-      body: jsonBody(request),
-      timeoutMs: options.timeoutMs ?? SSE_TIMEOUT_MS,
-      transport: options.transport ?? defaultTransport,
-    },
-    onMessage,
-  );
-  if (settled) connection.close();
+  try {
+    connection = openEventStream(
+      {
+        url: getApiBaseUrl() + STREAM_PATH,
+        headers: {
+          'content-type': 'application/json',
+          accept: 'text/event-stream',
+          ...(options.idempotencyKey ? { 'idempotency-key': options.idempotencyKey } : {}),
+        },
+        body: jsonBody(request),
+        timeoutMs: options.timeoutMs ?? SSE_TIMEOUT_MS,
+        transport: options.transport ?? defaultTransport,
+      },
+      onMessage,
+    );
+  } catch {
+    // A transport that cannot even open (an invalid address) is a failed connection: the
+    // caller hears it through its handlers, never as a throw after it set busy.
+    if (settle()) handlers.onError?.(errorText(0, undefined), 0);
+  }
+  if (settled) connection?.close();
 
   return {
     close() {

@@ -1,5 +1,5 @@
 import { STANDARD_SUGGESTIONS } from '../../answers/EmptyState';
-import type { HomeSuggestion } from '../chatTypes';
+import type { HomeSuggestion } from '../../answers/answerTypes';
 
 export const DEFAULT_HOME_SUGGESTIONS: HomeSuggestion[] = STANDARD_SUGGESTIONS;
 

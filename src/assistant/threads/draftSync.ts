@@ -1,3 +1,4 @@
+import { createLatestOnly } from '../../foundation/latest/latestOnly';
 import type { Storage } from '../../foundation/prefs/storage';
 import type { AssistantApi } from '../assistantApi';
 import type { Conversation } from '../conversationState';
@@ -19,8 +20,14 @@ export interface DraftSync {
    * left is written at once, and nothing is saved under `id` until its restore has run.
    */
   beginRestore(id: string): void;
-  /** Puts the stored draft of `id` into the composer, unless another thread is open by then. */
-  restore(id: string): Promise<void>;
+  /**
+   * Puts the stored draft of `id` into the composer, unless another thread is open by then or
+   * the composer no longer holds `heldAtOpen`, what it held when the open began: text typed
+   * meanwhile wins, and is saved under `id` once the restore settled.
+   */
+  restore(id: string, heldAtOpen?: string): Promise<void>;
+  /** Writes the waiting save now (the screen closes while the user is still signed in). */
+  flush(): void;
   dispose(): void;
 }
 
@@ -31,8 +38,7 @@ export function createDraftSync({ conversation, storage, api }: DraftSyncDeps): 
   const { store } = conversation;
   let waiting: { key: string; text: string; timer: ReturnType<typeof setTimeout> } | null = null;
   let blockedKey: string | null = null;
-  let restoreSeq = 0;
-  let disposed = false;
+  const restores = createLatestOnly();
   let unsubscribe: (() => void) | null = null;
 
   const save = (key: string, text: string) => {
@@ -76,20 +82,26 @@ export function createDraftSync({ conversation, storage, api }: DraftSyncDeps): 
       flush();
       blockedKey = id;
     },
-    async restore(id) {
-      const token = ++restoreSeq;
+    async restore(id, heldAtOpen) {
+      const token = restores.begin();
       const [device, server] = await Promise.all([
         storage.getDraft(id).catch(() => ''),
         api.getDraft(id).catch(() => null),
       ]);
-      if (blockedKey === id && token === restoreSeq) blockedKey = null;
-      if (disposed || token !== restoreSeq || store.get().threadId !== id) return;
+      if (blockedKey === id && token.isCurrent()) blockedKey = null;
+      if (!token.isCurrent() || store.get().threadId !== id) return;
+      const now = store.get().composerText;
+      if (heldAtOpen !== undefined && now !== heldAtOpen) {
+        schedule(id, now);
+        return;
+      }
       const serverText = server?.content ?? '';
       store.set({ composerText: device || serverText });
       if (!device && serverText) void storage.setDraft(id, serverText).catch(() => undefined);
     },
+    flush,
     dispose() {
-      disposed = true;
+      restores.dispose();
       unsubscribe?.();
       unsubscribe = null;
       if (waiting) clearTimeout(waiting.timer);

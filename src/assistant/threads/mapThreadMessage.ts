@@ -1,4 +1,5 @@
-import type { ChatAttachment, ChatMessage, ThreadMessage } from '../chatTypes';
+import type { ChatAttachment, ChatMessage } from '../../answers/messageTypes';
+import type { ThreadMessage } from '../chatTypes';
 import { ensureCitationDetails } from '../ensureCitationDetails';
 import { isRecord } from '../readers/values';
 

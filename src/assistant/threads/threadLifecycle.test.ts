@@ -3,11 +3,13 @@ import { ApiError } from '../../foundation/http/errors';
 import { storage } from '../../foundation/prefs/storage';
 import { fakeAssistantApi, forThread, offline, storedMessage, unauthorized } from '../../testing/fakeAssistantApi';
 import { flushPromises } from '../../testing/flush';
-import type { ChatMessage, ChatThread } from '../chatTypes';
+import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
 import { createConversation } from '../conversationState';
 import { createDraftSync } from './draftSync';
 import { createMessageCache } from './messageCache';
 import { createThreadLifecycle, type ThreadLifecycleDeps } from './threadLifecycle';
+import { assistantApi } from '../assistantApi';
+import { installFakeFetch } from '../../testing/fakeFetch';
 
 const thread = (id: string, title = id, extra: Partial<ChatThread> = {}): ChatThread => ({ id, title, pinnedAt: null, archivedAt: null, ...extra });
 const pair = (id: string, n: number) => [storedMessage(`${id}-q${n}`, 'user', `问题 ${n}`), storedMessage(`${id}-a${n}`, 'ai', `回答 ${n}`)];
@@ -61,6 +63,29 @@ afterEach(() => {
 });
 
 describe('loadThread', () => {
+  it('shows a page whose card nests 10,000 levels deep, keeping the message without that card', async () => {
+    let deep = '{"leaf":1}';
+    for (let i = 0; i < 10_000; i += 1) deep = `{"more":${deep}}`;
+    const body = `{"messages":[{"id":"m1","role":"ai","content":"这是回答","card":{"type":"customer","title":"深","detail":${deep}}}],"hasMore":false}`;
+    installFakeFetch((call) => (call.url.includes('/threads/deep') ? { body } : { body: '{}' }));
+    const h = setup({ api: assistantApi });
+    await h.life.loadThread('deep', true);
+    await flushPromises();
+    expect(h.s()).toMatchObject({ threadId: 'deep', threadLoading: false, banner: null });
+    expect(h.s().messages.map((m) => [m.text, m.card ?? null])).toEqual([['这是回答', null]]);
+    expect((await storage.getCachedMessages('deep')).map((m) => m.id)).toEqual(['m1']);
+  });
+
+  it('shows the page even when caching it fails at once', async () => {
+    const h = setup();
+    vi.spyOn(storage, 'setCachedMessages').mockImplementation(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    await h.life.loadThread('t1', true);
+    expect(h.s()).toMatchObject({ threadId: 't1', threadLoading: false });
+    expect(texts(h.s().messages)).toEqual(['问题 1', '回答 1']);
+  });
+
   it('opens the newest 40 messages, remembers the thread, caches the page and restores the draft', async () => {
     const h = setup();
     h.server.state.drafts.long = '服务器上的草稿';
@@ -316,6 +341,37 @@ describe('drafts', () => {
     h.conversation.store.set({ composerText: 't2 的草稿，接着写' });
     await vi.advanceTimersByTimeAsync(700);
     expect(await storage.getDraft('t2')).toBe('t2 的草稿，接着写');
+  });
+
+  it('text typed while a thread opens wins over its stored draft and is saved under it once the restore settled', async () => {
+    const h = setup();
+    h.server.state.drafts.t2 = '旧草稿';
+    const open = h.server.hold('thread', forThread('t2'));
+    const opened = h.life.loadThread('t2', true);
+    await flushPromises();
+    h.conversation.store.set({ composerText: '打开时写的' });
+    await open.gate.release();
+    await opened;
+    await flushPromises();
+    expect(h.s()).toMatchObject({ threadId: 't2', composerText: '打开时写的' });
+    await vi.advanceTimersByTimeAsync(700);
+    expect(await storage.getDraft('t2')).toBe('打开时写的');
+    expect(h.server.state.drafts.t2).toBe('打开时写的');
+  });
+
+  it.each<[string, (h: ReturnType<typeof setup>) => unknown]>([
+    ['a new conversation', (h) => h.life.newThread()],
+    ['deleting the open thread', (h) => h.life.deleteThread({ id: 't1', title: '授信' })],
+  ])('%s writes the text just typed in the thread being left at once', async (_name, leave) => {
+    const h = setup();
+    await h.life.loadThread('t1');
+    await flushPromises();
+    h.conversation.store.set({ composerText: '没写完' });
+    await leave(h);
+    await flushPromises();
+    expect(h.s().threadId).toBeNull();
+    expect(await storage.getDraft('t1')).toBe('没写完');
+    expect(h.server.state.drafts.t1).toBe('没写完');
   });
 
   it('skips the restore of a thread that is no longer open', async () => {

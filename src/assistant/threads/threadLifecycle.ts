@@ -1,7 +1,8 @@
 import { errorText, isUnauthorized } from '../../foundation/http/errors';
+import { createLatestOnly, type LatestToken } from '../../foundation/latest/latestOnly';
 import type { Storage } from '../../foundation/prefs/storage';
 import type { AssistantApi } from '../assistantApi';
-import type { ChatMessage, ChatThread } from '../chatTypes';
+import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
 import { abandonAnswer, type Conversation } from '../conversationState';
 import type { DraftSync } from './draftSync';
 import { mapThreadMessage } from './mapThreadMessage';
@@ -33,9 +34,14 @@ export type ThreadLifecycle = ReturnType<typeof createThreadLifecycle>;
 export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
   const { conversation, api, storage, drafts } = deps;
   const { store } = conversation;
-  let loadSeq = 0;
-  let olderSeq = 0;
-  let listSeq = 0;
+  // Each load that can be overtaken keeps only its newest answer.
+  const opens = createLatestOnly();
+  const older = createLatestOnly();
+  const lists = createLatestOnly();
+  let opensBegun = 0;
+  // The open in flight: its thread is the one the screen is going to, and `done` settles once it
+  // was shown (or given up) and its draft restored.
+  let inFlight: { id: string; done: Promise<void> } | null = null;
   let startNew = false;
   let startupDone = false;
   let disposed = false;
@@ -45,11 +51,11 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
   const ignore = () => undefined;
 
   const loadThreads = async (): Promise<void> => {
-    const token = ++listSeq;
+    const token = lists.begin();
     store.set({ threadsLoading: true });
     try {
       const [active, archived] = await Promise.all([api.threads(), api.threads('', true)]);
-      if (token !== listSeq || disposed) return;
+      if (!token.isCurrent()) return;
       store.set({ threads: active, archivedThreads: archived });
       void storage.setCachedThreads(active).catch(ignore);
       for (const thread of active.slice(0, PRECACHED_THREADS)) {
@@ -61,70 +67,126 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
       }
     } catch {
       const cached = await storage.getCachedThreads().catch(() => [] as ChatThread[]);
-      if (token !== listSeq || disposed) return;
+      if (!token.isCurrent()) return;
       if (cached.length > 0) store.set({ threads: cached });
     } finally {
-      if (token === listSeq && !disposed) store.set({ threadsLoading: false });
+      if (token.isCurrent()) store.set({ threadsLoading: false });
     }
   };
 
-  const showThread = (id: string, messages: ChatMessage[], hasOlder: boolean, olderCursor: string | null) => {
+  const showThread = (shown: { id: string; heldAtOpen: string }, messages: ChatMessage[], hasOlder: boolean, olderCursor: string | null): Promise<void> => {
+    const { id } = shown;
+    // Any stream here was opened after this load began (the load closed the one before): none of
+    // its events may land in the thread now shown.
+    if (conversation.stream.current) abandonAnswer(conversation);
     drafts.beginRestore(id);
     store.set({ messages, hasOlder, olderCursor, threadId: id, quote: null, loadingOlder: false, threadLoading: false });
     void storage.setLastThreadId(id).catch(ignore);
-    void drafts.restore(id);
+    return drafts.restore(id, shown.heldAtOpen).catch(ignore);
   };
 
-  const loadThread = async (id: string, explicit = false): Promise<void> => {
-    const token = ++loadSeq;
-    olderSeq += 1;
+  /**
+   * Opens thread `id`. `quiet` keeps the thread on screen in view while it is loaded again (a
+   * background reload), instead of putting the spinner in its place.
+   */
+  const loadThread = (id: string, explicit = false, quiet = false): Promise<void> => {
+    let settle = () => undefined as void;
+    const done = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    const open = { id, done };
+    inFlight = open;
+    return openThread(id, explicit, quiet, (restored) => {
+      void restored.then(() => {
+        if (inFlight === open) inFlight = null;
+        settle();
+      });
+    });
+  };
+
+  /** Opens `id`; `settled` hears when the open is over, with the draft restore it started. */
+  const openThread = async (
+    id: string,
+    explicit: boolean,
+    quiet: boolean,
+    settled: (restored: Promise<void>) => void,
+  ): Promise<void> => {
+    const token = opens.begin();
+    opensBegun += 1;
+    older.cancel();
     abandonAnswer(conversation);
-    store.set({ threadLoading: true, banner: null, loadingOlder: false });
+    store.set({ threadLoading: !(quiet && store.get().threadId === id), banner: null, loadingOlder: false });
+    try {
+      const { restored } = await fetchAndShow({ id, heldAtOpen: store.get().composerText }, explicit, token);
+      settled(restored);
+    } catch (error) {
+      settled(Promise.resolve());
+      throw error;
+    }
+  };
+
+  // The restore comes back boxed: an async function would flatten a bare promise into its own.
+  const fetchAndShow = async (
+    shown: { id: string; heldAtOpen: string },
+    explicit: boolean,
+    token: LatestToken,
+  ): Promise<{ restored: Promise<void> }> => {
+    const { id } = shown;
+    const nothing = { restored: Promise.resolve() };
     let page;
     try {
       page = await api.thread(id, { limit: THREAD_PAGE_SIZE });
     } catch (error) {
-      if (token !== loadSeq || disposed) return;
+      if (!token.isCurrent()) return nothing;
       if (isUnauthorized(error)) {
         store.set({ threadLoading: false });
         deps.logout();
-        return;
+        return nothing;
       }
       const cached = await storage.getCachedMessages(id).catch(() => [] as ChatMessage[]);
-      if (token !== loadSeq || disposed) return;
-      if (cached.length > 0) {
-        showThread(id, cached, false, null);
-      } else if (explicit) {
+      if (!token.isCurrent()) return nothing;
+      if (cached.length > 0) return { restored: showThread(shown, cached, false, null) };
+      if (explicit) {
         store.set({ banner: '会话加载失败，且本地没有缓存', threadLoading: false });
       } else {
         void storage.setLastThreadId(null).catch(ignore);
         store.set({ messages: [], threadId: null, hasOlder: false, olderCursor: null, threadLoading: false });
       }
-      return;
+      return nothing;
     }
-    if (token !== loadSeq || disposed) return;
+    if (!token.isCurrent()) return nothing;
     const messages = page.messages.map(mapThreadMessage);
-    void storage.setCachedMessages(id, messages).catch(ignore);
-    showThread(id, messages, page.hasMore, page.nextCursor);
+    // The page is shown whatever the cache does.
+    const restored = showThread(shown, messages, page.hasMore, page.nextCursor);
+    void Promise.resolve()
+      .then(() => storage.setCachedMessages(id, messages))
+      .catch(ignore);
     deps.refreshItemCards?.(messages);
+    return { restored };
   };
+
+  /** The thread the screen shows or is opening: background reloads go to it. */
+  const targetThreadId = (): string | null => inFlight?.id ?? store.get().threadId;
+
+  /** While a thread opens: settles once it is shown (or given up) with its draft; else null. */
+  const opening = (): Promise<void> | null => inFlight?.done ?? null;
 
   const loadOlder = async (): Promise<void> => {
     const s = store.get();
     if (!s.threadId || !s.olderCursor || s.loadingOlder) return;
     const id = s.threadId;
     const cursor = s.olderCursor;
-    const token = ++olderSeq;
+    const token = older.begin();
     store.set({ loadingOlder: true });
     // A page belongs to the thread and cursor it was asked for; anything else on screen drops it.
     const stillAsked = () => {
       const now = store.get();
-      return token === olderSeq && !disposed && now.threadId === id && now.olderCursor === cursor;
+      return token.isCurrent() && now.threadId === id && now.olderCursor === cursor;
     };
     try {
       const page = await api.thread(id, { before: cursor, limit: THREAD_PAGE_SIZE });
       if (!stillAsked()) {
-        if (token === olderSeq && !disposed) store.set({ loadingOlder: false });
+        if (token.isCurrent()) store.set({ loadingOlder: false });
         return;
       }
       store.set((now) => ({
@@ -134,7 +196,7 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
         loadingOlder: false,
       }));
     } catch (error) {
-      if (token !== olderSeq || disposed) return;
+      if (!token.isCurrent()) return;
       if (!stillAsked()) {
         store.set({ loadingOlder: false });
         return;
@@ -144,8 +206,10 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
   };
 
   const newThread = (): void => {
-    loadSeq += 1;
-    olderSeq += 1;
+    inFlight = null;
+    opens.cancel();
+    opensBegun += 1;
+    older.cancel();
     store.set({ newThreadRequested: true });
     abandonAnswer(conversation);
     deps.closeHistory?.();
@@ -171,7 +235,7 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
 
   const selectThread = async (thread: ChatThread): Promise<void> => {
     deps.closeHistory?.();
-    if (thread.id === store.get().threadId) return;
+    if (thread.id === targetThreadId()) return;
     await loadThread(thread.id, true);
     deps.scrollToEnd?.(false, true);
   };
@@ -268,7 +332,7 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
         maybeAutoOpen();
       }
     });
-    const seqBefore = loadSeq;
+    const opensBefore = opensBegun;
     void loadThreads();
     startNew = await storage.getStartNewSession().catch(() => false);
     const last = startNew ? undefined : await storage.getLastThreadId().catch(() => undefined);
@@ -276,13 +340,16 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
     startupDone = true;
     // Whatever the user opened or started meanwhile wins over the remembered thread.
     const s = store.get();
-    const untouched = loadSeq === seqBefore && !s.newThreadRequested && !s.threadId && s.messages.length === 0;
+    const untouched = opensBegun === opensBefore && !s.newThreadRequested && !s.threadId && s.messages.length === 0;
     if (last && untouched) void loadThread(last);
     else maybeAutoOpen();
   };
 
   const dispose = () => {
     disposed = true;
+    opens.dispose();
+    older.dispose();
+    lists.dispose();
     unsubscribe?.();
     unsubscribe = null;
     if (focusTimer !== undefined) clearTimeout(focusTimer);
@@ -292,6 +359,8 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
     start,
     loadThreads,
     loadThread,
+    targetThreadId,
+    opening,
     loadOlder,
     newThread,
     selectThread,

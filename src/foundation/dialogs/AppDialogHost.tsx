@@ -17,8 +17,10 @@ export function AppDialogHost() {
   // The last options shown stay drawn while the sheet fades out.
   const [shown, setShown] = useState<ConfirmOptions | null>(null);
   // A new modal per request: the browser draws modals in the order they were created, so the
-  // sheet must be created after the full-screen pages already open to be drawn above them.
+  // sheet must be created after the full-screen pages already open to be drawn above them. Not
+  // while the last one still fades out: a modal unmounted mid-fade stays on the page for good.
   const [showSeq, setShowSeq] = useState(0);
+  const fading = useRef(false);
   const [toast, setToast] = useState<ToastRecord | null>(null);
   const resolver = useRef<((confirmed: boolean) => void) | null>(null);
   const toastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -28,6 +30,7 @@ export function AppDialogHost() {
     const resolve = resolver.current;
     if (!resolve) return;
     resolver.current = null;
+    fading.current = true;
     setSheet(null);
     resolve(confirmed);
   }, []);
@@ -40,7 +43,7 @@ export function AppDialogHost() {
         earlier?.(false);
         setSheet(options);
         setShown(options);
-        setShowSeq((n) => n + 1);
+        if (!fading.current && !earlier) setShowSeq((n) => n + 1);
       });
     const showToast = (record: ToastRecord) => {
       setToast(record);
@@ -81,11 +84,21 @@ export function AppDialogHost() {
   const visible = sheet !== null;
   const decline = useCallback(() => settle(false), [settle]);
   const confirm = useCallback(() => settle(true), [settle]);
+  const dismissed = useCallback(() => {
+    fading.current = false;
+  }, []);
   useBackPress(visible, decline);
 
   return (
     <>
-      <ConfirmSheetView key={showSeq} options={shown} visible={visible} onConfirm={confirm} onDecline={decline} />
+      <ConfirmSheetView
+        key={showSeq}
+        options={shown}
+        visible={visible}
+        onConfirm={confirm}
+        onDecline={decline}
+        onDismiss={dismissed}
+      />
       {toast ? (
         <TopLayer>
           <ToastBar key={toast.seq} toast={toast} />

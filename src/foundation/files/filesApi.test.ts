@@ -8,6 +8,7 @@ import { filesApi } from './filesApi';
 import { base64FromBytes } from './filesApiBase64';
 import { sameOrigin } from './filesApiOrigin';
 import { setBearerToken } from '../http/http';
+import { webFiles } from '../../../web/native/OvixFiles';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -52,10 +53,11 @@ describe('sameOrigin', () => {
   });
 });
 
-describe('the session token goes to the API origin only', () => {
+describe('the session token and cookie go to the API origin only', () => {
   it.each([
     ['a file of the API', (base: string) => `${base}/api/files/a1`, 'tok-1'],
-    ['another port of the same host', (base: string) => base.replace(/:\d+$/, ':9'), ''],
+    ['another port of the same host', (base: string) => base.replace(/:\d+$/, ':8081'), ''],
+    ['another host', () => 'http://cdn.example.com/x.png', ''],
     ['a look-alike host', (base: string) => `${base}.evil.test/x`, ''],
     ['user info before a foreign host', (base: string) => `${base}@evil.test/x`, ''],
   ])('%s', async (_name, addressOf, token) => {
@@ -71,6 +73,11 @@ describe('the session token goes to the API origin only', () => {
       ['downloadToCache', address, 'clip.m4a', token],
     ]);
     expect(seen[0].headers).toEqual(token ? { Authorization: `Bearer ${token}` } : {});
+    expect(seen[0].init.credentials).toBe(token ? 'include' : 'omit');
+    // The browser stand-in downloads a clip the same way.
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:clip' }));
+    await webFiles.downloadToCache!(address, 'clip.m4a', token);
+    expect(seen[1].init.credentials).toBe(token ? 'include' : 'omit');
   });
 
   it('sends no token when none is held', async () => {
@@ -158,7 +165,7 @@ describe('addresses and names handed to the module', () => {
 
   it.each(['..', '.', ''])('refuses the id %j, which would leave the files path', async (id) => {
     const files = installFiles();
-    await expect(filesApi.open(id, 'x')).rejects.toThrow('文件编号无效');
+    await expect(filesApi.open(id, 'x')).rejects.toThrow('编号无效');
     expect(files.calls).toEqual([]);
   });
 

@@ -1,7 +1,8 @@
 import { getOvixFiles, type OvixFilesModule } from '../../native/OvixFiles';
+import { asRecord, listOf, pathSegment, text } from '../http/answerFields';
 import { getApiBaseUrl } from '../http/config';
 import { base64FromBytes } from './filesApiBase64';
-import { sameOrigin } from './filesApiOrigin';
+import { credentialsFor, sameOrigin } from './filesApiOrigin';
 import { getBearerToken, request } from '../http/http';
 
 /** A file kept on the server. */
@@ -17,35 +18,24 @@ export type DocumentFormat = 'docx' | 'pdf';
 export const DOWNLOAD_TIMEOUT_MS = 120000;
 const DOCX_TYPE = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-
 /** A stored file from the server, or null when it has no id to reach it by. */
 export function readStoredFile(raw: unknown): StoredFile | null {
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
-  const r = raw as Record<string, unknown>;
-  const id = text(r.id);
-  if (!id) return null;
-  const businessType = text(r.business_type ?? r.businessType);
+  const r = asRecord(raw);
+  const id = r ? text(r, 'id') : '';
+  if (!r || !id) return null;
+  const businessType = text(r, 'businessType');
   return {
     id,
-    filename: text(r.filename ?? r.fileName ?? r.name),
-    mime: text(r.mime ?? r.mimeType ?? r.mime_type),
+    filename: text(r, 'filename') || text(r, 'fileName') || text(r, 'name'),
+    mime: text(r, 'mime') || text(r, 'mimeType'),
     ...(businessType ? { business_type: businessType } : {}),
   };
 }
 
-// An id of "." or ".." would climb out of /api/files/ once the address is resolved, and
-// encoding does not stop that ("%2E" is a dot segment too).
-function idSegment(id: string): string {
-  if (id === '' || id === '.' || id === '..') throw new Error('文件编号无效');
-  return encodeURIComponent(id);
-}
-
-export const fileAddress = (id: string) => `${getApiBaseUrl()}/api/files/${idSegment(id)}`;
+export const fileAddress = (id: string) => `${getApiBaseUrl()}/api/files/${pathSegment(id)}`;
 const convertedAddress = (id: string) => `${fileAddress(id)}/convert-pdf`;
 const exportAddress = (id: string, format: DocumentFormat) =>
-  `${getApiBaseUrl()}/api/assistant/documents/${idSegment(id)}/export?format=${format}`;
+  `${getApiBaseUrl()}/api/assistant/documents/${pathSegment(id)}/export?format=${format}`;
 
 /** The held session token, for the API's own origin only; any other address gets none. */
 function tokenFor(address: string): string {
@@ -84,7 +74,12 @@ async function fetchBytes(address: string): Promise<Uint8Array> {
     controller.abort();
   }, DOWNLOAD_TIMEOUT_MS);
   try {
-    const response = await fetch(address, { method: 'GET', headers, credentials: 'include', signal: controller.signal });
+    const response = await fetch(address, {
+      method: 'GET',
+      headers,
+      credentials: credentialsFor(address, getApiBaseUrl()),
+      signal: controller.signal,
+    });
     if (response.status < 200 || response.status > 299) throw new Error(`文件下载失败（HTTP ${response.status}）`);
     return new Uint8Array(await response.arrayBuffer());
   } catch (error) {
@@ -97,10 +92,8 @@ async function fetchBytes(address: string): Promise<Uint8Array> {
 
 export const filesApi = {
   async list(): Promise<StoredFile[]> {
-    const answer = await request<{ files?: unknown } | null>('/api/files');
-    const files = answer && typeof answer === 'object' ? answer.files : undefined;
-    if (!Array.isArray(files)) return [];
-    return files.map(readStoredFile).filter((f): f is StoredFile => f !== null);
+    const answer = asRecord(await request('/api/files'));
+    return listOf(answer?.files, (raw) => readStoredFile(raw) ?? undefined);
   },
 
   async getCachedImage(key: string): Promise<string> {

@@ -26,3 +26,11 @@ export function sameOrigin(a: string, b: string): boolean {
   const first = originOf(a);
   return first !== null && first === originOf(b);
 }
+
+/**
+ * Cookies go only to the API's own origin. They are scoped by host, not port, so another port
+ * of the same host (the web-form pages, say) would receive the session cookie otherwise.
+ */
+export function credentialsFor(address: string, apiBase: string): RequestCredentials {
+  return sameOrigin(address, apiBase) ? 'include' : 'omit';
+}

@@ -1,5 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cellText, dateOverline, formatClock, formatRelativeTime, greeting, makeId } from './format';
+import {
+  cellText,
+  dateOverline,
+  formatClock,
+  formatMonthDayTime,
+  formatRelativeTime,
+  formatZhDateTime,
+  formatZhNumber,
+  greeting,
+  makeId,
+} from './format';
 
 // Friday, 7 March 2025, 10:30 in Asia/Shanghai.
 const NOW = new Date('2025-03-07T10:30:00+08:00');
@@ -45,6 +55,53 @@ describe('formatClock', () => {
     ['yesterday', ''],
   ])('%j gives %j', (iso, expected) => {
     expect(formatClock(iso)).toBe(expected);
+  });
+});
+
+describe('formatZhDateTime and formatMonthDayTime', () => {
+  it.each([
+    ['2027-03-01T16:00:00+08:00', '2027/3/1 16:00:00', '3/1 16:00'],
+    ['2027-03-01T08:00:00Z', '2027/3/1 16:00:00', '3/1 16:00'],
+    ['2026-12-31T16:05:09Z', '2027/1/1 00:05:09', '1/1 00:05'],
+    ['2027-11-23T09:07:03.999+08:00', '2027/11/23 09:07:03', '11/23 09:07'],
+    ['2027-03-01', '2027/3/1 08:00:00', '3/1 08:00'],
+    ['', '', ''],
+    ['3/1/2027', '', ''],
+    ['hello 2020', '', ''],
+    ['2027-02-30T99:00:00', '', ''],
+  ])('%j gives %j and %j', (iso, dateTime, monthDayTime) => {
+    expect(formatZhDateTime(iso)).toBe(dateTime);
+    expect(formatMonthDayTime(iso)).toBe(monthDayTime);
+  });
+
+  it('gives the empty text for no time at all', () => {
+    expect(formatZhDateTime(null)).toBe('');
+    expect(formatMonthDayTime(undefined)).toBe('');
+  });
+});
+
+describe('formatZhNumber', () => {
+  it.each([
+    [0, '0'],
+    [-0, '0'],
+    [7, '7'],
+    [999, '999'],
+    [1000, '1,000'],
+    [1234567, '1,234,567'],
+    [-5, '-5'],
+    [-1234.5, '-1,234.5'],
+    [1234.56789, '1,234.568'],
+    [0.0005, '0.001'],
+    [-0.0004, '0'],
+    [1.0005, '1.001'],
+    [2.5, '2.5'],
+    [0.1 + 0.2, '0.3'],
+    [12.3456e3, '12,345.6'],
+    [1e21, '1,000,000,000,000,000,000,000'],
+    [Number.NaN, 'NaN'],
+    [Number.NEGATIVE_INFINITY, '-∞'],
+  ])('%s reads %j', (value, expected) => {
+    expect(formatZhNumber(value)).toBe(expected);
   });
 });
 

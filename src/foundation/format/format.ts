@@ -1,3 +1,5 @@
+import { roundHalfAway } from './roundHalfAway';
+
 export { makeId } from './makeId';
 
 const WEEKDAYS = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY'];
@@ -16,6 +18,11 @@ function parseTime(iso: string | null | undefined): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/** Milliseconds since the epoch of ISO 8601 text; undefined for anything else. */
+export function isoTimeMs(iso: string | null | undefined): number | undefined {
+  return parseTime(iso)?.getTime();
+}
+
 /** "今天 HH:mm", "昨天 HH:mm" or "MM.DD · HH:mm" in local time; empty for no time. */
 export function formatRelativeTime(iso: string | null | undefined): string {
   const date = parseTime(iso);
@@ -31,6 +38,34 @@ export function formatRelativeTime(iso: string | null | undefined): string {
 export function formatClock(iso: string | null | undefined): string {
   const date = parseTime(iso);
   return date ? clock(date) : '';
+}
+
+/** "2027/3/1 16:00:00": the zh-CN numeric date and time, in local time; empty for no time. */
+export function formatZhDateTime(iso: string | null | undefined): string {
+  const date = parseTime(iso);
+  if (!date) return '';
+  return `${date.getFullYear()}/${date.getMonth() + 1}/${date.getDate()} ${clock(date)}:${two(date.getSeconds())}`;
+}
+
+/** "3/1 16:00" in local time; empty for no time. */
+export function formatMonthDayTime(iso: string | null | undefined): string {
+  const date = parseTime(iso);
+  return date ? `${date.getMonth() + 1}/${date.getDate()} ${clock(date)}` : '';
+}
+
+/**
+ * A number in the zh-CN grouping: "1,234.568". Rounded half away from zero to at most three
+ * decimals; written by hand because the device's engine may carry other locale data than Node.
+ */
+export function formatZhNumber(value: number): string {
+  if (Number.isNaN(value)) return 'NaN';
+  if (!Number.isFinite(value)) return value < 0 ? '-∞' : '∞';
+  const rounded = roundHalfAway(value, 3);
+  const abs = Math.abs(rounded);
+  // Past 1e21 String() switches to exponent form; such a number is whole, and BigInt spells it out.
+  const [whole, fraction] = (abs >= 1e21 ? BigInt(abs).toString() : String(abs)).split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ',');
+  return `${rounded < 0 ? '-' : ''}${grouped}${fraction ? `.${fraction}` : ''}`;
 }
 
 /** "FRIDAY · 03.07". */

@@ -20,7 +20,7 @@ describe('request against the local server', () => {
 
     const opened = await request<{ sessionToken: string }>('/__dev/session', { method: 'POST', body: { userId: 'u-demo' } });
     expect(getBearerToken()).toBe(opened.sessionToken);
-    expect(cookies.calls[0]).toMatchObject({ op: 'set', url: `${dev.base}/__dev/session` });
+    expect(cookies.calls[0]).toMatchObject({ op: 'set', url: dev.base });
     expect(cookies.calls[0].value).toContain(`ovix_session=${opened.sessionToken}`);
 
     const me = await request<{ user: { id: string } }>('/api/auth/me');

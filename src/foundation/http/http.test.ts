@@ -116,7 +116,7 @@ describe('request', () => {
     expect(getBearerToken()).toBe('B');
   });
 
-  it('hands set-cookie to the store for the address the call went to', async () => {
+  it('hands set-cookie to the store under the base address the call went to, not its path', async () => {
     const store = fakeCookieStore();
     installNativeModule('CookieStore', store);
     setApiBaseUrl('http://first.test');
@@ -124,12 +124,13 @@ describe('request', () => {
     installFakeFetch(
       () => new Promise<FakeAnswer>((resolve) => (release = () => resolve({ body: '', headers: { 'set-cookie': 'ovix_session=abc' } }))),
     );
-    const pending = request('/api/login', { method: 'POST', body: {} });
+    const pending = request('/api/auth/login', { method: 'POST', body: {} });
     await Promise.resolve();
     setApiBaseUrl('http://second.test');
     release();
     await pending;
-    expect(store.calls).toEqual([{ op: 'set', url: 'http://first.test/api/login', value: 'ovix_session=abc' }]);
+    // A cookie without Path filed under /api/auth would miss uploads and the answer stream.
+    expect(store.calls).toEqual([{ op: 'set', url: 'http://first.test', value: 'ovix_session=abc' }]);
   });
 
   it('times out a stalled body read with TIMEOUT', async () => {

@@ -9,6 +9,8 @@ export interface RequestOptions {
   method?: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
   body?: unknown;
   timeoutMs?: number;
+  /** Sent as `idempotency-key`: the stable id of queued work, so a repeat is taken once. */
+  idempotencyKey?: string;
 }
 
 export type ProgressCallback = (fraction: number) => void;
@@ -28,17 +30,39 @@ export function getBearerToken(): string | null {
   return bearerToken;
 }
 
-function applySessionHeader(headers: Headers, sentGeneration: number): void {
-  const token = headers.get('x-ovix-session-token');
-  if (token && sentGeneration === tokenGeneration) bearerToken = token;
+const rotationListeners = new Set<(token: string) => void>();
+
+/**
+ * Hears every token an answer's header put in place of the held one. The client itself never
+ * stores a token: whoever keeps the stored copy follows it from here.
+ */
+export function onBearerTokenRotated(listener: (token: string) => void): () => void {
+  rotationListeners.add(listener);
+  return () => {
+    rotationListeners.delete(listener);
+  };
 }
 
-async function storeCookies(url: string, headers: Headers): Promise<void> {
+function applySessionHeader(headers: Headers, sentGeneration: number): void {
+  const token = headers.get('x-ovix-session-token');
+  if (!token || sentGeneration !== tokenGeneration || token === bearerToken) return;
+  bearerToken = token;
+  for (const listener of [...rotationListeners]) {
+    try {
+      listener(token);
+    } catch {
+      // a listener's failure never fails the call
+    }
+  }
+}
+
+/** Cookies are filed under the server's base address, so a cookie without Path goes with every call. */
+async function storeCookies(baseUrl: string, headers: Headers): Promise<void> {
   const setCookie = headers.get('set-cookie');
   const store = getCookieStore();
   if (!setCookie || !store || typeof store.setFromResponse !== 'function') return;
   try {
-    await store.setFromResponse(url, setCookie);
+    await store.setFromResponse(baseUrl, setCookie);
   } catch {
     // The cookie store's failures never fail a call.
   }
@@ -69,12 +93,14 @@ export function jsonBody(body: unknown): string {
 }
 
 export async function request<T = unknown>(path: string, options: RequestOptions = {}): Promise<T> {
-  const url = getApiBaseUrl() + path;
+  const base = getApiBaseUrl();
+  const url = base + path;
   const sentGeneration = tokenGeneration;
   const headers: Record<string, string> = { accept: 'application/json' };
   const hasBody = options.body !== undefined;
   if (hasBody) headers['content-type'] = 'application/json';
   if (bearerToken) headers.authorization = `Bearer ${bearerToken}`;
+  if (options.idempotencyKey) headers['idempotency-key'] = options.idempotencyKey;
 
   const controller = new AbortController();
   let timedOut = false;
@@ -91,7 +117,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
       signal: controller.signal,
     });
     applySessionHeader(response.headers, sentGeneration);
-    await storeCookies(url, response.headers);
+    await storeCookies(base, response.headers);
     const body = parseBody(await response.text());
     if (response.status >= 200 && response.status < 300) return body as T;
     throw errorFromAnswer(response.status, body, '请求失败');
@@ -151,7 +177,8 @@ function uploadWithProgress<T>(path: string, data: FormData, timeoutMs: number, 
 }
 
 async function uploadPlain<T>(path: string, data: FormData, timeoutMs: number): Promise<T> {
-  const url = getApiBaseUrl() + path;
+  const base = getApiBaseUrl();
+  const url = base + path;
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -166,7 +193,7 @@ async function uploadPlain<T>(path: string, data: FormData, timeoutMs: number): 
       credentials: 'include',
       signal: controller.signal,
     });
-    await storeCookies(url, response.headers);
+    await storeCookies(base, response.headers);
     const body = parseBody(await response.text());
     if (response.status >= 200 && response.status < 300) return body as T;
     throw errorFromAnswer(response.status, body, '上传失败');

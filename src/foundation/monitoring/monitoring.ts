@@ -39,6 +39,11 @@ function installRejectionHook(): void {
   });
 }
 
+/** A render error caught by a boundary: the app goes on, so it is reported as non-fatal. */
+export function reportCaughtError(value: unknown): void {
+  report(() => errorEntry('warn', toError(value), { fatal: false, source: 'globalHandler' }));
+}
+
 /** Installs the crash, rejection and stall reporting once per process. */
 export function installMonitoring(): void {
   if (installed) return;

@@ -49,6 +49,7 @@ const rules: Record<keyof PrefsDocument, (v: unknown, now: number) => unknown> =
   deviceToken: text,
   deviceAccount: text,
   lastThreadId: text,
+  dataOwnerId: (v) => (nonEmptyText(v) ? v : undefined),
   startNewSession: flag,
   appLock: flag,
   biometricLogin: flag,
@@ -71,8 +72,16 @@ const rules: Record<keyof PrefsDocument, (v: unknown, now: number) => unknown> =
     objects(v)
       ?.filter((p) => typeof p.text === 'string' && p.text.trim() !== '' && youngerThan(p.at, PENDING_MAX_AGE_MS, now))
       .slice(-PENDING_LIMIT),
-  queuedActions: (v) => objects(v)?.slice(-QUEUE_LIMIT),
-  queuedComments: (v) => objects(v)?.slice(-QUEUE_LIMIT),
+  // A queued entry is replayed and then removed by its id: one that cannot say what it sends,
+  // or cannot be removed alone, is dropped rather than sent wrongly.
+  queuedActions: (v) =>
+    objects(v)
+      ?.filter((q) => nonEmptyText(q.id) && nonEmptyText(q.actionId) && (q.mode === 'approve' || q.mode === 'reject'))
+      .slice(-QUEUE_LIMIT),
+  queuedComments: (v) =>
+    objects(v)
+      ?.filter((q) => nonEmptyText(q.id) && nonEmptyText(q.objectType) && nonEmptyText(q.objectId) && typeof q.content === 'string')
+      .slice(-QUEUE_LIMIT),
   scanQueue: (v, now) =>
     objects(v)
       ?.filter((s) => nonEmptyText(s.code) && youngerThan(s.at, SCAN_QUEUE_MAX_AGE_MS, now))

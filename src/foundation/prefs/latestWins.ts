@@ -1,13 +1,15 @@
 /**
  * Writes whole texts one at a time. A text submitted while another is in flight replaces the
  * one still waiting, so an older document can never land after a newer one. A write that has
- * not settled after `stallMs` counts as done, so one lost answer cannot stop every later save.
+ * not settled after `stallMs` counts as done, so one lost answer cannot stop every later save;
+ * if it lands after all, once a newer text went out, the newest text is written again.
  */
 export class LatestWins {
   issued = 0;
   private held = false;
   private busy = false;
   private waiting: { text: string; done: Array<() => void> } | null = null;
+  private newestIssued = '';
 
   constructor(
     private readonly write: (text: string) => unknown,
@@ -47,6 +49,8 @@ export class LatestWins {
     this.waiting = null;
     this.busy = true;
     this.issued += 1;
+    const mine = this.issued;
+    this.newestIssued = text;
     let settled = false;
     const settle = () => {
       if (settled) return;
@@ -63,7 +67,12 @@ export class LatestWins {
     } catch {
       result = undefined;
     }
-    Promise.resolve(result).then(settle, settle);
+    const landed = () => {
+      // Given up on, then landed over a newer text: put the newest back, unless one is still to go.
+      if (settled && this.issued > mine && !this.waiting && !this.held) void this.submit(this.newestIssued);
+      settle();
+    };
+    Promise.resolve(result).then(landed, settle);
   }
 }
 

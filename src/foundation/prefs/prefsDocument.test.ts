@@ -11,6 +11,7 @@ import {
   STORE_READ_RETRY_MS,
   STORE_READ_WAIT_MS,
   STORE_WRITE_WAIT_MS,
+  DOCUMENT_BUDGET,
   WRITE_STALL_MS,
 } from './prefsDocument';
 import type { PrefsDocument } from './prefsTypes';
@@ -98,15 +99,43 @@ describe('load clean-up', () => {
     ['pending that is not a list is dropped', { pending: { id: 'p' } }, 'pending', undefined],
     [
       'queued actions keep the last 50',
-      { queuedActions: list(60, (i) => ({ id: `a${i}` })) },
+      { queuedActions: list(60, (i) => ({ id: `a${i}`, actionId: `x${i}`, mode: 'approve' })) },
       'queuedActions',
-      list(60, (i) => ({ id: `a${i}` })).slice(10),
+      list(60, (i) => ({ id: `a${i}`, actionId: `x${i}`, mode: 'approve' })).slice(10),
+    ],
+    [
+      'queued actions that cannot say what they decide, or cannot be removed alone, are dropped',
+      {
+        queuedActions: [
+          { id: 'ok', actionId: 'x', mode: 'reject' },
+          { id: 'nomode', actionId: 'x' },
+          { id: 'oddmode', actionId: 'x', mode: 'maybe' },
+          { actionId: 'x', mode: 'approve' },
+          { id: 'noitem', mode: 'approve' },
+        ],
+      },
+      'queuedActions',
+      [{ id: 'ok', actionId: 'x', mode: 'reject' }],
     ],
     [
       'queued comments keep the last 50',
-      { queuedComments: list(51, (i) => ({ id: `c${i}` })) },
+      { queuedComments: list(51, (i) => ({ id: `c${i}`, objectType: 'customer', objectId: 'k', content: 't' })) },
       'queuedComments',
-      list(51, (i) => ({ id: `c${i}` })).slice(1),
+      list(51, (i) => ({ id: `c${i}`, objectType: 'customer', objectId: 'k', content: 't' })).slice(1),
+    ],
+    [
+      'queued comments without an id, a record or a text are dropped',
+      {
+        queuedComments: [
+          { id: 'ok', objectType: 'customer', objectId: 'k', content: '' },
+          { objectType: 'customer', objectId: 'k', content: 't' },
+          { id: 'notype', objectId: 'k', content: 't' },
+          { id: 'noobject', objectType: 'customer', content: 't' },
+          { id: 'notext', objectType: 'customer', objectId: 'k', content: 3 },
+        ],
+      },
+      'queuedComments',
+      [{ id: 'ok', objectType: 'customer', objectId: 'k', content: '' }],
     ],
     [
       'the scan queue keeps the first 30 coded scans under 7 days',
@@ -375,5 +404,82 @@ describe('resetPrefsForTests', () => {
     expect(await storage.getEmail()).toBe('changed@ovix.cn');
     resetPrefsForTests({ email: 'given@ovix.cn' });
     expect(await storage.getEmail()).toBe('given@ovix.cn');
+  });
+});
+
+describe('the mirror and the server address', () => {
+  it.each<[string, object | undefined, string | undefined]>([
+    ['a readable entry keeps its own address and ignores the mirror’s', { sessionToken: 's' }, undefined],
+    ['a readable entry with an address keeps it', { sessionToken: 's', apiBaseUrl: 'http://10.0.0.8:4100' }, 'http://10.0.0.8:4100'],
+    ['without an entry the mirror supplies it', undefined, 'http://mirror.example:4100'],
+  ])('%s', async (_name, document, address) => {
+    install({ document, mirror: { apiBaseUrl: 'http://mirror.example:4100', appLock: true } });
+    const doc = await readDocument();
+    expect(doc.apiBaseUrl).toBe(address);
+    // The switches still follow the mirror.
+    expect(doc.appLock).toBe(true);
+  });
+});
+
+describe('a store with limits', () => {
+  const bulky = (threads: number, chars: number) =>
+    Object.fromEntries(
+      Array.from({ length: threads }, (_, t) => [`t${t}`, [{ id: `m${t}`, role: 'ai' as const, text: 'x'.repeat(chars) }]]),
+    );
+
+  async function fill(cachedMessages: Record<string, Array<{ id: string; role: 'ai'; text: string }>>) {
+    await storage.setSessionToken('tok');
+    for (const [id, messages] of Object.entries(cachedMessages)) await storage.setCachedMessages(id, messages);
+    await storage.addQueuedComment('customer', 'c-1', '离线写的评论');
+  }
+
+  it('refusing a text past its size still stores the token and the queue, without the caches', async () => {
+    const { store } = install();
+    const accept = store.writeEntry;
+    store.writeEntry = (service, account, value) =>
+      value.length > 200_000 ? Promise.reject(new Error('too large')) : accept(service, account, value);
+    await fill(bulky(3, 100_000));
+    const saved = store.stored() as PrefsDocument;
+    expect(saved.sessionToken).toBe('tok');
+    expect(saved.queuedComments?.map((c) => c.content)).toEqual(['离线写的评论']);
+    expect(saved.cachedMessages).toBeUndefined();
+    // The run keeps its caches; only the saved text went without them.
+    expect(Object.keys((await readDocument()).cachedMessages ?? {})).toEqual(['t0', 't1', 't2']);
+    resetPrefsForTests();
+    expect(await storage.getSessionToken()).toBe('tok');
+    expect((await storage.getQueuedComments()).length).toBe(1);
+  });
+
+  it('a document past the budget saves without its oldest cached threads', async () => {
+    const { store } = install();
+    await fill(bulky(12, DOCUMENT_BUDGET / 10));
+    const text = store.entries.get('com.ovix.assistant.prefs')!.value;
+    expect(text.length).toBeLessThanOrEqual(DOCUMENT_BUDGET);
+    const saved = JSON.parse(text) as PrefsDocument;
+    const kept = Object.keys(saved.cachedMessages ?? {});
+    expect(kept.length).toBeGreaterThan(5);
+    expect(kept.at(-1)).toBe('t11');
+    expect(kept[0]).not.toBe('t0');
+    expect(saved.queuedComments?.length).toBe(1);
+    expect(saved.sessionToken).toBe('tok');
+  });
+});
+
+describe('a store write slower than the stall time', () => {
+  it('that lands after a newer one is followed by the newest text again', async () => {
+    const { store } = install();
+    const accept = store.writeEntry;
+    let first = true;
+    store.writeEntry = (service, account, value) => {
+      if (!first) return accept(service, account, value);
+      first = false;
+      return new Promise((resolve) => setTimeout(() => resolve(accept(service, account, value)), 11_000));
+    };
+    void storage.setDeviceId('old');
+    await vi.advanceTimersByTimeAsync(WRITE_STALL_MS);
+    await storage.setDeviceId('new');
+    expect(store.stored()).toEqual({ deviceId: 'new' });
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(store.stored()).toEqual({ deviceId: 'new' });
   });
 });

@@ -16,6 +16,11 @@ export const STORE_READ_GIVE_UP_MS = 30000;
 /** A failed read is retried this often, this many times, well within the give-up time. */
 export const STORE_READ_RETRY_MS = 5000;
 export const STORE_READ_RETRIES = 4;
+/**
+ * The most the saved text may hold, in characters; the caches give way past it. Well inside
+ * the browser stand-in's few million and the device stores' own limits.
+ */
+export const DOCUMENT_BUDGET = 1_000_000;
 /** A store or mirror write unsettled after this long no longer holds back the next one. */
 export const WRITE_STALL_MS = 10000;
 
@@ -52,10 +57,17 @@ function parseObject(value: unknown): Raw | undefined {
   }
 }
 
-/** The stored document with the mirror's values over it; the mirror never supplies a secret. */
-function layMirror(stored: Raw, mirror: Raw): Raw {
+/**
+ * The stored document with the mirror's values over it; the mirror never supplies a secret.
+ * The mirror is no secure store, so it must not decide where the token goes: the server
+ * address comes from it only when there is no readable entry, and then no token is stored.
+ */
+function layMirror(stored: Raw | undefined, mirror: Raw): Raw {
   const out = { ...stored };
-  for (const key of MIRRORED_KEYS) if (!absent(mirror[key])) out[key] = mirror[key];
+  for (const key of MIRRORED_KEYS) {
+    if (stored && key === 'apiBaseUrl') continue;
+    if (!absent(mirror[key])) out[key] = mirror[key];
+  }
   return out;
 }
 
@@ -120,9 +132,21 @@ async function readStore(gen: number): Promise<string | undefined> {
   }
 }
 
+/**
+ * Writes the text; a write the store refuses (too large for it, for one) is tried once more
+ * without the caches, so that tokens, queues, drafts and switches always land.
+ */
 function writeStore(text: string): unknown {
   const store = getCredentialStore();
-  return typeof store?.writeEntry === 'function' ? store.writeEntry(PREFS_SERVICE, PREFS_ACCOUNT, text) : undefined;
+  const writeEntry = store?.writeEntry?.bind(store);
+  if (typeof writeEntry !== 'function') return undefined;
+  const write = (value: string) => writeEntry(PREFS_SERVICE, PREFS_ACCOUNT, value);
+  return Promise.resolve()
+    .then(() => write(text))
+    .catch(() => {
+      const lean = withoutCachesText(text);
+      return lean === undefined ? undefined : write(lean);
+    });
 }
 
 function writeMirror(text: string): unknown {
@@ -138,48 +162,54 @@ let chain: Promise<unknown> | null = null;
 let storeWriter = new LatestWins(writeStore, WRITE_STALL_MS);
 let mirrorWriter = new LatestWins(writeMirror, WRITE_STALL_MS);
 let mirrorAtLoad: Raw = {};
-// While the first store read is unanswered and nothing has been saved, the changes applied to
-// the mirror-only document are kept so they can be replayed over the stored one.
-let storeUnanswered = false;
+
+/**
+ * How far this run's first read of the credential store has got.
+ * - "read": it answered; the document holds what the store held.
+ * - "waiting": it outlasted the load's wait. The document is the mirror's alone, saves are
+ *   held back, and changes are logged to be replayed over the stored document when it arrives.
+ * - "givenUp": still no answer after the give-up time. Saves go out; a late answer is merged
+ *   only while none has gone out, since the store may already hold this run's document.
+ */
+type StoreReadState = 'read' | 'waiting' | 'givenUp';
+let storeRead: StoreReadState = 'read';
 let replayLog: Array<Change<unknown>> = [];
 let giveUpTimer: ReturnType<typeof setTimeout> | undefined;
-// False from a load whose store read outlasted the wait until that read answers or is given up.
-let storeAnswered = true;
 let storeReadWaiters: Array<() => void> = [];
 
-function settleStoreRead(): void {
-  storeAnswered = true;
+function enterStoreRead(state: StoreReadState): void {
+  storeRead = state;
+  if (state === 'waiting') return;
   const waiters = storeReadWaiters;
   storeReadWaiters = [];
   for (const resolve of waiters) resolve();
 }
 
 function build(storedText: string | undefined, mirror: Raw): PrefsDocument {
-  return cleanDocument(layMirror(parseObject(storedText) ?? {}, mirror), Date.now());
+  return cleanDocument(layMirror(parseObject(storedText), mirror), Date.now());
 }
 
 async function load(gen: number): Promise<void> {
   try {
-    const storeRead = readStore(gen);
+    const storeAnswer = readStore(gen);
     const [mirrorRead, first] = await Promise.all([
       settleWithin(readMirror(), STORE_READ_WAIT_MS),
-      settleWithin(storeRead, STORE_READ_WAIT_MS),
+      settleWithin(storeAnswer, STORE_READ_WAIT_MS),
     ]);
     if (gen !== generation) return;
     mirrorAtLoad = mirrorRead.done ? mirrorRead.value : {};
     doc = build(first.done ? first.value : undefined, mirrorAtLoad);
     if (first.done) return;
     // Saving now would replace a stored document that is merely slow to arrive.
-    storeUnanswered = true;
-    storeAnswered = false;
+    enterStoreRead('waiting');
     storeWriter.hold();
     giveUpTimer = setTimeout(() => {
       if (gen !== generation) return;
       storeWriter.release();
       if (storeWriter.issued > 0) replayLog = [];
-      settleStoreRead();
+      enterStoreRead('givenUp');
     }, STORE_READ_GIVE_UP_MS);
-    void storeRead.then((value) => {
+    void storeAnswer.then((value) => {
       if (gen === generation) lateStoreAnswer(value);
     });
   } catch {
@@ -189,10 +219,8 @@ async function load(gen: number): Promise<void> {
 
 function lateStoreAnswer(storedText: string | undefined): void {
   clearTimeout(giveUpTimer);
-  storeUnanswered = false;
   const log = replayLog;
   replayLog = [];
-  // Once a save has gone out, the store may already hold this run's document: leave it be.
   if (storeWriter.issued === 0 && parseObject(storedText)) {
     let next = build(storedText, mirrorAtLoad);
     for (const change of log) {
@@ -207,12 +235,55 @@ function lateStoreAnswer(storedText: string | undefined): void {
     if (log.length) void persist(next);
   }
   storeWriter.release();
-  settleStoreRead();
+  enterStoreRead('read');
 }
 
+/**
+ * Hands the text to the writers. The store receives it once the write before it has settled
+ * (or stalled) and, while the first read is "waiting", once that read answers or is given up.
+ * The caller waits for the store's confirmation at most STORE_WRITE_WAIT_MS.
+ */
 function persist(next: PrefsDocument): Promise<void> {
   void mirrorWriter.submit(mirrorText(next));
-  return settleWithin(storeWriter.submit(JSON.stringify(next)), STORE_WRITE_WAIT_MS).then(() => undefined);
+  return settleWithin(storeWriter.submit(documentText(next)), STORE_WRITE_WAIT_MS).then(() => undefined);
+}
+
+const toText = (value: unknown) => JSON.stringify(value, (_key, member: unknown) => (member === null ? undefined : member));
+
+/**
+ * The saved form: compact JSON in which no member is written as null, within the size budget.
+ * Past the budget the caches are trimmed (cached messages first, oldest threads first, then
+ * the cached lists); only the saved text loses them, the document in memory keeps them.
+ */
+export function documentText(next: PrefsDocument): string {
+  let text = toText(next);
+  if (text.length <= DOCUMENT_BUDGET) return text;
+  const messages = Object.entries(next.cachedMessages ?? {});
+  const lists = {
+    cachedThreads: [...(next.cachedThreads ?? [])],
+    cachedPendingActions: [...(next.cachedPendingActions ?? [])],
+    cachedNotifications: [...(next.cachedNotifications ?? [])],
+  };
+  // Each cut takes off about the size of what it removes, so the text is built once per round.
+  while (text.length > DOCUMENT_BUDGET) {
+    let excess = text.length - DOCUMENT_BUDGET;
+    while (excess > 0 && messages.length > 0) excess -= toText(messages.shift()).length;
+    for (const list of Object.values(lists)) {
+      while (excess > 0 && list.length > 0) excess -= toText(list.pop()).length;
+    }
+    text = toText({ ...next, cachedMessages: Object.fromEntries(messages), ...lists });
+    if (messages.length === 0 && Object.values(lists).every((l) => l.length === 0)) break;
+  }
+  return text;
+}
+
+const CACHE_KEYS = ['cachedThreads', 'cachedMessages', 'cachedPendingActions', 'cachedNotifications'] as const;
+
+function withoutCachesText(text: string): string | undefined {
+  const parsed = parseObject(text);
+  if (!parsed || !CACHE_KEYS.some((key) => key in parsed)) return undefined;
+  for (const key of CACHE_KEYS) delete parsed[key];
+  return toText(parsed);
 }
 
 function loaded(): Promise<unknown> {
@@ -226,13 +297,13 @@ function loaded(): Promise<unknown> {
  */
 export async function isStoreRead(): Promise<boolean> {
   await loaded();
-  return storeAnswered;
+  return storeRead !== 'waiting';
 }
 
 /** Settles once the first credential-store read has answered or been given up on. */
 export async function whenStoreRead(): Promise<void> {
   await loaded();
-  if (storeAnswered) return;
+  if (storeRead !== 'waiting') return;
   await new Promise<void>((resolve) => storeReadWaiters.push(resolve));
 }
 
@@ -252,7 +323,7 @@ export function applyChange<R = void>(change: Change<R>): Promise<R> {
     if (gen !== generation) return { result: undefined as R, saved: Promise.resolve() };
     const out = change(doc);
     const [next, result] = Array.isArray(out) ? out : [out, undefined as R];
-    if (storeUnanswered && storeWriter.issued === 0) replayLog.push(change);
+    if (storeRead !== 'read' && storeWriter.issued === 0) replayLog.push(change);
     if (next === doc) return { result, saved: Promise.resolve() };
     doc = next;
     return { result, saved: persist(next) };
@@ -269,8 +340,7 @@ export function resetPrefsForTests(initial?: PrefsDocument): void {
   generation += 1;
   clearTimeout(giveUpTimer);
   giveUpTimer = undefined;
-  storeUnanswered = false;
-  settleStoreRead();
+  enterStoreRead('read');
   replayLog = [];
   mirrorAtLoad = {};
   storeWriter.close();

@@ -1,5 +1,5 @@
 import type { AppNotification, PendingAction } from '../../approvals/approvalTypes';
-import type { ChatMessage, ChatThread } from '../../assistant/chatTypes';
+import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
 import type { MemoDraft } from '../../capture/memoTypes';
 import type { AuthPayload } from '../../session/api/authTypes';
 
@@ -61,6 +61,8 @@ export interface PrefsDocument {
   deviceToken?: string;
   deviceAccount?: string;
   lastThreadId?: string;
+  /** The user whose queues, drafts and caches these are; set by every identity taken. */
+  dataOwnerId?: string;
   startNewSession?: boolean;
   appLock?: boolean;
   biometricLogin?: boolean;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChatMessage } from '../../assistant/chatTypes';
+import type { ChatMessage } from '../../answers/messageTypes';
 import type { AuthPayload } from '../../session/api/authTypes';
 import { installNativeModule } from '../../native/registry';
 import { fakeCredentialStore } from '../../testing/fakeCredentialStore';
@@ -236,7 +236,31 @@ describe('caches', () => {
     const read = await storage.getCachedThreads();
     read[0].title = 'edited after reading';
     read.push({ id: 't2', title: 'B' });
-    expect(await storage.getCachedThreads()).toEqual([{ id: 't1', title: 'A' }]);
+    expect(await storage.getCachedThreads()).toEqual([{ id: 't1', title: 'A', pinnedAt: null, archivedAt: null }]);
+  });
+
+  it('a value too deep to copy rejects the call instead of throwing into the caller', async () => {
+    withStore();
+    let deep: Record<string, unknown> = {};
+    for (let i = 0; i < 10_000; i += 1) deep = { deep };
+    const message = { id: 'm', role: 'ai', text: 'x', card: deep } as unknown as ChatMessage;
+    let call: Promise<unknown> | undefined;
+    expect(() => (call = storage.setCachedMessages('t1', [message]))).not.toThrow();
+    await expect(call).rejects.toBeInstanceOf(RangeError);
+    expect(await storage.getCachedMessages('t1')).toEqual([]);
+  });
+
+  it('stores no null member and gives the nullable ones back as null', async () => {
+    const store = withStore();
+    await storage.setCachedThreads([{ id: 't1', title: 'A', pinnedAt: null, archivedAt: '2027-01-01T00:00:00Z' }]);
+    await storage.setCachedMessages('t1', [{ id: 'm1', role: 'ai', text: 'x', artifact: null, card: null }]);
+    const saved = store.writes.at(-1)?.value ?? '';
+    expect(saved).not.toContain('null');
+    resetPrefsForTests();
+    expect(await storage.getCachedThreads()).toEqual([
+      { id: 't1', title: 'A', pinnedAt: null, archivedAt: '2027-01-01T00:00:00Z' },
+    ]);
+    expect(await storage.getCachedMessages('t1')).toEqual([{ id: 'm1', role: 'ai', text: 'x', artifact: null, card: null }]);
   });
 });
 

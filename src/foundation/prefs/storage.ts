@@ -1,5 +1,5 @@
 import type { AppNotification, PendingAction } from '../../approvals/approvalTypes';
-import type { ChatMessage, ChatThread } from '../../assistant/chatTypes';
+import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
 import type { MemoDraft } from '../../capture/memoTypes';
 import type { AuthPayload } from '../../session/api/authTypes';
 import { makeId } from '../format/makeId';
@@ -62,6 +62,21 @@ function removeFrom<T>(list: T[] | undefined, drop: (entry: T) => boolean): T[] 
   return kept.length === (list ?? []).length ? undefined : kept;
 }
 
+/** What belongs to the signed-in user: queues, drafts, caches and the last open thread. */
+function withoutUserData(doc: PrefsDocument): PrefsDocument {
+  return {
+    ...without(doc, 'lastThreadId'),
+    pending: [],
+    queuedActions: [],
+    queuedComments: [],
+    drafts: {},
+    cachedThreads: [],
+    cachedMessages: {},
+    cachedPendingActions: [],
+    cachedNotifications: [],
+  };
+}
+
 const clearDraftChange = (key: string) => (d: PrefsDocument) => {
   const drafts = withoutMember(d.drafts, key);
   return drafts ? { ...d, drafts } : d;
@@ -92,7 +107,28 @@ function announceCleared(): void {
   }
 }
 
-export const storage = {
+type Operations = Record<string, (...args: never[]) => Promise<unknown>>;
+
+/**
+ * Every operation answers through its promise, also when copying the value it was given fails
+ * (a value nested too deep for JSON): a caller's `.catch` then hears of it, nothing is thrown
+ * into the middle of a screen's load.
+ */
+function settledOnly<T extends Operations>(ops: T): T {
+  const out = {} as Record<string, unknown>;
+  for (const [name, op] of Object.entries(ops)) {
+    out[name] = (...args: never[]) => {
+      try {
+        return op(...args);
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    };
+  }
+  return out as T;
+}
+
+const operations = {
   getEmail: () => read('email'),
   setEmail: (email: string | null | undefined) => {
     const value = typeof email === 'string' ? email.trim() : email;
@@ -102,6 +138,9 @@ export const storage = {
   setAccountRemembered: setter('accountRemembered'),
   getSessionToken: () => read('sessionToken'),
   setSessionToken: setter('sessionToken'),
+  /** Replaces a stored token that differs; never stores one where none is, never clears one. */
+  renewSessionToken: (token: string) =>
+    applyChange((d) => (token && d.sessionToken && d.sessionToken !== token ? { ...d, sessionToken: token } : d)),
   getApiBaseUrl: () => read('apiBaseUrl'),
   setApiBaseUrl: (address: string | null | undefined) => {
     const value = typeof address === 'string' ? trimAddress(address) : address;
@@ -182,14 +221,20 @@ export const storage = {
       return searchesByTenant ? { ...d, searchesByTenant } : d;
     }),
 
-  getCachedThreads: () => readList('cachedThreads', []),
+  // The document never stores null: the members the types hold as nullable come back as null.
+  getCachedThreads: (): Promise<ChatThread[]> =>
+    readList('cachedThreads', []).then((threads) =>
+      threads.map((t) => ({ ...t, pinnedAt: t.pinnedAt ?? null, archivedAt: t.archivedAt ?? null })),
+    ),
   setCachedThreads: (threads: ChatThread[]) => {
     const cachedThreads = copy(threads.slice(0, CACHED_THREADS_LIMIT));
     return applyChange((d) => ({ ...d, cachedThreads }));
   },
-  getCachedMessages: (threadId: string) =>
+  getCachedMessages: (threadId: string): Promise<ChatMessage[]> =>
     readDocument().then((d) =>
-      d.cachedMessages && has(d.cachedMessages, threadId) ? copy(d.cachedMessages[threadId]) : [],
+      d.cachedMessages && has(d.cachedMessages, threadId)
+        ? copy(d.cachedMessages[threadId]).map((m) => ({ ...m, artifact: m.artifact ?? null, card: m.card ?? null }))
+        : [],
     ),
   setCachedMessages: (threadId: string, messages: ChatMessage[]) => {
     const kept = copy(messages.slice(-CACHED_MESSAGES_LIMIT));
@@ -216,11 +261,12 @@ export const storage = {
   // Records are made before the change so that a replayed change adds the very record the
   // caller was given.
   getPending: () => readList('pending', []),
-  addPending: (text: string, threadId?: string) => {
-    const record: PendingMessage = { id: makeId('pending'), text: text.slice(0, 2000), at: Date.now() };
+  /** `id` is the key the question was first sent under, so every re-send carries the same one. */
+  addPending: (text: string, threadId?: string, id?: string) => {
+    const record: PendingMessage = { id: id || makeId('pending'), text: text.slice(0, 2000), at: Date.now() };
     if (threadId) record.threadId = threadId;
     return applyChange<PendingMessage>((d) => [
-      { ...d, pending: [...(d.pending ?? []), record].slice(-PENDING_LIMIT) },
+      { ...d, pending: [...(d.pending ?? []).filter((p) => p.id !== record.id), record].slice(-PENDING_LIMIT) },
       { ...record },
     ]);
   },
@@ -322,18 +368,18 @@ export const storage = {
       return memoDrafts ? { ...d, memoDrafts } : d;
     }),
 
-  clearSession: () =>
-    applyChange((d) => ({
-      ...without(d, 'sessionToken', 'offlineAuth', 'lastThreadId'),
-      pending: [],
-      queuedActions: [],
-      queuedComments: [],
-      drafts: {},
-      cachedThreads: [],
-      cachedMessages: {},
-      cachedPendingActions: [],
-      cachedNotifications: [],
-    })),
+  clearSession: () => applyChange((d) => without(withoutUserData(d), 'sessionToken', 'offlineAuth', 'dataOwnerId')),
+  /**
+   * Marks the document as the given user's. Another user's queues, drafts and caches are
+   * emptied first (the token and cached identity stay for the sign-in to replace), so nothing
+   * of theirs is shown or replayed under this session; a document without a mark is taken over.
+   */
+  claimUserData: (userId: string) =>
+    applyChange((d) => {
+      if (!userId || d.dataOwnerId === userId) return d;
+      const base = d.dataOwnerId === undefined ? d : withoutUserData(d);
+      return { ...base, dataOwnerId: userId };
+    }),
   clearLocalData: () =>
     applyChange((d) => {
       const next: PrefsDocument = {};
@@ -341,13 +387,6 @@ export const storage = {
       next.themeMode = d.themeMode ?? 'auto';
       return next;
     }).then(announceCleared),
-  /** Called after every completed `clearLocalData`; gives the function that removes the listener. */
-  onLocalDataCleared: (listener: () => void) => {
-    clearedListeners.add(listener);
-    return () => {
-      clearedListeners.delete(listener);
-    };
-  },
   exportLocalData: () =>
     readDocument().then((d) => {
       const out: Record<string, unknown> = { exportedAt: new Date().toISOString() };
@@ -360,6 +399,17 @@ export const storage = {
       out.edgeHandles = d.edgeHandles === true;
       return JSON.stringify(out, null, 2);
     }),
+};
+
+export const storage = {
+  ...settledOnly(operations),
+  /** Called after every completed `clearLocalData`; gives the function that removes the listener. */
+  onLocalDataCleared: (listener: () => void): (() => void) => {
+    clearedListeners.add(listener);
+    return () => {
+      clearedListeners.delete(listener);
+    };
+  },
 };
 
 export type Storage = typeof storage;

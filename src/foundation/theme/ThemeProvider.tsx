@@ -32,9 +32,9 @@ async function writeNativeMode(mode: ThemeMode): Promise<void> {
 
 function paintNavigationBar(theme: Theme): void {
   const systemUI = getOvixSystemUI();
-  if (typeof systemUI?.setNavigationBarColor !== 'function') return;
+  if (typeof systemUI?.setNavigationBar !== 'function') return;
   try {
-    Promise.resolve(systemUI.setNavigationBarColor(theme.colors.bg, theme.dark)).catch(() => undefined);
+    Promise.resolve(systemUI.setNavigationBar(theme.colors.bg, theme.dark)).catch(() => undefined);
   } catch {
     // A bar left in the old colour is cosmetic.
   }

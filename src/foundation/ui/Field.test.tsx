@@ -24,6 +24,8 @@ describe('Field', () => {
     expect(screen.queryByLabelText('显示密码')).toBeNull();
     fireEvent.change(input, { target: { value: 'a@b.c' } });
     expect(onChangeText).toHaveBeenCalledWith('a@b.c');
+    // The rounded box is the field's outline; the browser draws no rectangle of its own inside it.
+    expect(css(input).outlineStyle).toBe('none');
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } fro
 import { Icon, type IconName } from '../icons/Icon';
 import { useTheme } from '../theme/theme';
 import { radius } from '../theme/tokens';
+import { fieldOutline } from './fieldOutline';
 
 export interface FieldProps {
   label: string;
@@ -64,7 +65,7 @@ export function Field({
         <TextInput
           ref={inputRef}
           testID={testID}
-          style={[styles.input, { color: colors.text }]}
+          style={[styles.input, fieldOutline, { color: colors.text }]}
           value={value}
           onChangeText={onChangeText}
           editable={editable}

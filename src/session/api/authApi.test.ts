@@ -32,7 +32,7 @@ describe('authApi calls', () => {
     { name: 'ending the other sessions', call: () => authApi.revokeOtherSessions(), method: 'DELETE', url: '/api/auth/sessions' },
     { name: 'sign-out', call: () => authApi.logout(), method: 'POST', url: '/api/auth/logout' },
   ])('$name', async ({ call, method, url, body }) => {
-    const { calls } = installFakeFetch({ body: '{}' });
+    const { calls } = installFakeFetch({ body: '{"user":{"id":"u"}}' });
     await call();
     expect(calls).toHaveLength(1);
     expect(calls[0].init.method).toBe(method);
@@ -117,10 +117,38 @@ describe('identity readers', () => {
   it.each<[string, unknown, boolean]>([
     ['a challenge with the flag', { mfaRequired: true, challenge: 'c' }, true],
     ['snake case', { mfa_required: 1, challenge: 'c' }, true],
-    ['an empty challenge', { mfaRequired: true, challenge: '' }, false],
-    ['no flag', { challenge: 'c', user: {} }, false],
+    ['an empty challenge', { mfaRequired: true, challenge: '', user: { id: 'u' } }, false],
+    ['no flag', { challenge: 'c', user: { id: 'u' } }, false],
   ])('the second-factor form: %s', (_name, raw, mfa) => {
     expect(isMfa(raw)).toBe(mfa);
     expect('challenge' in readSignInAnswer(raw)).toBe(mfa);
+  });
+});
+
+describe('identity answers that name nobody', () => {
+  const bodies: Array<[string, string]> = [
+    ['an HTML page', '<!doctype html><html><body>请先登录网关</body></html>'],
+    ['an empty body', ''],
+    ['an empty object', '{}'],
+    ['a user without an id', '{"user":{"name":"x"},"tenant":{"id":"t"}}'],
+    ['a list', '[{"user":{"id":"u"}}]'],
+  ];
+  it.each(bodies)('%s fails the identity call and every sign-in', async (_name, body) => {
+    installFakeFetch({ body });
+    for (const call of [
+      () => authApi.me(),
+      () => authApi.login('a', 'b'),
+      () => authApi.loginWithPhone('138', '1'),
+      () => authApi.verifyMfa('c', '1'),
+      () => authApi.loginWithDevice('t', 'd'),
+      () => authApi.switchTenant('t'),
+    ]) {
+      await expect(call()).rejects.toMatchObject({ name: 'ApiError', code: 'INVALID_ANSWER' });
+    }
+  });
+
+  it('still takes the second-factor form, which names no user', async () => {
+    installFakeFetch({ body: '{"mfaRequired":true,"challenge":"ch"}' });
+    expect(await authApi.login('a', 'b')).toEqual({ mfaRequired: true, challenge: 'ch' });
   });
 });

@@ -1,3 +1,5 @@
+import { ApiError } from '../../foundation/http/errors';
+import { answerObject, asRecord, field, listOf, text, type Fields } from '../../foundation/http/answerFields';
 import type {
   AuthPayload,
   AuthUser,
@@ -10,35 +12,19 @@ import type {
   Tenant,
 } from './authTypes';
 
-type Obj = Record<string, unknown>;
+const NONE: Fields = {};
+const orNone = (value: unknown): Fields => asRecord(value) ?? NONE;
 
-const asObject = (value: unknown): Obj =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as Obj) : {};
+// Identity flags and counts are strict: a "1" or "yes" from a broken server turns nothing on.
+const flag = (source: Fields, name: string): boolean => field(source, name) === true;
 
-/** The member under its camel-case name, else under its snake-case name. */
-function field(source: Obj, camel: string): unknown {
-  if (source[camel] !== undefined && source[camel] !== null) return source[camel];
-  return source[camel.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`)];
-}
-
-function text(source: Obj, camel: string): string {
-  const value = field(source, camel);
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-const flag = (source: Obj, camel: string): boolean => field(source, camel) === true;
-
-function count(source: Obj, camel: string): number {
-  const value = field(source, camel);
+function count(source: Fields, name: string): number {
+  const value = field(source, name);
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-
 export function readUser(raw: unknown): AuthUser {
-  const u = asObject(raw);
+  const u = orNone(raw);
   return {
     id: text(u, 'id'),
     name: text(u, 'name'),
@@ -51,12 +37,12 @@ export function readUser(raw: unknown): AuthUser {
 }
 
 export function readTenant(raw: unknown): Tenant {
-  const t = asObject(raw);
+  const t = orNone(raw);
   return { id: text(t, 'id'), name: text(t, 'name') };
 }
 
 export function readLoginSession(raw: unknown): LoginSession {
-  const s = asObject(raw);
+  const s = orNone(raw);
   return {
     id: text(s, 'id'),
     current: flag(s, 'current'),
@@ -67,13 +53,19 @@ export function readLoginSession(raw: unknown): LoginSession {
   };
 }
 
+/**
+ * An identity answer. Anything that is not an object naming a user (a proxy's HTML page, an
+ * empty 200) fails: taking it would sign in nobody and replace the cached identity.
+ */
 export function readAuthPayload(raw: unknown): AuthPayload {
-  const p = asObject(raw);
+  const p = answerObject(raw);
+  const user = readUser(p.user);
+  if (!user.id) throw new ApiError(200, 'INVALID_ANSWER', '服务器返回的数据无法识别');
   const payload: AuthPayload = {
-    user: readUser(p.user),
+    user,
     tenant: readTenant(p.tenant),
-    tenants: list(p.tenants).map(readTenant),
-    sessions: list(p.sessions).map(readLoginSession),
+    tenants: listOf(p.tenants, readTenant),
+    sessions: listOf(p.sessions, readLoginSession),
   };
   const token = text(p, 'sessionToken');
   if (token) payload.sessionToken = token;
@@ -82,26 +74,26 @@ export function readAuthPayload(raw: unknown): AuthPayload {
 
 /** The second-factor form: a truthy `mfaRequired` with a non-empty `challenge`. */
 export function isMfa(answer: unknown): answer is MfaPayload {
-  const a = asObject(answer);
+  const a = orNone(answer);
   return Boolean(field(a, 'mfaRequired')) && typeof a.challenge === 'string' && a.challenge !== '';
 }
 
 export function readSignInAnswer(raw: unknown): SignInAnswer {
   if (!isMfa(raw)) return readAuthPayload(raw);
-  const a = asObject(raw);
-  const answer: MfaPayload = { mfaRequired: true, challenge: a.challenge as string };
-  const token = text(a, 'sessionToken');
+  const answer: MfaPayload = { mfaRequired: true, challenge: raw.challenge };
+  const token = text(orNone(raw), 'sessionToken');
   if (token) answer.sessionToken = token;
   return answer;
 }
 
+/** A cooldown of 0 or less still means "wait": the login screen makes it one second. */
 export function readSmsSend(raw: unknown): SmsSendAnswer {
-  const value = field(asObject(raw), 'cooldownSeconds');
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? { cooldownSeconds: value } : {};
+  const value = field(orNone(raw), 'cooldownSeconds');
+  return typeof value === 'number' && Number.isFinite(value) ? { cooldownSeconds: value } : {};
 }
 
-export const readDeviceToken = (raw: unknown): DeviceTokenAnswer => ({ token: text(asObject(raw), 'token') });
+export const readDeviceToken = (raw: unknown): DeviceTokenAnswer => ({ token: text(orNone(raw), 'token') });
 
-export const readRevokeSession = (raw: unknown): RevokeSessionAnswer => ({ current: flag(asObject(raw), 'current') });
+export const readRevokeSession = (raw: unknown): RevokeSessionAnswer => ({ current: flag(orNone(raw), 'current') });
 
-export const readRevokedCount = (raw: unknown): number => count(asObject(raw), 'revoked');
+export const readRevokedCount = (raw: unknown): number => count(orNone(raw), 'revoked');

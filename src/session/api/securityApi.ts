@@ -1,3 +1,4 @@
+import { asFlag, asRecord, field, listOf, text } from '../../foundation/http/answerFields';
 import { request } from '../../foundation/http/http';
 
 export interface SecuritySettings {
@@ -28,29 +29,24 @@ export interface ExportAuditEntry {
   status: string;
 }
 
-type Obj = Record<string, unknown>;
-const asObject = (v: unknown): Obj => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Obj) : {});
-const pick = (o: Obj, snake: string, camel: string) => (o[snake] ?? o[camel]) as unknown;
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
-
 export function readSecuritySettings(raw: unknown): SecuritySettings {
-  return { watermarkEnabled: Boolean(pick(asObject(raw), 'watermark_enabled', 'watermarkEnabled')) };
+  return { watermarkEnabled: asFlag(field(asRecord(raw) ?? {}, 'watermarkEnabled')) };
 }
 
 export function readExportEntry(raw: unknown): ExportAuditEntry {
-  const o = asObject(raw);
+  const o = asRecord(raw) ?? {};
   const entry: ExportAuditEntry = {
-    id: text(o.id),
-    object_type: text(pick(o, 'object_type', 'objectType')),
-    object_name: text(pick(o, 'object_name', 'objectName')),
-    format: text(o.format),
-    purpose: text(o.purpose),
-    created_at: text(pick(o, 'created_at', 'createdAt')),
-    status: text(o.status),
+    id: text(o, 'id'),
+    object_type: text(o, 'objectType'),
+    object_name: text(o, 'objectName'),
+    format: text(o, 'format'),
+    purpose: text(o, 'purpose'),
+    created_at: text(o, 'createdAt'),
+    status: text(o, 'status'),
   };
-  const user = text(pick(o, 'user_name', 'userName'));
+  const user = text(o, 'userName');
   if (user) entry.user_name = user;
-  const rows = pick(o, 'row_count', 'rowCount');
+  const rows = field(o, 'rowCount');
   if (typeof rows === 'number' && Number.isFinite(rows)) entry.row_count = rows;
   return entry;
 }
@@ -72,7 +68,7 @@ export const securityApi = {
 
   async exports(objectType?: string): Promise<ExportAuditEntry[]> {
     const query = objectType ? `?objectType=${encodeURIComponent(objectType)}` : '';
-    const raw = asObject(await request(`/api/security/exports${query}`));
-    return Array.isArray(raw.exports) ? raw.exports.map(readExportEntry) : [];
+    const raw = asRecord(await request(`/api/security/exports${query}`));
+    return listOf(raw?.exports, readExportEntry);
   },
 };

@@ -163,7 +163,9 @@ describe('AppLockGate', () => {
     const { calls } = installFakeFetch((call) =>
       call.url.endsWith('/api/auth/me')
         ? { status: 401, body: '{"error":{"code":"UNAUTHORIZED","message":"未登录"}}' }
-        : { body: '{}' },
+        : call.url.endsWith('/api/auth/login')
+          ? { body: JSON.stringify(identity({}, { sessionToken: 'tok-2' })) }
+          : { body: '{}' },
     );
     render(
       <AppLockGate>
@@ -185,10 +187,38 @@ describe('AppLockGate', () => {
     expect(await storage.getOfflineAuth()).toBeNull();
     expect(await storage.getEmail()).toBe('demo@ovix.local');
 
-    // No session is stored any more, so the gate stays open through the background.
-    await goTo('background');
-    await goTo('active');
-    expect(locked()).toBe(false);
+    expect(await storage.getAppLock()).toBe(false);
+    expect(events.emitted.map((e) => e.name)).toContain(APP_LOCK_CHANGED);
+
+    // The next sign-in stores a session again; the lock that could not be passed stays off.
+    await act(async () => {
+      fireEvent.change(screen.getByTestId('login-email'), { target: { value: 'demo@ovix.local' } });
+      fireEvent.change(screen.getByTestId('login-password'), { target: { value: 'pw' } });
+    });
+    await act(async () => fireEvent.click(screen.getByTestId('login-submit')));
+    expect(await storage.getSessionToken()).toBe('tok-2');
+    for (let trip = 0; trip < 2; trip += 1) {
+      await goTo('background');
+      await goTo('active');
+      expect(locked()).toBe(false);
+    }
+  });
+
+  it('the way out is the one the gate is given', async () => {
+    lock.secure = false;
+    lock.answer = false;
+    const signOut = vi.fn(() => Promise.resolve());
+    await storage.setAppLock(true);
+    await storage.setSessionToken('tok');
+    render(
+      <AppLockGate signOut={signOut}>
+        <Session />
+      </AppLockGate>,
+    );
+    await act(async () => undefined);
+    await act(async () => fireEvent.click(screen.getByLabelText('退出登录')));
+    expect(signOut).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('session')).toBeTruthy();
   });
 
   it('a secured device is not offered the way out', async () => {

@@ -6,12 +6,20 @@ import { addDeviceEventListener, APP_LOCK_CHANGED } from '../../native/deviceEve
 import { appLock } from './appLock';
 import { createLockGate } from './lockGate';
 import { LockScreen } from './LockScreen';
+import { signOutOfLockedApp } from './lockExit';
 
 /**
  * Shows the lock screen instead of its children while the app lock is on and a session is
  * stored: at start, when the app leaves the foreground and when it returns.
  */
-export function AppLockGate({ children }: { children: ReactNode }) {
+export function AppLockGate({
+  children,
+  signOut = signOutOfLockedApp,
+}: {
+  children: ReactNode;
+  /** The lock screen's way out; it stands outside the session provider, so it gets it here. */
+  signOut?: () => Promise<void>;
+}) {
   const [gate] = useState(() =>
     createLockGate({
       readSwitch: storage.getAppLock,
@@ -36,7 +44,7 @@ export function AppLockGate({ children }: { children: ReactNode }) {
 
   if (!state.ready) return null;
   if (state.enabled && state.locked) {
-    return <LockScreen onUnlocked={gate.unlocked} onSignedOut={gate.signedOut} />;
+    return <LockScreen onUnlocked={gate.unlocked} signOut={signOut} onSignedOut={gate.signedOut} />;
   }
   return <Fragment key={state.mount}>{children}</Fragment>;
 }

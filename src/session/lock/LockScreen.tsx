@@ -1,29 +1,20 @@
 import { useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import { getBearerToken, setBearerToken } from '../../foundation/http/http';
-import { storage } from '../../foundation/prefs/storage';
 import { useTheme, type Theme } from '../../foundation/theme/theme';
 import { BrandLogo } from '../../foundation/ui/BrandLogo';
 import { OtterAvatar } from '../../foundation/ui/OtterAvatar';
 import { appLock } from './appLock';
-import { defaultSessionDeps } from '../state/sessionDeps';
-import { signOut } from '../state/signOut';
 
 export interface LockScreenProps {
   onUnlocked: () => void;
+  /** Ends the session of a device that can no longer be verified; never rejects. */
+  signOut: () => Promise<void>;
   /** The session was ended because the device can no longer be verified. */
   onSignedOut: () => void;
 }
 
-// At a cold start nothing has put the stored token in memory yet; the server must still be
-// told which session ends.
-async function signOutOfLockedApp(): Promise<void> {
-  if (!getBearerToken()) setBearerToken(await storage.getSessionToken());
-  await signOut(defaultSessionDeps());
-}
-
-export function LockScreen({ onUnlocked, onSignedOut }: LockScreenProps) {
+export function LockScreen({ onUnlocked, signOut, onSignedOut }: LockScreenProps) {
   const insets = useContext(SafeAreaInsetsContext);
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
@@ -64,7 +55,7 @@ export function LockScreen({ onUnlocked, onSignedOut }: LockScreenProps) {
     if (inProgress.current) return;
     inProgress.current = true;
     setExiting(true);
-    await signOutOfLockedApp();
+    await signOut().catch(() => undefined);
     inProgress.current = false;
     onSignedOut();
   };

@@ -2,6 +2,11 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useTheme } from '../../foundation/theme/theme';
 
+
+// Room for a pasted code with blanks or dashes ("123 456"): the screen keeps its first six
+// digits, which a limit of six would cut before they are cleaned.
+const PASTE_LENGTH = 12;
+
 export const CODE_LENGTH = 6;
 
 export interface CodeBoxesProps {
@@ -54,7 +59,7 @@ export function CodeBoxes({ code, onChangeCode }: CodeBoxesProps) {
         value={code}
         onChangeText={onChangeCode}
         keyboardType="number-pad"
-        maxLength={CODE_LENGTH}
+        maxLength={PASTE_LENGTH}
         autoFocus
         caretHidden
         autoComplete="one-time-code"

@@ -79,6 +79,8 @@ export async function runBootstrap(deps: SessionDeps, store: SessionStore, hooks
 
   if ('payload' in outcome) {
     const payload = identityOf(outcome.payload);
+    await storage.claimUserData(payload.user.id).catch(() => undefined);
+    if (!current()) return;
     store.set({ auth: payload, offline: false });
     void storage.setOfflineAuth(payload).catch(() => undefined);
     store.set({ status: 'signedIn' });

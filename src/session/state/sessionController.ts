@@ -59,6 +59,8 @@ export function createSession(deps: SessionDeps): SessionController {
       const answer = await deps.authApi.me(RECONNECT_TIMEOUT_MS);
       if (mine !== epoch) return false;
       const payload = identityOf(answer);
+      await deps.storage.claimUserData(payload.user.id).catch(() => undefined);
+      if (mine !== epoch) return false;
       store.set({ auth: payload, offline: false, status: 'signedIn' });
       void deps.storage.setOfflineAuth(payload).catch(() => undefined);
       return true;
@@ -104,6 +106,11 @@ export function createSession(deps: SessionDeps): SessionController {
     start() {
       active = true;
       const unsubscribe = store.subscribe(followStatus);
+      // A token rotated by any answer must reach the stored copy, or the next cold start
+      // presents the old one. Only a stored token is replaced: a signed-out device stays so.
+      const stopRenewing = deps.http.onBearerTokenRotated((token) => {
+        void deps.storage.renewSessionToken(token).catch(() => undefined);
+      });
       void deps.storage
         .getDeviceAccount()
         .then((account) => {
@@ -115,6 +122,7 @@ export function createSession(deps: SessionDeps): SessionController {
         active = false;
         epoch += 1;
         unsubscribe();
+        stopRenewing();
         followStatus();
       };
     },

@@ -1,5 +1,5 @@
 import { getApiBaseUrl, isLocalBeta, LOOPBACK_IP_URL, LOOPBACK_URL, setApiBaseUrl } from '../../foundation/http/config';
-import { getBearerToken, request, setBearerToken } from '../../foundation/http/http';
+import { getBearerToken, onBearerTokenRotated, request, setBearerToken } from '../../foundation/http/http';
 import { reportCache } from '../../foundation/files/reportCache';
 import { storage, type Storage } from '../../foundation/prefs/storage';
 import { appLock } from '../lock/appLock';
@@ -47,10 +47,14 @@ export interface SessionDeps {
     | 'setEmail'
     | 'setAccountRemembered'
     | 'clearSession'
+    | 'claimUserData'
+    | 'renewSessionToken'
   >;
   http: {
     setBearerToken(token: string | null | undefined): void;
     getBearerToken(): string | null;
+    /** Hears each token an answer's header rotated in; gives the function that stops it. */
+    onBearerTokenRotated(listener: (token: string) => void): () => void;
     /** GET /api/health with the given time-out; resolves on any 2xx. */
     health(timeoutMs: number): Promise<unknown>;
   };
@@ -94,6 +98,7 @@ export function defaultSessionDeps(): SessionDeps {
     http: {
       setBearerToken,
       getBearerToken,
+      onBearerTokenRotated,
       health: (timeoutMs) => request('/api/health', { timeoutMs }),
     },
     config: { getApiBaseUrl, setApiBaseUrl, isLocalBeta, loopbackUrls: [LOOPBACK_URL, LOOPBACK_IP_URL] },

@@ -45,6 +45,10 @@ export function createSessionOperations(deps: SessionDeps, store: SessionStore) 
     if (answer.sessionToken) http.setBearerToken(answer.sessionToken);
   }
 
+  // Before the token and cached identity are stored, so another user's queued work is gone
+  // before anything of this session can replay it.
+  const claim = (answer: AuthPayload) => storage.claimUserData(answer.user.id);
+
   async function storeToken(answer: { sessionToken?: string }): Promise<void> {
     await storage.setSessionToken(answer.sessionToken || http.getBearerToken() || null);
   }
@@ -88,6 +92,7 @@ export function createSessionOperations(deps: SessionDeps, store: SessionStore) 
         set({ mfaChallenge: answer.challenge, step: 'mfa' });
         return;
       }
+      await claim(answer);
       await storeToken(answer);
       const payload = identityOf(answer);
       set({ auth: payload, offline: false });
@@ -114,6 +119,7 @@ export function createSessionOperations(deps: SessionDeps, store: SessionStore) 
         await deps.signOuts.settled();
         const answer = await deps.authApi.verifyMfa(challenge, code);
         takeToken(answer);
+        await claim(answer);
         await storeToken(answer);
         const payload = identityOf(answer);
         set({ auth: payload, offline: false });
@@ -131,6 +137,7 @@ export function createSessionOperations(deps: SessionDeps, store: SessionStore) 
           // identity check after it fails.
           await storeHeldToken();
           const payload = identityOf(await deps.authApi.me());
+          await claim(payload);
           set({ auth: payload, offline: false });
           saveOffline(payload);
           set({ step: 'login', status: 'signedIn' });
@@ -144,10 +151,13 @@ export function createSessionOperations(deps: SessionDeps, store: SessionStore) 
         async () => {
           const answer = await deps.authApi.switchTenant(tenantId);
           takeToken(answer);
+          await claim(answer);
           await storeHeldToken();
           const payload = identityOf(answer);
           set({ auth: payload, offline: false });
           saveOffline(payload);
+          // The cache keys carry no tenant: an offline user must never see the last tenant's reports.
+          void deps.reportCache.clear().catch(() => undefined);
           return true;
         },
         (error) => {
@@ -165,6 +175,7 @@ export function createSessionOperations(deps: SessionDeps, store: SessionStore) 
         await deps.signOuts.settled();
         const answer = await deps.authApi.loginWithDevice(token, deviceId);
         takeToken(answer);
+        await claim(answer);
         await storeToken(answer);
         const remembered = await storage.getEmail();
         const keep = Boolean(remembered && !remembered.includes('*'));

@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeFrames } from '../../../testing/fakeFrames';
+import type { ChatMessage } from '../../../answers/messageTypes';
+import { createConversation } from '../../conversationState';
+import { createScrollFollower, END_SETTLE_MS, THREAD_SWITCH_SCROLL_MS } from './scrollFollower';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const messages = (n: number): ChatMessage[] => Array.from({ length: n }, (_, i) => ({ id: `m${i}`, role: 'user', text: `${i}` }));
+
+function setup() {
+  const { store } = createConversation();
+  const frames = fakeFrames();
+  const target = { scrollToEnd: vi.fn() };
+  const follower = createScrollFollower({ store, frame: frames.scheduler, target: () => target });
+  const scrolledUp = () => follower.onScroll({ contentHeight: 2000, offset: 0, visibleHeight: 600 });
+  const open = (threadId: string, count = 3) => {
+    store.set({ threadLoading: true, threadId: store.get().threadId });
+    store.set({ threadLoading: false, threadId, messages: messages(count) });
+  };
+  return { store, frames, target, follower, scrolledUp, open };
+}
+
+describe('following new content', () => {
+  it('scrolls in the next frame while near the end, not after the user scrolled up, unless forced', () => {
+    const { frames, target, follower, scrolledUp } = setup();
+    follower.scrollToEnd();
+    frames.flush();
+    expect(target.scrollToEnd).toHaveBeenLastCalledWith({ animated: true });
+
+    scrolledUp();
+    follower.scrollToEnd(false);
+    frames.flush();
+    expect(target.scrollToEnd).toHaveBeenCalledTimes(1);
+
+    follower.scrollToEnd(false, true);
+    frames.flush();
+    expect(target.scrollToEnd).toHaveBeenLastCalledWith({ animated: false });
+
+    follower.onScroll({ contentHeight: 2000, offset: 1300, visibleHeight: 600 });
+    expect(follower.isNearBottom()).toBe(true);
+    scrolledUp();
+    follower.follow();
+    expect(follower.isNearBottom()).toBe(true);
+  });
+
+  it('a thread put on screen is scrolled to its end once, 80 ms later, even after scrolling up', () => {
+    const { store, frames, target, scrolledUp, open } = setup();
+    scrolledUp();
+    open('th-1');
+    vi.advanceTimersByTime(THREAD_SWITCH_SCROLL_MS);
+    frames.flush();
+    expect(target.scrollToEnd).toHaveBeenCalledWith({ animated: false });
+
+    // more messages in the same thread do not force it again
+    scrolledUp();
+    store.set({ messages: messages(5) });
+    vi.advanceTimersByTime(THREAD_SWITCH_SCROLL_MS);
+    frames.flush();
+    expect(target.scrollToEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('the wait is dropped when another thread comes first, and nothing runs after dispose', () => {
+    const { frames, target, follower, open } = setup();
+    open('th-1');
+    open('th-2');
+    vi.advanceTimersByTime(THREAD_SWITCH_SCROLL_MS);
+    frames.flush();
+    expect(target.scrollToEnd).toHaveBeenCalledTimes(1);
+
+    open('th-3');
+    follower.dispose();
+    vi.advanceTimersByTime(THREAD_SWITCH_SCROLL_MS);
+    frames.flush();
+    expect(target.scrollToEnd).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('reaching the end of a list drawn in batches', () => {
+  it('a forced scroll follows the growing content for a moment; an ordinary one does not', () => {
+    const { frames, target, follower } = setup();
+    follower.scrollToEnd(false, true);
+    frames.flush();
+    follower.onContentSizeChange();
+    expect(target.scrollToEnd).toHaveBeenCalledTimes(2);
+    vi.advanceTimersByTime(END_SETTLE_MS);
+    follower.onContentSizeChange();
+    expect(target.scrollToEnd).toHaveBeenCalledTimes(2);
+
+    follower.scrollToEnd(true);
+    frames.flush();
+    follower.onContentSizeChange();
+    expect(target.scrollToEnd).toHaveBeenCalledTimes(3);
+  });
+});

@@ -1,0 +1,109 @@
+import type { ConversationState } from '../../conversationState';
+import type { Store } from '../../store';
+import type { FrameScheduler } from '../wiring/frame';
+
+export const NEAR_BOTTOM_PX = 120;
+export const THREAD_SWITCH_SCROLL_MS = 80;
+/**
+ * A virtualised list draws a long thread in batches, so its end moves while it is being
+ * reached: for this long after a forced scroll to the end, each growth of the content
+ * continues the scroll.
+ */
+export const END_SETTLE_MS = 600;
+
+export interface ScrollTarget {
+  scrollToEnd(options: { animated: boolean }): void;
+}
+
+export interface ScrollMetrics {
+  contentHeight: number;
+  offset: number;
+  visibleHeight: number;
+}
+
+/** Whether the end of the content is less than 120 px below the visible window. */
+export const isNearBottom = ({ contentHeight, offset, visibleHeight }: ScrollMetrics): boolean =>
+  contentHeight - offset - visibleHeight < NEAR_BOTTOM_PX;
+
+/**
+ * The message list follows new content while the user is near its end; a thread put on screen
+ * is scrolled to its last message once, whatever the user did in the thread before.
+ */
+export function createScrollFollower(deps: {
+  store: Store<ConversationState>;
+  frame: FrameScheduler;
+  target(): ScrollTarget | null;
+}) {
+  const { store, frame } = deps;
+  let nearBottom = true;
+  let lastScrolledThread: string | null = null;
+  let switchTimer: ReturnType<typeof setTimeout> | undefined;
+  let settleUntil = 0;
+  let live = true;
+  const frames = new Set<number>();
+
+  const scrollToEnd = (animated = true, force = false) => {
+    if (!live || (!force && !nearBottom)) return;
+    const handle = frame.request(() => {
+      frames.delete(handle);
+      if (!live) return;
+      if (force) settleUntil = Date.now() + END_SETTLE_MS;
+      deps.target()?.scrollToEnd({ animated });
+    });
+    frames.add(handle);
+  };
+
+  const cancelSwitch = () => {
+    if (switchTimer !== undefined) clearTimeout(switchTimer);
+    switchTimer = undefined;
+  };
+
+  const unsubscribe = store.subscribe((next, previous) => {
+    if (next.threadId !== previous.threadId) cancelSwitch();
+    const moved =
+      next.messages.length !== previous.messages.length ||
+      next.threadId !== previous.threadId ||
+      next.threadLoading !== previous.threadLoading;
+    if (!moved || next.threadLoading || next.messages.length === 0 || !next.threadId) return;
+    if (next.threadId === lastScrolledThread) return;
+    lastScrolledThread = next.threadId;
+    nearBottom = true;
+    cancelSwitch();
+    switchTimer = setTimeout(() => {
+      switchTimer = undefined;
+      scrollToEnd(false, true);
+    }, THREAD_SWITCH_SCROLL_MS);
+  });
+
+  return {
+    scrollToEnd,
+    /** A send makes the list follow its answer. */
+    follow() {
+      nearBottom = true;
+    },
+    onScroll(metrics: ScrollMetrics) {
+      nearBottom = isNearBottom(metrics);
+    },
+    /** The list's content changed size. */
+    onContentSizeChange() {
+      if (live && Date.now() < settleUntil) deps.target()?.scrollToEnd({ animated: false });
+    },
+    /**
+     * What lies over the list changed size (a quote, a banner, a taller composer): a list at
+     * its end stays there; one the user scrolled up is left where it is.
+     */
+    keepEnd() {
+      if (nearBottom) scrollToEnd(false, true);
+    },
+    isNearBottom: () => nearBottom,
+    dispose() {
+      live = false;
+      unsubscribe();
+      cancelSwitch();
+      for (const handle of frames) frame.cancel(handle);
+      frames.clear();
+    },
+  };
+}
+
+export type ScrollFollower = ReturnType<typeof createScrollFollower>;

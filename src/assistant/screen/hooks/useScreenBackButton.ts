@@ -1,0 +1,30 @@
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { addBackListener } from '../../../native/backButton';
+import type { HostedHub } from '../../hosted/hostedHub';
+import type { HostState } from '../../hosted/hostState';
+
+/**
+ * The screen's part of the back button: the comments, then the notifications, then the
+ * history sheet close; with none of them open the press is left to the system. Registered anew
+ * whenever one of the three opens or closes.
+ */
+export function useScreenBackButton(hub: HostedHub, state: Pick<HostState, 'comments' | 'notifications' | 'history'>): void {
+  const latest = useRef(hub);
+  useLayoutEffect(() => {
+    latest.current = hub;
+  });
+  const { comments, notifications, history } = state;
+  useEffect(
+    () =>
+      addBackListener(() => {
+        const now = latest.current;
+        const shown = now.getState();
+        if (shown.comments) now.comments.onClose();
+        else if (shown.notifications) now.notifications.onClose();
+        else if (shown.history) now.history.onClose();
+        else return false;
+        return true;
+      }),
+    [comments, notifications, history],
+  );
+}

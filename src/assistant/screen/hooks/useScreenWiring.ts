@@ -1,0 +1,51 @@
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { AuthContextValue } from '../../../session/api/authTypes';
+import { useAttachments } from '../../composer/useAttachments';
+import { useCloudVoiceInput } from '../../composer/useCloudVoiceInput';
+import { createScreenWiring } from '../wiring/screenWiring';
+import type { AssistantScreenDeps } from '../wiring/screenDeps';
+import { useStore } from './useStore';
+
+/**
+ * The screen's domains for its whole life, what they show now, and the parts only a render
+ * has (the session value, attachments, dictation) handed to the wiring before any event runs.
+ */
+export function useScreenWiring(deps: AssistantScreenDeps, auth: AuthContextValue, wide: boolean) {
+  const [wiring] = useState(() => createScreenWiring(deps));
+  const limits = useStore(wiring.composer.limitStore);
+  const attachments = useAttachments(limits.attachments, wiring.notice.show);
+  const voice = useCloudVoiceInput(wiring.composer.voiceCallbacks);
+  useLayoutEffect(() => {
+    wiring.rendered.set({ auth, attachments, voice, wide });
+  });
+
+  useEffect(() => {
+    wiring.start();
+    return () => wiring.dispose();
+  }, [wiring]);
+  useEffect(() => {
+    wiring.startup.setOffline(auth.offline);
+  }, [wiring, auth.offline]);
+  const wasWide = useRef(wide);
+  useEffect(() => {
+    if (wide && !wasWide.current) wiring.startup.becameWide();
+    wasWide.current = wide;
+  }, [wiring, wide]);
+
+  const { hub, snapshot } = wiring;
+  const state = useSyncExternalStore(snapshot.subscribe, snapshot.get, snapshot.get);
+  const hostState = useSyncExternalStore(hub.subscribe, hub.getState, hub.getState);
+  return {
+    wiring,
+    state,
+    hostState,
+    limits,
+    attachments,
+    voice,
+    noticeText: useStore(wiring.notice.store).text,
+    notificationState: useStore(wiring.notifications.store),
+    switchState: useStore(wiring.switches.store),
+    commentState: useStore(wiring.comments.store),
+    suggestionItems: useStore(wiring.suggestions.store).items,
+  };
+}

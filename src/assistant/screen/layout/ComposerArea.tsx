@@ -1,0 +1,50 @@
+import { memo } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ErrorBanner } from '../../../foundation/ui/ErrorBanner';
+import type { ChatMessage } from '../../../answers/messageTypes';
+import { Composer, type ComposerProps } from '../../composer/Composer';
+import { ComposerHostedSheets } from '../../hosted/ComposerHostedSheets';
+import type { HostedHub } from '../../hosted/hostedHub';
+import type { HostState } from '../../hosted/hostState';
+import { QuoteBar } from './QuoteBar';
+
+export interface ComposerAreaProps {
+  keyboardOffset: number;
+  banner: string | null;
+  quote: ChatMessage | null;
+  onClearQuote: () => void;
+  composer: ComposerProps;
+  hub: HostedHub;
+  hostState: HostState;
+  threadId: string | null;
+  onHeight: (height: number) => void;
+}
+
+/** Docked over the foot of the conversation and riding on the keyboard: banner, quote, composer. */
+export const ComposerArea = memo(function ComposerArea(props: ComposerAreaProps) {
+  const insets = useSafeAreaInsets();
+  const keyboardUp = props.keyboardOffset > 0;
+  const onLayout = (event: LayoutChangeEvent) => props.onHeight(event.nativeEvent.layout.height);
+  return (
+    <View
+      testID="composer-area"
+      onLayout={onLayout}
+      style={[styles.area, { bottom: props.keyboardOffset, paddingBottom: keyboardUp ? 6 : Math.max(insets.bottom, 8) }]}
+    >
+      {props.banner ? (
+        <View style={styles.banner}>
+          <ErrorBanner message={props.banner} />
+        </View>
+      ) : null}
+      {props.quote ? <QuoteBar quote={props.quote} onClear={props.onClearQuote} /> : null}
+      <Composer {...props.composer} />
+      <ComposerHostedSheets hub={props.hub} state={props.hostState} threadId={props.threadId} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  area: { position: 'absolute', left: 0, right: 0, zIndex: 60, paddingTop: 4 },
+  banner: { marginHorizontal: 16, marginBottom: -8 },
+});

@@ -1,0 +1,162 @@
+import { memo, useCallback, type Ref } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { EmptyState } from '../../../answers/EmptyState';
+import { MessageBubble } from '../../../answers/MessageBubble';
+import { ThinkingCard } from '../../../answers/ThinkingCard';
+import { useTheme } from '../../../foundation/theme/theme';
+import type { BusinessCard, ChatMessage, ToolCall } from '../../../answers/messageTypes';
+import type { HomeSuggestion } from '../../../answers/answerTypes';
+import type { ScrollMetrics } from '../domains/scrollFollower';
+import { messageAnchorId } from '../rules/olderPage';
+
+/** The callbacks every bubble gets; they must keep their identity so settled bubbles stay memoised. */
+export interface BubbleCallbacks {
+  onCopy: (text: string) => void;
+  onContinue: () => void;
+  onRegenerate: () => void;
+  onCardAction: (key: string, card: BusinessCard, messageId: string) => void;
+  onOpenCitation: (label: string) => void;
+  onQuote: (message: ChatMessage) => void;
+}
+
+export interface MessageListProps {
+  listRef: Ref<FlatList<ChatMessage>>;
+  messages: ChatMessage[];
+  threadLoading: boolean;
+  busy: boolean;
+  toolSteps: ToolCall[];
+  hasOlder: boolean;
+  loadingOlder: boolean;
+  /** The answer that may be generated again, when a thread is open. */
+  regenerableId: string | null;
+  userName: string;
+  suggestions: HomeSuggestion[];
+  mood: string;
+  bottomInset: number;
+  /** Room over the list's top edge taken by a bar drawn there (the offline banner). */
+  topInset: number;
+  callbacks: BubbleCallbacks;
+  onLoadOlder: () => void;
+  onPickSuggestion: (text: string, id?: string) => void;
+  onScroll: (metrics: ScrollMetrics) => void;
+  onContentSizeChange: () => void;
+}
+
+const NO_MESSAGES: ChatMessage[] = [];
+const keyOf = (message: ChatMessage) => message.id;
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+function OlderPill({ loading, onPress }: { loading: boolean; onPress: () => void }) {
+  const { colors, type } = useTheme();
+  return (
+    <View style={styles.olderRow}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: loading }}
+        disabled={loading}
+        onPress={onPress}
+        style={[styles.pill, { backgroundColor: colors.surface, borderColor: colors.border }]}
+      >
+        <Text style={[type.caption, { color: colors.textSecondary }]}>{loading ? '加载中…' : '加载更早'}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The conversation: a virtualised list of bubbles keyed by message id, the thinking card below. */
+export const MessageList = memo(function MessageList(props: MessageListProps) {
+  const { colors } = useTheme();
+  const { callbacks, regenerableId, onScroll } = props;
+
+  const renderItem: ListRenderItem<ChatMessage> = useCallback(
+    ({ item }) => (
+      // The row's id is how its place is kept when older messages go in front of it.
+      <View nativeID={messageAnchorId(item.id)}>
+        <MessageBubble
+          message={item}
+          onCopy={callbacks.onCopy}
+          onContinue={callbacks.onContinue}
+          onRegenerate={item.id === regenerableId ? callbacks.onRegenerate : undefined}
+          onCardAction={callbacks.onCardAction}
+          onOpenCitation={callbacks.onOpenCitation}
+          onQuote={callbacks.onQuote}
+        />
+      </View>
+    ),
+    [callbacks, regenerableId],
+  );
+
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      onScroll({ contentHeight: contentSize.height, offset: contentOffset.y, visibleHeight: layoutMeasurement.height });
+    },
+    [onScroll],
+  );
+
+  const empty = props.threadLoading ? (
+    <View testID="thread-loading" style={styles.loading}>
+      <ActivityIndicator color={colors.brand} />
+    </View>
+  ) : (
+    <EmptyState userName={props.userName} suggestions={props.suggestions} mood={props.mood} onPick={props.onPickSuggestion} />
+  );
+
+  return (
+    <FlatList
+      ref={props.listRef}
+      testID="message-list"
+      style={styles.list}
+      data={props.threadLoading ? NO_MESSAGES : props.messages}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={
+        !props.threadLoading && props.messages.length > 0 && props.hasOlder ? (
+          <OlderPill loading={props.loadingOlder} onPress={props.onLoadOlder} />
+        ) : null
+      }
+      ListEmptyComponent={empty}
+      ListFooterComponent={
+        props.busy ? (
+          <View style={styles.thinking}>
+            <ThinkingCard steps={props.toolSteps} />
+          </View>
+        ) : null
+      }
+      contentContainerStyle={[styles.content, { paddingTop: 18 + props.topInset, paddingBottom: props.bottomInset + 18 }]}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+      showsVerticalScrollIndicator={false}
+      scrollEventThrottle={80}
+      onScroll={handleScroll}
+      onContentSizeChange={props.onContentSizeChange}
+      maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
+      initialNumToRender={12}
+      windowSize={9}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingHorizontal: 16 },
+  separator: { height: 14 },
+  thinking: { marginTop: 14 },
+  loading: { minHeight: 240, alignItems: 'center', justifyContent: 'center' },
+  olderRow: { alignItems: 'center', marginBottom: 14 },
+  pill: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: 999, borderWidth: StyleSheet.hairlineWidth },
+});

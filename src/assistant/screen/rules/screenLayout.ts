@@ -1,0 +1,42 @@
+import type { OtterMood } from '../../../foundation/ui/OtterAvatar';
+
+export const WIDE_FROM = 640;
+export const RAIL_COMPACT_BELOW = 900;
+
+export interface ColumnLayout {
+  wide: boolean;
+  columnWidth: number;
+  railWidth: number;
+}
+
+/** The conversation column beside the rail on a wide window, or the whole width. */
+export function columnLayout(windowWidth: number): ColumnLayout {
+  const wide = windowWidth >= WIDE_FROM;
+  if (!wide) return { wide, columnWidth: windowWidth, railWidth: 0 };
+  return {
+    wide,
+    columnWidth: Math.max(420, Math.min(760, windowWidth - 264)),
+    railWidth: windowWidth < RAIL_COMPACT_BELOW ? 240 : 286,
+  };
+}
+
+export interface MoodInputs {
+  listening: boolean;
+  busy: boolean;
+  banner: string | null;
+  happy: boolean;
+}
+
+/** The persona's mood, first match wins. */
+export function moodOf({ listening, busy, banner, happy }: MoodInputs): OtterMood {
+  if (listening) return 'listening';
+  if (busy) return 'thinking';
+  if (banner) return 'offline';
+  return happy ? 'happy' : 'idle';
+}
+
+/** The last answer: the one regenerate replaces. */
+export function lastAnswerId(messages: { id: string; role: string }[]): string | null {
+  for (let i = messages.length - 1; i >= 0; i -= 1) if (messages[i].role === 'ai') return messages[i].id;
+  return null;
+}

@@ -1,0 +1,62 @@
+import { citationDetailFor } from '../rules/citationPick';
+import type { BubbleCallbacks } from '../layout/MessageList';
+import { STILL_OFFLINE_NOTICE } from '../layout/OfflineBanner';
+import type { ScrollMetrics } from '../domains/scrollFollower';
+import type { ScreenWiring } from './screenWiring';
+
+export const VOICE_HINT = '按住底部麦克风说话，松手上传识别';
+
+/** Where each press of the screen's own controls goes: one domain operation each. */
+export function screenActions(wiring: ScreenWiring) {
+  const { deps, conversation, composer, sending, threads, scroll, notice, notifications, switches, suggestions, hub } = wiring;
+  const { store } = conversation;
+  const bubbles: BubbleCallbacks = {
+    onCopy: (text) => notice.show(text),
+    onContinue: () => composer.focus(),
+    onRegenerate: () => sending.regenerate(),
+    // Business cards and their actions are not offered in this build.
+    onCardAction: () => undefined,
+    onOpenCitation: (label) => {
+      hub.open.sourceLater({ label, detail: citationDetailFor(label, store.get().messages) });
+    },
+    onQuote: (message) => {
+      store.set({ quote: message });
+      composer.focusSoon();
+    },
+  };
+  return {
+    bubbles,
+    setText: (text: string) => composer.setText(text),
+    send: () => sending.sendMessage(),
+    stop: () => sending.stop(),
+    voiceHint: () => notice.show(VOICE_HINT),
+    scan: () => void deps.scanning.startScan('all').catch(() => undefined),
+    scanTools: () => hub.open.scanTools(),
+    memo: () => hub.open.quickMemo(),
+    clearQuote: () => store.set({ quote: null }),
+    loadOlder: () => void threads.loadOlder(),
+    pickSuggestion: (text: string, id?: string) => {
+      suggestions.reportPick(id);
+      composer.setText(text);
+      sending.sendMessage(text);
+    },
+    onScroll: (metrics: ScrollMetrics) => scroll.onScroll(metrics),
+    onContentSizeChange: () => scroll.onContentSizeChange(),
+    openSettings: () => hub.open.settings(),
+    openSearch: () => hub.open.search(),
+    openNotifications: () => {
+      hub.open.notifications();
+      void deps.requestNotificationPermission().catch(() => undefined);
+      void notifications.loadNotifications();
+      void switches.loadSubscriptions();
+    },
+    openHistory: () => hub.open.history(),
+    retryOnline: async () => {
+      const back = await wiring.rendered.get().auth?.retryOnline();
+      if (!back) notice.show(STILL_OFFLINE_NOTICE);
+    },
+    vibrate: () => deps.vibrate(8),
+  };
+}
+
+export type ScreenActions = ReturnType<typeof screenActions>;

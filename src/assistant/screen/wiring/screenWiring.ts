@@ -1,0 +1,215 @@
+import type { FlatList, TextInput } from 'react-native';
+import type { ChatMessage } from '../../../answers/messageTypes';
+import type { AuthContextValue } from '../../../session/api/authTypes';
+import { createThreadComments } from '../../comments/threadComments';
+import type { ComposerAttachments } from '../../attachments/attachmentTypes';
+import type { VoiceInput } from '../../composer/voiceTypes';
+import { createConversation } from '../../conversationState';
+import { createHostedHub } from '../../hosted/hostedHub';
+import { createNotificationStore } from '../../notifications/notificationStore';
+import { createPendingQueue } from '../../sending/pendingQueue';
+import { createSending, NO_ATTACHMENTS } from '../../sending/sending';
+import { createScreenSwitches } from '../../settings/screenSwitches';
+import { createSuggestionState } from '../../suggestions/suggestionState';
+import { createDraftSync } from '../../threads/draftSync';
+import { createMessageCache } from '../../threads/messageCache';
+import { createThreadLifecycle } from '../../threads/threadLifecycle';
+import { createComposerDomain } from '../domains/composerDomain';
+import { createFrameSnapshot } from '../domains/frameSnapshot';
+import { createNotice } from '../domains/notice';
+import { createOlderPageAnchor } from '../domains/olderPageAnchor';
+import { createScrollFollower, type ScrollTarget } from '../domains/scrollFollower';
+import { createStartupDuties } from '../domains/startupDuties';
+import { latestValue, type Latest } from './latest';
+import type { AssistantScreenDeps } from './screenDeps';
+import { screenHubDeps } from './screenHubDeps';
+import { startupPorts } from './startupPorts';
+
+/**
+ * What only a render knows: the session value and the hooks' attachments and dictation. The
+ * screen hands in each render's parts before its events can run; until the first one nothing
+ * is attached, no dictation runs and nobody is signed in.
+ */
+export interface RenderedParts {
+  auth: AuthContextValue | null;
+  attachments: ComposerAttachments | null;
+  voice: VoiceInput | null;
+  wide: boolean;
+}
+
+/** The newest render's parts; the only place where a port reaches into a render. */
+export interface RenderedRef extends Latest<RenderedParts> {}
+
+const RENDER_WAIT_MS = 250;
+
+/** The scroll view under the list: it knows the real content end, where the list only estimates. */
+function endOf(list: Latest<FlatList<ChatMessage> | null>): ScrollTarget | null {
+  const current = list.get();
+  if (!current) return null;
+  const inner = current.getScrollResponder?.() as unknown as Partial<ScrollTarget> | null | undefined;
+  return inner && typeof inner.scrollToEnd === 'function' ? (inner as ScrollTarget) : current;
+}
+
+/**
+ * The one place where the screen's domains meet: each is built here over ports made from the
+ * others, and no domain module imports another. Every operation is a stable function of one
+ * domain object, so a port never holds a captured render.
+ */
+export function createScreenWiring(deps: AssistantScreenDeps) {
+  const parts = latestValue<RenderedParts>({ auth: null, attachments: null, voice: null, wide: false });
+  const renderWaiters = new Set<() => void>();
+  const rendered: RenderedRef = {
+    get: parts.get,
+    set(next) {
+      parts.set(next);
+      for (const waiter of [...renderWaiters]) waiter();
+    },
+  };
+  const afterRender = (run: () => void) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const once = () => {
+      renderWaiters.delete(once);
+      if (timer !== undefined) clearTimeout(timer);
+      run();
+    };
+    renderWaiters.add(once);
+    timer = setTimeout(once, RENDER_WAIT_MS);
+  };
+  const session = () => rendered.get().auth;
+  const logout = () => void session()?.logout();
+  const list = latestValue<FlatList<ChatMessage> | null>(null);
+  const input = latestValue<TextInput | null>(null);
+
+  const notice = createNotice();
+  const showNotice = (text: string) => notice.show(text);
+  const conversation = createConversation();
+  const { store } = conversation;
+  const snapshot = createFrameSnapshot(store, deps.frame);
+  const scroll = createScrollFollower({ store, frame: deps.frame, target: () => endOf(list) });
+  const olderAnchor = createOlderPageAnchor({ store, frame: deps.frame, scroller: () => list.get()?.getScrollableNode?.() });
+  const composer = createComposerDomain({
+    store,
+    frame: deps.frame,
+    input: input.get,
+    sendMessage: (text) => sending.sendMessage(text),
+    showNotice,
+  });
+  const switches = createScreenSwitches({
+    storage: deps.storage,
+    subscriptions: deps.subscriptions,
+    showEdgeGuide: () => hub.open.edgeGuide(),
+  });
+  const pending = createPendingQueue(conversation, deps.storage, showNotice);
+  const sending = createSending({
+    conversation,
+    streamChat: (request, handlers, options) => deps.streamChat(request, handlers, options),
+    storage: deps.storage,
+    pending,
+    composer: {
+      attachments: () => rendered.get().attachments ?? NO_ATTACHMENTS,
+      clearAttachments: (localIds) => rendered.get().attachments?.reset(localIds),
+    },
+    voice: {
+      isCapturing: () => Boolean(rendered.get().voice?.listening || rendered.get().voice?.finishing),
+      isSupported: () => rendered.get().voice?.supported ?? false,
+      start: () => rendered.get().voice?.start(),
+    },
+    settings: {
+      maxChars: () => composer.limits().maxChars,
+      continuousVoice: () => switches.store.get().continuousVoice,
+    },
+    isAppActive: () => deps.isAppActive(),
+    logout,
+    loadThreads: () => threads.loadThreads(),
+    scroll: { follow: () => scroll.follow(), toEnd: (animated) => scroll.scrollToEnd(animated) },
+    threadOpening: () => threads.opening(),
+  });
+  const drafts = createDraftSync({ conversation, storage: deps.storage, api: deps.api });
+  const cache = createMessageCache(conversation, deps.storage);
+  const threads = createThreadLifecycle({
+    conversation,
+    api: deps.api,
+    storage: deps.storage,
+    drafts,
+    logout,
+    showNotice,
+    closeHistory: () => hub.update.closeHistory(),
+    focusComposer: () => composer.focus(),
+    scrollToEnd: (animated, force) => scroll.scrollToEnd(animated, force),
+  });
+  const notifications = createNotificationStore(deps.notifications);
+  const comments = createThreadComments();
+  const suggestions = createSuggestionState(deps.suggestions, store);
+  const hub = createHostedHub(
+    screenHubDeps({ deps, session, afterRender, conversation, composer, sending, threads, scroll, notifications, comments, switches, showNotice }),
+  );
+  const startup = createStartupDuties(
+    startupPorts({ deps, session, isWide: () => rendered.get().wide, threadOnScreen: () => threads.targetThreadId(), scroll, composer, sending, pending, threads, notifications, switches, suggestions, showNotice }),
+  );
+
+  let stopCleared: (() => void) | undefined;
+
+  return {
+    deps,
+    rendered,
+    list,
+    input,
+    notice,
+    conversation,
+    snapshot,
+    scroll,
+    composer,
+    pending,
+    sending,
+    drafts,
+    cache,
+    threads,
+    notifications,
+    switches,
+    comments,
+    suggestions,
+    hub,
+    startup,
+    /** The screen is shown: the background work starts. */
+    start() {
+      drafts.start();
+      cache.start();
+      hub.activate();
+      startup.start();
+      // A clear of the local data empties the stored switches and waiting list: show what is stored.
+      stopCleared = deps.storage.onLocalDataCleared(() => {
+        switches.reloadStored();
+        void pending.load();
+      });
+    },
+    /**
+     * The screen is gone: nothing started by any domain changes anything afterwards. Closed by
+     * a lock, it first writes the waiting draft and cache; after a sign-out it writes nothing,
+     * since the document was cleared and a write would bring the last user's text back.
+     */
+    dispose() {
+      if (deps.sessionHeld()) {
+        drafts.flush();
+        cache.flush();
+      }
+      renderWaiters.clear();
+      stopCleared?.();
+      startup.dispose();
+      hub.dispose();
+      sending.dispose();
+      snapshot.dispose();
+      threads.dispose();
+      drafts.dispose();
+      cache.dispose();
+      scroll.dispose();
+      olderAnchor.dispose();
+      composer.dispose();
+      notifications.dispose();
+      switches.dispose();
+      suggestions.dispose();
+      notice.dispose();
+    },
+  };
+}
+
+export type ScreenWiring = ReturnType<typeof createScreenWiring>;
