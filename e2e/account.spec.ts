@@ -79,3 +79,35 @@ test('the mobile number is changed with the shown codes, and the history lists t
   await page.waitForTimeout(400);
   await snapshot(page, testInfo, 'account-phone-history');
 });
+
+test('a refused photo permission is granted in the system settings; back in the app a picture becomes the avatar', async ({ page, context }, testInfo) => {
+  await openSettings(page);
+  await page.evaluate(() => window.localStorage.setItem('ovix.dev.refusedPermissions', JSON.stringify(['images'])));
+  await settings(page).getByRole('button', { name: '打开个人资料' }).click();
+  await page.getByTestId('profile-screen').getByRole('button', { name: '更换头像' }).click();
+  await page.getByTestId('avatar-options-sheet').getByRole('button', { name: '从相册选择' }).click();
+  const picker = page.getByTestId('avatar-picker');
+  await expect(picker.getByText('需要照片权限')).toBeVisible();
+  await page.waitForTimeout(400); // the page's slide
+  await snapshot(page, testInfo, 'account-picker-denied');
+
+  const systemSettings = context.waitForEvent('page');
+  await picker.getByText('去系统设置开启').click();
+  const tab = await systemSettings;
+  await tab.getByRole('checkbox', { name: '允许照片与图片' }).check();
+  await snapshot(tab, testInfo, 'account-system-settings');
+  await tab.close();
+  await page.bringToFront();
+  // Coming back to the app's tab is a return to the foreground.
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await expect(picker.getByText('60 张')).toBeVisible();
+  await expect(picker.getByText('按时间倒序 · 继续上滑加载')).toBeVisible();
+  await snapshot(page, testInfo, 'account-picker-grid');
+  await picker.getByLabel('照片 1', { exact: true }).hover();
+  await page.mouse.wheel(0, 4000);
+  await expect(picker.getByText('75 张')).toBeVisible();
+  await page.mouse.wheel(0, -8000);
+  await picker.getByLabel('照片 1', { exact: true }).click();
+  await expect(notice(page, '头像已更新')).toBeVisible();
+  await expect(picker).toHaveCount(0);
+});
