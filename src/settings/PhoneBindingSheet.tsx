@@ -6,8 +6,9 @@ import { IconButton } from '../foundation/ui/IconButton';
 import { PrimaryButton } from '../foundation/ui/PrimaryButton';
 import type { AuthUser } from '../session/api/authTypes';
 import { BottomSheetFrame } from './page/BottomSheetFrame';
-import { CodeLink } from './phone/CodeLink';
+import { CodeField } from './phone/CodeField';
 import { PhoneStepBar } from './phone/PhoneStepBar';
+import { StepActions } from './phone/StepActions';
 import { usePhoneBinding } from './phone/usePhoneBinding';
 
 export interface PhoneBindingSheetProps {
@@ -23,14 +24,9 @@ export function PhoneBindingSheet({ visible, masked, onClose, onUpdateUser }: Ph
   const { colors, type } = useTheme();
   const { state, dispatch, start, verifyOld, sendNew, confirm, close } = usePhoneBinding(visible, onClose, onUpdateUser);
   const { step } = state;
-  const busyText = (idle: string, busy: string) => (state.loading ? busy : idle);
   const running = state.countdown > 0;
   const resendText = running ? `${state.countdown}s 后重发` : '重新发送';
   const sendText = state.sending ? '发送中…' : running ? `${state.countdown}s 后重发` : '获取验证码';
-  const devLine = state.devCode ? (
-    <Text style={[type.caption, { color: colors.textSecondary }]}>开发验证码：{state.devCode}</Text>
-  ) : null;
-  const errorLine = state.error ? <Text style={[type.bodySm, { color: colors.danger }]}>{state.error}</Text> : null;
 
   return (
     <BottomSheetFrame visible={visible} onClose={() => void close()} closeLabel="关闭手机号换绑" testID="phone-binding-sheet">
@@ -48,21 +44,14 @@ export function PhoneBindingSheet({ visible, masked, onClose, onUpdateUser }: Ph
         <>
           <Text style={[type.body, styles.bold, { color: colors.text }]}>先验证当前手机号</Text>
           <Text style={[type.caption, { color: colors.textSecondary }]}>验证码将发送到已绑定的旧号。旧号已停用时请联系管理员走安全申诉。</Text>
-          <Field
-            label="旧号验证码"
-            icon="shield"
-            value={state.oldCode}
-            onChangeText={(value) => dispatch({ type: 'edit', field: 'oldCode', value })}
-            placeholder="6 位验证码"
-            keyboardType="number-pad"
-            compact
+          <CodeField label="旧号验证码" value={state.oldCode} onChange={(value) => dispatch({ type: 'edit', field: 'oldCode', value })} />
+          <StepActions
+            devCode={state.devCode}
+            link={{ label: resendText, disabled: state.loading || running, onPress: () => void start() }}
+            error={state.error}
+            button={{ title: '下一步', busyTitle: '验证中…', onPress: () => void verifyOld() }}
+            loading={state.loading}
           />
-          <View style={styles.line}>
-            <View style={styles.grow}>{devLine}</View>
-            <CodeLink label={resendText} disabled={state.loading || running} onPress={() => void start()} />
-          </View>
-          {errorLine}
-          <PrimaryButton title={busyText('下一步', '验证中…')} loading={state.loading} onPress={() => void verifyOld()} />
         </>
       ) : null}
       {step === 'new' ? (
@@ -77,21 +66,14 @@ export function PhoneBindingSheet({ visible, masked, onClose, onUpdateUser }: Ph
             keyboardType="phone-pad"
             compact
           />
-          <Field
-            label="新号验证码"
-            icon="shield"
-            value={state.newCode}
-            onChangeText={(value) => dispatch({ type: 'edit', field: 'newCode', value })}
-            placeholder="6 位验证码"
-            keyboardType="number-pad"
-            compact
+          <CodeField label="新号验证码" value={state.newCode} onChange={(value) => dispatch({ type: 'edit', field: 'newCode', value })} />
+          <StepActions
+            devCode={state.devCode}
+            link={{ label: sendText, disabled: state.sending || running, onPress: () => void sendNew() }}
+            error={state.error}
+            button={{ title: '确认更换', busyTitle: '提交中…', onPress: () => void confirm() }}
+            loading={state.loading}
           />
-          <View style={styles.line}>
-            <View style={styles.grow}>{devLine}</View>
-            <CodeLink label={sendText} disabled={state.sending || running} onPress={() => void sendNew()} />
-          </View>
-          {errorLine}
-          <PrimaryButton title={busyText('确认更换', '提交中…')} loading={state.loading} onPress={() => void confirm()} />
         </>
       ) : null}
       {step === 'done' ? (
@@ -114,8 +96,6 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   headTexts: { flex: 1 },
   bold: { fontWeight: '600' },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 28 },
-  grow: { flex: 1 },
   done: { alignItems: 'center', gap: 10, paddingVertical: 8 },
   mark: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   centre: { textAlign: 'center' },

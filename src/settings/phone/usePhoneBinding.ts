@@ -3,7 +3,7 @@ import { normalizeError } from '../../foundation/http/errors';
 import { authApi } from '../../session/api/authApi';
 import type { AuthUser } from '../../session/api/authTypes';
 import { mobileChangeApi } from '../mobileChangeApi';
-import { initialPhoneBinding, isValidNewMobile, phoneBindingReducer, requestToCancel } from '../phoneBindingState';
+import { initialPhoneBinding, isValidNewMobile, phoneBindingReducer, requestToCancel, type PhoneBindingEvent } from '../phoneBindingState';
 
 /** The reloaded identity after a change: best effort, tried twice; the change itself stands. */
 async function reloadUser(onUpdateUser: (user: AuthUser) => void): Promise<void> {
@@ -71,31 +71,34 @@ export function usePhoneBinding(visible: boolean, onClose: () => void, onUpdateU
     return () => clearInterval(timer);
   }, [running]);
 
+  /** One call of the present opening: its outcome becomes an event only if the opening still stands. */
+  const step = async <T>(busy: 'loading' | 'sending', call: () => Promise<T>, done: (value: T) => PhoneBindingEvent, fallback: string) => {
+    const mine = generation.current;
+    dispatch({ type: 'begin', busy });
+    try {
+      const value = await call();
+      if (mine === generation.current) dispatch(done(value));
+    } catch (error) {
+      if (mine === generation.current) dispatch({ type: 'failed', busy, error: normalizeError(error, fallback).message });
+    }
+  };
+
   const verifyOld = async () => {
     const { oldCode, requestId } = current.current;
     const code = oldCode.trim();
     if (!code) return dispatch({ type: 'refuse', error: '请输入旧号验证码' });
-    const mine = generation.current;
-    dispatch({ type: 'begin', busy: 'loading' });
-    try {
-      await mobileChangeApi.verifyOld(requestId ?? '', code);
-      if (mine === generation.current) dispatch({ type: 'oldVerified' });
-    } catch (error) {
-      if (mine === generation.current) dispatch({ type: 'failed', busy: 'loading', error: normalizeError(error, '旧号验证失败').message });
-    }
+    await step('loading', () => mobileChangeApi.verifyOld(requestId ?? '', code), () => ({ type: 'oldVerified' }), '旧号验证失败');
   };
 
   const sendNew = async () => {
     const { newMobile, requestId } = current.current;
     if (!isValidNewMobile(newMobile)) return dispatch({ type: 'refuse', error: '请输入正确的新手机号' });
-    const mine = generation.current;
-    dispatch({ type: 'begin', busy: 'sending' });
-    try {
-      const { devCode } = await mobileChangeApi.sendNew(requestId ?? '', newMobile.trim());
-      if (mine === generation.current) dispatch({ type: 'newSent', devCode });
-    } catch (error) {
-      if (mine === generation.current) dispatch({ type: 'failed', busy: 'sending', error: normalizeError(error, '验证码发送失败').message });
-    }
+    await step(
+      'sending',
+      () => mobileChangeApi.sendNew(requestId ?? '', newMobile.trim()),
+      ({ devCode }) => ({ type: 'newSent', devCode }),
+      '验证码发送失败',
+    );
   };
 
   const confirm = async () => {
