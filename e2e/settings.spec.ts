@@ -1,20 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { resetServer, snapshot } from './helpers';
+import { openWithSession, resetServer, snapshot } from './helpers';
 
 const port = Number(process.env.OVIX_PORT || 4100);
 
-/** Signs 许双 in through the login screen, closes the first-run guide and opens the settings. */
+/** Opens the app for 许双, who has two tenants, and then the settings page. */
 async function openSettingsAsMulti(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('login-email').fill('multi@ovix.local');
-  await page.getByTestId('login-password').fill('Demo@2027');
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('assistant-screen')).toBeVisible();
-  const guide = page.getByTestId('edge-guide-overlay');
-  await expect(guide).toBeVisible();
-  await guide.getByRole('button', { name: '关闭' }).click();
-  await expect(guide).toHaveCount(0);
+  await openWithSession(page, 'u-multi');
   await openSettings(page);
 }
 
@@ -94,9 +86,15 @@ test('the export arrives as a download holding the local data', async ({ page })
   const file = await download;
   expect(file.suggestedFilename()).toBe('ovix-local-data.json');
   const data = JSON.parse(readFileSync(await file.path(), 'utf8')) as Record<string, unknown>;
-  // The last conversation is in it when one was opened.
-  expect(Object.keys(data).filter((key) => key !== 'lastThreadId')).toEqual(['exportedAt', 'email', 'drafts', 'searchesByTenant', 'pending', 'themeMode', 'edgeHandles']);
-  expect(data.email).toBe('multi@ovix.local');
+  // The e-mail and the last conversation are in it only when stored.
+  expect(Object.keys(data).filter((key) => key !== 'email' && key !== 'lastThreadId')).toEqual([
+    'exportedAt',
+    'drafts',
+    'searchesByTenant',
+    'pending',
+    'themeMode',
+    'edgeHandles',
+  ]);
   expect(JSON.stringify(data)).not.toMatch(/sessionToken|offlineAuth|deviceToken/);
 });
 

@@ -1,4 +1,10 @@
-import { isPermissionRefused, PERMISSION_KINDS, setPermissionRefused } from './native/permissionRefusals';
+import {
+  isPermissionRefused,
+  PERMISSION_KINDS,
+  PHOTO_LIBRARY_SIZE_KEY,
+  photoLibrarySize,
+  setPermissionRefused,
+} from './native/permissionRefusals';
 
 const list = document.getElementById('permissions')!;
 for (const { kind, label } of PERMISSION_KINDS) {
@@ -13,3 +19,7 @@ for (const { kind, label } of PERMISSION_KINDS) {
   row.append(name, toggle);
   list.append(row);
 }
+
+const size = document.getElementById('library-size') as HTMLInputElement;
+size.value = String(photoLibrarySize());
+size.addEventListener('change', () => window.localStorage.setItem(PHOTO_LIBRARY_SIZE_KEY, size.value));

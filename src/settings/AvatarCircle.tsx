@@ -4,11 +4,12 @@ import { getApiBaseUrl } from '../foundation/http/config';
 import { getBearerToken } from '../foundation/http/http';
 import { sameOrigin } from '../foundation/files/filesApiOrigin';
 import { useTheme } from '../foundation/theme/theme';
-import type { AuthUser } from '../session/api/authTypes';
-import { avatarInitial, avatarUrl } from './avatar';
+import { avatarInitial } from './avatar';
 
 export interface AvatarCircleProps {
-  user: Pick<AuthUser, 'id' | 'name' | 'avatarVersion'>;
+  /** The picture's address (the server's or a local file); none draws the initial. */
+  uri: string | null;
+  name: string;
   size: number;
 }
 
@@ -16,9 +17,8 @@ export interface AvatarCircleProps {
  * The user's picture in a circle, or the initial when there is none or it fails to load. The
  * session token goes only to the API's own origin.
  */
-export function AvatarCircle({ user, size }: AvatarCircleProps) {
+export function AvatarCircle({ uri, name, size }: AvatarCircleProps) {
   const { colors } = useTheme();
-  const uri = avatarUrl(user);
   const [failed, setFailed] = useState<string | null>(null);
   const circle = { width: size, height: size, borderRadius: size / 2 };
   if (uri && failed !== uri) {
@@ -35,7 +35,7 @@ export function AvatarCircle({ user, size }: AvatarCircleProps) {
   }
   return (
     <View style={[styles.initial, circle, { backgroundColor: colors.brand }]}>
-      <Text style={[styles.letter, { color: colors.onBrand, fontSize: size * 0.42 }]}>{avatarInitial(user.name)}</Text>
+      <Text style={[styles.letter, { color: colors.onBrand, fontSize: size * 0.42 }]}>{avatarInitial(name)}</Text>
     </View>
   );
 }

@@ -27,3 +27,14 @@ export function setPermissionRefused(kind: string, refused: boolean): void {
   else set.delete(kind);
   window.localStorage.setItem(REFUSED_PERMISSIONS_KEY, JSON.stringify([...set]));
 }
+
+// How many pictures the generated photo library holds (0, 60 and 61 are worth walking).
+export const PHOTO_LIBRARY_SIZE_KEY = 'ovix.dev.photoLibrarySize';
+export const DEFAULT_PHOTO_LIBRARY_SIZE = 75;
+
+export function photoLibrarySize(): number {
+  const stored = Number(window.localStorage.getItem(PHOTO_LIBRARY_SIZE_KEY));
+  return window.localStorage.getItem(PHOTO_LIBRARY_SIZE_KEY) !== null && Number.isInteger(stored) && stored >= 0
+    ? stored
+    : DEFAULT_PHOTO_LIBRARY_SIZE;
+}

@@ -66,7 +66,6 @@ const WithSession = ({ children }: { children: ReactNode }) => (
 );
 const render = (ui: ReactElement) => plainRender(ui, { wrapper: WithSession });
 
-
 const record = { id: 'r1' };
 const opened: [HostPatch, string, string][] = [
   [{ scanTools: true }, 'scan-tools-sheet', '扫码记录'],

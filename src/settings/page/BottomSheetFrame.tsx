@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useInsets } from '../../session/signin/useInsets';
 import { SheetGrabber } from '../../foundation/sheets/SheetGrabber';
 import { useBackPress } from '../../foundation/sheets/useBackPress';
@@ -12,6 +12,8 @@ export interface BottomSheetFrameProps {
   /** The backdrop's label: pressing it closes the sheet. */
   closeLabel: string;
   testID: string;
+  /** Height bounds of the sheet, as fractions of the window's height. */
+  heights?: { min: number; max: number };
   children: ReactNode;
 }
 
@@ -19,9 +21,11 @@ export interface BottomSheetFrameProps {
  * A bottom sheet of the settings page over a dimmed backdrop, moving up with the keyboard.
  * Mounted only while visible, so it is created after, and drawn above, the page.
  */
-export function BottomSheetFrame({ visible, onClose, closeLabel, testID, children }: BottomSheetFrameProps) {
+export function BottomSheetFrame({ visible, onClose, closeLabel, testID, heights, children }: BottomSheetFrameProps) {
   const { colors } = useTheme();
   const insets = useInsets();
+  const { height } = useWindowDimensions();
+  const bounds = heights ? { minHeight: height * heights.min, maxHeight: height * heights.max } : null;
   useBackPress(visible, onClose);
   if (!visible) return null;
   return (
@@ -36,7 +40,11 @@ export function BottomSheetFrame({ visible, onClose, closeLabel, testID, childre
         <View
           testID={testID}
           accessibilityViewIsModal
-          style={[styles.sheet, { backgroundColor: colors.surface, borderColor: colors.borderSoft, paddingBottom: insets.bottom + 16 }]}
+          style={[
+            styles.sheet,
+            { backgroundColor: colors.surface, borderColor: colors.borderSoft, paddingBottom: insets.bottom + 16 },
+            bounds,
+          ]}
         >
           <SheetGrabber />
           {children}

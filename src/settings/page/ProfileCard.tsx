@@ -3,6 +3,7 @@ import { Icon } from '../../foundation/icons/Icon';
 import type { Theme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
 import type { AuthUser, Tenant } from '../../session/api/authTypes';
+import { avatarUrl } from '../avatar';
 import { AvatarCircle } from '../AvatarCircle';
 
 export interface ProfileCardProps {
@@ -21,7 +22,7 @@ export function ProfileCard({ user, tenant, onPress, theme }: ProfileCardProps) 
       onPress={onPress}
       style={({ pressed }) => [styles.card, { backgroundColor: colors.surface, borderColor: colors.border, opacity: pressed ? 0.7 : 1 }]}
     >
-      <AvatarCircle user={user} size={40} />
+      <AvatarCircle uri={avatarUrl(user)} name={user.name} size={40} />
       <View style={styles.texts}>
         <Text style={[type.bodyLg, styles.name, { color: colors.text }]} numberOfLines={1}>
           {user.name}
