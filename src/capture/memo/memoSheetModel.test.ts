@@ -1,49 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../foundation/http/errors';
 import { storage } from '../../foundation/prefs/storage';
-import type { LocalFile } from '../../assistant/attachments/attachmentTypes';
-import type { Memo, MemoDraftAttachment } from '../memoTypes';
+import { fakeMemo, fakeMemoDeps, fakePhoto } from '../../testing/fakeMemoDeps';
+import type { MemoDraftAttachment } from '../memoTypes';
 import { createMemoSheet, createMemoStore, type MemoHost, type MemoSheetDeps } from './memoSheetModel';
 
-const memo = (id: string, extra: Partial<Memo> = {}): Memo => ({ id, text: '', pinned: false, status: 'saved', attachments: [], ...extra });
-const file = (i: number): LocalFile => ({ uri: `file:///p${i}.jpg`, name: `p${i}.jpg`, type: 'image/jpeg', size: 100 + i });
+const memo = fakeMemo;
+const file = fakePhoto;
 const clip = (i: number): MemoDraftAttachment => ({ key: `clip-${i}`, kind: 'audio', uri: `file:///c${i}.m4a`, durationMs: 1000 });
 
 function setup(over: Partial<MemoSheetDeps> = {}, hostOver: Partial<MemoHost> = {}) {
   const notices: string[] = [];
   const sent: unknown[][] = [];
-  let created = 0;
-  const memosApi = {
-    list: vi.fn(async () => ({ items: [memo('m1')] })),
-    create: vi.fn(async (body: { text: string }) => memo(`new-${++created}`, { text: body.text })),
-    update: vi.fn(async (id: string, body: { text?: string }) => memo(id, { text: body.text ?? '' })),
-    remove: vi.fn(async () => ({})),
-    summarize: vi.fn(async () => ({ text: '要点：1. 跟进' })),
-    send: vi.fn(async () => ({ duplicate: false })),
-  };
-  const uploads: string[] = [];
-  const deps: MemoSheetDeps = {
-    memosApi,
-    storage,
-    threads: vi.fn(async () => [
-      { id: 't1', title: '一' },
-      { id: 't2', title: '二' },
-    ]),
-    upload: vi.fn(async (f) => {
-      uploads.push(f.uri);
-      return `stored-${f.name}`;
-    }),
-    confirm: vi.fn(async () => true),
-    share: vi.fn(async () => undefined),
-    photos: {
-      cameraAllowed: vi.fn(async () => true),
-      takePhoto: vi.fn(async () => file(0)),
-      pickImages: vi.fn(async () => Array.from({ length: 12 }, (_, i) => file(i))),
-      compress: vi.fn(async (f: LocalFile) => ({ ...f, uri: `${f.uri}.small` })),
-    },
-    now: () => Date.UTC(2027, 0, 1, 4),
-    ...over,
-  };
+  const fake = fakeMemoDeps();
+  const deps: MemoSheetDeps = { ...fake.deps, ...over };
+  const { memosApi } = fake;
   const host: MemoHost = {
     quick: false,
     threadId: 't9',
@@ -56,7 +27,7 @@ function setup(over: Partial<MemoSheetDeps> = {}, hostOver: Partial<MemoHost> = 
   const store = createMemoStore();
   const ops = createMemoSheet(store, deps, () => host);
   const s = () => store.get();
-  return { store, ops, deps, memosApi, host, notices, sent, uploads, s };
+  return { store, ops, deps, memosApi, host, notices, sent, s };
 }
 
 describe('adding photos', () => {
@@ -199,7 +170,7 @@ describe('the quick memo and the send page', () => {
     h.ops.opened();
     h.ops.patch(() => ({ text: '再按一次' }));
     await h.ops.quickSend();
-    expect(h.notices).toEqual(['发送失败']);
+    expect(h.notices).toEqual(['服务暂时不可用，请稍后重试']);
     await h.ops.quickSend();
     expect(h.memosApi.create).toHaveBeenCalledTimes(1);
     expect(h.memosApi.update).toHaveBeenCalledWith('new-1', { text: '再按一次', attachments: [] });

@@ -1,5 +1,5 @@
 import type { ConfirmOptions } from '../../foundation/dialogs/dialogs';
-import { errorText } from '../../foundation/http/errors';
+import { normalizeError } from '../../foundation/http/errors';
 import { createLatestOnly } from '../../foundation/latest/latestOnly';
 import type { Storage } from '../../foundation/prefs/storage';
 import type { ChatThread } from '../../answers/messageTypes';
@@ -106,7 +106,8 @@ export function createMemoStore(initial: MemoSheetState = initialMemoSheetState)
   };
 }
 
-const messageOr = (error: unknown, fallback: string) => errorText(error) || fallback;
+// The failure's own text (in Chinese for a lost connection or a server fault), else the step's.
+const messageOr = (error: unknown, fallback: string) => normalizeError(error, fallback).message;
 
 /** The notebook's operations over its state: lists, drafts, saving and sending. */
 export function createMemoSheet(store: MemoStore, deps: MemoSheetDeps, host: () => MemoHost) {
