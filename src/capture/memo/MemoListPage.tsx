@@ -67,7 +67,7 @@ export function MemoListPage({ state, ...on }: MemoListPageProps) {
           );
         })}
       </View>
-      {loading ? <ActivityIndicator color={colors.brand} style={styles.busy} /> : null}
+      {loading ? <ActivityIndicator testID="memo-loading" color={colors.brand} style={styles.busy} /> : null}
     </View>
   );
 

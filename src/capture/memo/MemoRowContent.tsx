@@ -12,12 +12,12 @@ export function DraftRowContent({ draft }: { draft: MemoDraft }) {
   return (
     <View style={[styles.row, dark ? { backgroundColor: colors.surfaceAlt, borderColor: colors.sand } : { backgroundColor: DRAFT_BG, borderColor: DRAFT_BORDER }]}>
       <View style={styles.body}>
-        <Text style={[type.body, styles.bold, { color: dark ? colors.text : '#3A2E16' }]} numberOfLines={1}>
+        <Text selectable={false} style={[type.body, styles.bold, { color: dark ? colors.text : '#3A2E16' }]} numberOfLines={1}>
           {draftCaption(draft)}
         </Text>
-        <Text style={[type.caption, { color: colors.sand }]}>本地草稿 · 未同步</Text>
+        <Text selectable={false} style={[type.caption, { color: colors.sand }]}>本地草稿 · 未同步</Text>
       </View>
-      <Text style={[type.captionSm, { color: colors.textTertiary }]}>左滑</Text>
+      <Text selectable={false} style={[type.captionSm, { color: colors.textTertiary }]}>左滑</Text>
     </View>
   );
 }
@@ -27,17 +27,17 @@ export function MemoRowContent({ memo }: { memo: Memo }) {
   return (
     <View style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.border }]}>
       <View style={styles.body}>
-        <Text style={[type.body, styles.bold, { color: colors.text }]} numberOfLines={1}>
+        <Text selectable={false} style={[type.body, styles.bold, { color: colors.text }]} numberOfLines={1}>
           {memoHeadline(memo)}
         </Text>
-        <Text style={[type.bodySm, { color: colors.textSecondary }]} numberOfLines={1}>
+        <Text selectable={false} style={[type.bodySm, { color: colors.textSecondary }]} numberOfLines={1}>
           {memo.text || '仅附件'}
         </Text>
-        <Text style={[type.caption, { color: colors.textTertiary }]} numberOfLines={1}>
+        <Text selectable={false} style={[type.caption, { color: colors.textTertiary }]} numberOfLines={1}>
           {memoMetaLine(memo)}
         </Text>
       </View>
-      <Text style={[type.captionSm, { color: colors.textTertiary }]}>左滑</Text>
+      <Text selectable={false} style={[type.captionSm, { color: colors.textTertiary }]}>左滑</Text>
     </View>
   );
 }

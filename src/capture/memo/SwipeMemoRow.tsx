@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, useAnimatedValue, View } from 'react-native';
 import { Icon } from '../../foundation/icons/Icon';
 import { useTheme } from '../../foundation/theme/theme';
@@ -21,32 +21,20 @@ export function SwipeMemoRow({ rowKey, openKey, onOpen, onPress, onDelete, child
   const open = openKey === rowKey;
   const offset = useAnimatedValue(restOffset(open));
   const [dragging, setDragging] = useState(false);
-  // The responder is made once; it reads the newest props from this holder.
-  const [latest] = useState(() => ({ open, rowKey, onOpen }));
+  // One gesture for the row's life; it reads the newest props it is given.
+  const [gesture] = useState(() => new SwipeGesture(offset, setDragging));
   useLayoutEffect(() => {
-    Object.assign(latest, { open, rowKey, onOpen });
+    gesture.update({ open, rowKey, onOpen });
   });
 
   useEffect(() => {
-    Animated.spring(offset, { toValue: restOffset(open), speed: 22, bounciness: 4, useNativeDriver: false }).start();
-  }, [open, offset]);
-
-  const responder = useMemo(
-    () =>
-      swipeResponder({
-        offset,
-        setDragging,
-        current: () => latest,
-        spring: (toOpen) =>
-          Animated.spring(offset, { toValue: restOffset(toOpen), speed: 22, bounciness: 4, useNativeDriver: false }).start(),
-      }),
-    [offset, latest],
-  );
+    gesture.spring(open);
+  }, [open, gesture]);
 
   // The content moves left by as much of the action as shows.
   const translateX = Animated.subtract(offset, ACTION_WIDTH);
   return (
-    <View style={styles.frame} testID={testID} {...responder.panHandlers}>
+    <View style={styles.frame} testID={testID} {...gesture.responder.panHandlers}>
       {dragging || open ? (
         <Animated.View
           pointerEvents={open ? 'auto' : 'none'}
@@ -59,7 +47,15 @@ export function SwipeMemoRow({ rowKey, openKey, onOpen, onPress, onDelete, child
         </Animated.View>
       ) : null}
       <Animated.View style={{ transform: [{ translateX }] }}>
-        <Pressable accessibilityRole="button" onPress={() => (open ? onOpen(null) : onPress())}>
+        <Pressable
+          accessibilityRole="button"
+          onPressIn={() => gesture.touchStarted()}
+          onPress={() => {
+            if (gesture.swiped) return;
+            if (open) onOpen(null);
+            else onPress();
+          }}
+        >
           {children}
         </Pressable>
       </Animated.View>
@@ -74,39 +70,59 @@ const styles = StyleSheet.create({
   actionText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
 });
 
-interface SwipeDeps {
-  offset: Animated.Value;
-  setDragging: (dragging: boolean) => void;
-  current: () => { open: boolean; rowKey: string; onOpen: (key: string | null) => void };
-  spring: (toOpen: boolean) => void;
+interface RowProps {
+  open: boolean;
+  rowKey: string;
+  onOpen: (key: string | null) => void;
 }
 
 /** The row's gesture: claim a sideways drag, follow it, and rest open or closed on release. */
-function swipeResponder({ offset, setDragging, current, spring }: SwipeDeps) {
-  let start = 0;
-  return PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) => claimsDrag(g.dx, g.dy),
-    onMoveShouldSetPanResponderCapture: (_e, g) => claimsDrag(g.dx, g.dy),
-    onPanResponderGrant: () => {
-      setDragging(true);
-      offset.stopAnimation((value) => {
-        start = value;
-      });
-    },
-    onPanResponderMove: (_e, g) => offset.setValue(dragOffset(start, g.dx)),
-    onPanResponderRelease: (_e, g) => {
-      setDragging(false);
-      const { rowKey, onOpen } = current();
-      const opens = opensOnRelease(start, g.dx);
-      onOpen(opens ? rowKey : null);
-      spring(opens);
-    },
-    onPanResponderTerminate: () => {
-      setDragging(false);
-      const { open, rowKey, onOpen } = current();
-      onOpen(open ? rowKey : null);
-      spring(open);
-    },
-    onPanResponderTerminationRequest: () => true,
-  });
+class SwipeGesture {
+  /** Set by a drag's claim, cleared by the next touch: the click a browser sends at the end of a drag is no tap. */
+  swiped = false;
+  readonly responder;
+  private props: RowProps = { open: false, rowKey: '', onOpen: () => undefined };
+  private start = 0;
+
+  constructor(
+    private readonly offset: Animated.Value,
+    setDragging: (dragging: boolean) => void,
+  ) {
+    this.responder = PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => claimsDrag(g.dx, g.dy),
+      onMoveShouldSetPanResponderCapture: (_e, g) => claimsDrag(g.dx, g.dy),
+      onPanResponderGrant: () => {
+        this.swiped = true;
+        setDragging(true);
+        offset.stopAnimation((value) => {
+          this.start = value;
+        });
+      },
+      onPanResponderMove: (_e, g) => offset.setValue(dragOffset(this.start, g.dx)),
+      onPanResponderRelease: (_e, g) => {
+        setDragging(false);
+        const opens = opensOnRelease(this.start, g.dx);
+        this.props.onOpen(opens ? this.props.rowKey : null);
+        this.spring(opens);
+      },
+      onPanResponderTerminate: () => {
+        setDragging(false);
+        this.props.onOpen(this.props.open ? this.props.rowKey : null);
+        this.spring(this.props.open);
+      },
+      onPanResponderTerminationRequest: () => true,
+    });
+  }
+
+  update(props: RowProps): void {
+    this.props = props;
+  }
+
+  touchStarted(): void {
+    this.swiped = false;
+  }
+
+  spring(open: boolean): void {
+    Animated.spring(this.offset, { toValue: restOffset(open), speed: 22, bounciness: 4, useNativeDriver: false }).start();
+  }
 }

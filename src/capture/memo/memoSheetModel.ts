@@ -112,6 +112,7 @@ const messageOr = (error: unknown, fallback: string) => normalizeError(error, fa
 /** The notebook's operations over its state: lists, drafts, saving and sending. */
 export function createMemoSheet(store: MemoStore, deps: MemoSheetDeps, host: () => MemoHost) {
   const loads = createLatestOnly();
+  const draftLoads = createLatestOnly();
   const notice = (text: string) => host().onNotice(text);
   const nowIso = () => new Date(deps.now()).toISOString();
 
@@ -129,6 +130,14 @@ export function createMemoSheet(store: MemoStore, deps: MemoSheetDeps, host: () 
     } finally {
       if (token.isCurrent()) store.set({ loading: false });
     }
+  }
+
+  /** The device's drafts again, without asking the server: what the autosave or a failed save kept shows at once. */
+  async function showStoredDrafts(): Promise<void> {
+    const token = draftLoads.begin();
+    const stored = await deps.storage.getMemoDrafts().catch(() => null);
+    if (!stored || !token.isCurrent()) return;
+    store.set({ drafts: stored.map(readStoredDraft).filter((d): d is MemoDraft => d !== null) });
   }
 
   async function refresh(): Promise<void> {
@@ -431,6 +440,7 @@ export function createMemoSheet(store: MemoStore, deps: MemoSheetDeps, host: () 
     backToList: () => {
       closeEditor();
       store.set({ page: 'list' });
+      void showStoredDrafts();
     },
     remove,
     removeDraft,
@@ -454,7 +464,10 @@ export function createMemoSheet(store: MemoStore, deps: MemoSheetDeps, host: () 
         void load();
       }
     },
-    dispose: () => loads.dispose(),
+    dispose: () => {
+      loads.dispose();
+      draftLoads.dispose();
+    },
   };
 }
 

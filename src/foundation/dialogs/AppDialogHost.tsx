@@ -16,6 +16,7 @@ export function AppDialogHost() {
   // The last options shown stay drawn while the sheet fades out.
   const [shown, setShown] = useState<ConfirmOptions | null>(null);
   const [toast, setToast] = useState<ToastRecord | null>(null);
+  const [openings, setOpenings] = useState(0);
   const resolver = useRef<((confirmed: boolean) => void) | null>(null);
   const toastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -36,6 +37,7 @@ export function AppDialogHost() {
         earlier?.(false);
         setSheet(options);
         setShown(options);
+        setOpenings((n) => n + 1);
       });
     const showToast = (record: ToastRecord) => {
       setToast(record);
@@ -80,7 +82,9 @@ export function AppDialogHost() {
 
   return (
     <>
-      <ConfirmSheetView options={shown} visible={visible} onConfirm={confirm} onDecline={decline} />
+      {/* A new modal for every request: one made at start would sit beneath every sheet opened
+          since, so a confirmation asked from inside a sheet would be hidden behind it. */}
+      <ConfirmSheetView key={openings} options={shown} visible={visible} onConfirm={confirm} onDecline={decline} />
       {toast ? <ToastBar key={toast.seq} toast={toast} /> : null}
     </>
   );
