@@ -3,6 +3,7 @@ import seed from '../fixtures/customers.json' with { type: 'json' };
 import type { RouteModule } from '../context';
 import { sendError } from '../context';
 import { sessionOf, type ServerSession } from '../sessions';
+import { creditOfCustomer } from './credit';
 
 type StoredCustomer = (typeof seed.customers)[number];
 type Profile = Record<string, unknown>;
@@ -64,7 +65,8 @@ const customersRoutes: RouteModule = (app, ctx) => {
     const customer = findCustomer(session.tenantId, id);
     if (!customer) return sendError(reply, 404, 'NOT_FOUND', '客户不存在');
     const { contact, phone, code, name } = customer;
-    return { customer: { id, code, name, contact, phone }, ...(profiles[id] ?? {}) };
+    const { credit, contracts } = creditOfCustomer(session.tenantId, id);
+    return { customer: { id, code, name, contact, phone }, ...(profiles[id] ?? {}), ...(credit ? { credit } : {}), contracts };
   });
 };
 

@@ -1,14 +1,71 @@
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { SupplyOrder } from './businessTypes';
-import { PlaceholderSheet } from '../foundation/dialogs/PlaceholderSheet';
+import { FullScreenPage } from '../foundation/sheets/FullScreenPage';
+import { useTheme } from '../foundation/theme/theme';
+import { OrderDetailSheet } from './orders/OrderDetailSheet';
+import { ORDER_TABS } from './orders/orderLabels';
+import { OrderRow } from './orders/OrderRow';
+import { useSupplyOrderList } from './orders/useSupplyOrderList';
 
 export interface SupplyOrderSheetProps {
   visible: boolean;
   initialOrder?: SupplyOrder | null;
   onNotice: (text: string) => void;
   onClose: () => void;
-  onAsk: (text: string) => void;
+  onAsk?: (text: string) => void;
 }
 
-export function SupplyOrderSheet(props: SupplyOrderSheetProps) {
-  return <PlaceholderSheet visible={props.visible} title="供应订单" testID="supply-order-sheet" onClose={props.onClose} />;
+const keyOf = (order: SupplyOrder) => String(order.id);
+
+export function SupplyOrderSheet({ visible, initialOrder, onNotice, onClose, onAsk }: SupplyOrderSheetProps) {
+  const { colors, type } = useTheme();
+  const { state, selectTab, openOrder, closeOrder, changed } = useSupplyOrderList(visible, initialOrder);
+  const ask = onAsk
+    ? (question: string) => {
+        closeOrder();
+        onAsk(question);
+      }
+    : undefined;
+  return (
+    <>
+      <FullScreenPage visible={visible} testID="supply-order-sheet" caption="SUPPLY ORDERS" title="供应订单" closeLabel="关闭供应订单" onClose={onClose}>
+        <View style={[styles.tabs, { borderBottomColor: colors.borderSoft }]} accessibilityRole="tablist">
+          {ORDER_TABS.map((tab) => {
+            const selected = tab.status === state.tab;
+            return (
+              <Pressable
+                key={tab.label}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                onPress={() => selectTab(tab.status)}
+                style={[styles.tab, { borderBottomColor: selected ? colors.brand : 'transparent' }]}
+              >
+                <Text style={[type.bodySm, { color: selected ? colors.brand : colors.textSecondary, fontWeight: selected ? '600' : '400' }]}>{tab.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {state.loading ? (
+          <ActivityIndicator style={styles.spinner} color={colors.brand} />
+        ) : (
+          <FlatList
+            data={state.orders}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => <OrderRow order={item} onOpen={openOrder} />}
+            contentContainerStyle={styles.list}
+            ListEmptyComponent={<Text style={[type.bodySm, styles.empty, { color: colors.textSecondary }]}>暂无供应订单</Text>}
+          />
+        )}
+      </FullScreenPage>
+      {visible ? <OrderDetailSheet order={state.open} onClose={closeOrder} onChanged={changed} onNotice={onNotice} onAsk={ask} /> : null}
+    </>
+  );
 }
+
+const styles = StyleSheet.create({
+  tabs: { flexDirection: 'row', paddingHorizontal: 8, borderBottomWidth: StyleSheet.hairlineWidth },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2 },
+  spinner: { marginTop: 32 },
+  list: { padding: 16, gap: 10 },
+  empty: { marginTop: 24, textAlign: 'center' },
+});

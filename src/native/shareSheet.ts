@@ -2,24 +2,22 @@ import { Share } from 'react-native';
 import { nativeModule } from './registry';
 
 export interface ShareContent {
-  title: string;
+  /** The text handed over. */
   message: string;
+  title?: string;
+  /** Where the platform has no share sheet, the text is saved under this name. */
+  fileName?: string;
 }
 
-/** The system share sheet. A sheet the user dismisses resolves: it is no failure. */
+/** The system share sheet. Resolves when the content was handed over or the user dismissed the sheet. */
 export interface ShareSheetService {
   share(content: ShareContent): Promise<void>;
 }
 
-const platformShare: ShareSheetService = {
-  async share({ title, message }) {
-    await Share.share({ title, message }, { dialogTitle: title });
+const deviceShareSheet: ShareSheetService = {
+  async share({ message, title }) {
+    await Share.share({ message, title }, { dialogTitle: title });
   },
 };
 
-/** A host's or a test's implementation when installed, else the platform's own sheet. */
-export const getShareSheet = () => nativeModule<ShareSheetService>('ShareSheet') ?? platformShare;
-
-export function shareContent(content: ShareContent): Promise<void> {
-  return getShareSheet().share(content);
-}
+export const getShareSheet = (): ShareSheetService => nativeModule<ShareSheetService>('ShareSheet') ?? deviceShareSheet;

@@ -1,14 +1,17 @@
 import type { ShareContent, ShareSheetService } from '../native/shareSheet';
-import { installNativeModule } from '../native/registry';
 
-export function installFakeShareSheet(failure?: Error) {
-  const shared: ShareContent[] = [];
-  const service: ShareSheetService = {
+export interface FakeShareSheet extends ShareSheetService {
+  shared: ShareContent[];
+  fail?: Error;
+}
+
+export function fakeShareSheet(): FakeShareSheet {
+  const sheet: FakeShareSheet = {
+    shared: [],
     async share(content) {
-      if (failure) throw failure;
-      shared.push(content);
+      sheet.shared.push({ ...content });
+      if (sheet.fail) throw sheet.fail;
     },
   };
-  installNativeModule('ShareSheet', service);
-  return { shared };
+  return sheet;
 }

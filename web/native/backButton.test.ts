@@ -41,4 +41,20 @@ describe('browser back button', () => {
     expect(calls).toBe(1);
     webBackButton.removeListener(listener);
   });
+
+  it('is asked before a modal layer that stops the key on the document', () => {
+    let modalClosed = false;
+    const modal = (event: KeyboardEvent) => {
+      event.stopPropagation();
+      if (!event.defaultPrevented) modalClosed = true;
+    };
+    document.addEventListener('keydown', modal);
+    const listener = () => true;
+    webBackButton.addListener(listener);
+    const event = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true, bubbles: true });
+    document.body.dispatchEvent(event);
+    expect([event.defaultPrevented, modalClosed]).toEqual([true, false]);
+    webBackButton.removeListener(listener);
+    document.removeEventListener('keydown', modal);
+  });
 });

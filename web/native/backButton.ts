@@ -5,7 +5,7 @@ const listeners: BackListener[] = [];
 let attached = false;
 
 function onKeyDown(event: KeyboardEvent): void {
-  // A modal layer that handles Escape itself marks or stops the event before it gets here.
+  // A press that something else already took is left alone.
   if (event.key !== 'Escape' || event.repeat || event.defaultPrevented) return;
   for (const listener of [...listeners].reverse()) {
     if (listener()) {
@@ -20,7 +20,8 @@ export const webBackButton: BackButton = {
     if (listeners.includes(listener)) return;
     listeners.push(listener);
     if (!attached && typeof window !== 'undefined') {
-      window.addEventListener('keydown', onKeyDown);
+      // Capture phase: a modal layer of the page listens on the document and would swallow the key first.
+      window.addEventListener('keydown', onKeyDown, true);
       attached = true;
     }
   },

@@ -52,7 +52,7 @@ describe('hosted screen transitions', () => {
     [
       'the knowledge screen replaces the app centre, without a document',
       (hub) => {
-        hub.search.onOpenKbDoc({ id: 5 });
+        hub.search.onOpenKbDoc({ id: 5, title: '', status: '' });
         hub.knowledge.onClose();
         hub.open.workspace();
         hub.workspace.onOpenKnowledge();
@@ -118,11 +118,28 @@ describe('hosted screen transitions', () => {
       'a report found by the search opens the report centre at its id as text',
       (hub) => {
         hub.open.search();
-        hub.search.onOpenReport({ id: 42 });
+        hub.search.onOpenReport({ id: 42, name: '' });
       },
       ['reports'],
       { search: false, initialReportId: '42' },
       [],
+    ],
+    [
+      'every opening of a report by id is a fresh request; the app centre names none',
+      (hub) => {
+        hub.open.reportCentre('r1');
+        hub.reports.onClose();
+        hub.open.search();
+        hub.search.onOpenReport({ id: 'r1', name: '' });
+        hub.reports.onClose();
+        hub.todo.onOpenReport('r1');
+        hub.reports.onClose();
+        hub.open.workspace();
+        hub.workspace.onOpenReports();
+      },
+      ['workspace', 'reports'],
+      { initialReportId: 'r1', reportRequest: 3 },
+      [['loadThreads']],
     ],
     [
       'the approval and report centres keep their initial ids when closed',

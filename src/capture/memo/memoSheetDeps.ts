@@ -3,7 +3,7 @@ import { attachmentApi } from '../../assistant/attachments/attachmentApi';
 import { confirmSheet } from '../../foundation/dialogs/dialogs';
 import { storage } from '../../foundation/prefs/storage';
 import { requestPermission } from '../../native/permissions';
-import { shareContent } from '../../native/shareSheet';
+import { getShareSheet } from '../../native/shareSheet';
 import type { MemoSheetDeps } from './memoSheetModel';
 import { memosApi } from './memosApi';
 
@@ -22,7 +22,7 @@ export function defaultMemoSheetDeps(): MemoSheetDeps {
     threads: () => assistantApi.threads(),
     upload: async (file) => (await attachmentApi.upload(file)).id,
     confirm: confirmSheet,
-    share: shareContent,
+    share: (content) => getShareSheet().share({ ...content, fileName: `${content.title}.txt` }),
     photos: {
       cameraAllowed: () => requestPermission('camera', CAMERA_RATIONALE),
       takePhoto: () => attachmentApi.takePhoto(),

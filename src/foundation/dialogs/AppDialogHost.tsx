@@ -5,6 +5,7 @@ import { type AlertButton, planAlert } from './dialogsAlert';
 import { ConfirmSheetView } from '../sheets/ConfirmSheetView';
 import { useBackPress } from '../sheets/useBackPress';
 import { ToastBar } from '../ui/ToastBar';
+import { TopLayer } from '../ui/TopLayer';
 
 export const TOAST_MS = 2800;
 
@@ -15,8 +16,12 @@ export function AppDialogHost() {
   const [sheet, setSheet] = useState<ConfirmOptions | null>(null);
   // The last options shown stay drawn while the sheet fades out.
   const [shown, setShown] = useState<ConfirmOptions | null>(null);
+  // A new modal per request: the browser draws modals in the order they were created, so the
+  // sheet must be created after the full-screen pages already open to be drawn above them. Not
+  // while the last one still fades out: a modal unmounted mid-fade stays on the page for good.
+  const [showSeq, setShowSeq] = useState(0);
+  const fading = useRef(false);
   const [toast, setToast] = useState<ToastRecord | null>(null);
-  const [openings, setOpenings] = useState(0);
   const resolver = useRef<((confirmed: boolean) => void) | null>(null);
   const toastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -25,6 +30,7 @@ export function AppDialogHost() {
     const resolve = resolver.current;
     if (!resolve) return;
     resolver.current = null;
+    fading.current = true;
     setSheet(null);
     resolve(confirmed);
   }, []);
@@ -37,7 +43,7 @@ export function AppDialogHost() {
         earlier?.(false);
         setSheet(options);
         setShown(options);
-        setOpenings((n) => n + 1);
+        if (!fading.current && !earlier) setShowSeq((n) => n + 1);
       });
     const showToast = (record: ToastRecord) => {
       setToast(record);
@@ -78,14 +84,26 @@ export function AppDialogHost() {
   const visible = sheet !== null;
   const decline = useCallback(() => settle(false), [settle]);
   const confirm = useCallback(() => settle(true), [settle]);
+  const dismissed = useCallback(() => {
+    fading.current = false;
+  }, []);
   useBackPress(visible, decline);
 
   return (
     <>
-      {/* A new modal for every request: one made at start would sit beneath every sheet opened
-          since, so a confirmation asked from inside a sheet would be hidden behind it. */}
-      <ConfirmSheetView key={openings} options={shown} visible={visible} onConfirm={confirm} onDecline={decline} />
-      {toast ? <ToastBar key={toast.seq} toast={toast} /> : null}
+      <ConfirmSheetView
+        key={showSeq}
+        options={shown}
+        visible={visible}
+        onConfirm={confirm}
+        onDecline={decline}
+        onDismiss={dismissed}
+      />
+      {toast ? (
+        <TopLayer>
+          <ToastBar key={toast.seq} toast={toast} />
+        </TopLayer>
+      ) : null}
     </>
   );
 }

@@ -4,7 +4,7 @@ import { createConversation } from '../../assistant/conversationState';
 import { createPendingQueue } from '../../assistant/sending/pendingQueue';
 import { createSending, NO_ATTACHMENTS } from '../../assistant/sending/sending';
 import { setStreamTransport, streamChat } from '../../assistant/stream/streamChat';
-import { objectCommentsApi } from '../../business/objectCommentsApi';
+import { objectCommentsApi } from '../../business/customers/objectCommentsApi';
 import { assistantStore } from '../../../dev-server/routes/assistant';
 import type { Fault } from '../../../dev-server/faults';
 import { localServerForFile } from '../../testing/devServer';

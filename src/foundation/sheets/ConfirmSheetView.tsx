@@ -33,9 +33,11 @@ export interface ConfirmSheetViewProps {
   visible: boolean;
   onConfirm: () => void;
   onDecline: () => void;
+  /** Called once the closing fade has ended (where the platform reports it). */
+  onDismiss?: () => void;
 }
 
-export function ConfirmSheetView({ options, visible, onConfirm, onDecline }: ConfirmSheetViewProps) {
+export function ConfirmSheetView({ options, visible, onConfirm, onDecline, onDismiss }: ConfirmSheetViewProps) {
   const { colors, type } = useTheme();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -45,7 +47,14 @@ export function ConfirmSheetView({ options, visible, onConfirm, onDecline }: Con
   const cancelText = options?.cancelText ?? '取消';
 
   return (
-    <Modal visible={visible} transparent animationType="fade" statusBarTranslucent onRequestClose={onDecline}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onDecline}
+      onDismiss={onDismiss}
+    >
       <View style={styles.layer}>
         <Pressable
           accessibilityRole="button"

@@ -211,6 +211,7 @@ describe('password change and tenant switch', () => {
     expect(getBearerToken()).toBe('tok-north');
     expect(await storage.getSessionToken()).toBe('tok-north');
     expect((await storage.getOfflineAuth())?.data.tenant.id).toBe('t-2');
+    expect(s.reportCacheClear).toHaveBeenCalledTimes(1);
   });
 
   it('a failed tenant switch keeps the old tenant, sets the error and gives false', async () => {
@@ -219,6 +220,7 @@ describe('password change and tenant switch', () => {
     expect(await s.ops.switchTenant('t-2')).toBe(false);
     expect(s.state()).toMatchObject({ error: '切换租户失败，请稍后重试', busy: false });
     expect(s.state().auth?.tenant.id).toBe('t-1');
+    expect(s.reportCacheClear).not.toHaveBeenCalled();
   });
 });
 

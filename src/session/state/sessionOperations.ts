@@ -156,6 +156,8 @@ export function createSessionOperations(deps: SessionDeps, store: SessionStore) 
           const payload = identityOf(answer);
           set({ auth: payload, offline: false });
           saveOffline(payload);
+          // The cache keys carry no tenant: an offline user must never see the last tenant's reports.
+          void deps.reportCache.clear().catch(() => undefined);
           return true;
         },
         (error) => {

@@ -1,0 +1,37 @@
+import Big from 'big.js';
+import { roundHalfAway } from '../../foundation/format/roundHalfAway';
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+/**
+ * An amount as the server sends it: a number, or text holding a decimal number. Absent and
+ * blank read as 0; any other text (grouping commas, "0x10", "Infinity") is not a number,
+ * which `Number()` would not give.
+ */
+export function readAmount(value: unknown): number {
+  if (value === null || value === undefined) return 0;
+  if (typeof value === 'number') return value;
+  if (typeof value !== 'string') return Number.NaN;
+  const trimmed = value.trim();
+  if (trimmed === '') return 0;
+  return DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
+}
+
+// Exact decimal division, so that 112500000 / 1e8 ties at 1.125 and rounds away from zero.
+const scaled = (n: number, by: number, decimals: number) => roundHalfAway(Number(new Big(n).div(by)), decimals);
+
+const grouped = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
+/** The one text form of an amount: ¥ with 亿, 万 or grouped yuan; the sign stands after ¥. */
+export function money(value: unknown): string {
+  const n = readAmount(value);
+  if (!Number.isFinite(n)) return '¥0';
+  const size = Math.abs(n);
+  if (size >= 100000000) return `¥${scaled(n, 100000000, 2).toFixed(2)}亿`;
+  if (size >= 10000) return `¥${scaled(n, 10000, 0)}万`;
+  const plain = roundHalfAway(n, 3);
+  if (plain === 0) return '¥0';
+  const [whole, fraction] = String(plain).split('.');
+  const sign = whole.startsWith('-') ? '-' : '';
+  return `¥${sign}${grouped(whole.replace('-', ''))}${fraction ? `.${fraction}` : ''}`;
+}

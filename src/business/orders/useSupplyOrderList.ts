@@ -1,0 +1,41 @@
+import { useEffect, useRef, useState } from 'react';
+import { ordersApi } from './ordersApi';
+import type { SupplyOrder } from './orderTypes';
+import { createSupplyOrderList, initialOrderList, type OrderListPort, type OrderListState } from './supplyOrderList';
+
+type OrderList = ReturnType<typeof createSupplyOrderList>;
+
+const defaultPort: OrderListPort = { list: (status) => ordersApi.list(status) };
+
+export function useSupplyOrderList(visible: boolean, initialOrder: SupplyOrder | null | undefined, port = defaultPort) {
+  const [state, setState] = useState<OrderListState>(initialOrderList);
+  const list = useRef<OrderList | null>(null);
+
+  useEffect(() => {
+    const created = createSupplyOrderList(port, setState);
+    list.current = created;
+    return () => created.dispose();
+  }, [port]);
+
+  useEffect(() => {
+    const current = list.current;
+    if (!current) return;
+    if (visible) current.shown();
+    else current.hidden();
+  }, [visible, port]);
+
+  useEffect(() => {
+    if (visible && initialOrder) list.current?.openOrder(initialOrder);
+  }, [visible, initialOrder]);
+
+  const call = <A extends unknown[]>(run: (l: OrderList, ...args: A) => void) => (...args: A) => {
+    if (list.current) run(list.current, ...args);
+  };
+  return {
+    state,
+    selectTab: call((l, status: string) => l.selectTab(status)),
+    openOrder: call((l, order: SupplyOrder) => l.openOrder(order)),
+    closeOrder: call((l) => l.closeOrder()),
+    changed: call((l, order: SupplyOrder) => l.changed(order)),
+  };
+}
