@@ -1,5 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
+import config from '../playwright.config';
 import { clearFaults, openWithSession, resetServer, setFault, snapshot } from './helpers';
+
+// Chromium's own fake microphone, so a clip can be recorded and played back.
+const base = config.use?.launchOptions ?? {};
+test.use({
+  permissions: ['microphone'],
+  launchOptions: {
+    ...base,
+    args: [...(base.args ?? []), '--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--autoplay-policy=no-user-gesture-required'],
+  },
+});
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -46,8 +57,22 @@ test('a quick memo is saved, then found, opened, organised and saved in the note
 
   await notebook(page).getByText('巡检发现冷柜温度偏高，需要联系维修。').first().click();
   await expect(notebook(page).getByText('编辑备忘')).toBeVisible();
+  await page.getByRole('button', { name: '录音' }).click();
+  await expect(page.getByText(/^录音中 00:0\d \/ 02:00$/)).toBeVisible();
+  await page.waitForTimeout(1500);
+  await page.getByRole('button', { name: '停止', exact: true }).click();
+  await expect(page.getByTestId('memo-clip')).toContainText('本地');
+  await page.getByRole('button', { name: '播放语音' }).click();
+  await expect(page.getByRole('button', { name: '停止播放' })).toBeVisible();
+  await page.getByRole('button', { name: '停止播放' }).click();
+  await page.getByRole('button', { name: '转文字' }).click();
+  await expect(page.getByTestId('memo-text')).toHaveValue('巡检发现冷柜温度偏高，需要联系维修。\n帮我查询 A-100 的库存');
+  await page.getByRole('button', { name: '保存备忘' }).click();
+  await expect(page.getByText('备忘已保存')).toBeVisible();
+  await notebook(page).getByText('巡检发现冷柜温度偏高，需要联系维修。').first().click();
+  await expect(page.getByTestId('memo-clip')).toContainText('已上传');
   await page.getByRole('button', { name: '让阿砚整理成要点/待办' }).click();
-  await expect(page.getByTestId('memo-text')).toHaveValue(/【阿砚整理】\n要点：\n1\. 巡检发现冷柜温度偏高，需要联系维修/);
+  await expect(page.getByTestId('memo-text')).toHaveValue(/【阿砚整理】\n要点：\n1\. 巡检发现冷柜温度偏高，需要联系维修\n2\. 帮我查询 A-100 的库存/);
   await snapshot(page, testInfo, 'memo-editor-light');
   await page.emulateMedia({ colorScheme: 'dark' });
   await snapshot(page, testInfo, 'memo-editor-dark');

@@ -12,8 +12,33 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
+function fakeAudioDeps() {
+  let finishTranscript: (v: { text: string }) => void = () => undefined;
+  const asr = {
+    start: vi.fn(async () => undefined),
+    stop: vi.fn(async () => ({ uri: 'blob:clip', name: 'memo.webm', type: 'audio/webm', size: 10 })),
+    cancel: vi.fn(async () => undefined),
+    amplitude: vi.fn(async () => 0),
+    play: vi.fn(async () => undefined),
+    stopPlay: vi.fn(async () => undefined),
+    transcribe: vi.fn(() => new Promise<{ text: string }>((resolve) => (finishTranscript = resolve))),
+  };
+  return {
+    asr,
+    finish: (text: string) => finishTranscript({ text }),
+    deps: {
+      asr,
+      microphoneAllowed: async () => true,
+      download: async () => 'blob:downloaded',
+      fileAddress: (id: string) => `http://server.test/api/files/${id}`,
+      bearerToken: () => null,
+    },
+  };
+}
+
 function show(props: Partial<MemoSheetProps> = {}, threads = [{ id: 't1', title: '一' }]) {
   const fake = fakeMemoDeps(threads);
+  const audio = fakeAudioDeps();
   const base: MemoSheetProps = {
     visible: true,
     threadId: null,
@@ -22,11 +47,12 @@ function show(props: Partial<MemoSheetProps> = {}, threads = [{ id: 't1', title:
     onClose: vi.fn(),
     onSent: vi.fn(),
     deps: fake.deps,
+    audioDeps: audio.deps,
     ...props,
   };
   const view = renderWithProviders(<MemoSheet {...base} />);
   const rerender = (next: Partial<MemoSheetProps>) => view.rerender(<MemoSheet {...base} {...next} />);
-  return { ...fake, props: base, rerender };
+  return { ...fake, audio, props: base, rerender };
 }
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
@@ -115,5 +141,35 @@ describe('the quick memo', () => {
     expect(screen.queryAllByTestId('memo-send-thread')).toHaveLength(rows);
     expect(screen.queryByText('没有可用会话') !== null).toBe(blocked);
     expect(screen.getByLabelText('发送到对话').getAttribute('aria-disabled') === 'true').toBe(blocked);
+  });
+});
+
+describe('voice clips in the editor', () => {
+  it('hiding the sheet while recording throws the recording away and adds no clip', async () => {
+    const { audio, rerender } = show({ openMode: 'quick', threadId: 't1' });
+    await settle();
+    await press('录音');
+    expect(screen.getByTestId('memo-recording')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    rerender({ visible: false });
+    expect(audio.asr.cancel).toHaveBeenCalledTimes(1);
+    rerender({ visible: true });
+    await settle();
+    expect(audio.asr.stop).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('memo-clip')).toBeNull();
+  });
+
+  it('text typed while a clip is transcribed stays, with the transcript after it on a new line', async () => {
+    const { audio } = show({ openMode: 'quick', threadId: 't1' });
+    await settle();
+    await press('录音');
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    await press('停止');
+    expect(screen.getByText('语音 00:01')).toBeTruthy();
+    await press('转文字');
+    expect(screen.getByText('转写中')).toBeTruthy();
+    await type('memo-text', '转写时打的字');
+    await act(async () => audio.finish('录音里说的话'));
+    expect((screen.getByTestId('memo-text') as HTMLTextAreaElement).value).toBe('转写时打的字\n录音里说的话');
   });
 });

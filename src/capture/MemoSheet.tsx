@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackPress } from '../foundation/sheets/useBackPress';
@@ -6,12 +6,12 @@ import { useTheme } from '../foundation/theme/theme';
 import { MemoEditor, type MemoAudio } from './memo/MemoEditor';
 import { MemoHead } from './memo/MemoHead';
 import { MemoListPage } from './memo/MemoListPage';
-import { defaultMemoSheetDeps } from './memo/memoSheetDeps';
+import { defaultMemoAudioDeps, defaultMemoSheetDeps } from './memo/memoSheetDeps';
 import type { MemoSheetDeps, MemoSheetOps, MemoSheetState, MemoStore } from './memo/memoSheetModel';
-import { noAudio } from './memo/noAudio';
 import { QuickFooter } from './memo/QuickFooter';
 import { QuickFrame } from './memo/QuickFrame';
 import { SendPage } from './memo/SendPage';
+import { useMemoAudio, type MemoAudioDeps } from './memo/useMemoAudio';
 import { useMemoSheet } from './memo/useMemoSheet';
 import type { MemoSendMode } from './memoTypes';
 
@@ -37,13 +37,16 @@ export interface MemoSheetProps {
   onSent: (threadId: string, mode?: MemoSendMode, text?: string) => void;
   /** Test seam: the clients and device services the notebook uses. */
   deps?: MemoSheetDeps;
+  /** Test seam: the recorder, player and downloads of the editor. */
+  audioDeps?: MemoAudioDeps;
 }
 
 /** The memo notebook ("list") or the quick memo ("quick"); both stay mounted while hidden. */
 export function MemoSheet(props: MemoSheetProps) {
   const [deps] = useState(() => props.deps ?? defaultMemoSheetDeps());
-  const { state, ops, store } = useMemoSheet(props, deps);
-  const audio = useMemo(() => noAudio(props.onNotice), [props.onNotice]);
+  const [audioDeps] = useState(() => props.audioDeps ?? defaultMemoAudioDeps());
+  const { state, ops, store, notice } = useMemoSheet(props, deps);
+  const audio = useMemoAudio(props.visible, store, ops, audioDeps, notice);
   const quick = props.openMode === 'quick';
   if (quick) {
     return (

@@ -6,6 +6,10 @@ import { requestPermission } from '../../native/permissions';
 import { getShareSheet } from '../../native/shareSheet';
 import type { MemoSheetDeps } from './memoSheetModel';
 import { memosApi } from './memosApi';
+import type { MemoAudioDeps } from './useMemoAudio';
+import { asrApi } from '../../assistant/voice/asrApi';
+import { fileAddress, filesApi } from '../../foundation/files/filesApi';
+import { getBearerToken } from '../../foundation/http/http';
 
 export const CAMERA_RATIONALE = {
   title: '需要相机权限',
@@ -30,5 +34,23 @@ export function defaultMemoSheetDeps(): MemoSheetDeps {
       compress: (file) => attachmentApi.compress(file),
     },
     now: () => Date.now(),
+  };
+}
+
+export const MICROPHONE_RATIONALE = {
+  title: '需要麦克风权限',
+  message: '录制语音备忘需要使用麦克风。',
+  buttonPositive: '允许',
+  buttonNegative: '暂不',
+};
+
+/** The recorder, the player and the clip downloads over the real device seams. */
+export function defaultMemoAudioDeps(): MemoAudioDeps {
+  return {
+    asr: asrApi,
+    microphoneAllowed: () => requestPermission('microphone', MICROPHONE_RATIONALE),
+    download: (address, name) => filesApi.downloadToCache(address, name),
+    fileAddress,
+    bearerToken: getBearerToken,
   };
 }

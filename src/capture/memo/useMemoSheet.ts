@@ -19,6 +19,7 @@ export function useMemoSheet(props: MemoSheetProps, deps: MemoSheetDeps) {
     });
   });
   const [ops] = useState(() => createMemoSheet(store, deps, () => host));
+  const [notice] = useState(() => (text: string) => host.onNotice(text));
   const state = useSyncExternalStore(store.subscribe, store.get);
   const quick = props.openMode === 'quick';
 
@@ -43,5 +44,5 @@ export function useMemoSheet(props: MemoSheetProps, deps: MemoSheetDeps) {
 
   useEffect(() => () => ops.dispose(), [ops]);
   useMemoAutosave(store, deps.storage, props.visible);
-  return { state, ops, store };
+  return { state, ops, store, notice };
 }
