@@ -104,6 +104,30 @@ const memosRoutes: RouteModule = (app, ctx) => {
   reseed();
   ctx.onReset(reseed);
 
+  if (ctx.testMode) {
+    // The bench's notebook: the demo user's memos replaced by `count` generated ones.
+    app.post('/__dev/memos', async (req) => {
+      const count = Math.min(5000, Math.max(0, Number((req.body as { count?: unknown } | null)?.count) || 0));
+      memos.clear();
+      const now = Date.now();
+      for (let i = 0; i < count; i += 1) {
+        const id = `memo-bench-${i}`;
+        memos.set(id, {
+          id,
+          ownerId: 'u-demo',
+          tenantId: 't-acme',
+          title: `备忘 ${i}`,
+          text: `第 ${i} 条备忘：门店 ${i % 37} 巡检记录，跟进事项 ${i % 11}`,
+          pinned: false,
+          status: i % 5 === 0 ? 'sent' : 'saved',
+          updatedAt: new Date(now - i * 60000).toISOString(),
+          attachments: [],
+        });
+      }
+      return { ok: true, count };
+    });
+  }
+
   app.get('/api/memos', async (req, reply) => {
     const session = signedIn(req, reply);
     if (!session) return reply;

@@ -84,31 +84,18 @@ export function MemoListPage({ state, ...on }: MemoListPageProps) {
       ListEmptyComponent={
         loading ? null : <Text style={[type.body, styles.empty, { color: colors.textTertiary }]}>{emptyListText(search, filter)}</Text>
       }
-      renderItem={({ item }) =>
-        item.draft ? (
-          <SwipeMemoRow
-            testID={`memo-row-${item.key}`}
-            rowKey={item.key}
-            openKey={state.openRowKey}
-            onOpen={on.onOpenRow}
-            onPress={() => on.onOpenDraft(item.draft)}
-            onDelete={() => on.onDeleteDraft(item.draft.localId)}
-          >
-            <DraftRowContent draft={item.draft} />
-          </SwipeMemoRow>
-        ) : (
-          <SwipeMemoRow
-            testID={`memo-row-${item.key}`}
-            rowKey={item.key}
-            openKey={state.openRowKey}
-            onOpen={on.onOpenRow}
-            onPress={() => on.onOpenMemo(item.memo)}
-            onDelete={() => on.onDeleteMemo(item.memo.id)}
-          >
-            <MemoRowContent memo={item.memo} />
-          </SwipeMemoRow>
-        )
-      }
+      renderItem={({ item }) => (
+        <SwipeMemoRow
+          testID={`memo-row-${item.key}`}
+          rowKey={item.key}
+          openKey={state.openRowKey}
+          onOpen={on.onOpenRow}
+          onPress={() => (item.draft ? on.onOpenDraft(item.draft) : on.onOpenMemo(item.memo))}
+          onDelete={() => (item.draft ? on.onDeleteDraft(item.draft.localId) : on.onDeleteMemo(item.memo.id))}
+        >
+          {item.draft ? <DraftRowContent draft={item.draft} /> : <MemoRowContent memo={item.memo} />}
+        </SwipeMemoRow>
+      )}
     />
   );
 }
