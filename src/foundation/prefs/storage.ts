@@ -1,6 +1,6 @@
 import type { AppNotification, PendingAction } from '../../approvals/approvalTypes';
 import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
-import type { MemoDraft } from '../../capture/memoTypes';
+import type { StoredMemoDraft } from '../../capture/memoTypes';
 import type { AuthPayload } from '../../session/api/authTypes';
 import { makeId } from '../format/makeId';
 import { applyChange, readDocument, trimAddress } from './prefsDocument';
@@ -355,7 +355,7 @@ const operations = {
   },
 
   getMemoDrafts: () => readList('memoDrafts', []),
-  saveMemoDraft: (draft: MemoDraft) => {
+  saveMemoDraft: (draft: StoredMemoDraft) => {
     const saved = copy(draft);
     return applyChange((d) => ({
       ...d,
