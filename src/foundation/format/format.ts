@@ -106,11 +106,3 @@ export function cellText(value: unknown): string {
     return Object.prototype.toString.call(value);
   }
 }
-
-/** A clip length as MM:SS, whole minutes and seconds of the milliseconds. */
-export function formatClipLength(ms: number): string {
-  const safe = Number.isFinite(ms) && ms > 0 ? ms : 0;
-  const minutes = Math.floor(safe / 60000);
-  const seconds = Math.floor((safe % 60000) / 1000);
-  return `${String(minutes).padStart(2, '0')}:${String(seconds).padStart(2, '0')}`;
-}
