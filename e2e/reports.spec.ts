@@ -1,15 +1,10 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { openWithSession, resetServer, setFault, snapshot } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { openWithSession, resetServer, setFault, settledSnapshot } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
 
-// Pages slide and sheets fade for 300 ms; a picture is taken once they stand still.
-async function picture(page: Page, testInfo: TestInfo, name: string) {
-  await page.waitForTimeout(400);
-  await snapshot(page, testInfo, name);
-}
 
 const centre = (page: Page) => page.getByTestId('report-center-screen');
 const toast = (page: Page) => page.getByTestId('app-toast');
@@ -30,9 +25,9 @@ test('a report is read, explained, subscribed, rolled back, exported and opened 
   await expect(detail).toContainText('合计');
   await expect(detail).toContainText('分布');
   await expect(page.getByTestId('report-table')).toContainText('回款金额');
-  await picture(page, testInfo, 'report-detail-light');
+  await settledSnapshot(page, testInfo, 'report-detail-light');
   await page.emulateMedia({ colorScheme: 'dark' });
-  await picture(page, testInfo, 'report-detail-dark');
+  await settledSnapshot(page, testInfo, 'report-detail-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
   await detail.getByRole('button', { name: '生成解读' }).click();
@@ -48,7 +43,7 @@ test('a report is read, explained, subscribed, rolled back, exported and opened 
   await detail.getByRole('button', { name: '立即发送' }).click();
   await expect(toast(page)).toHaveText('已发送，共 250 行');
   await expect(detail).toContainText('上次发送 ');
-  await picture(page, testInfo, 'report-subscribed');
+  await settledSnapshot(page, testInfo, 'report-subscribed');
   await detail.getByRole('button', { name: '退订' }).click();
   await expect(toast(page)).toHaveText('已退订');
 
@@ -62,7 +57,7 @@ test('a report is read, explained, subscribed, rolled back, exported and opened 
   await detail.getByRole('button', { name: '导出 Excel' }).click();
   const sheet = page.getByTestId('report-export-sheet');
   await sheet.getByRole('button', { name: '审计' }).click();
-  await picture(page, testInfo, 'report-export');
+  await settledSnapshot(page, testInfo, 'report-export');
   const download = page.waitForEvent('download');
   await sheet.getByRole('button', { name: '确认导出并留痕' }).click();
   expect((await download).suggestedFilename()).toBe('月度回款分析.xls');
@@ -71,7 +66,7 @@ test('a report is read, explained, subscribed, rolled back, exported and opened 
   await page.getByRole('button', { name: '返回报表列表' }).click();
   await expect(centre(page)).toContainText('8 张报表');
   await expect(centre(page).getByRole('button', { name: '财务' })).toBeVisible();
-  await picture(page, testInfo, 'report-list');
+  await settledSnapshot(page, testInfo, 'report-list');
   await page.keyboard.press('Escape');
   await expect(centre(page)).toHaveCount(0);
 
@@ -81,5 +76,5 @@ test('a report is read, explained, subscribed, rolled back, exported and opened 
   await expect(detail).toContainText('离线缓存 · ');
   await expect(detail).toContainText(' · 联网后可刷新');
   await expect(detail).toContainText('缓存是');
-  await picture(page, testInfo, 'report-offline');
+  await settledSnapshot(page, testInfo, 'report-offline');
 });

@@ -1,9 +1,9 @@
+import { AuditedExportSheet } from '../foundation/sheets/AuditedExportSheet';
 import { FullScreenPage } from '../foundation/sheets/FullScreenPage';
 import { IconButton } from '../foundation/ui/IconButton';
 import { useTheme } from '../foundation/theme/theme';
 import { WatermarkOverlay } from '../session/WatermarkOverlay';
 import { ReportDetailView } from './reports/ReportDetailView';
-import { ReportExportSheet } from './reports/ReportExportSheet';
 import { ReportListView } from './reports/ReportListView';
 import { useReportCentre } from './reports/useReportCentre';
 
@@ -35,7 +35,19 @@ export function ReportCenterScreen({ visible, initialReportId, initialReportRequ
     >
       {centre && detail ? <ReportDetailView state={state} centre={centre} /> : null}
       {centre && !detail ? <ReportListView state={state} onCategory={centre.selectCategory} onOpen={centre.openReport} /> : null}
-      {centre ? <ReportExportSheet state={state} onPurpose={centre.choosePurpose} onConfirm={() => void centre.confirmExport()} onClose={centre.closeExport} /> : null}
+      {centre ? (
+        <AuditedExportSheet
+          visible={state.exportFormat !== null}
+          testID="report-export-sheet"
+          title="导出报表"
+          purpose={state.purpose}
+          onPurpose={centre.choosePurpose}
+          onConfirm={() => void centre.confirmExport()}
+          onClose={centre.closeExport}
+          busy={state.exportBusy}
+          error={state.exportError}
+        />
+      ) : null}
     </FullScreenPage>
   );
 }

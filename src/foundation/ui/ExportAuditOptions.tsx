@@ -1,6 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../theme/theme';
-import { radius } from '../theme/tokens';
+import { ChoiceChip } from './ChoiceChip';
 
 export const EXPORT_PURPOSES = ['经营分析', '审计', '客户沟通', '其他'] as const;
 
@@ -17,20 +17,9 @@ export function ExportAuditOptions({ purpose, onPurpose }: ExportAuditOptionsPro
       <Text style={[type.bodySm, { color: colors.sand }]}>本次导出将记录到审计日志</Text>
       <Text style={[type.caption, { color: colors.textSecondary }]}>导出用途</Text>
       <View style={styles.chips}>
-        {EXPORT_PURPOSES.map((p) => {
-          const chosen = p === purpose;
-          return (
-            <Pressable
-              key={p}
-              accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
-              onPress={() => onPurpose(p)}
-              style={[styles.chip, { backgroundColor: chosen ? colors.brand : colors.surface, borderColor: chosen ? colors.brand : colors.border }]}
-            >
-              <Text style={[type.bodySm, { color: chosen ? colors.onBrand : colors.text }]}>{p}</Text>
-            </Pressable>
-          );
-        })}
+        {EXPORT_PURPOSES.map((p) => (
+          <ChoiceChip key={p} label={p} chosen={p === purpose} onPress={() => onPurpose(p)} />
+        ))}
       </View>
     </View>
   );
@@ -39,5 +28,4 @@ export function ExportAuditOptions({ purpose, onPurpose }: ExportAuditOptionsPro
 const styles = StyleSheet.create({
   wrap: { gap: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: radius.pill, borderWidth: 1 },
 });

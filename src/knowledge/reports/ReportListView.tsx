@@ -2,6 +2,7 @@ import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, V
 import { Icon } from '../../foundation/icons/Icon';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
+import { ChoiceChip } from '../../foundation/ui/ChoiceChip';
 import { cardMeta } from './chartLabels';
 import { categoryOf, categoryTabs } from './reportCategory';
 import type { ReportCentreState } from './reportCentre';
@@ -24,20 +25,9 @@ export function ReportListView({ state, onCategory, onOpen }: ReportListViewProp
       </View>
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-          {categoryTabs(state.reports).map((tab) => {
-            const chosen = tab === state.category;
-            return (
-              <Pressable
-                key={tab}
-                accessibilityRole="button"
-                accessibilityState={{ selected: chosen }}
-                onPress={() => onCategory(tab)}
-                style={[styles.tab, { backgroundColor: chosen ? colors.brand : colors.surface, borderColor: chosen ? colors.brand : colors.border }]}
-              >
-                <Text style={[type.bodySm, { color: chosen ? colors.onBrand : colors.text }]}>{tab}</Text>
-              </Pressable>
-            );
-          })}
+          {categoryTabs(state.reports).map((tab) => (
+            <ChoiceChip key={tab} label={tab} chosen={tab === state.category} onPress={() => onCategory(tab)} />
+          ))}
         </ScrollView>
       </View>
       {state.listLoading ? (
@@ -79,7 +69,6 @@ const styles = StyleSheet.create({
   wrap: { flex: 1 },
   heading: { paddingHorizontal: 16, paddingTop: 12 },
   tabs: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
-  tab: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: radius.pill, borderWidth: 1 },
   spinner: { marginTop: 32 },
   list: { paddingHorizontal: 16, paddingBottom: 32, gap: 10 },
   card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: radius.lg, borderWidth: StyleSheet.hairlineWidth },

@@ -3,6 +3,7 @@ import { formatZhDateTime } from '../../foundation/format/format';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
 import type { Report, ReportVersion } from './reportTypes';
+import { SectionRow } from './SectionRow';
 
 export interface ReportVersionsProps {
   report: Report;
@@ -23,22 +24,17 @@ export function ReportVersions({ report, versions, loading, onRollback }: Report
           // A report without a version marks none as current.
           const current = report.version !== undefined && report.version !== null && v.version === report.version;
           return (
-            <View key={`${String(v.id)}-${i}`} style={[styles.row, { borderBottomColor: colors.borderSoft }]}>
-              <View style={styles.texts}>
-                <Text style={[type.body, { color: colors.text }]}>
-                  v{v.version}
-                  {current ? ' · 当前' : ''}
-                </Text>
-                <Text style={[type.caption, { color: colors.textTertiary }]}>
-                  {v.note || '保存'} · {v.created_at ? formatZhDateTime(String(v.created_at)) : ''}
-                </Text>
-              </View>
+            <SectionRow
+              key={`${String(v.id)}-${i}`}
+              first={`v${v.version}${current ? ' · 当前' : ''}`}
+              second={`${v.note || '保存'} · ${v.created_at ? formatZhDateTime(String(v.created_at)) : ''}`}
+            >
               {current ? null : (
                 <Pressable accessibilityRole="button" accessibilityLabel={`回滚到 v${v.version}`} onPress={() => onRollback(v.version)} hitSlop={6}>
                   <Text style={[type.bodySm, { color: colors.brand, fontWeight: '600' }]}>回滚</Text>
                 </Pressable>
               )}
-            </View>
+            </SectionRow>
           );
         })}
       </View>
@@ -49,6 +45,4 @@ export function ReportVersions({ report, versions, loading, onRollback }: Report
 const styles = StyleSheet.create({
   section: { gap: 8 },
   box: { borderRadius: radius.lg, borderWidth: StyleSheet.hairlineWidth, padding: 12, gap: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingBottom: 8, borderBottomWidth: StyleSheet.hairlineWidth },
-  texts: { flex: 1, minWidth: 0 },
 });

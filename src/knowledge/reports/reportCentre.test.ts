@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../testing/deferred';
 import { flushPromises } from '../../testing/flush';
 import type { AuditedDownload } from '../../session/api/auditedDownload';
 import { createReportCentre, type ReportCentrePort, type ReportCentreState } from './reportCentre';
@@ -9,12 +10,6 @@ const B: Report = { id: 42 as unknown as string, name: 'B 报表' };
 const dataOf = (tag: string): ReportData => ({ columns: [{ key: 'k', label: tag }], rows: [{ k: tag }] });
 
 type Api = ReportCentrePort['api'];
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
 
 function setup(api: Partial<Api> = {}, over: Partial<ReportCentrePort> = {}) {
   const toasts: string[] = [];

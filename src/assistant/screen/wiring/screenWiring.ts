@@ -7,6 +7,7 @@ import type { VoiceInput } from '../../composer/voiceTypes';
 import { createConversation } from '../../conversationState';
 import { createHostedHub } from '../../hosted/hostedHub';
 import { createNotificationStore } from '../../notifications/notificationStore';
+import { createAutoResend } from '../../sending/autoResend';
 import { createPendingQueue } from '../../sending/pendingQueue';
 import { createSending, NO_ATTACHMENTS } from '../../sending/sending';
 import { createScreenSwitches } from '../../settings/screenSwitches';
@@ -97,6 +98,10 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
   const switches = createScreenSwitches({
     storage: deps.storage,
     subscriptions: deps.subscriptions,
+    appLock: deps.appLock,
+    deviceLogin: session,
+    emit: (event) => deps.emitDeviceEvent(event),
+    showNotice,
     showEdgeGuide: () => hub.open.edgeGuide(),
   });
   const pending = createPendingQueue(conversation, deps.storage, showNotice);
@@ -124,6 +129,12 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     scroll: { follow: () => scroll.follow(), toEnd: (animated) => scroll.scrollToEnd(animated) },
     threadOpening: () => threads.opening(),
   });
+  const autoResend = createAutoResend({
+    store,
+    storedQueue: () => deps.storage.getPending(),
+    resend: (entry) => sending.sendMessage(entry.text, entry.id),
+    showNotice,
+  });
   const drafts = createDraftSync({ conversation, storage: deps.storage, api: deps.api });
   const cache = createMessageCache(conversation, deps.storage);
   const threads = createThreadLifecycle({
@@ -137,7 +148,16 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     focusComposer: () => composer.focus(),
     scrollToEnd: (animated, force) => scroll.scrollToEnd(animated, force),
   });
-  const notifications = createNotificationStore(deps.notifications);
+  const notifications = createNotificationStore({
+    api: deps.notifications,
+    actions: deps.actions,
+    system: deps.systemNotifications,
+    cache: deps.storage,
+    showNotice,
+    closeNotifications: () => hub.update.closeNotifications(),
+    openReportCentre: (reportId) => hub.open.reportCentre(reportId),
+    openThread: (threadId) => void threads.loadThread(threadId, true),
+  });
   const comments = createThreadComments();
   const suggestions = createSuggestionState(deps.suggestions, store);
   const hub = createHostedHub(
@@ -161,6 +181,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     composer,
     pending,
     sending,
+    autoResend,
     drafts,
     cache,
     threads,
@@ -196,6 +217,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
       stopClearedListener?.();
       stopClearedListener = undefined;
       startup.dispose();
+      autoResend.dispose();
       hub.dispose();
       sending.dispose();
       snapshot.dispose();
