@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
 import { installFakeFetch } from '../../testing/fakeFetch';
+import { fakeAuth } from '../../testing/fakeAuthContext';
 import { Providers } from '../../testing/render';
 import { ComposerHostedSheets } from './ComposerHostedSheets';
 import { edgePanelRenderers } from './edgePanels';
@@ -56,8 +57,16 @@ function Harness({ deps, onHub }: { deps: HubDeps; onHub: (hub: HostedHub) => vo
   return <Sheets hub={hub} state={state} />;
 }
 
-// The app tree's providers: screens drawn in full read the safe area and the theme.
-const render = (ui: ReactElement) => plainRender(ui, { wrapper: Providers });
+// The app tree's providers: screens drawn in full read the safe area, the theme and the session.
+const session = fakeAuth({ status: 'signedIn', auth: data.auth });
+const render = (ui: ReactElement) =>
+  plainRender(ui, {
+    wrapper: ({ children }) => (
+      <Providers>
+        <session.Provider>{children}</session.Provider>
+      </Providers>
+    ),
+  });
 
 // Screens drawn in full have tests of their own; here they only have to show alone.
 const BUILT = new Set([
@@ -67,6 +76,7 @@ const BUILT = new Set([
   'reminder-detail-sheet',
   'global-search-sheet',
   'supply-order-sheet',
+  'approval-center-screen',
 ]);
 
 const record = { id: 'r1' };
