@@ -1,6 +1,7 @@
 import { formatMonthDayTime } from '../../foundation/format/format';
 import { DEADLINE_MS, timeMs } from '../deadline';
 import { formatSpan } from '../formatSpan';
+import { jsonText } from '../jsonText';
 import type { PendingAction } from '../approvalTypes';
 
 export type StepState = 'done' | 'active' | 'rejected' | 'pending';
@@ -67,11 +68,7 @@ const MAX_POINTS = 8;
 function pointText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number') return String(value);
-  try {
-    return JSON.stringify(value) ?? String(value);
-  } catch {
-    return String(value);
-  }
+  return jsonText(value);
 }
 
 /** At most eight points to check: list elements, or "key：value" for each entry of a record. */
