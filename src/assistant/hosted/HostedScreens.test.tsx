@@ -77,6 +77,8 @@ const BUILT = new Set([
   'global-search-sheet',
   'supply-order-sheet',
   'approval-center-screen',
+  'todo-center-screen',
+  'flow-center-screen',
 ]);
 
 const record = { id: 'r1' };
