@@ -2,6 +2,9 @@ import { createElement, useState } from 'react';
 import { AppRegistry, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ApprovalCenterScreen } from '../../src/approvals/ApprovalCenterScreen';
+import { FlowCenterScreen } from '../../src/approvals/FlowCenterScreen';
+import { TodoCenterScreen } from '../../src/approvals/TodoCenterScreen';
+import { ReportCenterScreen } from '../../src/knowledge/ReportCenterScreen';
 import { WorkspaceSheet } from '../../src/business/WorkspaceSheet';
 import { AppDialogHost } from '../../src/foundation/dialogs/AppDialogHost';
 import { ThemeProvider } from '../../src/foundation/theme/ThemeProvider';
@@ -17,8 +20,15 @@ const nothing = () => undefined;
 function Screens() {
   const { status, offline } = useAuth();
   const { colors } = useTheme();
-  const [open, setOpen] = useState({ workspace: true, approvals: false });
-  const [approvalId] = useState<string | null>(null);
+  const [open, setOpen] = useState({ workspace: true, approvals: false, todo: false, flows: false, reports: false });
+  const [approvalId, setApprovalId] = useState<string | null>(null);
+  const [reportId, setReportId] = useState<string | null>(null);
+  // With every screen closed the app centre shows again, as a home for the next walk.
+  const show = (patch: Partial<typeof open>) =>
+    setOpen((o) => {
+      const next = { ...o, ...patch };
+      return next.approvals || next.todo || next.flows || next.reports ? next : { ...next, workspace: true };
+    });
   if (status !== 'signedIn') return null;
   return createElement(
     View,
@@ -34,7 +44,7 @@ function Screens() {
       onAsk: nothing,
       onOpenThread: nothing,
       onOpenKnowledge: nothing,
-      onOpenTodo: nothing,
+      onOpenTodo: () => show({ workspace: false, todo: true }),
       onOpenForms: nothing,
       onOpenReimbursements: nothing,
       onOpenInvoices: nothing,
@@ -47,15 +57,34 @@ function Screens() {
       onOpenOrders: nothing,
       onOpenOrder: nothing,
       onOpenApprovals: () => setOpen((o) => ({ ...o, approvals: true })),
-      onOpenFlows: nothing,
+      onOpenFlows: () => show({ flows: true }),
       onOpenReports: nothing,
     }),
     createElement(ApprovalCenterScreen, {
       visible: open.approvals,
       initialActionId: approvalId,
-      onClose: () => setOpen((o) => ({ ...o, approvals: false })),
+      onClose: () => show({ approvals: false }),
       onActionHandled: (id: string) => void handled.push(id),
     }),
+    createElement(TodoCenterScreen, {
+      visible: open.todo,
+      onClose: () => show({ todo: false }),
+      onOpenApprovals: () => {
+        setApprovalId(null);
+        show({ approvals: true });
+      },
+      onOpenApproval: (id: string) => {
+        setApprovalId(id);
+        show({ approvals: true });
+      },
+      onOpenNotifications: nothing,
+      onOpenReport: (id: string) => {
+        setReportId(id);
+        show({ reports: true });
+      },
+    }),
+    createElement(FlowCenterScreen, { visible: open.flows, onClose: () => show({ flows: false }) }),
+    createElement(ReportCenterScreen, { visible: open.reports, initialReportId: reportId, onClose: () => show({ reports: false }) }),
   );
 }
 
