@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackPress } from '../foundation/sheets/useBackPress';
 import { useTheme } from '../foundation/theme/theme';
@@ -6,6 +6,7 @@ import { radius, spacing } from '../foundation/theme/tokens';
 import { IconButton } from '../foundation/ui/IconButton';
 import type { AppNotification, PendingAction } from './approvalTypes';
 import { AMBER } from './centre/toneColor';
+import { TabStrip } from './TabStrip';
 import { TodoItemCard } from './todo/TodoItemCard';
 import { reportIdOf, TODO_TABS, todoCounts, todoView } from './todo/todoModel';
 import { TodoNoticeCard } from './todo/TodoNoticeCard';
@@ -72,23 +73,7 @@ export function TodoCenterScreen(props: TodoCenterScreenProps) {
             <Tile value={counts.nearDue} label="即将超时" color={AMBER} />
             <Tile value={counts.unread} label="未读通知" color={colors.textSecondary} />
           </View>
-          <View style={styles.tabs}>
-            {TODO_TABS.map((t) => {
-              const chosen = state.tab === t.key;
-              return (
-                <Pressable
-                  key={t.key}
-                  accessibilityRole="tab"
-                  accessibilityLabel={t.label}
-                  accessibilityState={{ selected: chosen }}
-                  onPress={() => centre.chooseTab(t.key)}
-                  style={[styles.tab, { backgroundColor: chosen ? colors.brand : 'transparent', borderColor: chosen ? colors.brand : colors.border }]}
-                >
-                  <Text style={[type.caption, { color: chosen ? colors.onBrand : colors.textSecondary }]}>{t.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
+          <TabStrip tabs={TODO_TABS} chosen={state.tab} onChoose={centre.chooseTab} look="pills" />
           {state.loading ? <ActivityIndicator testID="todo-loading" color={colors.brand} /> : null}
         </View>
         {!state.loading && rows.length === 0 ? (
@@ -132,8 +117,6 @@ const styles = StyleSheet.create({
   banner: { borderWidth: 1, borderRadius: radius.md, paddingHorizontal: spacing.md, paddingVertical: spacing.sm },
   tiles: { flexDirection: 'row', gap: spacing.sm },
   tile: { flex: 1, borderWidth: 1, borderRadius: radius.lg, padding: spacing.md, alignItems: 'center' },
-  tabs: { flexDirection: 'row', gap: spacing.sm },
-  tab: { borderWidth: 1, borderRadius: radius.pill, paddingHorizontal: spacing.lg, paddingVertical: 6 },
   empty: { textAlign: 'center', paddingTop: spacing.xxl },
   list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl, gap: spacing.sm },
   heading: { fontWeight: '600', marginTop: spacing.xs },

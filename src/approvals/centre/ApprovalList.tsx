@@ -9,6 +9,7 @@ import { type ApprovalTab, groupsOf, itemsOf, kindChips, tileCounts } from './ap
 import { ApprovalBatchBar } from './ApprovalBatchBar';
 import { ApprovalCard } from './ApprovalCard';
 import { AMBER, AMBER_ON_DARK } from './toneColor';
+import { TabStrip } from '../TabStrip';
 import type { ApprovalCentreView } from './useApprovalCentre';
 
 const TABS: ReadonlyArray<{ key: ApprovalTab; label: string }> = [
@@ -62,20 +63,7 @@ export function ApprovalList({ view, now, onClose }: ApprovalListProps) {
             style={[type.body, styles.input, { color: colors.text, borderColor: colors.border, backgroundColor: colors.surface }]}
           />
         ) : null}
-        <View style={[styles.tabs, { backgroundColor: colors.surfaceAlt, borderColor: colors.borderSoft }]}>
-          {TABS.map((t) => (
-            <Pressable
-              key={t.key}
-              accessibilityRole="tab"
-              accessibilityLabel={t.label}
-              accessibilityState={{ selected: state.tab === t.key }}
-              onPress={() => centre.chooseTab(t.key)}
-              style={[styles.tab, state.tab === t.key ? { backgroundColor: colors.surface } : null]}
-            >
-              <Text style={[type.bodySm, { color: state.tab === t.key ? colors.brand : colors.textSecondary }]}>{t.label}</Text>
-            </Pressable>
-          ))}
-        </View>
+        <TabStrip tabs={TABS} chosen={state.tab} onChoose={centre.chooseTab} look="raised" />
         {pendingTab ? (
           <View style={styles.tiles}>
             <Tile title="即将超时" value={`${counts.nearDue} 笔`} color={amber} />
@@ -153,8 +141,6 @@ const styles = StyleSheet.create({
   textButton: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
   intro: { paddingHorizontal: spacing.xl, gap: spacing.sm },
   input: { height: 42, borderWidth: 1, borderRadius: radius.md, paddingHorizontal: spacing.md, paddingVertical: 0 },
-  tabs: { flexDirection: 'row', borderWidth: 1, borderRadius: radius.md, padding: 3 },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 7, borderRadius: radius.sm },
   tiles: { flexDirection: 'row', gap: spacing.md },
   tile: { flex: 1, borderWidth: 1, borderRadius: radius.lg, padding: spacing.md },
   chips: { gap: spacing.sm, paddingVertical: spacing.xs },

@@ -1,5 +1,6 @@
 import { isApiError, normalizeError } from '../../foundation/http/errors';
 import type { Approver } from '../approvalTypes';
+import { reviewConfirm } from '../reviewConfirm';
 import type { CentreDeps } from './centreTypes';
 
 /** The error's own message, or the operation's fallback for a failure that is no error. */
@@ -23,12 +24,7 @@ export function createApprovalOps(deps: CentreDeps, reload: () => Promise<void>)
       return;
     }
     const approving = mode === 'approve';
-    const ok = await confirm(
-      approving
-        ? { title: '确认通过', message: `通过后将执行：${item.summary}`, confirmText: '通过', tone: 'brand' }
-        : { title: '确认驳回', message: '驳回后申请人会收到通知。', confirmText: '驳回', tone: 'danger' },
-    );
-    if (!ok) return;
+    if (!(await confirm(reviewConfirm(mode, item.summary)))) return;
     try {
       await reminders.cancel(item.id);
       const note = state.get().note.trim();

@@ -3,6 +3,7 @@ import { useTheme } from '../../foundation/theme/theme';
 import { radius, spacing } from '../../foundation/theme/tokens';
 import { IconButton } from '../../foundation/ui/IconButton';
 import { AMBER } from '../centre/toneColor';
+import { TabStrip } from '../TabStrip';
 import type { FlowCentreView } from './useFlowCentre';
 import { cardProgress, elapsedLine, FLOW_TABS, flowCounts, flowsOf, flowStatusLabel } from './workflowModel';
 import type { WorkflowInstance } from './workflowTypes';
@@ -22,23 +23,7 @@ export function FlowList({ view, now, onClose }: { view: FlowCentreView; now: nu
       <View style={styles.intro}>
         <Text style={[type.h1, { color: colors.text }]}>流程中心</Text>
         <Text style={[type.caption, { color: colors.textSecondary }]}>{`运行中 ${counts.running} · 已完成 ${counts.finished}`}</Text>
-        <View style={[styles.segments, { borderColor: colors.borderSoft, backgroundColor: colors.surfaceAlt }]}>
-          {FLOW_TABS.map((t) => {
-            const chosen = state.tab === t.key;
-            return (
-              <Pressable
-                key={t.key}
-                accessibilityRole="tab"
-                accessibilityLabel={t.label}
-                accessibilityState={{ selected: chosen }}
-                onPress={() => centre.chooseTab(t.key)}
-                style={[styles.segment, chosen ? { backgroundColor: colors.brand } : null]}
-              >
-                <Text style={[type.bodySm, { color: chosen ? colors.onBrand : colors.textSecondary }]}>{t.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <TabStrip tabs={FLOW_TABS} chosen={state.tab} onChoose={centre.chooseTab} look="filled" />
       </View>
       {state.listLoading ? (
         <ActivityIndicator testID="flow-loading" color={colors.brand} style={styles.spinner} />
@@ -87,8 +72,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   bold: { fontWeight: '600' },
   intro: { paddingHorizontal: spacing.xl, gap: spacing.sm, paddingBottom: spacing.sm },
-  segments: { flexDirection: 'row', borderWidth: 1, borderRadius: radius.md, padding: 3 },
-  segment: { flex: 1, alignItems: 'center', paddingVertical: 7, borderRadius: radius.sm },
   spinner: { marginTop: spacing.xxl },
   list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl, gap: spacing.sm },
   empty: { textAlign: 'center', paddingVertical: spacing.xl },

@@ -3,6 +3,7 @@ import type { QueueLock } from '../../foundation/http/replayQueue';
 import type { LatestOnly } from '../../foundation/latest/latestOnly';
 import type { QueuedAction } from '../../foundation/prefs/prefsTypes';
 import type { AppNotification, NotificationListAnswer, PendingAction } from '../approvalTypes';
+import { reviewConfirm } from '../reviewConfirm';
 import type { StatePort } from '../useStatePort';
 import type { TodoTab } from './todoModel';
 import { drainReviewQueue, errorMessage } from './todoQueueDrain';
@@ -109,12 +110,7 @@ export function createTodoCentre(deps: TodoDeps) {
         toast('已加入离线队列，联网后自动提交', 'success');
         return;
       }
-      const ok = await confirm(
-        approving
-          ? { title: '确认通过', message: `通过后将执行：${item.summary}`, confirmText: '通过', tone: 'brand' }
-          : { title: '确认驳回', message: '驳回后申请人会收到通知。', confirmText: '驳回', tone: 'danger' },
-      );
-      if (!ok) return;
+      if (!(await confirm(reviewConfirm(mode, item.summary)))) return;
       try {
         await (approving ? api.approve(item.id) : api.reject(item.id));
       } catch (error) {
