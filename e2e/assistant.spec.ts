@@ -134,3 +134,148 @@ test('a long thread opens at its last message, above the composer', async ({ pag
   await expect(page.getByRole('button', { name: '加载更早' })).toHaveCount(1);
   await snapshot(page, testInfo, 'assistant-long-thread');
 });
+
+test('a notice raised while a sheet is open is drawn above that sheet', async ({ page }, testInfo) => {
+  // The update notice comes late enough for the history sheet to be open by then.
+  await setFault(page, { path: '/api/app/version', delayMs: 2500, times: 1 });
+  await signInAsDemo(page, true);
+  await page.getByRole('button', { name: '会话历史' }).click();
+  await expect(page.getByTestId('history-sheet')).toBeVisible();
+  const notice = page.getByTestId('notice-toast');
+  await expect(notice).toHaveText('发现新版本 1.0.1，可在设置中升级', { timeout: 5000 });
+  const topmost = await notice.evaluate((element) => {
+    // The notice lets touches through; for the hit test alone it takes them.
+    for (const node of [element, ...element.querySelectorAll('*')]) (node as HTMLElement).style.setProperty('pointer-events', 'auto', 'important');
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+  expect(topmost).toBe(true);
+  await snapshot(page, testInfo, 'notice-above-sheet');
+});
+
+test('the composer grows with its text up to five lines, keeps the first line in view and shrinks again', async ({ page }, testInfo) => {
+  await signInAsDemo(page, true);
+  const bar = page.getByTestId('composer-bar');
+  const field = composer(page);
+  const rest = (await bar.boundingBox())!.height;
+  expect(rest).toBeGreaterThanOrEqual(52);
+  await field.fill('第一行\n第二行\n第三行\n第四行\n第五行');
+  await expect.poll(async () => (await bar.boundingBox())!.height).toBeGreaterThan(rest + 60);
+  const [barBox, fieldBox] = [(await bar.boundingBox())!, (await field.boundingBox())!];
+  expect(barBox.height).toBeLessThanOrEqual(132);
+  expect(fieldBox.y).toBeGreaterThanOrEqual(barBox.y);
+  expect(await field.evaluate((node) => node.scrollTop)).toBe(0);
+  await snapshot(page, testInfo, 'composer-five-lines');
+  await field.fill('一行');
+  await expect.poll(async () => (await bar.boundingBox())!.height).toBe(rest);
+});
+
+/** Whether `locator`'s centre is drawn by the element itself, not by something over it. */
+async function uncovered(locator: ReturnType<Page['getByText']>): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && (element === hit || element.contains(hit) || hit.contains(element));
+  });
+}
+
+test('"加载更早" keeps the week that was at the top in view', async ({ page }, testInfo) => {
+  await onDevPage(page, (dev) => dev.storage.setLastThreadId('th-history'));
+  await signInAsDemo(page, false);
+  await expect(page.getByText('第 45 周销售额', { exact: false })).toBeInViewport();
+  const older = page.getByRole('button', { name: '加载更早' });
+  await older.scrollIntoViewIfNeeded();
+  const week = page.getByText('第 26 周的经营情况', { exact: false });
+  await expect(week).toBeInViewport();
+  const before = (await week.boundingBox())!.y;
+  await older.click();
+  await expect(page.getByText('第 6 周的经营情况', { exact: false })).toHaveCount(1);
+  await expect(week).toBeInViewport();
+  await expect.poll(async () => Math.abs((await week.boundingBox())!.y - before)).toBeLessThan(60);
+  await snapshot(page, testInfo, 'older-page-kept');
+});
+
+test('back online at the end of a thread: still at the end, one "重新生成", and no bar over an answer', async ({ page }, testInfo) => {
+  await onDevPage(page, (dev) => dev.storage.setLastThreadId('th-history'));
+  await signInAsDemo(page, false);
+  const last = page.getByTestId('message-ai').last();
+  await expect(last).toContainText('第 45 周销售额');
+  await expect(last.getByText('重新生成')).toBeInViewport();
+  await expect(page.getByRole('button', { name: '重新生成' })).toHaveCount(1);
+
+  // The quote bar makes the composer area taller; the last answer's actions stay uncovered.
+  await last.getByText('引用回答').click();
+  await expect(page.getByTestId('quote-bar')).toBeVisible();
+  await expect.poll(() => uncovered(last.getByText('重新生成'))).toBe(true);
+  await snapshot(page, testInfo, 'quote-bar-over-answer');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await snapshot(page, testInfo, 'quote-bar-over-answer-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.getByRole('button', { name: '取消引用' }).click();
+
+  await setFault(page, { path: '/api/', drop: true });
+  const banner = page.getByRole('button', { name: '重新连接' });
+  await expect(banner).toBeVisible({ timeout: 15000 });
+  await expect.poll(() => uncovered(last.getByText('重新生成'))).toBe(true);
+  // At the top of the thread the banner covers no message either.
+  await page.getByTestId('message-list').evaluate((list) => list.scrollTo(0, 0));
+  const first = page.getByRole('button', { name: '加载更早' });
+  await expect.poll(async () => (await first.boundingBox())!.y).toBeGreaterThanOrEqual((await banner.boundingBox())!.y + 32);
+  await snapshot(page, testInfo, 'offline-banner-over-list');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await snapshot(page, testInfo, 'offline-banner-over-list-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+  // The list draws its rows as they come into view: scroll until its end stays put.
+  await page.getByTestId('message-list').evaluate(async (list) => {
+    for (let still = 0, tries = 0; still < 5 && tries < 100; tries += 1) {
+      const before = list.scrollHeight;
+      list.scrollTop = list.scrollHeight;
+      await new Promise((r) => setTimeout(r, 50));
+      still = list.scrollHeight === before ? still + 1 : 0;
+    }
+  });
+  await expect(last.getByText('重新生成')).toBeInViewport();
+
+  await clearFaults(page);
+  await expect(banner).toHaveCount(0, { timeout: 12000 });
+  await page.waitForTimeout(800);
+  await expect(last.getByText('重新生成')).toBeInViewport();
+  await expect(page.getByRole('button', { name: '重新生成' })).toHaveCount(1);
+});
+
+test('a question sent while the thread opens slowly lands in that thread', async ({ page }) => {
+  await onDevPage(page, (dev) => dev.storage.setLastThreadId('th-stock'));
+  await setFault(page, { path: '/api/assistant/threads/th-stock', method: 'GET', delayMs: 2500, times: 1 });
+  await signInAsDemo(page, false);
+  await expect(page.getByTestId('thread-loading')).toBeVisible();
+  await ask(page, '帮我查询库存');
+  await expect(page.getByText('无需补货。', { exact: false })).toBeVisible({ timeout: 15000 });
+  await expect(page.getByText('帮我查询库存', { exact: true })).toHaveCount(1);
+  const stored = await page.request.get('/api/assistant/threads/th-stock');
+  const body = (await stored.json()) as { messages: Array<{ content: string }> };
+  expect(body.messages.map((m) => m.content)).toContain('帮我查询库存');
+});
+
+test('"重新生成" after a stop answers the question that was stopped, and the order survives a reload', async ({ page }, testInfo) => {
+  await signInAsDemo(page, true);
+  await ask(page, '你好');
+  await expect(page.getByText('本地服务按关键词给出固定的内容。', { exact: false })).toBeVisible({ timeout: 15000 });
+  await ask(page, '请慢速回答');
+  await expect(page.getByText('这是一个', { exact: false })).toBeVisible();
+  await page.getByRole('button', { name: '停止生成' }).click();
+  await expect(page.getByText('已停止生成，可以继续追问。')).toBeVisible();
+  await page.getByRole('button', { name: '重新生成' }).click();
+  await expect(page.getByText('才到。', { exact: false })).toBeVisible({ timeout: 15000 });
+  await snapshot(page, testInfo, 'regenerated-after-stop');
+
+  await setStartNew(page, false);
+  await openApp(page);
+  const bubbles = page.locator('[data-testid="message-user"], [data-testid="message-ai"]');
+  await expect(bubbles).toHaveCount(4);
+  const texts = await bubbles.allInnerTexts();
+  expect(texts[0]).toContain('你好');
+  expect(texts[1]).toContain('您好，我是墨阿砚');
+  expect(texts[2]).toContain('请慢速回答');
+  expect(texts[3]).toContain('才到。');
+});

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { resetServer, setFault, signInAsDemoUser, snapshot } from './helpers';
+import { resetServer, setFault, openWithSession, snapshot } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -20,7 +20,7 @@ async function openSearch(page: Page) {
 }
 
 test('the global search finds records of several sources and opens them', async ({ page }, testInfo) => {
-  await signInAsDemoUser(page);
+  await openWithSession(page);
   await openSearch(page);
   await searchBox(page).fill('宁波');
   for (const title of ['订单', '客户', '报表', '知识库']) {

@@ -79,6 +79,18 @@ describe('MessageBubble', () => {
     expect(onRegenerate.mock.calls).toEqual([[], []]);
   });
 
+  it('draws an answer as formatted text with its Markdown table, then the server artifact', () => {
+    draw({
+      id: 'a',
+      role: 'ai',
+      text: '- 回款 **4.2 亿**\n| 区域 | 回款 |\n| --- | --- |\n| 华东 | 4.2 |',
+      artifact: { type: 'chart', title: '近四周回款', rows: [{ key: '第1周', value: 320 }] },
+    });
+    expect(screen.getByText('4.2 亿').parentElement?.textContent).toBe('回款 4.2 亿');
+    expect(screen.getByText('数据表格 · 1 行')).toBeTruthy();
+    expect(screen.getByTestId('artifact-chart').textContent).toContain('近四周回款');
+  });
+
   it('draws a memo card on a question in place of its text', () => {
     draw({ id: 'u', role: 'user', text: '不显示', card: { ...card, type: 'memo', body: '备忘内容', attachments: [{}, {}] } });
     expect(screen.queryByText('不显示')).toBeNull();

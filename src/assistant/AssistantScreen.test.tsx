@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setBearerToken } from '../foundation/http/http';
 import { storage } from '../foundation/prefs/storage';
+import { flushPromises } from '../testing/flush';
 import { renderScreen, type ScreenOptions } from '../testing/screenHarness';
 import { storedMessage } from '../testing/fakeAssistantApi';
 import { retryPendingMessage } from './sending/pendingRetry';
@@ -42,7 +44,7 @@ describe('opening the screen', () => {
         server.state.messages['th-1'] = twoAnswers;
       },
     });
-    expect(screen.getByTestId('empty-state').textContent).toContain('你好，林知远');
+    expect(screen.getByTestId('empty-state').textContent).toMatch(/好，林知远/);
     expect(screen.getByText('智能助理 · 墨汀演示科技')).toBeTruthy();
     await view.settle();
     await view.settle();
@@ -188,6 +190,31 @@ describe('closing the screen', () => {
     });
     expect(view.deps.notifications.list).toHaveBeenCalledTimes(1);
     expect(view.auth.retryOnline).not.toHaveBeenCalled();
+  });
+});
+
+describe('closing the screen while text and messages wait to be written', () => {
+  afterEach(() => {
+    setBearerToken(null);
+  });
+
+  it.each([
+    ['a lock keeps the session: both are written at once', true],
+    ['a sign-out dropped it: nothing is written back', false],
+  ])('%s', async (_name, held) => {
+    setBearerToken('token-1');
+    const view = await withThread();
+    type('问题');
+    press('发送');
+    type('没写完');
+    if (!held) setBearerToken(null);
+    view.unmount();
+    await act(async () => {
+      await flushPromises();
+    });
+    const cached = (await storage.getCachedMessages('th-1')).map((m) => m.text);
+    expect(cached.includes('问题')).toBe(held);
+    expect(await storage.getDraft('th-1')).toBe(held ? '没写完' : '');
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StatusBar, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useTheme } from '../foundation/theme/theme';
 import { useAuth } from '../session/state/useAuth';
@@ -15,7 +15,7 @@ import { useScreenWiring } from './screen/hooks/useScreenWiring';
 import { ComposerArea } from './screen/layout/ComposerArea';
 import { MessageList } from './screen/layout/MessageList';
 import { NoticeToast } from './screen/layout/NoticeToast';
-import { OfflineBanner } from './screen/layout/OfflineBanner';
+import { OFFLINE_BANNER_HEIGHT, OfflineBanner } from './screen/layout/OfflineBanner';
 import { TopBar } from './screen/layout/TopBar';
 import { TOP_BAR_SWIPE, TWO_FINGER_SWIPE, swipeAllowed } from './screen/rules/historySwipe';
 import { columnLayout, lastAnswerId, moodOf } from './screen/rules/screenLayout';
@@ -46,6 +46,11 @@ export function AssistantScreen({ deps: given }: { deps?: AssistantScreenDeps })
   const topBarSwipe = useHistorySwipe(TOP_BAR_SWIPE, gate, actions.openHistory, actions.vibrate);
   const twoFingerSwipe = useHistorySwipe(TWO_FINGER_SWIPE, gate, actions.openHistory, actions.vibrate);
   const measureComposer = useCallback((height: number) => setComposerHeight(height), []);
+  const topInset = auth.offline ? OFFLINE_BANNER_HEIGHT : 0;
+  // A bar that grows over the list (quote, banner, pending chip) never pushes its end out of view.
+  useEffect(() => {
+    wiring.scroll.keepEnd();
+  }, [wiring, composerHeight, topInset]);
 
   const session = auth.auth;
   // Built from what the sheets show, without the messages: a streamed answer redraws the
@@ -146,6 +151,7 @@ export function AssistantScreen({ deps: given }: { deps?: AssistantScreenDeps })
               suggestions={screen.suggestionItems}
               mood={mood}
               bottomInset={composerHeight}
+              topInset={topInset}
               callbacks={actions.bubbles}
               onLoadOlder={actions.loadOlder}
               onPickSuggestion={actions.pickSuggestion}

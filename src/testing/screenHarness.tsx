@@ -3,7 +3,7 @@ import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { AssistantMeta } from '../assistant/chatTypes';
 import { AssistantScreen } from '../assistant/AssistantScreen';
-import type { AssistantScreenDeps } from '../assistant/screen/wiring/screenDeps';
+import { holdsSession, type AssistantScreenDeps } from '../assistant/screen/wiring/screenDeps';
 import { storage } from '../foundation/prefs/storage';
 import type { AuthContextValue } from '../session/api/authTypes';
 import { AuthContext } from '../session/state/useAuth';
@@ -79,6 +79,7 @@ export function fakeScreenDeps(options: Omit<ScreenOptions, 'auth'> = {}) {
     frame: frames.scheduler,
     vibrate: vi.fn(),
     isAppActive: () => true,
+    sessionHeld: holdsSession,
     ...options.deps,
   };
   return { server, stream, frames, deps };

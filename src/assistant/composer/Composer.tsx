@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Icon } from '../../foundation/icons/Icon';
 import { useTheme } from '../../foundation/theme/theme';
@@ -14,7 +14,8 @@ import {
   sendDisabled,
   type ComposerView,
 } from './composerRules';
-import { fieldOutline } from './fieldOutline';
+import { fieldContentHeight } from './fieldContentHeight';
+import { fieldOutline } from '../../foundation/ui/fieldOutline';
 import { VoicePanel } from './VoicePanel';
 import type { VoiceInput } from './voiceTypes';
 
@@ -45,6 +46,18 @@ export const Composer = memo(function Composer(props: ComposerProps) {
   const { attachments, voice, busy } = props;
   const [sheet, setSheet] = useState(false);
   const [fieldHeight, setFieldHeight] = useState(FIELD_MIN);
+  const fieldBox = useRef<View | null>(null);
+  const shownHeight = useRef(FIELD_MIN);
+  const fitField = useCallback((reported: number) => {
+    const height = Math.min(FIELD_MAX, Math.max(FIELD_MIN, Math.ceil(fieldContentHeight(fieldBox.current, reported))));
+    shownHeight.current = height;
+    setFieldHeight(height);
+  }, []);
+  // Deleting or sending text shrinks the field again, whatever the platform reports.
+  const { value } = props;
+  useLayoutEffect(() => {
+    if (value !== undefined) fitField(shownHeight.current);
+  }, [value, fitField]);
   const holdTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const voicePress = useRef(false);
 
@@ -79,6 +92,7 @@ export const Composer = memo(function Composer(props: ComposerProps) {
     <View testID="composer" style={styles.root}>
       <AttachmentTray items={attachments.items} ocrItem={attachments.ocrItem} onRemove={attachments.remove} onRetry={attachments.retry} />
       <View
+        testID="composer-bar"
         style={[
           styles.bar,
           { backgroundColor: busy ? colors.surfaceAlt : colors.surface, borderColor: colors.border },
@@ -96,7 +110,7 @@ export const Composer = memo(function Composer(props: ComposerProps) {
           <Icon name="plus" size={20} color={colors.textSecondary} />
         </Pressable>
         {/* The field itself is the talk button while it is empty: touches bubble up to this wrapper. */}
-        <View style={styles.fieldBox} onTouchStart={onFieldPressIn} onTouchEnd={onFieldPressOut} onTouchCancel={onFieldPressOut}>
+        <View ref={fieldBox} style={styles.fieldBox} onTouchStart={onFieldPressIn} onTouchEnd={onFieldPressOut} onTouchCancel={onFieldPressOut}>
           <TextInput
             ref={props.inputRef}
             testID="composer-input"
@@ -108,9 +122,7 @@ export const Composer = memo(function Composer(props: ComposerProps) {
             editable={fieldEditable(view)}
             placeholder={placeholderOf(view)}
             placeholderTextColor={colors.textTertiary}
-            onContentSizeChange={(event) =>
-              setFieldHeight(Math.min(FIELD_MAX, Math.max(FIELD_MIN, Math.ceil(event.nativeEvent.contentSize.height))))
-            }
+            onContentSizeChange={(event) => fitField(event.nativeEvent.contentSize.height)}
             style={[styles.field, fieldOutline, { height: fieldHeight, color: colors.text }]}
           />
         </View>

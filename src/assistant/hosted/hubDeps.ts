@@ -34,6 +34,7 @@ export interface HubDeps {
   scrollToEnd(animated?: boolean, force?: boolean): void;
 
   // Threads.
+  /** The thread on screen, or the one being opened while an open runs. */
   currentThreadId(): string | null;
   loadThreads(): void | Promise<void>;
   loadThread(id: string, options?: { explicit?: boolean }): Promise<void>;

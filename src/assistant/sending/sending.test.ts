@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setApiBaseUrl } from '../../foundation/http/config';
+import { setApiBaseUrl, SSE_TIMEOUT_MS } from '../../foundation/http/config';
 import { storage } from '../../foundation/prefs/storage';
 import { fakeStreamTransport, type FakeStreamConnection } from '../../testing/fakeStreamTransport';
 import { flushPromises } from '../../testing/flush';
@@ -249,6 +249,13 @@ const ERROR_500: Ending = ['error, status 500', (c) => c.respond().send('error',
 const ERROR_NONE: Ending = ['error without status or text', (c) => c.respond().send('error')];
 const CLOSE: Ending = ['close', (c) => c.respond().end()];
 const UNREADABLE: Ending = ['unreadable "done"', (c) => c.respond().write('event: done\ndata: [1]\n\n')];
+const TIMEOUT: Ending = [
+  'idle time-out',
+  (c) => {
+    c.respond();
+    vi.advanceTimersByTime(SSE_TIMEOUT_MS);
+  },
+];
 
 describe('the failure table of a send', () => {
   // [ending, what came before it, expected: messages, pending texts, composer, banner]
@@ -258,6 +265,8 @@ describe('the failure table of a send', () => {
     [ERROR_NONE[0], 'nothing', ERROR_NONE[1], [], [], '问题', '连接中断，请稍后重试'],
     [CLOSE[0], 'nothing', CLOSE[1], [], ['问题'], '', '连接中断，请检查网络后重试'],
     [UNREADABLE[0], 'nothing', UNREADABLE[1], [], [], '问题', '回答解析失败，请重试'],
+    // The server may hold a timed-out question: it is not queued for an automatic second ask.
+    [TIMEOUT[0], 'nothing', TIMEOUT[1], [], [], '问题', '回答超时，请稍后重试'],
     [ERROR_500[0], 'start', ERROR_500[1], ['user:问题'], [], '', '模型繁忙'],
     [ERROR_500[0], 'deltas', ERROR_500[1], ['user:问题', 'ai:一二三\n\n（生成中断，可重试）'], [], '', '模型繁忙'],
     [UNREADABLE[0], 'deltas', UNREADABLE[1], ['user:问题', 'ai:一二三\n\n（生成中断，可重试）'], [], '', '回答解析失败，请重试'],
@@ -282,6 +291,19 @@ describe('the failure table of a send', () => {
     expect(h.composer.clearAttachments).toHaveBeenCalledTimes(before === 'nothing' ? 0 : 1);
     expect(h.s().quote === null).toBe(before !== 'nothing');
     expect(h.logout).not.toHaveBeenCalled();
+  });
+
+  it('a transport that throws on opening ends the send instead of leaving the screen busy', async () => {
+    setStreamTransport(() => {
+      throw new TypeError('Invalid URL');
+    });
+    const h = setup({ composerText: '问题' });
+    expect(() => h.sending.sendMessage()).not.toThrow();
+    await flushPromises();
+    expect(h.s()).toMatchObject({ busy: false, banner: '连接中断，请稍后重试', messages: [] });
+    expect(h.conversation.stream.current).toBeNull();
+    h.sending.sendMessage('再问一次');
+    expect(h.s().busy).toBe(false);
   });
 
   it('an attachments-only send that fails with status 0 goes back to the composer, not the queue', async () => {

@@ -5,6 +5,7 @@ import type { ComposerAttachments } from '../attachments/attachmentTypes';
 import type { ChatStreamRequest, ChatStreamResult } from '../chatTypes';
 import { withHeldAnswer, type Conversation } from '../conversationState';
 import { ensureCitationDetails } from '../ensureCitationDetails';
+import { STREAM_TIMEOUT_TEXT } from '../stream/eventStream';
 import type { ChatStreamHandlers, StreamChatOptions, StreamHandle } from '../stream/streamChat';
 import type { PendingQueue } from './pendingQueue';
 
@@ -32,6 +33,8 @@ export interface SendingDeps {
   deriveBusinessCards?(reply: string, question: string, messageId: string): unknown;
   loadThreads(): unknown;
   scroll?: { follow(): void; toEnd(animated: boolean): void };
+  /** While a thread opens: settles once it is on screen with its draft; else null. */
+  threadOpening?(): Promise<unknown> | null;
 }
 
 export const STOP_NOTE = '已停止生成，可以继续追问。';
@@ -49,6 +52,7 @@ export function createSending(deps: SendingDeps) {
   let happyTimer: ReturnType<typeof setTimeout> | undefined;
   let voiceTimer: ReturnType<typeof setTimeout> | undefined;
   let disposed = false;
+  let waitingForOpen = false;
 
   const nowIso = () => new Date().toISOString();
   const scrollToEnd = (animated: boolean) => deps.scroll?.toEnd(animated);
@@ -86,6 +90,18 @@ export function createSending(deps: SendingDeps) {
    * only its text goes, and the composer (text, draft, attachments, quote) is left as it is.
    */
   const sendMessage = (givenText?: string, pendingId?: string): void => {
+    // A question asked while a thread opens belongs to that thread: it goes once the open has
+    // settled, never into the thread being left.
+    const opening = deps.threadOpening?.();
+    if (opening) {
+      if (waitingForOpen) return;
+      waitingForOpen = true;
+      void opening.then(() => {
+        waitingForOpen = false;
+        if (!disposed) sendMessage(givenText, pendingId);
+      });
+      return;
+    }
     const resend = pendingId !== undefined;
     const state = store.get();
     const question = (givenText ?? state.composerText).trim();
@@ -218,7 +234,9 @@ export function createSending(deps: SendingDeps) {
         if (!started) {
           withdraw();
           if (!resend) {
-            if (status === 0 && question) void deps.pending.enqueue(question, key);
+            // A time-out reached the server, which may hold the question: an automatic re-send
+            // could ask it twice, so it stays in the composer instead.
+            if (status === 0 && question && text !== STREAM_TIMEOUT_TEXT) void deps.pending.enqueue(question, key);
             else store.set({ composerText: question });
           }
         } else if (liveId !== null) {

@@ -136,3 +136,41 @@ describe.each(transports)('the answer stream against the local server over %s', 
     expect(calls.map(([n]) => n)).toEqual(['start', 'delta']);
   });
 });
+
+describe('regenerate against the local server', () => {
+  beforeEach(() => {
+    transport = xhrTransport;
+  });
+
+  it('answers the last question after a stopped answer, and keeps the earlier answers in order', async () => {
+    const first = await run({ message: '你好', attachments: [] });
+    const threadId = first[0][1] as string;
+    // Stopped at its first piece, as the stop button does: the answer is never stored.
+    await new Promise<void>((resolve) => {
+      const handle = streamChat(
+        { message: '请慢速回答', threadId },
+        {
+          onDelta: () => {
+            handle.close();
+            setTimeout(resolve, 100);
+          },
+        },
+        { transport },
+      );
+    });
+    const again = await run({ message: '', threadId, retryOf: true });
+    const done = again.at(-1)?.[1] as { reply: string };
+    expect(done.reply).toBe('这是一个慢速回答，每一段都要等一会儿才到。');
+
+    const res = await fetch(`${dev.base}/api/assistant/threads/${threadId}`, {
+      headers: { authorization: `Bearer ${await dev.openSession('u-demo')}` },
+    });
+    const page = (await res.json()) as { messages: Array<{ role: string; content: string }> };
+    expect(page.messages.map((m) => [m.role, m.content.slice(0, 6)])).toEqual([
+      ['user', '你好'],
+      ['ai', '您好，我是墨'],
+      ['user', '请慢速回答'],
+      ['ai', '这是一个慢速'],
+    ]);
+  }, 20_000);
+});

@@ -95,21 +95,27 @@ export function streamChat(request: ChatStreamRequest, handlers: ChatStreamHandl
     // Events of other names, and unnamed ones, carry nothing for the conversation.
   };
 
-  connection = openEventStream(
-    {
-      url: getApiBaseUrl() + STREAM_PATH,
-      headers: {
-        'content-type': 'application/json',
-        accept: 'text/event-stream',
-        ...(options.idempotencyKey ? { 'idempotency-key': options.idempotencyKey } : {}),
+  try {
+    connection = openEventStream(
+      {
+        url: getApiBaseUrl() + STREAM_PATH,
+        headers: {
+          'content-type': 'application/json',
+          accept: 'text/event-stream',
+          ...(options.idempotencyKey ? { 'idempotency-key': options.idempotencyKey } : {}),
+        },
+        body: jsonBody(request),
+        timeoutMs: options.timeoutMs ?? SSE_TIMEOUT_MS,
+        transport: options.transport ?? defaultTransport,
       },
-      body: jsonBody(request),
-      timeoutMs: options.timeoutMs ?? SSE_TIMEOUT_MS,
-      transport: options.transport ?? defaultTransport,
-    },
-    onMessage,
-  );
-  if (settled) connection.close();
+      onMessage,
+    );
+  } catch {
+    // A transport that cannot even open (an invalid address) is a failed connection: the
+    // caller hears it through its handlers, never as a throw after it set busy.
+    if (settle()) handlers.onError?.(errorText(0, undefined), 0);
+  }
+  if (settled) connection?.close();
 
   return {
     close() {

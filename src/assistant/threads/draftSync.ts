@@ -20,8 +20,14 @@ export interface DraftSync {
    * left is written at once, and nothing is saved under `id` until its restore has run.
    */
   beginRestore(id: string): void;
-  /** Puts the stored draft of `id` into the composer, unless another thread is open by then. */
-  restore(id: string): Promise<void>;
+  /**
+   * Puts the stored draft of `id` into the composer, unless another thread is open by then or
+   * the composer no longer holds `heldAtOpen`, what it held when the open began: text typed
+   * meanwhile wins, and is saved under `id` once the restore settled.
+   */
+  restore(id: string, heldAtOpen?: string): Promise<void>;
+  /** Writes the waiting save now (the screen closes while the user is still signed in). */
+  flush(): void;
   dispose(): void;
 }
 
@@ -76,7 +82,7 @@ export function createDraftSync({ conversation, storage, api }: DraftSyncDeps): 
       flush();
       blockedKey = id;
     },
-    async restore(id) {
+    async restore(id, heldAtOpen) {
       const token = restores.begin();
       const [device, server] = await Promise.all([
         storage.getDraft(id).catch(() => ''),
@@ -84,10 +90,16 @@ export function createDraftSync({ conversation, storage, api }: DraftSyncDeps): 
       ]);
       if (blockedKey === id && token.isCurrent()) blockedKey = null;
       if (!token.isCurrent() || store.get().threadId !== id) return;
+      const now = store.get().composerText;
+      if (heldAtOpen !== undefined && now !== heldAtOpen) {
+        schedule(id, now);
+        return;
+      }
       const serverText = server?.content ?? '';
       store.set({ composerText: device || serverText });
       if (!device && serverText) void storage.setDraft(id, serverText).catch(() => undefined);
     },
+    flush,
     dispose() {
       restores.dispose();
       unsubscribe?.();

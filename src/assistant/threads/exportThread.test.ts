@@ -32,6 +32,25 @@ describe('exportThread', () => {
     ]);
   });
 
+  it('stops at an empty page that still claims more', async () => {
+    let asked = 0;
+    const api = {
+      thread: vi.fn(async () => {
+        asked += 1;
+        if (asked > 50) throw new Error('asked forever');
+        return asked === 1
+          ? { messages: [storedMessage('m9', 'user', '最后一问')], hasMore: true, nextCursor: 'c1' }
+          : { messages: [], hasMore: true, nextCursor: `c${asked}` };
+      }),
+    };
+    const share = vi.fn(async (_content: { title: string; message: string }) => undefined);
+    const showNotice = vi.fn();
+    await exportThread({ id: 't1', title: '空页' }, { api, share, showNotice });
+    expect(api.thread).toHaveBeenCalledTimes(2);
+    expect(share.mock.calls[0][0].message).toContain('最后一问');
+    expect(showNotice).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['the call', new ApiError(404, 'NOT_FOUND', '会话不存在'), '会话不存在'],
     ['the share sheet', new Error(''), '导出失败，请稍后重试'],

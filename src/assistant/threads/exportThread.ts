@@ -8,12 +8,16 @@ export interface ShareContent {
   message: string;
 }
 
-/** Every stored message of a thread, oldest first: pages are followed back until none is older. */
+/**
+ * Every stored message of a thread, oldest first: pages are followed back until none is older.
+ * An empty page ends it too, whatever it says of more: a server that keeps handing out new
+ * cursors without messages would otherwise be asked forever.
+ */
 export async function fetchWholeThread(api: Pick<AssistantApi, 'thread'>, id: string): Promise<ThreadMessage[]> {
   let page = await api.thread(id);
   let messages = page.messages;
   const seen = new Set<string>();
-  while (page.hasMore && page.nextCursor && !seen.has(page.nextCursor)) {
+  while (page.messages.length > 0 && page.hasMore && page.nextCursor && !seen.has(page.nextCursor)) {
     seen.add(page.nextCursor);
     page = await api.thread(id, { before: page.nextCursor });
     messages = [...page.messages, ...messages];

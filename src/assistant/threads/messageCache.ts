@@ -25,6 +25,12 @@ export function createMessageCache(conversation: Conversation, storage: Pick<Sto
         timer = setTimeout(write, MESSAGE_CACHE_MS);
       });
     },
+    /** Writes the waiting write now (the screen closes while the user is still signed in). */
+    flush() {
+      if (timer === undefined) return;
+      clearTimeout(timer);
+      write();
+    },
     dispose() {
       unsubscribe?.();
       unsubscribe = null;

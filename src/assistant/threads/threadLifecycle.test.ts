@@ -343,6 +343,37 @@ describe('drafts', () => {
     expect(await storage.getDraft('t2')).toBe('t2 的草稿，接着写');
   });
 
+  it('text typed while a thread opens wins over its stored draft and is saved under it once the restore settled', async () => {
+    const h = setup();
+    h.server.state.drafts.t2 = '旧草稿';
+    const open = h.server.hold('thread', forThread('t2'));
+    const opened = h.life.loadThread('t2', true);
+    await flushPromises();
+    h.conversation.store.set({ composerText: '打开时写的' });
+    await open.gate.release();
+    await opened;
+    await flushPromises();
+    expect(h.s()).toMatchObject({ threadId: 't2', composerText: '打开时写的' });
+    await vi.advanceTimersByTimeAsync(700);
+    expect(await storage.getDraft('t2')).toBe('打开时写的');
+    expect(h.server.state.drafts.t2).toBe('打开时写的');
+  });
+
+  it.each<[string, (h: ReturnType<typeof setup>) => unknown]>([
+    ['a new conversation', (h) => h.life.newThread()],
+    ['deleting the open thread', (h) => h.life.deleteThread({ id: 't1', title: '授信' })],
+  ])('%s writes the text just typed in the thread being left at once', async (_name, leave) => {
+    const h = setup();
+    await h.life.loadThread('t1');
+    await flushPromises();
+    h.conversation.store.set({ composerText: '没写完' });
+    await leave(h);
+    await flushPromises();
+    expect(h.s().threadId).toBeNull();
+    expect(await storage.getDraft('t1')).toBe('没写完');
+    expect(h.server.state.drafts.t1).toBe('没写完');
+  });
+
   it('skips the restore of a thread that is no longer open', async () => {
     const h = setup();
     h.server.state.drafts.t1 = '不该出现';

@@ -1,5 +1,5 @@
 import { errorText, isUnauthorized } from '../../foundation/http/errors';
-import { createLatestOnly } from '../../foundation/latest/latestOnly';
+import { createLatestOnly, type LatestToken } from '../../foundation/latest/latestOnly';
 import type { Storage } from '../../foundation/prefs/storage';
 import type { AssistantApi } from '../assistantApi';
 import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
@@ -39,6 +39,9 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
   const older = createLatestOnly();
   const lists = createLatestOnly();
   let opensBegun = 0;
+  // The open in flight: its thread is the one the screen is going to, and `done` settles once it
+  // was shown (or given up) and its draft restored.
+  let inFlight: { id: string; done: Promise<void> } | null = null;
   let startNew = false;
   let startupDone = false;
   let disposed = false;
@@ -71,50 +74,102 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
     }
   };
 
-  const showThread = (id: string, messages: ChatMessage[], hasOlder: boolean, olderCursor: string | null) => {
+  const showThread = (shown: { id: string; heldAtOpen: string }, messages: ChatMessage[], hasOlder: boolean, olderCursor: string | null): Promise<void> => {
+    const { id } = shown;
+    // Any stream here was opened after this load began (the load closed the one before): none of
+    // its events may land in the thread now shown.
+    if (conversation.stream.current) abandonAnswer(conversation);
     drafts.beginRestore(id);
     store.set({ messages, hasOlder, olderCursor, threadId: id, quote: null, loadingOlder: false, threadLoading: false });
     void storage.setLastThreadId(id).catch(ignore);
-    void drafts.restore(id);
+    return drafts.restore(id, shown.heldAtOpen).catch(ignore);
   };
 
-  const loadThread = async (id: string, explicit = false): Promise<void> => {
+  /**
+   * Opens thread `id`. `quiet` keeps the thread on screen in view while it is loaded again (a
+   * background reload), instead of putting the spinner in its place.
+   */
+  const loadThread = (id: string, explicit = false, quiet = false): Promise<void> => {
+    let settle = () => undefined as void;
+    const done = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    const open = { id, done };
+    inFlight = open;
+    return openThread(id, explicit, quiet, (restored) => {
+      void restored.then(() => {
+        if (inFlight === open) inFlight = null;
+        settle();
+      });
+    });
+  };
+
+  /** Opens `id`; `settled` hears when the open is over, with the draft restore it started. */
+  const openThread = async (
+    id: string,
+    explicit: boolean,
+    quiet: boolean,
+    settled: (restored: Promise<void>) => void,
+  ): Promise<void> => {
     const token = opens.begin();
     opensBegun += 1;
     older.cancel();
     abandonAnswer(conversation);
-    store.set({ threadLoading: true, banner: null, loadingOlder: false });
+    store.set({ threadLoading: !(quiet && store.get().threadId === id), banner: null, loadingOlder: false });
+    try {
+      const { restored } = await fetchAndShow({ id, heldAtOpen: store.get().composerText }, explicit, token);
+      settled(restored);
+    } catch (error) {
+      settled(Promise.resolve());
+      throw error;
+    }
+  };
+
+  // The restore comes back boxed: an async function would flatten a bare promise into its own.
+  const fetchAndShow = async (
+    shown: { id: string; heldAtOpen: string },
+    explicit: boolean,
+    token: LatestToken,
+  ): Promise<{ restored: Promise<void> }> => {
+    const { id } = shown;
+    const nothing = { restored: Promise.resolve() };
     let page;
     try {
       page = await api.thread(id, { limit: THREAD_PAGE_SIZE });
     } catch (error) {
-      if (!token.isCurrent()) return;
+      if (!token.isCurrent()) return nothing;
       if (isUnauthorized(error)) {
         store.set({ threadLoading: false });
         deps.logout();
-        return;
+        return nothing;
       }
       const cached = await storage.getCachedMessages(id).catch(() => [] as ChatMessage[]);
-      if (!token.isCurrent()) return;
-      if (cached.length > 0) {
-        showThread(id, cached, false, null);
-      } else if (explicit) {
+      if (!token.isCurrent()) return nothing;
+      if (cached.length > 0) return { restored: showThread(shown, cached, false, null) };
+      if (explicit) {
         store.set({ banner: '会话加载失败，且本地没有缓存', threadLoading: false });
       } else {
         void storage.setLastThreadId(null).catch(ignore);
         store.set({ messages: [], threadId: null, hasOlder: false, olderCursor: null, threadLoading: false });
       }
-      return;
+      return nothing;
     }
-    if (!token.isCurrent()) return;
+    if (!token.isCurrent()) return nothing;
     const messages = page.messages.map(mapThreadMessage);
     // The page is shown whatever the cache does.
-    showThread(id, messages, page.hasMore, page.nextCursor);
+    const restored = showThread(shown, messages, page.hasMore, page.nextCursor);
     void Promise.resolve()
       .then(() => storage.setCachedMessages(id, messages))
       .catch(ignore);
     deps.refreshItemCards?.(messages);
+    return { restored };
   };
+
+  /** The thread the screen shows or is opening: background reloads go to it. */
+  const targetThreadId = (): string | null => inFlight?.id ?? store.get().threadId;
+
+  /** While a thread opens: settles once it is shown (or given up) with its draft; else null. */
+  const opening = (): Promise<void> | null => inFlight?.done ?? null;
 
   const loadOlder = async (): Promise<void> => {
     const s = store.get();
@@ -151,6 +206,7 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
   };
 
   const newThread = (): void => {
+    inFlight = null;
     opens.cancel();
     opensBegun += 1;
     older.cancel();
@@ -179,7 +235,7 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
 
   const selectThread = async (thread: ChatThread): Promise<void> => {
     deps.closeHistory?.();
-    if (thread.id === store.get().threadId) return;
+    if (thread.id === targetThreadId()) return;
     await loadThread(thread.id, true);
     deps.scrollToEnd?.(false, true);
   };
@@ -303,6 +359,8 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
     start,
     loadThreads,
     loadThread,
+    targetThreadId,
+    opening,
     loadOlder,
     newThread,
     selectThread,

@@ -46,3 +46,17 @@ describe('the searched clients against the local server', () => {
     expect(view.contracts?.[0]).toMatchObject({ id: 'ct-0042', customer: { name: '杭州同创电子有限公司' } });
   });
 });
+
+describe('knowledge documents managed against the local server', () => {
+  it('renames, comments, publishes and deletes, refusing what the permissions do not allow', async () => {
+    await kbApi.rename('kb-contract-review', '合同审查要点（新版）');
+    expect((await kbApi.docs('新版')).map((d) => d.id)).toEqual(['kb-contract-review']);
+    await kbApi.comment('kb-contract-review', '已按新版执行');
+    await kbApi.publish('kb-contract-review');
+    expect(await kbApi.doc('kb-contract-review')).toMatchObject({ doc: { status: 'published' }, comments: [{ body: '已按新版执行' }] });
+    await expect(kbApi.rename('kb-seal', 'x')).rejects.toMatchObject({ status: 403 });
+    await expect(kbApi.publish('kb-expense')).rejects.toMatchObject({ status: 403 });
+    await kbApi.remove('kb-contract-review');
+    expect(await kbApi.docs('合同审查')).toEqual([]);
+  });
+});

@@ -5,6 +5,7 @@ import { type AlertButton, planAlert } from './dialogsAlert';
 import { ConfirmSheetView } from '../sheets/ConfirmSheetView';
 import { useBackPress } from '../sheets/useBackPress';
 import { ToastBar } from '../ui/ToastBar';
+import { TopLayer } from '../ui/TopLayer';
 
 export const TOAST_MS = 2800;
 
@@ -98,7 +99,11 @@ export function AppDialogHost() {
         onDecline={decline}
         onDismiss={dismissed}
       />
-      {toast ? <ToastBar key={toast.seq} toast={toast} /> : null}
+      {toast ? (
+        <TopLayer>
+          <ToastBar key={toast.seq} toast={toast} />
+        </TopLayer>
+      ) : null}
     </>
   );
 }

@@ -18,6 +18,11 @@ function parseTime(iso: string | null | undefined): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/** Milliseconds since the epoch of ISO 8601 text; undefined for anything else. */
+export function isoTimeMs(iso: string | null | undefined): number | undefined {
+  return parseTime(iso)?.getTime();
+}
+
 /** "今天 HH:mm", "昨天 HH:mm" or "MM.DD · HH:mm" in local time; empty for no time. */
 export function formatRelativeTime(iso: string | null | undefined): string {
   const date = parseTime(iso);

@@ -12,6 +12,8 @@ export interface FullScreenPageProps {
   caption?: string;
   title?: string;
   closeLabel: string;
+  /** "back" draws the close button as a back arrow at the left. */
+  closeIcon?: 'close' | 'back';
   onClose: () => void;
   /** The system back action; the close button's action when not given. */
   onBack?: () => void;
@@ -19,6 +21,8 @@ export interface FullScreenPageProps {
   headerActions?: ReactNode;
   /** Drawn in place of the caption and title (a search field, for instance). */
   headerContent?: ReactNode;
+  /** Drawn over the whole page, header included (the page watermark). */
+  overlay?: ReactNode;
   children: ReactNode;
 }
 
@@ -32,7 +36,7 @@ export function FullScreenPage(props: FullScreenPageProps) {
   return <ShownPage {...props} />;
 }
 
-function ShownPage({ testID, caption, title, closeLabel, onClose, onBack, headerActions, headerContent, children }: FullScreenPageProps) {
+function ShownPage({ testID, caption, title, closeLabel, closeIcon = 'close', onClose, onBack, headerActions, headerContent, overlay, children }: FullScreenPageProps) {
   const { colors, type } = useTheme();
   const insets = useSafeAreaInsets();
   const back = onBack ?? onClose;
@@ -41,6 +45,7 @@ function ShownPage({ testID, caption, title, closeLabel, onClose, onBack, header
     <Modal visible animationType="slide" statusBarTranslucent onRequestClose={back}>
       <View testID={testID} style={[styles.page, { backgroundColor: colors.bg, paddingTop: insets.top }]}>
         <View style={[styles.header, { borderBottomColor: colors.borderSoft }]}>
+          {closeIcon === 'back' ? <IconButton name="back" label={closeLabel} onPress={onClose} color={colors.text} /> : null}
           <View style={styles.titles}>
             {headerContent ?? (
               <>
@@ -52,9 +57,10 @@ function ShownPage({ testID, caption, title, closeLabel, onClose, onBack, header
             )}
           </View>
           {headerActions}
-          <IconButton name="close" label={closeLabel} onPress={onClose} color={colors.text} />
+          {closeIcon === 'close' ? <IconButton name="close" label={closeLabel} onPress={onClose} color={colors.text} /> : null}
         </View>
         <View style={[styles.body, { paddingBottom: insets.bottom }]}>{children}</View>
+        {overlay}
       </View>
     </Modal>
   );

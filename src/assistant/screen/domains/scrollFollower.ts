@@ -88,6 +88,13 @@ export function createScrollFollower(deps: {
     onContentSizeChange() {
       if (live && Date.now() < settleUntil) deps.target()?.scrollToEnd({ animated: false });
     },
+    /**
+     * What lies over the list changed size (a quote, a banner, a taller composer): a list at
+     * its end stays there; one the user scrolled up is left where it is.
+     */
+    keepEnd() {
+      if (nearBottom) scrollToEnd(false, true);
+    },
     isNearBottom: () => nearBottom,
     dispose() {
       live = false;

@@ -17,6 +17,7 @@ import { useTheme } from '../../../foundation/theme/theme';
 import type { BusinessCard, ChatMessage, ToolCall } from '../../../answers/messageTypes';
 import type { HomeSuggestion } from '../../../answers/answerTypes';
 import type { ScrollMetrics } from '../domains/scrollFollower';
+import { messageAnchorId } from '../rules/olderPage';
 
 /** The callbacks every bubble gets; they must keep their identity so settled bubbles stay memoised. */
 export interface BubbleCallbacks {
@@ -42,6 +43,8 @@ export interface MessageListProps {
   suggestions: HomeSuggestion[];
   mood: string;
   bottomInset: number;
+  /** Room over the list's top edge taken by a bar drawn there (the offline banner). */
+  topInset: number;
   callbacks: BubbleCallbacks;
   onLoadOlder: () => void;
   onPickSuggestion: (text: string, id?: string) => void;
@@ -80,15 +83,18 @@ export const MessageList = memo(function MessageList(props: MessageListProps) {
 
   const renderItem: ListRenderItem<ChatMessage> = useCallback(
     ({ item }) => (
-      <MessageBubble
-        message={item}
-        onCopy={callbacks.onCopy}
-        onContinue={callbacks.onContinue}
-        onRegenerate={item.id === regenerableId ? callbacks.onRegenerate : undefined}
-        onCardAction={callbacks.onCardAction}
-        onOpenCitation={callbacks.onOpenCitation}
-        onQuote={callbacks.onQuote}
-      />
+      // The row's id is how its place is kept when older messages go in front of it.
+      <View nativeID={messageAnchorId(item.id)}>
+        <MessageBubble
+          message={item}
+          onCopy={callbacks.onCopy}
+          onContinue={callbacks.onContinue}
+          onRegenerate={item.id === regenerableId ? callbacks.onRegenerate : undefined}
+          onCardAction={callbacks.onCardAction}
+          onOpenCitation={callbacks.onOpenCitation}
+          onQuote={callbacks.onQuote}
+        />
+      </View>
     ),
     [callbacks, regenerableId],
   );
@@ -131,7 +137,7 @@ export const MessageList = memo(function MessageList(props: MessageListProps) {
           </View>
         ) : null
       }
-      contentContainerStyle={[styles.content, { paddingBottom: props.bottomInset + 18 }]}
+      contentContainerStyle={[styles.content, { paddingTop: 18 + props.topInset, paddingBottom: props.bottomInset + 18 }]}
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       showsVerticalScrollIndicator={false}
@@ -147,7 +153,7 @@ export const MessageList = memo(function MessageList(props: MessageListProps) {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 18 },
+  content: { paddingHorizontal: 16 },
   separator: { height: 14 },
   thinking: { marginTop: 14 },
   loading: { minHeight: 240, alignItems: 'center', justifyContent: 'center' },

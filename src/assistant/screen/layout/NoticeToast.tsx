@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../../../foundation/theme/theme';
+import { TopLayer } from '../../../foundation/ui/TopLayer';
 
 /**
  * The screen's short notice: the same dark ground in both themes, and it takes no touches. It
@@ -10,10 +11,18 @@ export function NoticeToast({ text, composerHeight = 0 }: { text: string; compos
   const { type } = useTheme();
   const insets = useSafeAreaInsets();
   if (!text) return null;
+  // Above every open screen: a notice raised inside a sheet is seen over that sheet.
   return (
-    <View testID="notice-toast" pointerEvents="none" accessibilityLiveRegion="polite" style={[styles.toast, { bottom: Math.max(insets.bottom + 96, composerHeight + 8) }]}>
-      <Text style={[type.caption, styles.text]}>{text}</Text>
-    </View>
+    <TopLayer>
+      <View
+        testID="notice-toast"
+        pointerEvents="none"
+        accessibilityLiveRegion="polite"
+        style={[styles.toast, { bottom: Math.max(insets.bottom + 96, composerHeight + 8) }]}
+      >
+        <Text style={[type.caption, styles.text]}>{text}</Text>
+      </View>
+    </TopLayer>
   );
 }
 

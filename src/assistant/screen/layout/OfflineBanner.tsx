@@ -4,6 +4,8 @@ import { Icon } from '../../../foundation/icons/Icon';
 import { useTheme } from '../../../foundation/theme/theme';
 
 export const STILL_OFFLINE_NOTICE = '仍无法连接，8 秒后自动重试';
+/** The bar's height; the message list makes this much more room at its top while it shows. */
+export const OFFLINE_BANNER_HEIGHT = 32;
 
 /** Shown while the session is offline, just under the top bar; the whole bar retries at once. */
 export function OfflineBanner({ reconnecting, onRetry }: { reconnecting: boolean; onRetry: () => void }) {
@@ -31,7 +33,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 16,
     right: 16,
-    height: 32,
+    height: OFFLINE_BANNER_HEIGHT,
     marginTop: 6,
     paddingHorizontal: 12,
     borderRadius: 10,

@@ -64,7 +64,8 @@ export const TopBar = memo(function TopBar(props: TopBarProps) {
 });
 
 const styles = StyleSheet.create({
-  bar: { borderBottomWidth: StyleSheet.hairlineWidth },
+  // A mouse drag on the bar is a swipe, not a text selection.
+  bar: { borderBottomWidth: StyleSheet.hairlineWidth, userSelect: 'none' },
   row: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 10 },
   avatar: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },

@@ -4,6 +4,7 @@ import { localNotify } from '../../../approvals/localNotify';
 import { notificationsApi } from '../../../approvals/notificationsApi';
 import { subscriptionsApi } from '../../../approvals/subscriptionsApi';
 import { objectCommentsApi } from '../../../business/customers/objectCommentsApi';
+import { getBearerToken } from '../../../foundation/http/http';
 import { storage, type Storage } from '../../../foundation/prefs/storage';
 import type { UpdateCheckResult } from '../../../settings/updateTypes';
 import { updatesApi } from '../../../settings/updatesApi';
@@ -37,7 +38,12 @@ export interface AssistantScreenDeps {
   frame: FrameScheduler;
   vibrate(ms: number): void;
   isAppActive(): boolean;
+  /** Whether a signed-in session is still held: false once a sign-out dropped it. */
+  sessionHeld(): boolean;
 }
+
+/** A sign-out drops the bearer token before the screen goes; a lock keeps it. */
+export const holdsSession = (): boolean => getBearerToken() !== null;
 
 export function defaultScreenDeps(): AssistantScreenDeps {
   return {
@@ -58,5 +64,6 @@ export function defaultScreenDeps(): AssistantScreenDeps {
     frame: animationFrames,
     vibrate,
     isAppActive,
+    sessionHeld: holdsSession,
   };
 }

@@ -11,10 +11,14 @@ import type { ComposerDomain } from '../domains/composerDomain';
 import type { ScrollFollower } from '../domains/scrollFollower';
 import type { AssistantScreenDeps } from './screenDeps';
 
+export const TENANT_SWITCH_FAILED = '切换租户失败，请稍后重试';
+
 /** The domains the hosted screens' hub reaches. */
 export interface HubSources {
   deps: Pick<AssistantScreenDeps, 'api' | 'share' | 'scanning' | 'invoices'>;
   session(): AuthContextValue | null;
+  /** Runs `run` once the next render has handed in its parts (or soon, when none comes). */
+  afterRender(run: () => void): void;
   conversation: Conversation;
   composer: Pick<ComposerDomain, 'replace' | 'append' | 'appendAndCut'>;
   sending: Pick<Sending, 'sendMessage'>;
@@ -40,7 +44,8 @@ export function screenHubDeps(from: HubSources): HubDeps {
     sendMessage: (text) => sending.sendMessage(text),
     closeStream: () => abandonAnswer(conversation),
     scrollToEnd: (animated, force) => scroll.scrollToEnd(animated, force),
-    currentThreadId: () => conversation.store.get().threadId,
+    // Reloads go to the thread being opened, not the one it replaces.
+    currentThreadId: () => threads.targetThreadId(),
     loadThreads: () => threads.loadThreads(),
     loadThread: (id, options) => threads.loadThread(id, options?.explicit ?? false),
     selectThread: (thread) => threads.selectThread(thread),
@@ -69,7 +74,11 @@ export function screenHubDeps(from: HubSources): HubDeps {
     updateUser: (fields) => from.session()?.updateUser(fields),
     switchTenant: async (tenant) => {
       const switched = await from.session()?.switchTenant(tenant.id);
-      if (!switched) return;
+      if (!switched) {
+        // The session's reason reaches the screen with its next render, after this answer.
+        from.afterRender(() => showNotice(from.session()?.error || TENANT_SWITCH_FAILED));
+        return;
+      }
       threads.newThread();
       showNotice(`已切换到 ${tenant.name}`);
     },

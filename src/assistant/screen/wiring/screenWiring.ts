@@ -17,6 +17,7 @@ import { createThreadLifecycle } from '../../threads/threadLifecycle';
 import { createComposerDomain } from '../domains/composerDomain';
 import { createFrameSnapshot } from '../domains/frameSnapshot';
 import { createNotice } from '../domains/notice';
+import { createOlderPageAnchor } from '../domains/olderPageAnchor';
 import { createScrollFollower, type ScrollTarget } from '../domains/scrollFollower';
 import { createStartupDuties } from '../domains/startupDuties';
 import { latestValue, type Latest } from './latest';
@@ -39,6 +40,8 @@ export interface RenderedParts {
 /** The newest render's parts; the only place where a port reaches into a render. */
 export interface RenderedRef extends Latest<RenderedParts> {}
 
+const RENDER_WAIT_MS = 250;
+
 /** The scroll view under the list: it knows the real content end, where the list only estimates. */
 function endOf(list: Latest<FlatList<ChatMessage> | null>): ScrollTarget | null {
   const current = list.get();
@@ -53,7 +56,25 @@ function endOf(list: Latest<FlatList<ChatMessage> | null>): ScrollTarget | null 
  * domain object, so a port never holds a captured render.
  */
 export function createScreenWiring(deps: AssistantScreenDeps) {
-  const rendered: RenderedRef = latestValue<RenderedParts>({ auth: null, attachments: null, voice: null, wide: false });
+  const parts = latestValue<RenderedParts>({ auth: null, attachments: null, voice: null, wide: false });
+  const renderWaiters = new Set<() => void>();
+  const rendered: RenderedRef = {
+    get: parts.get,
+    set(next) {
+      parts.set(next);
+      for (const waiter of [...renderWaiters]) waiter();
+    },
+  };
+  const afterRender = (run: () => void) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const once = () => {
+      renderWaiters.delete(once);
+      if (timer !== undefined) clearTimeout(timer);
+      run();
+    };
+    renderWaiters.add(once);
+    timer = setTimeout(once, RENDER_WAIT_MS);
+  };
   const session = () => rendered.get().auth;
   const logout = () => void session()?.logout();
   const list = latestValue<FlatList<ChatMessage> | null>(null);
@@ -65,6 +86,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
   const { store } = conversation;
   const snapshot = createFrameSnapshot(store, deps.frame);
   const scroll = createScrollFollower({ store, frame: deps.frame, target: () => endOf(list) });
+  const olderAnchor = createOlderPageAnchor({ store, frame: deps.frame, scroller: () => list.get()?.getScrollableNode?.() });
   const composer = createComposerDomain({
     store,
     frame: deps.frame,
@@ -100,6 +122,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     logout,
     loadThreads: () => threads.loadThreads(),
     scroll: { follow: () => scroll.follow(), toEnd: (animated) => scroll.scrollToEnd(animated) },
+    threadOpening: () => threads.opening(),
   });
   const drafts = createDraftSync({ conversation, storage: deps.storage, api: deps.api });
   const cache = createMessageCache(conversation, deps.storage);
@@ -118,11 +141,13 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
   const comments = createThreadComments();
   const suggestions = createSuggestionState(deps.suggestions, store);
   const hub = createHostedHub(
-    screenHubDeps({ deps, session, conversation, composer, sending, threads, scroll, notifications, comments, switches, showNotice }),
+    screenHubDeps({ deps, session, afterRender, conversation, composer, sending, threads, scroll, notifications, comments, switches, showNotice }),
   );
   const startup = createStartupDuties(
-    startupPorts({ deps, session, isWide: () => rendered.get().wide, threadOnScreen: () => store.get().threadId, composer, sending, pending, threads, notifications, switches, suggestions, showNotice }),
+    startupPorts({ deps, session, isWide: () => rendered.get().wide, threadOnScreen: () => threads.targetThreadId(), scroll, composer, sending, pending, threads, notifications, switches, suggestions, showNotice }),
   );
+
+  let stopClearedListener: (() => void) | undefined;
 
   return {
     deps,
@@ -147,13 +172,29 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     startup,
     /** The screen is shown: the background work starts. */
     start() {
+      // A clear of the local data empties the stored switches and waiting list: show what is stored.
+      stopClearedListener = deps.storage.onLocalDataCleared?.(() => {
+        switches.reloadStored();
+        void pending.load();
+      });
       drafts.start();
       cache.start();
       hub.activate();
       startup.start();
     },
-    /** The screen is gone: nothing started by any domain changes anything afterwards. */
+    /**
+     * The screen is gone: nothing started by any domain changes anything afterwards. Closed by
+     * a lock, it first writes the waiting draft and cache; after a sign-out it writes nothing,
+     * since the document was cleared and a write would bring the last user's text back.
+     */
     dispose() {
+      if (deps.sessionHeld()) {
+        drafts.flush();
+        cache.flush();
+      }
+      renderWaiters.clear();
+      stopClearedListener?.();
+      stopClearedListener = undefined;
       startup.dispose();
       hub.dispose();
       sending.dispose();
@@ -162,6 +203,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
       drafts.dispose();
       cache.dispose();
       scroll.dispose();
+      olderAnchor.dispose();
       composer.dispose();
       notifications.dispose();
       switches.dispose();

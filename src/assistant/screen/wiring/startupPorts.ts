@@ -8,6 +8,7 @@ import type { ScreenSwitches } from '../../settings/screenSwitches';
 import type { SuggestionState } from '../../suggestions/suggestionState';
 import type { ThreadLifecycle } from '../../threads/threadLifecycle';
 import type { ComposerDomain } from '../domains/composerDomain';
+import type { ScrollFollower } from '../domains/scrollFollower';
 import type { StartupDeps } from '../domains/startupDuties';
 import type { AssistantScreenDeps } from './screenDeps';
 
@@ -16,11 +17,13 @@ export interface StartupSources {
   deps: Pick<AssistantScreenDeps, 'api' | 'scanning' | 'incoming' | 'flushQueuedReviews' | 'flushQueuedComments' | 'checkUpdate'>;
   session(): AuthContextValue | null;
   isWide(): boolean;
+  /** The thread on screen, or the one being opened. */
   threadOnScreen(): string | null;
   composer: Pick<ComposerDomain, 'limits' | 'setLimits'>;
   sending: Pick<Sending, 'sendMessage'>;
   pending: Pick<PendingQueue, 'load'>;
   threads: Pick<ThreadLifecycle, 'start' | 'loadThreads' | 'loadThread'>;
+  scroll: Pick<ScrollFollower, 'keepEnd'>;
   notifications: Pick<NotificationStore, 'loadNotifications'>;
   switches: Pick<ScreenSwitches, 'loadEdgeAndVoice' | 'loadSecurity' | 'loadSubscriptions'>;
   suggestions: Pick<SuggestionState, 'load'>;
@@ -55,7 +58,11 @@ export function startupPorts(from: StartupSources): StartupDeps {
     },
     retryOnline: async () => from.session()?.retryOnline(),
     currentThreadId: from.threadOnScreen,
-    loadThread: (id) => threads.loadThread(id),
+    // The reload after a reconnection keeps the reader where they were: at the end when there.
+    loadThread: async (id) => {
+      await threads.loadThread(id, false, true);
+      from.scroll.keepEnd();
+    },
     showNotice: from.showNotice,
   };
 }

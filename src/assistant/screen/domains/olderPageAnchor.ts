@@ -1,0 +1,15 @@
+import type { ConversationState } from '../../conversationState';
+import type { Store } from '../../store';
+import type { FrameScheduler } from '../wiring/frame';
+
+export interface OlderPageAnchorDeps {
+  store: Store<ConversationState>;
+  frame: FrameScheduler;
+  /** The list's scrolling element, where the platform has one. */
+  scroller(): unknown;
+}
+
+/** A device list keeps the first visible message in place by itself when older ones go in front. */
+export function createOlderPageAnchor(_deps: OlderPageAnchorDeps) {
+  return { dispose() {} };
+}
