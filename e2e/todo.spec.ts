@@ -41,15 +41,17 @@ test('the to-do centre: tiles, a near-due card, a decision, and the hand-overs t
   await expect(page.getByText('已通过', { exact: true })).toBeVisible();
   await expect(page.getByTestId('todo-item-act-1006')).toHaveCount(0);
 
-  await page.getByTestId('todo-notice-n-3004').click();
-  await expect(page.getByTestId('report-center-screen')).toBeVisible();
-  await expect(todo(page)).toHaveCount(0);
-  await page.getByTestId('report-center-screen').getByRole('button', { name: '关闭', exact: true }).click();
-
-  await page.getByRole('button', { name: '待办：审批 / 通知 / 超时' }).click();
   await page.getByTestId('todo-item-act-1004').click();
   await expect(page.getByTestId('approval-center-screen').getByText('审批详情')).toBeVisible();
   await expect(page.getByTestId('approval-head')).toContainText('授信审批：杭州同创电子');
+  await expect(todo(page)).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('approval-center-screen')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '待办：审批 / 通知 / 超时' }).click();
+  await page.getByTestId('todo-notice-n-3004').click();
+  await expect(page.getByTestId('report-center-screen')).toBeVisible();
+  await expect(todo(page)).toHaveCount(0);
 });
 
 test('offline the caches show and a decision is queued; online again the drain sends it once', async ({ page }, testInfo) => {
