@@ -1,15 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, setFault, signInDemoUser, snapshot } from './helpers';
+import { animationsDone, resetServer, setFault, signInDemoUser, snapshot } from './helpers';
 
 const composer = (page: Page) => page.getByRole('textbox', { name: '向墨阿砚提问' });
 const lastAnswer = (page: Page) => page.getByTestId('message-ai').last();
 const confirmSheet = (page: Page) => page.getByTestId('confirm-sheet');
 
-// Sheets slide or fade in; a picture taken before that ends shows them half-way.
-const animationsDone = (page: Page) =>
-  expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
-    .toBe(0);
 
 /** Asks and waits until the answer is complete, then shows it. */
 async function ask(page: Page, question: string, lastText: string) {

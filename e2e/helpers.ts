@@ -61,3 +61,10 @@ export async function signInDemoUser(page: Page, { emptyConversation = false } =
   await guide.getByRole('button', { name: '关闭' }).click();
   await expect(guide).toHaveCount(0);
 }
+
+/** Waits until no animation runs: sheets slide or fade in, and a picture taken before shows them half-way. */
+export async function animationsDone(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .toBe(0);
+}
