@@ -75,6 +75,7 @@ const BUILT = new Set([
   'global-search-sheet',
   'supply-order-sheet',
   'knowledge-screen',
+  'artifact-detail-sheet',
 ]);
 
 const record = { id: 'r1' };
