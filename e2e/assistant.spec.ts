@@ -47,7 +47,7 @@ const composer = (page: Page) => page.getByRole('textbox', { name: '向墨阿砚
 
 async function ask(page: Page, question: string) {
   await composer(page).fill(question);
-  await page.getByRole('button', { name: '发送' }).click();
+  await page.getByRole('button', { name: '发送', exact: true }).click();
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearFaults, openWithSession, resetServer, setFault, snapshot } from './helpers';
+import { clearFaults, signInDemoUser, resetServer, setFault, snapshot } from './helpers';
 
 /** A PNG drawn in the page: random noise (large, shrunk before upload) or one flat colour. */
 async function picture(page: Page, side: number, noise: boolean): Promise<Buffer> {
@@ -40,7 +40,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('two pictures upload, are recognised, go with the question and come back after a reload', async ({ page }, testInfo) => {
-  await openWithSession(page);
+  await signInDemoUser(page);
   await addButton(page).click();
   await expect(page.getByTestId('attachment-sheet')).toBeVisible();
   await page.waitForTimeout(500); // the slide-up
@@ -81,7 +81,7 @@ test('two pictures upload, are recognised, go with the question and come back af
 
 test('a refused file is named, a failed upload is retried from its thumbnail, a clipboard picture is pasted', async ({ page, context }, testInfo) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openWithSession(page);
+  await signInDemoUser(page);
 
   await choose(page, '文件，PDF / Excel', [{ name: 'data.json', mimeType: 'application/json', buffer: Buffer.from('{}') }]);
   await expect(page.getByText('不支持 .json，请上传图片、PDF 或 Office 文件')).toBeVisible();

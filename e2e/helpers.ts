@@ -68,3 +68,9 @@ export async function animationsDone(page: Page): Promise<void> {
     .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
     .toBe(0);
 }
+
+/** A screenshot once pages have slid in and sheets faded (300 ms each). */
+export async function settledSnapshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await snapshot(page, testInfo, name);
+}

@@ -1,15 +1,10 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { openWithSession, resetServer, snapshot } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { openWithSession, resetServer, settledSnapshot } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
 
-// Pages slide and sheets fade for 300 ms; a picture is taken once they stand still.
-async function picture(page: Page, testInfo: TestInfo, name: string) {
-  await page.waitForTimeout(400);
-  await snapshot(page, testInfo, name);
-}
 
 const screenOf = (page: Page) => page.getByTestId('knowledge-screen');
 const toast = (page: Page) => page.getByTestId('app-toast');
@@ -25,9 +20,9 @@ test('a knowledge document is found, read, rated, commented, renamed, imported, 
   await openWithSession(page);
   await openFromSearch(page, '授信', '授信管理制度 v3');
   await expect(screenOf(page)).toContainText('额度区间 | 审批人');
-  await picture(page, testInfo, 'kb-reader-light');
+  await settledSnapshot(page, testInfo, 'kb-reader-light');
   await page.emulateMedia({ colorScheme: 'dark' });
-  await picture(page, testInfo, 'kb-reader-dark');
+  await settledSnapshot(page, testInfo, 'kb-reader-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
   await screenOf(page).getByRole('button', { name: '有帮助' }).click();
@@ -38,7 +33,7 @@ test('a knowledge document is found, read, rated, commented, renamed, imported, 
   await screenOf(page).getByRole('button', { name: '重命名' }).click();
   const rename = page.getByTestId('knowledge-rename-sheet');
   await rename.getByRole('textbox', { name: '文档标题' }).fill('授信管理制度 v4');
-  await picture(page, testInfo, 'kb-rename');
+  await settledSnapshot(page, testInfo, 'kb-rename');
   await rename.getByRole('button', { name: '保存' }).click();
   await expect(toast(page)).toHaveText('已重命名');
   await expect(screenOf(page)).toContainText('授信管理制度 v4');
@@ -48,12 +43,12 @@ test('a knowledge document is found, read, rated, commented, renamed, imported, 
   await expect(screenOf(page).getByRole('heading', { name: '最近新增' })).toBeVisible();
   await expect(screenOf(page).getByRole('heading', { name: '全部知识' })).toBeVisible();
   await expect(screenOf(page).getByText('草', { exact: true }).first()).toBeVisible();
-  await picture(page, testInfo, 'kb-list');
+  await settledSnapshot(page, testInfo, 'kb-list');
   await screenOf(page).getByRole('button', { name: '运营作业' }).click();
   await expect(screenOf(page)).toContainText('共 4 篇 · 运营作业');
   await screenOf(page).getByRole('textbox', { name: '搜索知识' }).fill('盘点');
   await expect(screenOf(page)).toContainText('共 1 篇 · 运营作业');
-  await picture(page, testInfo, 'kb-list-filtered');
+  await settledSnapshot(page, testInfo, 'kb-list-filtered');
 
   // Import a PDF into the chosen space.
   await screenOf(page).getByRole('button', { name: '清空搜索' }).click();
@@ -67,7 +62,7 @@ test('a knowledge document is found, read, rated, commented, renamed, imported, 
   await screenOf(page).getByRole('button', { name: '库位调整:说明?' }).click();
   await screenOf(page).getByRole('button', { name: '导出文档' }).click();
   await expect(page.getByTestId('knowledge-export-sheet')).toContainText('本次导出将记录到审计日志');
-  await picture(page, testInfo, 'kb-export');
+  await settledSnapshot(page, testInfo, 'kb-export');
   const download = page.waitForEvent('download');
   await page.getByTestId('knowledge-export-sheet').getByRole('button', { name: 'Markdown' }).click();
   expect((await download).suggestedFilename()).toBe('库位调整_说明_.md');
@@ -85,5 +80,5 @@ test('a knowledge document is found, read, rated, commented, renamed, imported, 
   await expect(screenOf(page)).toHaveCount(0);
   await openFromSearch(page, '授信', '授信管理制度 v4');
   await expect(screenOf(page).getByTestId('watermark-overlay')).toBeVisible();
-  await picture(page, testInfo, 'kb-watermark');
+  await settledSnapshot(page, testInfo, 'kb-watermark');
 });

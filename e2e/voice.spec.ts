@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import config from '../playwright.config';
-import { openWithSession, resetServer, setFault, snapshot } from './helpers';
+import { signInDemoUser, resetServer, setFault, snapshot } from './helpers';
 
 const base = config.use?.launchOptions ?? {};
 test.use({
@@ -45,7 +45,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('held to talk, the words stream into the panel and the field, and the question is sent and answered', async ({ page }, testInfo) => {
-  await openWithSession(page);
+  await signInDemoUser(page);
   // The server holds back its "done", so the finishing step stays long enough to be seen.
   await streamMode(page, 'no-done');
   await holdMic(page);
@@ -89,7 +89,7 @@ test('without the stream the file road records and sends; without a microphone t
     const refuse = () => Promise.reject(new DOMException('没有麦克风', 'NotFoundError'));
     Object.defineProperty(navigator.mediaDevices, 'getUserMedia', { value: refuse });
   });
-  await openWithSession(page);
+  await signInDemoUser(page);
 
   // The fixture's tone goes through the stream like a voice would.
   await holdMic(page);

@@ -9,6 +9,8 @@ import { chromium } from 'playwright-core';
 import { appStream } from './bench/appStream.mjs';
 import { coldStart } from './bench/coldStart.mjs';
 import { decodeTimes } from './bench/decode.mjs';
+import { historyOpen } from './bench/historyOpen.mjs';
+import { memoNotebook } from './bench/memoNotebook.mjs';
 import { fixed, median } from './bench/stats.mjs';
 import { ANSWER, baselineStream } from './bench/stream.mjs';
 import { ensureDeps } from './deps.mjs';
@@ -18,6 +20,8 @@ const ORIGIN = `http://localhost:${PORT}`;
 const DEADLINE_MS = 180_000;
 const COLD_RUNS = 5;
 const STREAM_RUNS = 5;
+const HISTORY_RUNS = 3;
+const MEMO_RUNS = 3;
 const FRAME_MS = 1000 / 60;
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
@@ -136,6 +140,15 @@ async function main() {
 
   log('scanner decoding');
   const decode = await decodeTimes(browser, ORIGIN);
+  log('history open');
+  const history = await repeat(HISTORY_RUNS, async () => ({
+    few: await historyOpen(browser, ORIGIN, 20),
+    many: await historyOpen(browser, ORIGIN, 2000),
+  }));
+
+  log('memo notebook');
+  const memosSmall = await repeat(MEMO_RUNS, () => memoNotebook(browser, ORIGIN, 20));
+  const memosLarge = await repeat(MEMO_RUNS, () => memoNotebook(browser, ORIGIN, 1000));
 
   const of = (list, key) => median(list.map((r) => r[key]));
   const basePerDelta = of(base, 'perDelta');
@@ -168,6 +181,16 @@ async function main() {
     [
       'scan decode 640×480 vs blank frame (QR / EAN-13)',
       `${fixed(decode.qr / decode.blank)} (${fixed(decode.qr, 1)} ms) / ${fixed(decode.ean13 / decode.blank)} (${fixed(decode.ean13, 1)} ms), blank ${fixed(decode.blank, 1)} ms`,
+    ],
+    ['history-open (2,000 / 20 threads)', fixed(of(history, 'many') / of(history, 'few'))],
+    ['history-open with 2,000 threads (ms)', fixed(of(history, 'many'), 0)],
+    [
+      'memo notebook open, 1000 memos + 50 drafts vs 20 (first rows painted)',
+      `${fixed(of(memosLarge, 'openMs') / of(memosSmall, 'openMs'))} (${fixed(of(memosLarge, 'openMs'), 0)} / ${fixed(of(memosSmall, 'openMs'), 0)} ms)`,
+    ],
+    [
+      'memo notebook search keystroke, 1000 memos + 50 drafts vs 20 (filtered rows painted)',
+      `${fixed(of(memosLarge, 'searchMs') / of(memosSmall, 'searchMs'))} (${fixed(of(memosLarge, 'searchMs'), 0)} / ${fixed(of(memosSmall, 'searchMs'), 0)} ms)`,
     ],
   );
   for (const [name, value] of lines) console.log(`${name}: ${value}`);

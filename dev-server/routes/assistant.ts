@@ -5,7 +5,7 @@ import { sendError } from '../context';
 import seed from '../fixtures/assistant.json' with { type: 'json' };
 import script from '../fixtures/assistant-script.json' with { type: 'json' };
 import { walkAnswer } from '../answers/artifactWalk';
-import { sessionOf, type ServerSession } from '../sessions';
+import { sessionOf, users, type ServerSession } from '../sessions';
 import { answerIsLost } from '../faults';
 import { idempotencyKeyOf } from '../idempotency';
 
@@ -32,6 +32,18 @@ export interface StoredThread {
   updatedAt: string;
   unreadComments: number;
   messages: StoredMessage[];
+  /** Other users of the tenant who see the thread and take part in its comments. */
+  sharedWith?: string[];
+  comments?: StoredComment[];
+  /** Unread comments by user id. */
+  unreadFor?: Record<string, number>;
+}
+
+export interface StoredComment {
+  id: string;
+  userId: string;
+  content: string;
+  createdAt: string;
 }
 
 const DEFAULT_PAGE = 50;
@@ -88,6 +100,14 @@ function seedData(): void {
       updatedAt: ago(minutes),
       unreadComments: 0,
       messages,
+      sharedWith: ((t.sharedWith as string[] | undefined) ?? []).map(String),
+      comments: ((t.comments as Array<Record<string, unknown>> | undefined) ?? []).map((c, i) => ({
+        id: `${t.id}-c${i + 1}`,
+        userId: String(c.userId),
+        content: String(c.content ?? ''),
+        createdAt: ago(Number(c.minutesAgo ?? 0)),
+      })),
+      unreadFor: { ...((t.unreadComments as Record<string, number> | undefined) ?? {}) },
     });
   }
 }
@@ -101,20 +121,28 @@ function generatedMessages(pairs: number): Array<Record<string, unknown>> {
   return out;
 }
 
-function listed(t: StoredThread) {
+function listed(t: StoredThread, viewer?: ServerSession) {
+  const shared = viewer !== undefined && t.ownerId !== viewer.userId;
   return {
     id: t.id,
     title: t.title || UNTITLED,
     pinnedAt: t.pinnedAt,
     archived_at: t.archivedAt,
     updatedAt: t.updatedAt,
-    unread_comments: t.unreadComments,
+    unread_comments: viewer ? (t.unreadFor?.[viewer.userId] ?? 0) : t.unreadComments,
+    ...(shared ? { ownerName: users.get(t.ownerId)?.name ?? '' } : {}),
   };
 }
 
 function ownThread(session: ServerSession, id: string): StoredThread | undefined {
   const t = threads.get(id);
   return t && t.ownerId === session.userId && t.tenantId === session.tenantId ? t : undefined;
+}
+
+/** A thread the user owns or that was shared with them: it can be read and commented on. */
+export function visibleThread(session: ServerSession, id: string): StoredThread | undefined {
+  const t = threads.get(id);
+  return t && t.tenantId === session.tenantId && (t.ownerId === session.userId || (t.sharedWith ?? []).includes(session.userId)) ? t : undefined;
 }
 
 function requireSession(req: FastifyRequest, reply: FastifyReply): ServerSession | undefined {
@@ -183,6 +211,14 @@ function planFor(question: string): Plan {
       },
     };
   }
+  const named: Array<[string, string[]]> = [
+    ['出差', script.formAnswer],
+    ['访客', script.visitorAnswer],
+    ['已登记发票', script.knownInvoice],
+  ];
+  const naming = named.find(([word]) => question.includes(word));
+  if (naming) return { steps: deltas(naming[1], 40), done: { content: naming[1].join('') } };
+  if (question.includes('盘点')) return { steps: deltas(script.stockCount, 40), done: { content: script.stockCount.join('') } };
   if (question.includes('查询')) {
     return {
       steps: [...script.tools.map((data) => ({ delayMs: 80, event: 'tool', data })), ...deltas(script.tool, 40)],
@@ -220,17 +256,17 @@ const assistant: RouteModule = (app, ctx) => {
     const q = (query.q ?? '').trim().toLowerCase();
     const archived = query.archived === '1';
     const items = [...threads.values()]
-      .filter((t) => t.ownerId === session.userId && t.tenantId === session.tenantId)
+      .filter((t) => visibleThread(session, t.id) !== undefined)
       .filter((t) => Boolean(t.archivedAt) === archived)
       .filter((t) => !q || t.title.toLowerCase().includes(q))
       .sort((a, b) => (b.pinnedAt ?? '').localeCompare(a.pinnedAt ?? '') || b.updatedAt.localeCompare(a.updatedAt));
-    return { threads: items.map(listed) };
+    return { threads: items.map((t) => listed(t, session)) };
   });
 
   app.get('/api/assistant/threads/:id', async (req, reply) => {
     const session = requireSession(req, reply);
     if (!session) return reply;
-    const thread = ownThread(session, (req.params as { id: string }).id);
+    const thread = visibleThread(session, (req.params as { id: string }).id);
     if (!thread) return sendError(reply, 404, 'NOT_FOUND', '会话不存在');
     const query = req.query as { limit?: string; before?: string };
     const limit = Math.min(200, Math.max(1, Number(query.limit) || DEFAULT_PAGE));
@@ -373,6 +409,9 @@ const assistant: RouteModule = (app, ctx) => {
         updatedAt: now,
         unreadComments: 0,
         messages: [],
+        sharedWith: [],
+        comments: [],
+        unreadFor: {},
       };
       threads.set(thread.id, thread);
     }

@@ -96,6 +96,31 @@ const bench: RouteModule = async (app, ctx) => {
     return { threadId: BENCH_THREAD_ID, messages: count, sample: QUESTIONS[0] };
   });
 
+  // `count` short threads for the demo user (the history's list), in place of earlier ones.
+  app.post('/__bench/threads', async (req, reply) => {
+    const body = (req.body ?? {}) as { count?: unknown };
+    const count = Math.min(5000, Math.max(1, Number(body.count) || 20));
+    const user = users.get('u-demo');
+    if (!user) return sendError(reply, 404, 'NOT_FOUND', '用户不存在');
+    for (const id of [...assistantStore.threads.keys()]) if (id.startsWith(`${BENCH_THREAD_ID}-list-`)) assistantStore.threads.delete(id);
+    const start = Date.now();
+    for (let i = 0; i < count; i += 1) {
+      const at = new Date(start - i * 60_000).toISOString();
+      assistantStore.threads.set(`${BENCH_THREAD_ID}-list-${i}`, {
+        id: `${BENCH_THREAD_ID}-list-${i}`,
+        ownerId: user.id,
+        tenantId: user.tenants[0],
+        title: `${QUESTIONS[i % QUESTIONS.length].slice(0, 12)} ${i + 1}`,
+        pinnedAt: null,
+        archivedAt: null,
+        updatedAt: at,
+        unreadComments: 0,
+        messages: benchMessages(2),
+      });
+    }
+    return { count };
+  });
+
   // Makes the next answer stream a long answer of `deltas` pieces, `intervalMs` apart.
   app.post('/__bench/next-answer', async (req) => {
     const body = (req.body ?? {}) as { deltas?: unknown; bytes?: unknown; intervalMs?: unknown };

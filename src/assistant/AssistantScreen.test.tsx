@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBearerToken } from '../foundation/http/http';
 import { storage } from '../foundation/prefs/storage';
 import { flushPromises } from '../testing/flush';
+import { fakeNotificationsApi } from '../testing/fakeNotificationsApi';
 import { renderScreen, type ScreenOptions } from '../testing/screenHarness';
 import { storedMessage } from '../testing/fakeAssistantApi';
 import { retryPendingMessage } from './sending/pendingRetry';
@@ -69,7 +70,7 @@ describe('opening the screen', () => {
           currentCode: 1,
           currentName: '1.0.0',
         }),
-        notifications: { list: async () => ({ notifications: [], unread: 5 }) },
+        notifications: { ...fakeNotificationsApi().api, list: async () => ({ notifications: [], unread: 5 }) },
       },
     });
     expect(screen.getByRole('button', { name: '通知' })).toBeTruthy();
@@ -177,6 +178,85 @@ describe('offline and back', () => {
     expect(screen.queryByTestId('offline-banner')).toBeNull();
     expect(view.deps.flushQueuedReviews).toHaveBeenCalledTimes(2);
     expect(view.server.callsOf('thread').slice(threadCalls)).toContainEqual(['th-1', { limit: 40 }]);
+  });
+});
+
+describe('sharing the open thread from the history', () => {
+  it.each([
+    ['shared', async () => ({ shared: true }), ''],
+    ['dismissed: no failure', async () => ({ shared: false }), ''],
+    ['refused by the platform', async () => Promise.reject(new Error('no share sheet')), '分享失败，请稍后重试'],
+  ])('%s', async (_name, share, notice) => {
+    const view = await withThread({ deps: { share: vi.fn(share) } });
+    press('会话历史');
+    await view.settle();
+    press('分享当前会话');
+    await view.settle();
+    expect(view.deps.share).toHaveBeenCalledWith({ title: '库存', message: '墨汀会话：库存\n打开墨汀继续追问。' });
+    expect(screen.queryByTestId('notice-toast')?.textContent ?? '').toBe(notice);
+  });
+});
+
+describe('the comments of the open thread', () => {
+  it('a sent comment reloads the list before "评论已发送"; a failed one keeps its text and says nothing', async () => {
+    const comments = { list: vi.fn(async () => []), add: vi.fn(async () => undefined) };
+    const view = await withThread({ deps: { comments } });
+    press('会话历史');
+    await view.settle();
+    press('打开会话评论');
+    await view.settle();
+    expect(comments.list).toHaveBeenCalledWith('th-1');
+    const field = () => screen.getByLabelText('会话评论输入框') as HTMLTextAreaElement;
+    fireEvent.change(field(), { target: { value: '@许双 请看一下' } });
+    comments.list.mockImplementationOnce(async () => {
+      expect(screen.queryByText('评论已发送')).toBeNull();
+      return [];
+    });
+    press('发送评论');
+    await view.settle();
+    expect(comments.add).toHaveBeenCalledWith('th-1', '@许双 请看一下');
+    expect(comments.list).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('notice-toast').textContent).toBe('评论已发送');
+
+    await view.advance(2000);
+    comments.add.mockRejectedValueOnce(new Error('offline'));
+    fireEvent.change(field(), { target: { value: '没发出去' } });
+    press('发送评论');
+    await view.settle();
+    expect(field().value).toBe('没发出去');
+    expect(screen.queryByTestId('notice-toast')).toBeNull();
+  });
+});
+
+describe('the questions waiting to be sent', () => {
+  it('lists the newest ten in the chip, the first three in its panel, and drops them one by one or all', async () => {
+    for (let i = 1; i <= 11; i += 1) await storage.addPending(`问题 ${i}`);
+    const view = renderScreen({ auth: { offline: true } });
+    await view.settle();
+    const chip = screen.getByRole('button', { name: '10 条消息待发送，点击处理' });
+    expect(chip.textContent).toContain('待发送 10');
+    fireEvent.click(chip);
+    const panel = screen.getByTestId('pending-panel');
+    expect([...panel.querySelectorAll('[aria-label^="重试："]')].map((b) => b.getAttribute('aria-label'))).toEqual([
+      '重试：问题 2',
+      '重试：问题 3',
+      '重试：问题 4',
+    ]);
+    press('忽略：问题 2');
+    await view.settle();
+    expect((await storage.getPending()).map((p) => p.text)).not.toContain('问题 2');
+    expect(screen.getByText('待发送 9')).toBeTruthy();
+
+    press('全部重试');
+    expect(view.stream.last().request.message).toBe('问题 3');
+    act(() => view.stream.emit('onError', '网络不可用', 0));
+    await view.settle();
+
+    press('全部忽略');
+    await view.settle();
+    expect(screen.queryByTestId('pending-chip')).toBeNull();
+    expect(screen.getByTestId('notice-toast').textContent).toBe('已忽略待发送消息');
+    expect(await storage.getPending()).toEqual([]);
   });
 });
 

@@ -18,7 +18,7 @@ import { NoticeToast } from './screen/layout/NoticeToast';
 import { OFFLINE_BANNER_HEIGHT, OfflineBanner } from './screen/layout/OfflineBanner';
 import { TopBar } from './screen/layout/TopBar';
 import { TOP_BAR_SWIPE, TWO_FINGER_SWIPE, swipeAllowed } from './screen/rules/historySwipe';
-import { columnLayout, lastAnswerId, moodOf } from './screen/rules/screenLayout';
+import { columnLayout, lastAnswerId, moodOf, RAIL_WIDTH } from './screen/rules/screenLayout';
 import { screenActions } from './screen/wiring/screenActions';
 import { defaultScreenDeps, type AssistantScreenDeps } from './screen/wiring/screenDeps';
 
@@ -167,10 +167,23 @@ export function AssistantScreen({ deps: given }: { deps?: AssistantScreenDeps })
               hostState={hostState}
               threadId={state.threadId}
               onHeight={measureComposer}
+              pending={state.pending}
+              pendingActions={actions.pendingActions}
               composer={composerProps}
             />
           </View>
-          {layout.wide ? <WideRail width={layout.railWidth} /> : null}
+          {layout.wide ? (
+            <WideRail
+              tenantName={session.tenant.name}
+              unread={notificationState.unread}
+              compact={layout.railWidth < RAIL_WIDTH}
+              threads={state.threads}
+              onOpenWorkspace={actions.openWorkspace}
+              onOpenDashboard={actions.openDashboard}
+              onSelectThread={actions.selectThread}
+              onNewThread={actions.newThread}
+            />
+          ) : null}
         </View>
         <NoticeToast text={screen.noticeText} composerHeight={composerHeight + keyboardOffset} />
         <RootHostedSheets hub={hub} state={hostState} data={sheetData} />

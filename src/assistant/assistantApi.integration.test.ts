@@ -14,8 +14,12 @@ beforeEach(async () => {
 });
 
 describe('assistantApi against the local server', () => {
-  it('lists the demo user\'s threads, pinned first, archived apart, by query', async () => {
-    expect((await assistantApi.threads()).map((t) => t.id)).toEqual(['th-credit', 'th-stock', 'th-history', 'th-pictures']);
+  it('lists the demo user\'s threads and those shared with them, pinned first, archived apart, by query', async () => {
+    const listed = await assistantApi.threads();
+    expect(listed.map((t) => t.id)).toEqual(['th-credit', 'th-demo-q3', 'th-stock', 'th-history', 'th-demo-channel', 'th-demo-contract', 'th-pictures']);
+    expect(listed.find((t) => t.id === 'th-demo-channel')).toMatchObject({ ownerName: '许双' });
+    expect(listed.find((t) => t.id === 'th-demo-q3')).toMatchObject({ unreadComments: 1 });
+    expect(listed.find((t) => t.id === 'th-credit')?.ownerName).toBeUndefined();
     expect((await assistantApi.threads('', true)).map((t) => t.id)).toEqual(['th-archived']);
     expect((await assistantApi.threads(' 库存 ')).map((t) => t.title)).toEqual(['库存盘点进度']);
     const [pinned] = await assistantApi.threads();

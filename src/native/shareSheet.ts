@@ -2,22 +2,27 @@ import { Share } from 'react-native';
 import { nativeModule } from './registry';
 
 export interface ShareContent {
+  /** The text handed over. */
   message: string;
   title?: string;
+  /** Where the platform has no share sheet, the text is saved under this name. */
+  fileName?: string;
 }
 
-/** The system share sheet. */
+/** The system share sheet. Resolves when the content was handed over or the user dismissed the sheet. */
 export interface ShareSheetService {
   share(content: ShareContent): Promise<void>;
 }
 
-// On a device React Native's Share serves; the browser installs a stand-in under this name.
-export const getShareSheet = (): ShareSheetService | undefined =>
-  nativeModule<ShareSheetService>('ShareSheet') ?? { share: async (content) => void (await Share.share(content)) };
+const deviceShareSheet: ShareSheetService = {
+  async share({ message, title }) {
+    await Share.share({ message, title }, { dialogTitle: title });
+  },
+};
 
-/** Offers the text to the share sheet; fails when there is none or it refuses. */
+export const getShareSheet = (): ShareSheetService => nativeModule<ShareSheetService>('ShareSheet') ?? deviceShareSheet;
+
+/** Offers the text to the share sheet; fails when it refuses. */
 export async function shareText(message: string, title?: string): Promise<void> {
-  const sheet = getShareSheet();
-  if (typeof sheet?.share !== 'function') throw new Error('分享不可用');
-  await sheet.share(title ? { message, title } : { message });
+  await getShareSheet().share(title ? { message, title } : { message });
 }

@@ -4,6 +4,8 @@ export interface FakePermissions extends PermissionsService {
   /** The answer per kind; granted unless set. */
   answers: Partial<Record<PermissionKind, boolean>>;
   prompts: Array<{ kind: PermissionKind; rationale: PermissionRationale }>;
+  /** What a check without asking answers per kind; a granted prompt sets it. */
+  granted: Partial<Record<PermissionKind, boolean>>;
   /** When set, prompts wait until `settle` answers them. */
   holdPrompts: boolean;
   settle(): void;
@@ -13,6 +15,7 @@ export function fakePermissions(answers: Partial<Record<PermissionKind, boolean>
   let waiting: Array<() => void> = [];
   const perms: FakePermissions = {
     answers,
+    granted: {},
     prompts: [],
     holdPrompts: false,
     settle() {
@@ -23,8 +26,11 @@ export function fakePermissions(answers: Partial<Record<PermissionKind, boolean>
     async request(kind, rationale) {
       perms.prompts.push({ kind, rationale });
       if (perms.holdPrompts) await new Promise<void>((resolve) => waiting.push(resolve));
-      return perms.answers[kind] ?? true;
+      const answer = perms.answers[kind] ?? true;
+      if (answer) perms.granted[kind] = true;
+      return answer;
     },
+    check: async (kind) => perms.granted[kind] === true,
   };
   return perms;
 }

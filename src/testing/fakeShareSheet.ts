@@ -9,8 +9,8 @@ export function fakeShareSheet(): FakeShareSheet {
   const sheet: FakeShareSheet = {
     shared: [],
     async share(content) {
+      sheet.shared.push({ ...content });
       if (sheet.fail) throw sheet.fail;
-      sheet.shared.push(content);
     },
   };
   return sheet;

@@ -10,6 +10,10 @@ import { AuthContext } from '../session/state/useAuth';
 import { identity } from './authFixtures';
 import { fakeAssistantApi } from './fakeAssistantApi';
 import { fakeFrames } from './fakeFrames';
+import { fakeNotificationsApi } from './fakeNotificationsApi';
+import { localNotify } from '../approvals/localNotify';
+import { emitDeviceEvent } from '../native/deviceEvents';
+import { appLock } from '../session/lock/appLock';
 import { fakeStreamChat } from './fakeStreamChat';
 import { flushPromises } from './flush';
 import { renderWithProviders } from './render';
@@ -56,23 +60,48 @@ export function fakeScreenDeps(options: Omit<ScreenOptions, 'auth'> = {}) {
   options.seed?.(server);
   const stream = fakeStreamChat();
   const frames = fakeFrames();
+  const notificationServer = fakeNotificationsApi();
   const deps: AssistantScreenDeps = {
-    api: { ...server.api, meta: vi.fn(async () => options.meta ?? {}) },
+    api: { ...server.api, meta: vi.fn(async () => options.meta ?? {}), saveCard: vi.fn(async () => undefined) },
     streamChat: stream.streamChat,
     storage,
     flushQueuedReviews: vi.fn(async () => 0),
     flushQueuedComments: vi.fn(async () => 0),
     checkUpdate: vi.fn(async () => ({ update: null, currentCode: 1, currentName: '1.0.0' })),
-    notifications: { list: vi.fn(async () => ({ notifications: [], unread: 0 })) },
-    subscriptions: { list: vi.fn(async () => []) },
+    notifications: notificationServer.api,
+    actions: { approve: vi.fn(async () => undefined), reject: vi.fn(async () => undefined) },
+    systemNotifications: localNotify,
+    subscriptions: { list: vi.fn(async () => []), set: vi.fn(async () => undefined) },
+    appLock,
+    emitDeviceEvent,
+    comments: { list: vi.fn(async () => []), add: vi.fn(async () => undefined) },
     requestNotificationPermission: vi.fn(async () => true),
-    scanning: {
-      drainScanQueue: vi.fn(async () => undefined),
-      startScan: vi.fn(async () => undefined),
-      resolveManualCode: vi.fn(async () => undefined),
-      chooseScanRoute: vi.fn(async () => undefined),
+    cards: {
+      searchItems: vi.fn(async () => []),
+      itemDetail: vi.fn(async () => null),
+      stockCountByCode: vi.fn(async () => {
+        throw new Error('no count');
+      }),
+      parseInvoiceQr: () => undefined,
     },
-    invoices: { verifyInvoice: vi.fn(async () => undefined), bindInvoicePhoto: vi.fn(async () => undefined) },
+    scan: {
+      scanner: { supported: true, scan: vi.fn(async () => ({ text: '', empty: true })) },
+      resolve: vi.fn(async () => ({ matched: false })),
+      kinds: { fresh: () => 'barcode' as const, replay: () => 'barcode' as const },
+    },
+    invoiceClients: {
+      finance: { verify: vi.fn(async () => undefined), requestVerify: vi.fn(async () => undefined), recognize: vi.fn(async () => ({})) },
+      invoices: { list: vi.fn(async () => []), attachFile: vi.fn(async () => undefined), import: vi.fn(async () => ({ id: 'inv', number: '', total: 0 })) },
+      attachments: {
+        takePhoto: vi.fn(async () => ({ uri: 'file:///p.jpg', name: 'p.jpg', type: 'image/jpeg', size: 1 })),
+        compress: vi.fn(async (file) => file),
+        ocr: vi.fn(async () => ({ fieldCount: 0, labels: [], fields: [], text: '' })),
+        upload: vi.fn(async () => ({ id: 'f' })),
+      },
+      invoiceCard: vi.fn(async () => ({})),
+      requestCamera: vi.fn(async () => true),
+    },
+    forms: { available: vi.fn(async () => []), openPage: vi.fn(async () => undefined) },
     incoming: { startShareInbox: () => () => undefined, startLinks: () => () => undefined },
     suggestions: { load: vi.fn(async () => null), feedback: vi.fn(async () => undefined) },
     share: vi.fn(async () => undefined),
@@ -82,11 +111,11 @@ export function fakeScreenDeps(options: Omit<ScreenOptions, 'auth'> = {}) {
     sessionHeld: holdsSession,
     ...options.deps,
   };
-  return { server, stream, frames, deps };
+  return { server, stream, frames, deps, notificationServer };
 }
 
 export function renderScreen(options: ScreenOptions = {}) {
-  const { server, stream, frames, deps } = fakeScreenDeps(options);
+  const { server, stream, frames, deps, notificationServer } = fakeScreenDeps(options);
   let auth = fakeAuth(options.auth);
   const tree = (value: AuthContextValue) => (
     <AuthContext.Provider value={value}>
@@ -100,6 +129,7 @@ export function renderScreen(options: ScreenOptions = {}) {
     stream,
     frames,
     deps,
+    notificationServer,
     get auth() {
       return auth;
     },

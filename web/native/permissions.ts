@@ -1,4 +1,5 @@
 import type { PermissionsService } from '../../src/native/permissions';
+import { isPermissionRefused } from './permissionRefusals';
 
 /**
  * The microphone is asked of the browser (its tracks stopped at once). Only a refusal counts as
@@ -15,9 +16,15 @@ async function microphone(): Promise<boolean> {
   }
 }
 
-export const webPermissions: PermissionsService = {
+// A kind switched to "refused" on the system-settings page is refused, so that every refusal
+// can be walked in the browser; otherwise the browser's own answer stands.
+export const webPermissions: Required<PermissionsService> = {
   // In the browser the file chooser is the camera and asks nothing itself.
-  request: async (kind) => (kind === 'camera' ? true : microphone()),
+  request: async (kind) => {
+    if (isPermissionRefused(kind)) return false;
+    return kind === 'microphone' ? microphone() : true;
+  },
+  check: async (kind) => !isPermissionRefused(kind),
 };
 
 export const standIns = { Permissions: webPermissions };

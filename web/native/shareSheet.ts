@@ -1,25 +1,33 @@
-import type { ShareSheetService } from '../../src/native/shareSheet';
+import type { ShareContent, ShareSheetService } from '../../src/native/shareSheet';
 
-// The Web Share API where the browser has one; elsewhere the text is saved as a file.
-function download(message: string, title?: string): void {
-  const url = URL.createObjectURL(new Blob([message], { type: 'text/plain;charset=utf-8' }));
+function download({ message, title, fileName }: ShareContent): void {
+  const name = fileName || `${(title || '分享').replace(/[\\/:*?"<>|]/g, '_')}.txt`;
+  const type = name.endsWith('.json') ? 'application/json' : 'text/plain';
   const link = document.createElement('a');
-  link.href = url;
-  link.download = `${(title || '墨汀分享').replace(/[\\/:*?"<>|]/g, '_')}.txt`;
+  link.href = URL.createObjectURL(new Blob([message], { type: `${type};charset=utf-8` }));
+  link.download = name;
   document.body.appendChild(link);
   link.click();
   link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 1000);
+  setTimeout(() => URL.revokeObjectURL(link.href), 60_000);
 }
 
-const webShareSheet: ShareSheetService = {
-  async share({ message, title }) {
+// The Web Share API where the browser has one; elsewhere (desktop Chromium on Linux) the text
+// is saved as a file, which is what a person can do with it there.
+export const webShareSheet: ShareSheetService = {
+  async share(content) {
     if (typeof navigator.share === 'function') {
-      await navigator.share(title ? { text: message, title } : { text: message });
-      return;
+      try {
+        await navigator.share({ title: content.title, text: content.message });
+        return;
+      } catch (error) {
+        // A dismissed sheet is the user's choice, not a failure.
+        if (error instanceof DOMException && error.name === 'AbortError') return;
+        throw new Error('分享不可用');
+      }
     }
-    download(message, title);
+    download(content);
   },
 };
 
-export const standIns: Record<string, unknown> = { ShareSheet: webShareSheet };
+export const standIns = { ShareSheet: webShareSheet };

@@ -1,16 +1,34 @@
+import { createLatestOnly } from '../../foundation/latest/latestOnly';
 import { createStore } from '../store';
+import type { CommentsApi } from './commentsApi';
 import type { ThreadComment } from './commentTypes';
 
-/** The comments of one thread, as the comments sheet shows them; not offered in this build. */
-export function createThreadComments() {
+export const COMMENTS_FAILED = '评论加载失败，请重试';
+
+/** The comments of the commented thread, as the comments sheet shows them. */
+export function createThreadComments(deps: { api: Pick<CommentsApi, 'list' | 'add'>; showNotice(text: string): void }) {
   const store = createStore<{ comments: ThreadComment[]; loading: boolean }>({ comments: [], loading: false });
+  const loads = createLatestOnly();
   return {
     store,
-    loadComments: async (threadId: string) => void threadId,
-    /** Rejects: no comment can be sent yet, and the sheet must not report one as sent. */
-    addComment: async (threadId: string, content: string): Promise<void> => {
-      void [threadId, content];
-      throw new Error('暂不支持发表评论');
+    async loadComments(threadId: string): Promise<void> {
+      const token = loads.begin();
+      store.set({ loading: true });
+      try {
+        const comments = await deps.api.list(threadId);
+        if (token.isCurrent()) store.set({ comments });
+      } catch {
+        if (!token.isCurrent()) return;
+        store.set({ comments: [] });
+        deps.showNotice(COMMENTS_FAILED);
+      } finally {
+        if (token.isCurrent()) store.set({ loading: false });
+      }
+    },
+    /** Rejects when the comment was not sent: the sheet keeps its text. */
+    addComment: (threadId: string, content: string): Promise<void> => deps.api.add(threadId, content),
+    dispose() {
+      loads.dispose();
     },
   };
 }

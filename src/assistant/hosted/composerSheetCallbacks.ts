@@ -52,8 +52,7 @@ export function composerSheetCallbacks(ctx: HubContext) {
   > = {
     onClose: () => ctx.set({ scanResult: null, scanRoute: null }),
     onBind: (code) => ctx.set({ scanResult: null, bindCode: code }),
-    // No screen shows an item; closing the result is all there is to do.
-    onOpenItem: () => ctx.set({ scanResult: null }),
+    onOpenItem: (itemId) => ctx.set({ scanResult: null, shownItemId: itemId }),
     onChoose: (type) => void ctx.getDeps().chooseScanRoute(type),
     onVerifyInvoice: (invoiceNo, amount, date) => void ctx.getDeps().verifyInvoice(invoiceNo, amount, date),
     onInvoiceOcr: (invoiceNo, amount, date) => {

@@ -81,6 +81,8 @@ export type HostState = Record<FlagKey, boolean> & {
   commentThread: ChatThread | null;
   initialApprovalId: string | null;
   initialReportId: string | null;
+  /** Bumped by every opening of a report by id, so that asking for the same report again opens it again. */
+  reportRequest: number;
   initialDocId: string | null;
   initialCustomer: Customer | null;
   initialApplication: CreditApplication | null;
@@ -95,6 +97,10 @@ export type HostState = Record<FlagKey, boolean> & {
   scanResult: ScanResult | null;
   scanRoute: ScanRoute | null;
   memoFocusId: string | null;
+  /** Handed over by a card or the scan result; no screen of this app shows them yet. */
+  shownItemId: string | null;
+  shownStockCountId: string | null;
+  showStockCount: boolean;
   memoRefresh: number;
   prefill: ReimbursementPrefill | null;
   /** Each change to a value other than 0 asks the edge-gesture host for the action centre panel. */
@@ -122,6 +128,7 @@ export const initialHostState: HostState = {
   flows: false,
   reports: false,
   initialReportId: null,
+  reportRequest: 0,
   knowledge: false,
   initialDocId: null,
   customers: false,
@@ -142,6 +149,9 @@ export const initialHostState: HostState = {
   scanRoute: null,
   memoList: false,
   memoFocusId: null,
+  shownItemId: null,
+  shownStockCountId: null,
+  showStockCount: false,
   memoRefresh: 0,
   quickMemo: false,
   invoiceFolder: false,

@@ -1,10 +1,155 @@
-/** Invoice verification and photo binding from the conversation; not offered in this build. */
+import type { BusinessCard, ChatMessage } from '../../answers/messageTypes';
+import { makeId } from '../../foundation/format/makeId';
+import { isCancellation } from '../../capture/cameraPermission';
+import type { LocalFile, OcrResult } from '../attachments/attachmentTypes';
+import { checkPhotoAgainst } from '../cards/cardRules';
+
+/** Invoice verification and photo binding from the conversation. */
 export interface InvoiceChecks {
   verifyInvoice(invoiceNo: string, amount?: number, date?: string): Promise<void>;
   bindInvoicePhoto(invoiceNo: string, total: number, date: string): Promise<void>;
 }
 
+/** Inert checks, for a screen drawn without the invoice clients. */
 export const invoiceChecks: InvoiceChecks = {
   verifyInvoice: async () => undefined,
   bindInvoicePhoto: async () => undefined,
 };
+
+/** An invoice of the user's folder, as far as the bound card reads it. */
+export interface FolderInvoice {
+  id: string;
+  number: string;
+  title?: string;
+  seller?: string;
+  total: number;
+  invoiceDate?: string;
+  status?: string;
+}
+
+export interface InvoiceCheckDeps {
+  finance: {
+    verify(invoiceNo: string): Promise<unknown>;
+    requestVerify(body: { invoiceNo: string; amount: number; invoiceDate: string }): Promise<unknown>;
+    recognize(text: string): Promise<{ invoice?: { no?: unknown; total?: unknown } | null }>;
+  };
+  invoices: {
+    list(query: { q: string }): Promise<FolderInvoice[]>;
+    attachFile(id: string, fileId: string): Promise<unknown>;
+    import(body: { number: string; invoiceDate: string; total: number; source: 'qr'; fileId: string; rawText: string }): Promise<FolderInvoice>;
+  };
+  attachments: {
+    takePhoto(): Promise<LocalFile>;
+    compress(file: LocalFile): Promise<LocalFile>;
+    ocr(file: LocalFile): Promise<OcrResult>;
+    upload(file: LocalFile): Promise<{ id: string }>;
+  };
+  invoiceCard(threadId: string, text: string, card: BusinessCard): Promise<{ messageId?: string }>;
+  /** Asks for the camera; true when granted. */
+  requestCamera(): Promise<boolean>;
+  showNotice(text: string): void;
+  /** The open thread, read when the card is posted. */
+  threadId(): string | null;
+  appendMessage(message: ChatMessage): void;
+  now?: () => Date;
+}
+
+const messageOf = (error: unknown): string => {
+  const message = error !== null && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
+  return message === undefined || message === null ? '' : String(message);
+};
+
+const finite = (value: unknown) => {
+  const number = typeof value === 'number' ? value : Number(value);
+  return Number.isFinite(number) ? number : 0;
+};
+
+/** The invoice card a bound photo posts into the conversation. */
+export function boundInvoiceCard(invoice: FolderInvoice, givenDate: string, now: Date): BusinessCard {
+  return {
+    kind: 'business_card',
+    version: 1,
+    type: 'invoice',
+    title: '发票原件已绑定',
+    subtitle: invoice.title || invoice.seller || invoice.number,
+    objectId: invoice.number,
+    badges: [invoice.status === 'verified' ? { text: '已查验', tone: 'brand' } : { text: '待查验', tone: 'warning' }],
+    metrics: [
+      { label: '价税合计', value: `¥${finite(invoice.total).toFixed(2)}` },
+      { label: '开票日期', value: invoice.invoiceDate || givenDate },
+    ],
+    actions: [
+      { key: 'invoice.open', label: '查看发票', style: 'primary' },
+      { key: 'invoice.reimburse', label: '去报销', style: 'secondary' },
+    ],
+    updatedAt: now.toISOString(),
+  };
+}
+
+export function createInvoiceChecks(deps: InvoiceCheckDeps): InvoiceChecks {
+  const now = () => (deps.now ?? (() => new Date()))();
+
+  async function verifyInvoice(invoiceNo: string, amount = 0, date = ''): Promise<void> {
+    try {
+      await deps.finance.verify(invoiceNo);
+      deps.showNotice('发票已标记为已查验');
+      return;
+    } catch (error) {
+      const message = messageOf(error);
+      if (!/不存在|未登记|not found/i.test(message)) {
+        deps.showNotice(message || '验真失败');
+        return;
+      }
+    }
+    try {
+      await deps.finance.requestVerify({ invoiceNo, amount, invoiceDate: date });
+      deps.showNotice('财务系统未登记，已提交待查验申请');
+    } catch {
+      deps.showNotice('提交待查验申请失败');
+    }
+  }
+
+  /** The number and total on the photo; a failed reading gives none, so the checks pass. */
+  async function readPhoto(photo: LocalFile): Promise<{ number: string; total: number }> {
+    try {
+      const ocr = await deps.attachments.ocr(photo);
+      const { invoice } = await deps.finance.recognize(ocr.text);
+      const no = invoice?.no;
+      return { number: no === undefined || no === null ? '' : String(no), total: finite(invoice?.total) };
+    } catch {
+      return { number: '', total: 0 };
+    }
+  }
+
+  async function bindInvoicePhoto(invoiceNo: string, total: number, date: string): Promise<void> {
+    try {
+      if (!(await deps.requestCamera())) {
+        deps.showNotice('没有相机权限');
+        return;
+      }
+      const photo = await deps.attachments.compress(await deps.attachments.takePhoto());
+      const refusal = checkPhotoAgainst({ invoiceNo, total }, await readPhoto(photo));
+      if (refusal) {
+        deps.showNotice(refusal);
+        return;
+      }
+      const file = await deps.attachments.upload(photo);
+      const listed = (await deps.invoices.list({ q: invoiceNo })) ?? [];
+      let invoice = listed.find((i) => i.number === invoiceNo);
+      if (invoice) await deps.invoices.attachFile(invoice.id, file.id);
+      else {
+        invoice = await deps.invoices.import({ number: invoiceNo, invoiceDate: date, total, source: 'qr', fileId: file.id, rawText: invoiceNo });
+      }
+      const card = boundInvoiceCard(invoice, date, now());
+      const text = `发票 ${invoiceNo} 已绑定原件，价税合计 ¥${finite(invoice.total).toFixed(2)}。`;
+      const threadId = deps.threadId();
+      const stored = threadId ? await deps.invoiceCard(threadId, text, card) : {};
+      deps.appendMessage({ id: stored.messageId || makeId('ai'), role: 'ai', text, card, createdAt: now().toISOString() });
+      deps.showNotice('原件已绑定，发票卡已发送到对话');
+    } catch (error) {
+      if (!isCancellation(error)) deps.showNotice(messageOf(error) || '原件绑定失败');
+    }
+  }
+
+  return { verifyInvoice, bindInvoicePhoto };
+}

@@ -1,19 +1,154 @@
-/**
- * The scanning from the conversation as the screen calls it. Scanning is not offered in this
- * build: the queue is left where it is and every call does nothing.
- */
+import type { ScanResult, ScanRoute } from '../../capture/captureTypes';
+import type { ResolveBody } from '../../capture/scanRouterApi';
+import type { ScanKind } from '../../capture/scanRules';
+import { isNetworkFailure } from '../../foundation/http/errors';
+import { createQueueLock, queueReplayer } from '../../foundation/http/replayQueue';
+import type { Storage } from '../../foundation/prefs/storage';
+import type { ScanRecord } from '../../foundation/prefs/prefsTypes';
+
+/** The scanning from the conversation as the screen calls it. */
 export interface ScanningClient {
-  /** Sends the queued scans newest first, one at a time, stopping at the first failure. */
+  /** Sends the queued scans newest first, one at a time; a second call joins a drain that runs. */
   drainScanQueue(options: { isOffline(): boolean }): Promise<void>;
-  /** A scan in the given mode ("all" from the composer). */
+  /** A scan with the device scanner in the given mode ("all" from the composer). */
   startScan(mode: string): Promise<void>;
   resolveManualCode(code: string): Promise<void>;
   chooseScanRoute(type: string): Promise<void>;
 }
 
-export const scanningClient: ScanningClient = {
-  drainScanQueue: async () => undefined,
-  startScan: async () => undefined,
-  resolveManualCode: async () => undefined,
-  chooseScanRoute: async () => undefined,
+export type ResolveRequest = ResolveBody;
+
+export interface ScanningDeps {
+  scanner: { readonly supported: boolean; scan(mode: string): Promise<ScanResult> };
+  resolve(body: ResolveRequest): Promise<ScanRoute>;
+  /** The scan-kind rules of the capture clients: a fresh device scan, and a code resolved again. */
+  kinds: { fresh(text: string, format?: string): ScanKind; replay(code: string): ScanKind };
+  storage: Pick<Storage, 'getScanQueue' | 'addScanHistory' | 'enqueueScan' | 'removeQueuedScan'>;
+  hub: {
+    showScanResult(result: ScanResult): void;
+    setScanRoute(route: ScanRoute | null): void;
+    closeScanTools(): void;
+    /** The scan and the route on show. */
+    current(): { result: ScanResult | null; route: ScanRoute | null };
+  };
+  showNotice(text: string): void;
+  makeId(): string;
+}
+
+const messageOf = (error: unknown): string => {
+  const message = error !== null && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
+  return message === undefined || message === null ? '' : String(message);
 };
+
+/** The history entry of a routed code. */
+function historyEntry(id: string, code: string, format: string | undefined, route: ScanRoute): Omit<ScanRecord, 'at'> {
+  const entry: Omit<ScanRecord, 'at'> = { id, code, status: route.matched ? 'matched' : 'fallback' };
+  if (format) entry.format = format;
+  const type = route.selected?.type;
+  const name = route.summary?.title || route.selected?.name;
+  if (type) entry.type = type;
+  if (name) entry.name = name;
+  return entry;
+}
+
+/**
+ * The screen's scan domain. Only a code the router could not be reached for is queued; a code
+ * it refuses is shown raw with the error, so one bad code never holds back the queue.
+ */
+export function createScanning(deps: ScanningDeps): ScanningClient & { dispose(): void } {
+  let closed = false;
+  let offline: () => boolean = () => false;
+  const ignore = () => undefined;
+
+  const record = (code: string, format: string | undefined, route: ScanRoute) =>
+    deps.storage.addScanHistory(historyEntry(deps.makeId(), code, format, route)).catch(ignore);
+
+  /** Resolves a code on show: the route on an answer; queued on no network; else the error said. */
+  async function resolveShown(body: ResolveRequest): Promise<void> {
+    let route: ScanRoute;
+    try {
+      route = await deps.resolve(body);
+    } catch (error) {
+      if (closed) return;
+      if (isNetworkFailure(error)) {
+        const queued: Parameters<typeof deps.storage.enqueueScan>[0] = { id: deps.makeId(), code: body.code };
+        if (body.format) queued.format = body.format;
+        await deps.storage.enqueueScan(queued).catch(ignore);
+      } else {
+        deps.showNotice(messageOf(error) || '识别失败，请重试');
+      }
+      return;
+    }
+    if (closed) return;
+    deps.hub.setScanRoute(route);
+    await record(body.code, body.format, route);
+  }
+
+  const drain = queueReplayer<ScanRecord>(
+    {
+      read: () => deps.storage.getScanQueue(),
+      send: (entry) => {
+        const body: ResolveRequest = { code: entry.code, kind: deps.kinds.replay(entry.code) };
+        if (entry.format) body.format = entry.format;
+        return deps.resolve(body);
+      },
+      stillWanted: () => !closed && !offline(),
+      accepted: (entry, answer) => deps.storage.addScanHistory(historyEntry(deps.makeId(), entry.code, entry.format, answer as ScanRoute)),
+      remove: (id) => deps.storage.removeQueuedScan(id),
+    },
+    createQueueLock(),
+  );
+
+  return {
+    async startScan(mode = 'all') {
+      if (!deps.scanner.supported) {
+        deps.showNotice('当前安装包不支持扫码');
+        return;
+      }
+      let result: ScanResult;
+      try {
+        result = await deps.scanner.scan(mode);
+      } catch (error) {
+        const text = messageOf(error);
+        const code = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+        if (!closed && !text.includes('取消') && !text.includes('E_CANCELLED') && code !== 'E_CANCELLED') deps.showNotice('扫码失败，请重试');
+        return;
+      }
+      if (closed) return;
+      deps.hub.showScanResult(result);
+      if (result.empty || !result.text?.trim()) return;
+      const body: ResolveRequest = { code: result.text, kind: deps.kinds.fresh(result.text, result.format) };
+      if (result.format) body.format = result.format;
+      await resolveShown(body);
+    },
+
+    async resolveManualCode(code) {
+      deps.hub.closeScanTools();
+      deps.hub.showScanResult({ text: code, format: 'MANUAL' });
+      await resolveShown({ code, kind: deps.kinds.replay(code) });
+    },
+
+    async chooseScanRoute(forceType) {
+      const { result, route } = deps.hub.current();
+      if (!result || !route) return;
+      const body: ResolveRequest = { code: result.text, kind: deps.kinds.replay(result.text), forceType };
+      if (result.format) body.format = result.format;
+      try {
+        const chosen = await deps.resolve(body);
+        if (!closed) deps.hub.setScanRoute(chosen);
+      } catch {
+        if (!closed) deps.showNotice('选择失败，请重试');
+      }
+    },
+
+    async drainScanQueue(options) {
+      if (closed || options.isOffline()) return;
+      offline = options.isOffline;
+      await drain().catch(ignore);
+    },
+
+    dispose() {
+      closed = true;
+    },
+  };
+}

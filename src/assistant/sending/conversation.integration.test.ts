@@ -8,7 +8,7 @@ import { assistantApi } from '../assistantApi';
 import { createConversation } from '../conversationState';
 import { streamChat } from '../stream/streamChat';
 import { createDraftSync } from '../threads/draftSync';
-import { NO_ATTACHMENTS } from '../composer/useAttachments';
+import { quietSendingParts } from '../../testing/quietSending';
 import { createMessageCache } from '../threads/messageCache';
 import { createThreadLifecycle } from '../threads/threadLifecycle';
 import { createPendingQueue } from './pendingQueue';
@@ -40,10 +40,7 @@ function assemble(stream: typeof streamChat = streamChat) {
     streamChat: stream,
     storage,
     pending,
-    composer: { attachments: () => NO_ATTACHMENTS, clearAttachments: () => undefined },
-    voice: { isCapturing: () => false, isSupported: () => false, start: () => undefined },
-    settings: { maxChars: () => 2000, continuousVoice: () => false },
-    isAppActive: () => true,
+    ...quietSendingParts,
     logout,
     loadThreads: () => threads.loadThreads(),
   });

@@ -42,7 +42,8 @@ describe('the searched clients against the local server', () => {
     const reports = await reportsApi.list();
     expect(reports.map((r) => r.id)).not.toContain('rpt-north-output');
     const view = await customersApi.detail('cus-1001');
-    expect(view.credit?.applications?.map((a) => a.id)).toEqual(['ca-0131', 'ca-0087']);
+    expect(view.credit?.applications?.map((a) => a.id)).toHaveLength(7);
+    expect(view.credit?.applications?.slice(0, 2).map((a) => a.id)).toEqual(['ca-0131', 'ca-0087']);
     expect(view.contracts?.[0]).toMatchObject({ id: 'ct-0042', customer: { name: '杭州同创电子有限公司' } });
   });
 });

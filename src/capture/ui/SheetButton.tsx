@@ -6,7 +6,7 @@ import { radius } from '../../foundation/theme/tokens';
 export interface SheetButtonProps {
   title: string;
   onPress: () => void;
-  tone?: 'primary' | 'outline' | 'muted';
+  tone?: 'primary' | 'outline' | 'danger' | 'muted';
   icon?: IconName;
   /** Accessible label when it should say more than the title. */
   label?: string;
@@ -15,11 +15,11 @@ export interface SheetButtonProps {
   testID?: string;
 }
 
-/** The buttons inside the capture sheets: filled, outlined in the brand colour, or muted. */
+/** The buttons inside the capture sheets: filled, outlined in the brand or the danger colour, or muted. */
 export function SheetButton({ title, onPress, tone = 'primary', icon, label, disabled = false, style, testID }: SheetButtonProps) {
   const { colors, type } = useTheme();
   const filled = tone === 'primary';
-  const ink = filled ? colors.onBrand : tone === 'muted' ? colors.textSecondary : colors.brand;
+  const ink = filled ? colors.onBrand : tone === 'muted' ? colors.textSecondary : tone === 'danger' ? colors.danger : colors.brand;
   return (
     <Pressable
       testID={testID}
@@ -32,7 +32,7 @@ export function SheetButton({ title, onPress, tone = 'primary', icon, label, dis
         styles.button,
         filled
           ? { backgroundColor: disabled ? colors.border : colors.brand }
-          : { borderWidth: 1, borderColor: tone === 'muted' ? colors.border : colors.brand, backgroundColor: colors.surface },
+          : { borderWidth: 1, borderColor: tone === 'muted' ? colors.border : ink, backgroundColor: colors.surface },
         { opacity: pressed ? 0.85 : disabled && !filled ? 0.55 : 1 },
         style,
       ]}

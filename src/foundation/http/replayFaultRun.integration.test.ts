@@ -2,7 +2,8 @@ import { beforeEach, expect, it, vi } from 'vitest';
 import { actionsApi } from '../../approvals/actionsApi';
 import { createConversation } from '../../assistant/conversationState';
 import { createPendingQueue } from '../../assistant/sending/pendingQueue';
-import { createSending, NO_ATTACHMENTS } from '../../assistant/sending/sending';
+import { createSending } from '../../assistant/sending/sending';
+import { quietSendingParts } from '../../testing/quietSending';
 import { setStreamTransport, streamChat } from '../../assistant/stream/streamChat';
 import { objectCommentsApi } from '../../business/customers/objectCommentsApi';
 import { assistantStore } from '../../../dev-server/routes/assistant';
@@ -52,10 +53,7 @@ function questionsWire() {
     streamChat,
     storage,
     pending,
-    composer: { attachments: () => NO_ATTACHMENTS, clearAttachments: () => undefined },
-    voice: { isCapturing: () => false, isSupported: () => false, start: () => undefined },
-    settings: { maxChars: () => 2000, continuousVoice: () => false },
-    isAppActive: () => true,
+    ...quietSendingParts,
     logout: () => undefined,
     loadThreads: () => undefined,
   });

@@ -30,6 +30,10 @@ export interface ReplayableQueue<E extends { id: string }> {
   read(): Promise<E[]>;
   send(entry: E): Promise<unknown>;
   remove(id: string): Promise<unknown>;
+  /** Asked after each answer, before anything is written: false ends the pass, the entry kept. */
+  stillWanted?(): boolean;
+  /** Records what an accepted entry produced, before the entry leaves the queue. */
+  accepted?(entry: E, answer: unknown): Promise<unknown>;
 }
 
 /**
@@ -56,13 +60,17 @@ async function replayOnce<E extends { id: string }>(queue: ReplayableQueue<E>): 
     // An entry deleted or replaced by a later decision while this pass runs is not sent.
     const stillQueued = (await queue.read()).some((e) => e.id === entry.id);
     if (!stillQueued) continue;
+    let answer: unknown;
     try {
-      await queue.send(entry);
+      answer = await queue.send(entry);
     } catch (error) {
-      if (!isRefusedForGood(error)) break;
+      if (!isRefusedForGood(error) || queue.stillWanted?.() === false) break;
       await queue.remove(entry.id);
       continue;
     }
+    // Gone offline or closed meanwhile: the answer is dropped and the entry stays for next time.
+    if (queue.stillWanted?.() === false) break;
+    await queue.accepted?.(entry, answer);
     await queue.remove(entry.id);
     sent += 1;
   }

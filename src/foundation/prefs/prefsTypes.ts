@@ -1,6 +1,6 @@
 import type { AppNotification, PendingAction } from '../../approvals/approvalTypes';
 import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
-import type { MemoDraft } from '../../capture/memoTypes';
+import type { StoredMemoDraft } from '../../capture/memoTypes';
 import type { AuthPayload } from '../../session/api/authTypes';
 
 export type ThemeMode = 'light' | 'dark' | 'auto';
@@ -80,7 +80,7 @@ export interface PrefsDocument {
   queuedComments?: QueuedComment[];
   scanQueue?: ScanRecord[];
   scanHistory?: ScanRecord[];
-  memoDrafts?: MemoDraft[];
+  memoDrafts?: StoredMemoDraft[];
   cachedThreads?: ChatThread[];
   cachedMessages?: Record<string, ChatMessage[]>;
   cachedPendingActions?: PendingAction[];

@@ -1,9 +1,8 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { fieldOutline } from '../../foundation/ui/fieldOutline';
-import { Icon } from '../../foundation/icons/Icon';
+import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../foundation/theme/theme';
-import { radius } from '../../foundation/theme/tokens';
+import { ChoiceChip } from '../../foundation/ui/ChoiceChip';
+import { SearchField } from '../../foundation/ui/SearchField';
 import { sameKbId, type KbDocument, type KbId } from '../kb/kbTypes';
 import { isRecent, splitRecent } from '../kb/recentDocs';
 import type { KnowledgeListState } from './knowledgeList';
@@ -35,41 +34,18 @@ export function KnowledgeListView({ state, onQuery, onSelectSpace, onImport, onO
     ];
   }, [state.docs, state.docsAt]);
 
-  const chip = (label: string, id: KbId | null) => {
-    const chosen = id === null ? state.selectedSpace === null : sameKbId(id, state.selectedSpace);
-    return (
-      <Pressable
-        key={id === null ? 'all' : String(id)}
-        accessibilityRole="button"
-        accessibilityState={{ selected: chosen }}
-        onPress={() => onSelectSpace(id)}
-        style={[styles.chip, { backgroundColor: chosen ? colors.brand : colors.surface, borderColor: chosen ? colors.brand : colors.border }]}
-      >
-        <Text style={[type.bodySm, { color: chosen ? colors.onBrand : colors.text }]}>{label}</Text>
-      </Pressable>
-    );
-  };
+  const chip = (label: string, id: KbId | null) => (
+    <ChoiceChip
+      key={id === null ? 'all' : String(id)}
+      label={label}
+      chosen={id === null ? state.selectedSpace === null : sameKbId(id, state.selectedSpace)}
+      onPress={() => onSelectSpace(id)}
+    />
+  );
 
   return (
     <View style={styles.wrap}>
-      <View style={[styles.field, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-        <Icon name="search" size={18} color={colors.textTertiary} />
-        <TextInput
-          value={state.query}
-          onChangeText={onQuery}
-          placeholder="搜索知识"
-          placeholderTextColor={colors.textTertiary}
-          returnKeyType="search"
-          accessibilityLabel="搜索知识"
-          autoCorrect={false}
-          style={[type.body, styles.input, fieldOutline, { color: colors.text }]}
-        />
-        {state.query ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="清空搜索" hitSlop={8} onPress={() => onQuery('')}>
-            <Icon name="close" size={16} color={colors.textTertiary} />
-          </Pressable>
-        ) : null}
-      </View>
+      <SearchField value={state.query} onChangeText={onQuery} placeholder="搜索知识" label="搜索知识" clearLabel="清空搜索" style={styles.field} />
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} keyboardShouldPersistTaps="handled">
           {chip('全部', null)}
@@ -110,10 +86,8 @@ export function KnowledgeListView({ state, onQuery, onSelectSpace, onImport, onO
 
 const styles = StyleSheet.create({
   wrap: { flex: 1, paddingTop: 12 },
-  field: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 44, marginHorizontal: 16, paddingHorizontal: 12, borderRadius: radius.lg, borderWidth: 1 },
-  input: { flex: 1, padding: 0, minHeight: 40 },
+  field: { marginHorizontal: 16 },
   chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
-  chip: { paddingHorizontal: 14, paddingVertical: 6, borderRadius: radius.pill, borderWidth: 1 },
   stats: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
   spinner: { marginTop: 32 },
   list: { paddingHorizontal: 16, paddingBottom: 32, gap: 10 },

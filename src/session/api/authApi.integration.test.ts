@@ -85,9 +85,10 @@ describe('the local server behind authApi', () => {
   });
 
   it('ends other sessions and one session by its id', async () => {
-    await signIn('demo@ovix.local');
-    await signIn('demo@ovix.local');
-    const third = await signIn('demo@ovix.local');
+    // The demo user has seeded devices of its own; this account starts with none.
+    await signIn('multi@ovix.local');
+    await signIn('multi@ovix.local');
+    const third = await signIn('multi@ovix.local');
     expect(third.sessions).toHaveLength(3);
     expect(await authApi.revokeOtherSessions()).toBe(2);
     const me = await authApi.me();

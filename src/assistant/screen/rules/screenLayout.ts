@@ -2,6 +2,8 @@ import type { OtterMood } from '../../../foundation/ui/OtterAvatar';
 
 export const WIDE_FROM = 640;
 export const RAIL_COMPACT_BELOW = 900;
+export const RAIL_WIDTH = 286;
+export const RAIL_COMPACT_WIDTH = 240;
 
 export interface ColumnLayout {
   wide: boolean;
@@ -16,7 +18,7 @@ export function columnLayout(windowWidth: number): ColumnLayout {
   return {
     wide,
     columnWidth: Math.max(420, Math.min(760, windowWidth - 264)),
-    railWidth: windowWidth < RAIL_COMPACT_BELOW ? 240 : 286,
+    railWidth: windowWidth < RAIL_COMPACT_BELOW ? RAIL_COMPACT_WIDTH : RAIL_WIDTH,
   };
 }
 

@@ -1,10 +1,4 @@
-import { AppState, Share, Vibration } from 'react-native';
-import type { ShareContent } from '../../threads/exportThread';
-
-/** The system share sheet; rejects when the platform has none. */
-export async function shareText(content: ShareContent): Promise<void> {
-  await Share.share({ title: content.title, message: content.message }, { dialogTitle: content.title });
-}
+import { AppState, Vibration } from 'react-native';
 
 /** A short tick for a recognised gesture; a device without a vibrator just stays still. */
 export function vibrate(ms: number): void {

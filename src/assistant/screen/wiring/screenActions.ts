@@ -1,5 +1,8 @@
+import type { ChatThread } from '../../../answers/messageTypes';
+import { handleCardAction } from '../../cards/cardActions';
 import { citationDetailFor } from '../rules/citationPick';
 import type { BubbleCallbacks } from '../layout/MessageList';
+import type { PendingActions } from '../layout/PendingPanel';
 import { STILL_OFFLINE_NOTICE } from '../layout/OfflineBanner';
 import type { ScrollMetrics } from '../domains/scrollFollower';
 import type { ScreenWiring } from './screenWiring';
@@ -8,14 +11,13 @@ export const VOICE_HINT = '按住底部麦克风说话，松手上传识别';
 
 /** Where each press of the screen's own controls goes: one domain operation each. */
 export function screenActions(wiring: ScreenWiring) {
-  const { deps, conversation, composer, sending, threads, scroll, notice, notifications, switches, suggestions, hub } = wiring;
+  const { deps, conversation, composer, sending, pending, threads, scroll, notice, notifications, switches, suggestions, hub } = wiring;
   const { store } = conversation;
   const bubbles: BubbleCallbacks = {
     onCopy: (text) => notice.show(text),
     onContinue: () => composer.focus(),
     onRegenerate: () => sending.regenerate(),
-    // Business cards and their actions are not offered in this build.
-    onCardAction: () => undefined,
+    onCardAction: (key, card, messageId) => void handleCardAction(wiring.cardPorts, key, card, messageId),
     onOpenCitation: (label) => {
       hub.open.sourceLater({ label, detail: citationDetailFor(label, store.get().messages) });
     },
@@ -24,13 +26,24 @@ export function screenActions(wiring: ScreenWiring) {
       composer.focusSoon();
     },
   };
+  const pendingActions: PendingActions = {
+    retry: (entry) => sending.sendMessage(entry.text, entry.id),
+    ignore: (entry) => void pending.remove(entry.id),
+    // Only the first goes now; the others follow it through the automatic re-send.
+    retryAll: () => {
+      const first = store.get().pending[0];
+      if (first) sending.sendMessage(first.text, first.id);
+    },
+    ignoreAll: () => void pending.ignoreAll(),
+  };
   return {
     bubbles,
+    pendingActions,
     setText: (text: string) => composer.setText(text),
     send: () => sending.sendMessage(),
     stop: () => sending.stop(),
     voiceHint: () => notice.show(VOICE_HINT),
-    scan: () => void deps.scanning.startScan('all').catch(() => undefined),
+    scan: () => void wiring.scanning.startScan('all').catch(() => undefined),
     scanTools: () => hub.open.scanTools(),
     memo: () => hub.open.quickMemo(),
     clearQuote: () => store.set({ quote: null }),
@@ -51,6 +64,10 @@ export function screenActions(wiring: ScreenWiring) {
       void switches.loadSubscriptions();
     },
     openHistory: () => hub.open.history(),
+    openWorkspace: () => hub.open.workspace(),
+    openDashboard: () => hub.open.dashboard(),
+    selectThread: (thread: ChatThread) => void threads.selectThread(thread),
+    newThread: () => threads.newThread(),
     retryOnline: async () => {
       const back = await wiring.rendered.get().auth?.retryOnline();
       if (!back) notice.show(STILL_OFFLINE_NOTICE);

@@ -1,5 +1,4 @@
 import { actionsApi } from '../../../approvals/actionsApi';
-import type { NotificationListAnswer, NotificationSubscription } from '../../../approvals/approvalTypes';
 import { localNotify } from '../../../approvals/localNotify';
 import { notificationsApi } from '../../../approvals/notificationsApi';
 import { subscriptionsApi } from '../../../approvals/subscriptionsApi';
@@ -8,30 +7,62 @@ import { getBearerToken } from '../../../foundation/http/http';
 import { storage, type Storage } from '../../../foundation/prefs/storage';
 import type { UpdateCheckResult } from '../../../settings/updateTypes';
 import { updatesApi } from '../../../settings/updatesApi';
+import { emitDeviceEvent } from '../../../native/deviceEvents';
+import { appLock } from '../../../session/lock/appLock';
+import type { NotificationStoreDeps } from '../../notifications/notificationStore';
+import { commentsApi, type CommentsApi } from '../../comments/commentsApi';
+import type { SwitchDeps } from '../../settings/screenSwitches';
 import { assistantApi, type AssistantApi } from '../../assistantApi';
 import type { ChatStreamRequest } from '../../chatTypes';
-import { invoiceChecks, type InvoiceChecks } from '../../invoices/invoiceChecks';
+import { requestCamera } from '../../../capture/cameraPermission';
+import { financeApi } from '../../../capture/financeApi';
+import { formsApi, openFormPage } from '../../../capture/forms/formsApi';
+import { invoicesApi } from '../../../capture/invoicesApi';
+import { attachmentApi } from '../../attachments/attachmentApi';
+import type { CardActionPorts } from '../../cards/cardActions';
+import type { InvoiceCheckDeps } from '../../invoices/invoiceChecks';
 import { incomingContent, type IncomingContent } from '../../links/shareInbox';
-import { scanningClient, type ScanningClient } from '../../scanning/scanningClient';
+import { parseInvoiceQr } from '../../../capture/invoiceQr';
+import { itemsApi } from '../../../capture/itemsApi';
+import { scannerApi } from '../../../capture/scannerApi';
+import { stockCountApi } from '../../../capture/stockCountApi';
+import type { CardLookups } from '../../cards/businessCards';
+import { scanRouterApi } from '../../../capture/scanRouterApi';
+import { replayScanKind, scanKind } from '../../../capture/scanRules';
+import type { ScanningDeps } from '../../scanning/scanningClient';
 import { streamChat, type ChatStreamHandlers, type StreamChatOptions, type StreamHandle } from '../../stream/streamChat';
 import { homeSuggestions, type HomeSuggestions } from '../../suggestions/homeSuggestions';
 import type { ShareContent } from '../../threads/exportThread';
-import { isAppActive, shareText, vibrate } from './deviceServices';
+import { getShareSheet } from '../../../native/shareSheet';
+import { isAppActive, vibrate } from './deviceServices';
 import { animationFrames, type FrameScheduler } from './frame';
 
 /** Everything the assistant screen reaches outside itself; tests hand in fakes. */
 export interface AssistantScreenDeps {
-  api: Pick<AssistantApi, 'meta' | 'threads' | 'thread' | 'getDraft' | 'saveDraft' | 'updateThread' | 'deleteThread'>;
+  api: Pick<AssistantApi, 'meta' | 'threads' | 'thread' | 'getDraft' | 'saveDraft' | 'updateThread' | 'deleteThread' | 'saveCard'>;
   streamChat(request: ChatStreamRequest, handlers: ChatStreamHandlers, options?: StreamChatOptions): StreamHandle;
   storage: Storage;
   flushQueuedReviews(): Promise<number>;
   flushQueuedComments(): Promise<number>;
   checkUpdate(): Promise<UpdateCheckResult>;
-  notifications: { list(): Promise<NotificationListAnswer> };
-  subscriptions: { list(): Promise<NotificationSubscription[]> };
+  notifications: NotificationStoreDeps['api'];
+  /** Decisions taken from a notification. */
+  actions: NotificationStoreDeps['actions'];
+  /** System notifications. */
+  systemNotifications: NotificationStoreDeps['system'];
+  subscriptions: SwitchDeps['subscriptions'];
+  appLock: SwitchDeps['appLock'];
+  emitDeviceEvent(event: string): void;
+  comments: Pick<CommentsApi, 'list' | 'add'>;
   requestNotificationPermission(): Promise<unknown>;
-  scanning: ScanningClient;
-  invoices: InvoiceChecks;
+  /** The scanner, the scan router and the scan-kind rules; the screen's scan domain runs over them. */
+  scan: Pick<ScanningDeps, 'scanner' | 'resolve' | 'kinds'>;
+  /** What the business cards of answers look up. */
+  cards: CardLookups;
+  /** The finance, invoice-folder and attachment clients the screen's invoice checks run over. */
+  invoiceClients: Pick<InvoiceCheckDeps, 'finance' | 'invoices' | 'attachments' | 'invoiceCard' | 'requestCamera'>;
+  /** The forms a card may open, and the app's one road to open a form's page. */
+  forms: NonNullable<CardActionPorts['forms']>;
   incoming: IncomingContent;
   suggestions: HomeSuggestions;
   share(content: ShareContent): Promise<unknown>;
@@ -54,13 +85,36 @@ export function defaultScreenDeps(): AssistantScreenDeps {
     flushQueuedComments: objectCommentsApi.flushQueuedComments,
     checkUpdate: updatesApi.check,
     notifications: notificationsApi,
+    actions: actionsApi,
+    systemNotifications: localNotify,
     subscriptions: subscriptionsApi,
+    appLock,
+    emitDeviceEvent: (event) => emitDeviceEvent(event),
+    comments: commentsApi,
     requestNotificationPermission: () => localNotify.requestPermission(),
-    scanning: scanningClient,
-    invoices: invoiceChecks,
+    cards: {
+      searchItems: (query) => itemsApi.search(query),
+      itemDetail: (id) => itemsApi.detail(id),
+      stockCountByCode: (code) => stockCountApi.byCode(code),
+      availableForms: () => formsApi.available(),
+      financeInvoice: (number) => financeApi.invoice(number),
+      parseInvoiceQr,
+    },
+    scan: { scanner: scannerApi, resolve: (body) => scanRouterApi.resolve(body), kinds: { fresh: scanKind, replay: replayScanKind } },
+    invoiceClients: {
+      finance: financeApi,
+      invoices: { list: (query) => invoicesApi.list(query), attachFile: (id, fileId) => invoicesApi.attachFile(id, fileId), import: (body) => invoicesApi.import(body) },
+      attachments: attachmentApi,
+      invoiceCard: (threadId, text, card) => assistantApi.invoiceCard(threadId, text, card),
+      requestCamera,
+    },
+    forms: {
+      available: () => formsApi.available(),
+      openPage: (form) => openFormPage({ h5Configured: true, ...form }),
+    },
     incoming: incomingContent,
     suggestions: homeSuggestions,
-    share: shareText,
+    share: (content) => getShareSheet().share(content),
     frame: animationFrames,
     vibrate,
     isAppActive,

@@ -4,7 +4,10 @@ import { abandonAnswer, type Conversation } from '../../conversationState';
 import { timeoutScheduler, type HubDeps } from '../../hosted/hubDeps';
 import type { NotificationStore } from '../../notifications/notificationStore';
 import type { Sending } from '../../sending/sending';
+import type { InvoiceChecks } from '../../invoices/invoiceChecks';
+import type { ScanningClient } from '../../scanning/scanningClient';
 import type { ScreenSwitches } from '../../settings/screenSwitches';
+import { threadShareText } from '../../history/threadListing';
 import { exportThread } from '../../threads/exportThread';
 import type { ThreadLifecycle } from '../../threads/threadLifecycle';
 import type { ComposerDomain } from '../domains/composerDomain';
@@ -15,7 +18,7 @@ export const TENANT_SWITCH_FAILED = '切换租户失败，请稍后重试';
 
 /** The domains the hosted screens' hub reaches. */
 export interface HubSources {
-  deps: Pick<AssistantScreenDeps, 'api' | 'share' | 'scanning' | 'invoices'>;
+  deps: Pick<AssistantScreenDeps, 'api' | 'share'>;
   session(): AuthContextValue | null;
   /** Runs `run` once the next render has handed in its parts (or soon, when none comes). */
   afterRender(run: () => void): void;
@@ -27,12 +30,14 @@ export interface HubSources {
   notifications: Omit<NotificationStore, 'store' | 'dispose'>;
   comments: Pick<ThreadComments, 'loadComments' | 'addComment'>;
   switches: ScreenSwitches;
+  scanning: Pick<ScanningClient, 'resolveManualCode' | 'chooseScanRoute'>;
+  invoices: InvoiceChecks;
   showNotice(text: string): void;
 }
 
 /** What the hosted screens' hub asks of the screen's domains. */
 export function screenHubDeps(from: HubSources): HubDeps {
-  const { deps, conversation, composer, sending, threads, scroll, notifications, comments, switches, showNotice } = from;
+  const { deps, conversation, composer, sending, threads, scroll, notifications, comments, switches, scanning, invoices, showNotice } = from;
   const signedOut = async () => undefined;
   return {
     schedule: timeoutScheduler,
@@ -55,7 +60,9 @@ export function screenHubDeps(from: HubSources): HubDeps {
     deleteThread: (thread) => threads.deleteThread(thread),
     exportThread: (thread) => exportThread(thread, { api: deps.api, share: deps.share, showNotice }),
     archiveThread: (thread, archived) => threads.archiveThread(thread, archived),
-    shareThread: (thread) => void thread,
+    // A dismissed share sheet is no failure; one that cannot open is said so.
+    shareThread: (thread) =>
+      void deps.share({ title: thread.title, message: threadShareText(thread) }).catch(() => showNotice('分享失败，请稍后重试')),
     loadComments: (threadId) => comments.loadComments(threadId),
     addComment: (threadId, content) => comments.addComment(threadId, content),
     loadNotifications: () => notifications.loadNotifications(),
@@ -67,10 +74,10 @@ export function screenHubDeps(from: HubSources): HubDeps {
     readAll: () => notifications.readAll(),
     approveAction: (actionId) => notifications.approveAction(actionId),
     rejectAction: (actionId) => notifications.rejectAction(actionId),
-    resolveManualCode: (code) => deps.scanning.resolveManualCode(code),
-    chooseScanRoute: (type) => deps.scanning.chooseScanRoute(type),
-    verifyInvoice: (invoiceNo, amount, date) => deps.invoices.verifyInvoice(invoiceNo, amount, date),
-    bindInvoicePhoto: (invoiceNo, total, date) => deps.invoices.bindInvoicePhoto(invoiceNo, total, date),
+    resolveManualCode: (code) => scanning.resolveManualCode(code),
+    chooseScanRoute: (type) => scanning.chooseScanRoute(type),
+    verifyInvoice: (invoiceNo, amount, date) => invoices.verifyInvoice(invoiceNo, amount, date),
+    bindInvoicePhoto: (invoiceNo, total, date) => invoices.bindInvoicePhoto(invoiceNo, total, date),
     updateUser: (fields) => from.session()?.updateUser(fields),
     switchTenant: async (tenant) => {
       const switched = await from.session()?.switchTenant(tenant.id);
@@ -81,6 +88,12 @@ export function screenHubDeps(from: HubSources): HubDeps {
       }
       threads.newThread();
       showNotice(`已切换到 ${tenant.name}`);
+      // Nothing of the previous tenant stays: its threads, subscriptions and notifications
+      // are loaded anew, and the new tenant's notifications are seeded, not all announced.
+      void threads.loadThreads();
+      void switches.loadSubscriptions();
+      notifications.reseed();
+      void notifications.loadNotifications();
     },
     toggleAppLock: (on) => switches.toggleAppLock(on),
     toggleBiometric: (on) => switches.toggleBiometric(on),

@@ -7,6 +7,12 @@ import type { VoiceInput } from '../../composer/voiceTypes';
 import { createConversation } from '../../conversationState';
 import { createHostedHub } from '../../hosted/hostedHub';
 import { createNotificationStore } from '../../notifications/notificationStore';
+import { createAutoResend } from '../../sending/autoResend';
+import { makeId } from '../../../foundation/format/makeId';
+import { createBusinessCards } from '../../cards/businessCards';
+import type { CardActionPorts } from '../../cards/cardActions';
+import { createInvoiceChecks } from '../../invoices/invoiceChecks';
+import { createScanning } from '../../scanning/scanningClient';
 import { createPendingQueue } from '../../sending/pendingQueue';
 import { createSending, NO_ATTACHMENTS } from '../../sending/sending';
 import { createScreenSwitches } from '../../settings/screenSwitches';
@@ -97,9 +103,14 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
   const switches = createScreenSwitches({
     storage: deps.storage,
     subscriptions: deps.subscriptions,
+    appLock: deps.appLock,
+    deviceLogin: session,
+    emit: (event) => deps.emitDeviceEvent(event),
+    showNotice,
     showEdgeGuide: () => hub.open.edgeGuide(),
   });
   const pending = createPendingQueue(conversation, deps.storage, showNotice);
+  const cards = createBusinessCards({ lookups: deps.cards, saveCard: (id, card) => deps.api.saveCard(id, card), store });
   const sending = createSending({
     conversation,
     streamChat: (request, handlers, options) => deps.streamChat(request, handlers, options),
@@ -121,8 +132,15 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     isAppActive: () => deps.isAppActive(),
     logout,
     loadThreads: () => threads.loadThreads(),
+    deriveBusinessCards: (reply, question, messageId) => cards.deriveBusinessCards(reply, question, messageId),
     scroll: { follow: () => scroll.follow(), toEnd: (animated) => scroll.scrollToEnd(animated) },
     threadOpening: () => threads.opening(),
+  });
+  const autoResend = createAutoResend({
+    store,
+    storedQueue: () => deps.storage.getPending(),
+    resend: (entry) => sending.sendMessage(entry.text, entry.id),
+    showNotice,
   });
   const drafts = createDraftSync({ conversation, storage: deps.storage, api: deps.api });
   const cache = createMessageCache(conversation, deps.storage);
@@ -136,16 +154,62 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     closeHistory: () => hub.update.closeHistory(),
     focusComposer: () => composer.focus(),
     scrollToEnd: (animated, force) => scroll.scrollToEnd(animated, force),
+    refreshItemCards: (messages) => void cards.refreshItemCards(messages),
   });
-  const notifications = createNotificationStore(deps.notifications);
-  const comments = createThreadComments();
-  const suggestions = createSuggestionState(deps.suggestions, store);
+  const notifications = createNotificationStore({
+    api: deps.notifications,
+    actions: deps.actions,
+    system: deps.systemNotifications,
+    cache: deps.storage,
+    showNotice,
+    closeNotifications: () => hub.update.closeNotifications(),
+    openReportCentre: (reportId) => hub.open.reportCentre(reportId),
+    openThread: (threadId) => void threads.loadThread(threadId, true),
+  });
+  const comments = createThreadComments({ api: deps.comments, showNotice });
+  const suggestions = createSuggestionState(deps.suggestions, store, notifications.store);
+  const scanning = createScanning({
+    ...deps.scan,
+    storage: deps.storage,
+    hub: {
+      showScanResult: (result) => hub.update.showScanResult(result),
+      setScanRoute: (route) => hub.update.setScanRoute(route),
+      closeScanTools: () => hub.update.closeScanTools(),
+      current: () => ({ result: hub.getState().scanResult, route: hub.getState().scanRoute }),
+    },
+    showNotice,
+    makeId: () => makeId(),
+  });
+  const invoices = createInvoiceChecks({
+    ...deps.invoiceClients,
+    showNotice,
+    threadId: () => store.get().threadId,
+    appendMessage: (message) => store.set((s) => ({ messages: [...s.messages, message] })),
+  });
   const hub = createHostedHub(
-    screenHubDeps({ deps, session, afterRender, conversation, composer, sending, threads, scroll, notifications, comments, switches, showNotice }),
+    screenHubDeps({ deps, session, afterRender, conversation, composer, sending, threads, scroll, notifications, comments, switches, scanning, invoices, showNotice }),
   );
+  const cardPorts: CardActionPorts = {
+    showNotice,
+    messages: () => store.get().messages,
+    showItem: (id) => hub.open.item(id),
+    showStockCount: (id) => hub.open.stockCount(id),
+    openInvoiceFolder: () => hub.open.invoiceFolder(),
+    openMemoList: (focusId) => hub.open.memoListFromCard(focusId),
+    sendMessage: (text) => sending.sendMessage(text),
+    openReimbursement: (prefill) => hub.open.reimbursement(prefill),
+    verifyInvoice: (invoiceNo, amount, date) => invoices.verifyInvoice(invoiceNo, amount, date),
+    forms: deps.forms,
+    askInComposer: (text) => {
+      composer.setText(text);
+      composer.focusSoon();
+    },
+  };
   const startup = createStartupDuties(
-    startupPorts({ deps, session, isWide: () => rendered.get().wide, threadOnScreen: () => threads.targetThreadId(), scroll, composer, sending, pending, threads, notifications, switches, suggestions, showNotice }),
+    startupPorts({ deps, session, isWide: () => rendered.get().wide, threadOnScreen: () => threads.targetThreadId(), scroll, composer, sending, pending, threads, notifications, switches, suggestions, scanning, showNotice }),
   );
+
+  let stopClearedListener: (() => void) | undefined;
 
   return {
     deps,
@@ -159,6 +223,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     composer,
     pending,
     sending,
+    autoResend,
     drafts,
     cache,
     threads,
@@ -166,13 +231,22 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     switches,
     comments,
     suggestions,
+    scanning,
+    cards,
+    cardPorts,
     hub,
     startup,
     /** The screen is shown: the background work starts. */
     start() {
+      // A clear of the local data empties the stored switches and waiting list: show what is stored.
+      stopClearedListener = deps.storage.onLocalDataCleared?.(() => {
+        switches.reloadStored();
+        void pending.load();
+      });
       drafts.start();
       cache.start();
       hub.activate();
+      suggestions.follow();
       startup.start();
     },
     /**
@@ -186,7 +260,11 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
         cache.flush();
       }
       renderWaiters.clear();
+      stopClearedListener?.();
+      stopClearedListener = undefined;
       startup.dispose();
+      autoResend.dispose();
+      scanning.dispose();
       hub.dispose();
       sending.dispose();
       snapshot.dispose();
@@ -197,6 +275,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
       olderAnchor.dispose();
       composer.dispose();
       notifications.dispose();
+      comments.dispose();
       switches.dispose();
       suggestions.dispose();
       notice.dispose();

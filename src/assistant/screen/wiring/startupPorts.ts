@@ -4,6 +4,7 @@ import type { NotificationStore } from '../../notifications/notificationStore';
 import type { PendingQueue } from '../../sending/pendingQueue';
 import { setPendingMessageRetry } from '../../sending/pendingRetry';
 import type { Sending } from '../../sending/sending';
+import type { ScanningClient } from '../../scanning/scanningClient';
 import type { ScreenSwitches } from '../../settings/screenSwitches';
 import type { SuggestionState } from '../../suggestions/suggestionState';
 import type { ThreadLifecycle } from '../../threads/threadLifecycle';
@@ -14,7 +15,7 @@ import type { AssistantScreenDeps } from './screenDeps';
 
 /** The domains the screen's own duties reach. */
 export interface StartupSources {
-  deps: Pick<AssistantScreenDeps, 'api' | 'scanning' | 'incoming' | 'flushQueuedReviews' | 'flushQueuedComments' | 'checkUpdate'>;
+  deps: Pick<AssistantScreenDeps, 'api' | 'incoming' | 'flushQueuedReviews' | 'flushQueuedComments' | 'checkUpdate'>;
   session(): AuthContextValue | null;
   isWide(): boolean;
   /** The thread on screen, or the one being opened. */
@@ -27,6 +28,7 @@ export interface StartupSources {
   notifications: Pick<NotificationStore, 'loadNotifications'>;
   switches: Pick<ScreenSwitches, 'loadEdgeAndVoice' | 'loadSecurity' | 'loadSubscriptions'>;
   suggestions: Pick<SuggestionState, 'load'>;
+  scanning: Pick<ScanningClient, 'drainScanQueue'>;
   showNotice(text: string): void;
 }
 
@@ -36,7 +38,7 @@ export function startupPorts(from: StartupSources): StartupDeps {
   return {
     isOffline: () => from.session()?.offline ?? false,
     isWide: from.isWide,
-    drainScanQueue: (options) => deps.scanning.drainScanQueue(options),
+    drainScanQueue: (options) => from.scanning.drainScanQueue(options),
     loadSwitches: () => switches.loadEdgeAndVoice(),
     startShareInbox: () => deps.incoming.startShareInbox(),
     flushQueuedReviews: () => deps.flushQueuedReviews(),

@@ -1,0 +1,41 @@
+/**
+ * Milliseconds from the press of "会话历史" to the first frame that shows a row of the history,
+ * with `count` threads listed for the demo user (signed in on the login screen).
+ */
+export async function historyOpen(browser, origin, count) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  try {
+    const page = await context.newPage();
+    for (const [path, data] of [['/__dev/reset', undefined], ['/__bench/threads', { count }]]) {
+      const res = await page.request.post(origin + path, { data });
+      if (!res.ok()) throw new Error(`${path} answered ${res.status()}`);
+    }
+    await page.goto(`${origin}/`);
+    await page.getByTestId('login-email').fill('demo@ovix.local');
+    await page.getByTestId('login-password').fill('Demo@2027');
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('chat-history').waitFor({ timeout: 15_000 });
+    const guide = page.getByTestId('edge-guide-overlay');
+    await guide.waitFor({ timeout: 5000 }).then(
+      () => guide.getByRole('button', { name: '关闭' }).click(),
+      () => {},
+    );
+    await guide.waitFor({ state: 'detached' });
+    // Let the start-up loads settle, so that the press is measured alone.
+    await page.waitForTimeout(500);
+    return await page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          const start = performance.now();
+          const look = () => {
+            if (document.querySelector('[data-testid^="history-row-"]')) requestAnimationFrame(() => resolve(performance.now() - start));
+            else requestAnimationFrame(look);
+          };
+          document.querySelector('[data-testid="chat-history"]').click();
+          requestAnimationFrame(look);
+        }),
+    );
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,67 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '../testing/flush';
+import { renderWithProviders } from '../testing/render';
+import type { Reimbursement } from './reimbursementsApi';
+import type { ClaimsDeps } from './reimbursements/useReimbursements';
+import { ReimbursementSheet } from './ReimbursementSheet';
+
+const claim = (id: string, status: string, patch: Partial<Reimbursement> = {}): Reimbursement => ({
+  id,
+  code: `BX-${id}`,
+  category: '办公',
+  amount: 10,
+  tax: 0,
+  attachmentIds: [],
+  status,
+  ...patch,
+});
+
+function setup() {
+  const deps: ClaimsDeps = {
+    api: {
+      list: vi.fn(async () => [claim('d', 'draft'), claim('s', 'submitted'), claim('r', 'rejected', { rejectReason: '缺票', expenseDate: '2024-11-21T09:30:00+08:00' })]),
+      approvals: vi.fn(async () => [claim('w1', 'submitted'), claim('w2', 'finance_review'), claim('w3', 'approved')]),
+      create: vi.fn(),
+      submit: vi.fn(async () => undefined),
+      approve: vi.fn(async () => undefined),
+      reject: vi.fn(async () => undefined),
+    },
+    requestCamera: async () => true,
+    takePhoto: vi.fn(),
+    pickImages: vi.fn(),
+    upload: vi.fn(),
+    confirm: vi.fn(async () => true),
+    notice: vi.fn(),
+  };
+  renderWithProviders(<ReimbursementSheet visible onNotice={vi.fn()} onClose={vi.fn()} deps={() => deps} />);
+  return deps;
+}
+
+const settle = () => act(() => flushPromises());
+
+describe('ReimbursementSheet', () => {
+  it('offers 提交 on own drafts only, and 驳回 and 通过 on every claim waiting for approval', async () => {
+    setup();
+    await settle();
+    const mine = screen.getAllByTestId('claim-row');
+    expect(mine.map((row) => within(row).queryAllByRole('button', { name: /^提交：/ }).length)).toEqual([1, 0, 0]);
+
+    fireEvent.click(screen.getByLabelText('待我审批'));
+    await settle();
+    const waiting = screen.getAllByTestId('claim-row');
+    expect(waiting).toHaveLength(3);
+    for (const row of waiting) {
+      expect(within(row).getAllByRole('button', { name: /^(驳回|通过)：/ })).toHaveLength(2);
+    }
+  });
+
+  it('shows a claim’s date without its time, its reason and its attachment count', async () => {
+    setup();
+    await settle();
+    fireEvent.click(screen.getByLabelText('查看报销单：BX-r'));
+    expect(screen.getByText('2024-11-21')).toBeTruthy();
+    expect(screen.getByText('缺票')).toBeTruthy();
+    expect(screen.getByText('附件 0')).toBeTruthy();
+  });
+});

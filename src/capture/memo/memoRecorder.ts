@@ -1,0 +1,106 @@
+import { normalizeError } from '../../foundation/http/errors';
+import type { LocalFile } from '../../assistant/attachments/attachmentTypes';
+import type { MemoDraftAttachment } from '../memoTypes';
+import { freshAttachmentKey } from './memoRecords';
+
+export const RECORD_TICK_MS = 120;
+export const RECORD_LIMIT_MS = 120000;
+
+export interface RecorderState {
+  recording: boolean;
+  elapsedMs: number;
+  level: number;
+}
+
+export interface MemoRecorderDeps {
+  asr: {
+    start(): Promise<void>;
+    stop(): Promise<LocalFile>;
+    cancel(): Promise<unknown>;
+    amplitude(): Promise<number>;
+  };
+  microphoneAllowed(): Promise<boolean>;
+  /** A finished clip, to be added to the draft. */
+  onClip(clip: MemoDraftAttachment): void;
+  notice(text: string): void;
+  now(): number;
+  onChange(state: RecorderState): void;
+}
+
+/**
+ * One clip at a time, at most two minutes. The on-flag is read and cleared before any wait,
+ * so the stop at the limit and a press of "停止" cannot both add the clip.
+ */
+export function createMemoRecorder(deps: MemoRecorderDeps) {
+  let state: RecorderState = { recording: false, elapsedMs: 0, level: 0 };
+  let startedAt = 0;
+  let tick: ReturnType<typeof setInterval> | undefined;
+
+  const set = (patch: Partial<RecorderState>) => {
+    state = { ...state, ...patch };
+    deps.onChange(state);
+  };
+  const stopTick = () => {
+    if (tick !== undefined) clearInterval(tick);
+    tick = undefined;
+  };
+
+  async function stop(): Promise<void> {
+    if (!state.recording) return;
+    stopTick();
+    const durationMs = Math.max(0, deps.now() - startedAt);
+    set({ recording: false });
+    try {
+      const file = await deps.asr.stop();
+      deps.onClip({
+        key: freshAttachmentKey(deps.now()),
+        kind: 'audio',
+        uri: file.uri,
+        filename: file.name,
+        mime: file.type,
+        size: file.size,
+        durationMs,
+      });
+    } catch (error) {
+      deps.notice(normalizeError(error, '录音失败').message);
+    }
+  }
+
+  return {
+    get: () => state,
+    async start(): Promise<void> {
+      if (state.recording) return;
+      if (!(await deps.microphoneAllowed())) {
+        deps.notice('没有麦克风权限');
+        return;
+      }
+      try {
+        await deps.asr.start();
+      } catch (error) {
+        deps.notice(normalizeError(error, '无法开始录音').message);
+        return;
+      }
+      startedAt = deps.now();
+      set({ recording: true, elapsedMs: 0, level: 0 });
+      tick = setInterval(() => {
+        const elapsedMs = deps.now() - startedAt;
+        set({ elapsedMs });
+        deps.asr.amplitude().then(
+          (level) => state.recording && set({ level }),
+          () => undefined,
+        );
+        if (elapsedMs >= RECORD_LIMIT_MS) void stop();
+      }, RECORD_TICK_MS);
+    },
+    stop,
+    /** "取消", hiding the sheet and its removal: the recording is thrown away, no clip is added. */
+    cancel(): void {
+      stopTick();
+      if (!state.recording) return;
+      set({ recording: false });
+      void deps.asr.cancel().catch(() => undefined);
+    },
+  };
+}
+
+export type MemoRecorder = ReturnType<typeof createMemoRecorder>;

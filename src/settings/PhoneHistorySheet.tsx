@@ -1,0 +1,88 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { formatZhDateTime } from '../foundation/format/format';
+import { normalizeError } from '../foundation/http/errors';
+import { useLatestOnly } from '../foundation/latest/useLatestOnly';
+import { useTheme } from '../foundation/theme/theme';
+import { IconButton } from '../foundation/ui/IconButton';
+import { mobileChangeApi, type MobileChangeRecord } from './mobileChangeApi';
+import { BottomSheetFrame } from './page/BottomSheetFrame';
+import { historyActionLabel, historyNumbers } from './phoneBindingState';
+
+export interface PhoneHistorySheetProps {
+  visible: boolean;
+  onClose: () => void;
+}
+
+/** The account's past number changes, loaded anew at each opening; earlier records stay meanwhile. */
+export function PhoneHistorySheet({ visible, onClose }: PhoneHistorySheetProps) {
+  const { colors, type } = useTheme();
+  const [records, setRecords] = useState<MobileChangeRecord[]>([]);
+  const [error, setError] = useState('');
+  const [loading, setLoading] = useState(false);
+  const latest = useLatestOnly(visible);
+
+  useEffect(() => {
+    if (!visible) return;
+    const token = latest.begin();
+    setLoading(true);
+    setError('');
+    mobileChangeApi.history().then(
+      (list) => {
+        if (!token.isCurrent()) return;
+        setRecords(list);
+        setLoading(false);
+      },
+      (failure: unknown) => {
+        if (!token.isCurrent()) return;
+        setError(normalizeError(failure, '读取换绑记录失败').message);
+        setLoading(false);
+      },
+    );
+  }, [visible, latest]);
+
+  return (
+    <BottomSheetFrame visible={visible} onClose={onClose} closeLabel="关闭换绑记录" testID="phone-history-sheet">
+      <View style={styles.head}>
+        <View style={styles.headTexts}>
+          <Text style={[type.h2, { color: colors.text }]} accessibilityRole="header">
+            换绑记录
+          </Text>
+          <Text style={[type.caption, { color: colors.textSecondary }]}>最近 20 条 · 号码脱敏</Text>
+        </View>
+        <IconButton name="close" label="关闭" onPress={onClose} />
+      </View>
+      {loading ? <Text style={[type.bodySm, { color: colors.textSecondary }]}>加载中…</Text> : null}
+      {error ? <Text style={[type.bodySm, { color: colors.danger }]}>{error}</Text> : null}
+      {!loading && !error && records.length === 0 ? (
+        <Text style={[type.bodySm, styles.empty, { color: colors.textTertiary }]}>暂无换绑记录</Text>
+      ) : null}
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        {records.map((record) => (
+          <View key={record.id} style={[styles.row, { borderColor: colors.borderSoft }]}>
+            <View style={[styles.dot, { backgroundColor: record.action === 'change' ? colors.brand : colors.textTertiary }]} />
+            <View style={styles.texts}>
+              <Text style={[type.body, styles.bold, { color: colors.text }]}>{historyActionLabel(record.action)}</Text>
+              <Text style={[type.caption, { color: colors.textSecondary }]} numberOfLines={2}>
+                {historyNumbers(record)}
+              </Text>
+            </View>
+            <Text style={[type.captionSm, { color: colors.textTertiary }]}>{formatZhDateTime(record.created_at)}</Text>
+          </View>
+        ))}
+      </ScrollView>
+    </BottomSheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  headTexts: { flex: 1 },
+  empty: { textAlign: 'center', paddingVertical: 16 },
+  list: { maxHeight: 420 },
+  listContent: { gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth },
+  dot: { width: 8, height: 8, borderRadius: 4 },
+  texts: { flex: 1, minWidth: 0 },
+  bold: { fontWeight: '600' },
+});

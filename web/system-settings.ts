@@ -1,0 +1,25 @@
+import {
+  isPermissionRefused,
+  PERMISSION_KINDS,
+  PHOTO_LIBRARY_SIZE_KEY,
+  photoLibrarySize,
+  setPermissionRefused,
+} from './native/permissionRefusals';
+
+const list = document.getElementById('permissions')!;
+for (const { kind, label } of PERMISSION_KINDS) {
+  const row = document.createElement('label');
+  const name = document.createElement('span');
+  name.textContent = label;
+  const toggle = document.createElement('input');
+  toggle.type = 'checkbox';
+  toggle.checked = !isPermissionRefused(kind);
+  toggle.setAttribute('aria-label', `允许${label}`);
+  toggle.addEventListener('change', () => setPermissionRefused(kind, !toggle.checked));
+  row.append(name, toggle);
+  list.append(row);
+}
+
+const size = document.getElementById('library-size') as HTMLInputElement;
+size.value = String(photoLibrarySize());
+size.addEventListener('change', () => window.localStorage.setItem(PHOTO_LIBRARY_SIZE_KEY, size.value));
