@@ -61,3 +61,9 @@ export async function signInDemoUser(page: Page, { emptyConversation = false } =
   await guide.getByRole('button', { name: '关闭' }).click();
   await expect(guide).toHaveCount(0);
 }
+
+/** A screenshot once pages have slid in and sheets faded (300 ms each). */
+export async function settledSnapshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await snapshot(page, testInfo, name);
+}

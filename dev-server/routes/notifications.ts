@@ -54,6 +54,26 @@ function publicNotification(n: StoredNotification) {
   return { ...rest, artifact: handled === undefined ? artifact : { ...artifact, actionHandled: handled } };
 }
 
+let added = 0;
+
+/** Puts a new unread notification at the head of a user's list, as if it had just arrived. */
+export function addNotification(fields: { tenantId: string; userId: string; type?: string; title?: string; body?: string; artifact?: StoredNotification['artifact'] }) {
+  added += 1;
+  const item: StoredNotification = {
+    id: `n-added-${added}`,
+    tenantId: fields.tenantId,
+    userId: fields.userId,
+    type: fields.type ?? 'approval',
+    title: fields.title ?? '新的提醒',
+    body: fields.body ?? '',
+    createdAt: new Date().toISOString(),
+    readAt: null,
+    ...(fields.artifact ? { artifact: fields.artifact } : {}),
+  };
+  notifications.push(item);
+  return publicNotification(item);
+}
+
 const isTime = (v: unknown) => v === null || v === undefined || (typeof v === 'string' && v.length <= 16);
 
 const notificationsRoutes: RouteModule = (app, ctx) => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBearerToken } from '../foundation/http/http';
 import { storage } from '../foundation/prefs/storage';
 import { flushPromises } from '../testing/flush';
+import { fakeNotificationsApi } from '../testing/fakeNotificationsApi';
 import { renderScreen, type ScreenOptions } from '../testing/screenHarness';
 import { storedMessage } from '../testing/fakeAssistantApi';
 import { retryPendingMessage } from './sending/pendingRetry';
@@ -69,7 +70,7 @@ describe('opening the screen', () => {
           currentCode: 1,
           currentName: '1.0.0',
         }),
-        notifications: { list: async () => ({ notifications: [], unread: 5 }) },
+        notifications: { ...fakeNotificationsApi().api, list: async () => ({ notifications: [], unread: 5 }) },
       },
     });
     expect(screen.getByRole('button', { name: '通知' })).toBeTruthy();
@@ -136,7 +137,8 @@ describe('the composer on the road of one message', () => {
 
   it('quotes an answer in the quote bar until it is removed', async () => {
     await withThread();
-    fireEvent.click(screen.getAllByRole('button', { name: '引用回答' }).at(-1)!);
+    fireEvent.click(screen.getAllByRole('button', { name: '更多回答操作' }).at(-1)!);
+    press('引用回答');
     expect(screen.getByTestId('quote-bar').textContent).toContain('引用：1280 件');
     press('取消引用');
     expect(screen.queryByTestId('quote-bar')).toBeNull();
@@ -144,7 +146,12 @@ describe('the composer on the road of one message', () => {
 
   it('offers regenerate on the last answer of an open thread only', async () => {
     const view = await withThread();
-    expect(screen.getAllByRole('button', { name: '重新生成' })).toHaveLength(1);
+    const more = screen.getAllByRole('button', { name: '更多回答操作' });
+    expect(more.length).toBeGreaterThan(1);
+    fireEvent.click(more[0]);
+    expect(screen.queryByRole('button', { name: '重新生成' })).toBeNull();
+    press('关闭更多操作');
+    fireEvent.click(more.at(-1)!);
     press('重新生成');
     expect(view.stream.last().request).toEqual({ message: '', threadId: 'th-1', retryOf: true });
   });
@@ -171,6 +178,38 @@ describe('offline and back', () => {
     expect(screen.queryByTestId('offline-banner')).toBeNull();
     expect(view.deps.flushQueuedReviews).toHaveBeenCalledTimes(2);
     expect(view.server.callsOf('thread').slice(threadCalls)).toContainEqual(['th-1', { limit: 40 }]);
+  });
+});
+
+describe('the questions waiting to be sent', () => {
+  it('lists the newest ten in the chip, the first three in its panel, and drops them one by one or all', async () => {
+    for (let i = 1; i <= 11; i += 1) await storage.addPending(`问题 ${i}`);
+    const view = renderScreen({ auth: { offline: true } });
+    await view.settle();
+    const chip = screen.getByRole('button', { name: '10 条消息待发送，点击处理' });
+    expect(chip.textContent).toContain('待发送 10');
+    fireEvent.click(chip);
+    const panel = screen.getByTestId('pending-panel');
+    expect([...panel.querySelectorAll('[aria-label^="重试："]')].map((b) => b.getAttribute('aria-label'))).toEqual([
+      '重试：问题 2',
+      '重试：问题 3',
+      '重试：问题 4',
+    ]);
+    press('忽略：问题 2');
+    await view.settle();
+    expect((await storage.getPending()).map((p) => p.text)).not.toContain('问题 2');
+    expect(screen.getByText('待发送 9')).toBeTruthy();
+
+    press('全部重试');
+    expect(view.stream.last().request.message).toBe('问题 3');
+    act(() => view.stream.emit('onError', '网络不可用', 0));
+    await view.settle();
+
+    press('全部忽略');
+    await view.settle();
+    expect(screen.queryByTestId('pending-chip')).toBeNull();
+    expect(screen.getByTestId('notice-toast').textContent).toBe('已忽略待发送消息');
+    expect(await storage.getPending()).toEqual([]);
   });
 });
 

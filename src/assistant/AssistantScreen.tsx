@@ -167,6 +167,8 @@ export function AssistantScreen({ deps: given }: { deps?: AssistantScreenDeps })
               hostState={hostState}
               threadId={state.threadId}
               onHeight={measureComposer}
+              pending={state.pending}
+              pendingActions={actions.pendingActions}
               composer={composerProps}
             />
           </View>

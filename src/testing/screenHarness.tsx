@@ -10,6 +10,10 @@ import { AuthContext } from '../session/state/useAuth';
 import { identity } from './authFixtures';
 import { fakeAssistantApi } from './fakeAssistantApi';
 import { fakeFrames } from './fakeFrames';
+import { fakeNotificationsApi } from './fakeNotificationsApi';
+import { localNotify } from '../approvals/localNotify';
+import { emitDeviceEvent } from '../native/deviceEvents';
+import { appLock } from '../session/lock/appLock';
 import { fakeStreamChat } from './fakeStreamChat';
 import { flushPromises } from './flush';
 import { renderWithProviders } from './render';
@@ -56,6 +60,7 @@ export function fakeScreenDeps(options: Omit<ScreenOptions, 'auth'> = {}) {
   options.seed?.(server);
   const stream = fakeStreamChat();
   const frames = fakeFrames();
+  const notificationServer = fakeNotificationsApi();
   const deps: AssistantScreenDeps = {
     api: { ...server.api, meta: vi.fn(async () => options.meta ?? {}) },
     streamChat: stream.streamChat,
@@ -63,8 +68,12 @@ export function fakeScreenDeps(options: Omit<ScreenOptions, 'auth'> = {}) {
     flushQueuedReviews: vi.fn(async () => 0),
     flushQueuedComments: vi.fn(async () => 0),
     checkUpdate: vi.fn(async () => ({ update: null, currentCode: 1, currentName: '1.0.0' })),
-    notifications: { list: vi.fn(async () => ({ notifications: [], unread: 0 })) },
-    subscriptions: { list: vi.fn(async () => []) },
+    notifications: notificationServer.api,
+    actions: { approve: vi.fn(async () => undefined), reject: vi.fn(async () => undefined) },
+    systemNotifications: localNotify,
+    subscriptions: { list: vi.fn(async () => []), set: vi.fn(async () => undefined) },
+    appLock,
+    emitDeviceEvent,
     requestNotificationPermission: vi.fn(async () => true),
     scanning: {
       drainScanQueue: vi.fn(async () => undefined),
@@ -82,11 +91,11 @@ export function fakeScreenDeps(options: Omit<ScreenOptions, 'auth'> = {}) {
     sessionHeld: holdsSession,
     ...options.deps,
   };
-  return { server, stream, frames, deps };
+  return { server, stream, frames, deps, notificationServer };
 }
 
 export function renderScreen(options: ScreenOptions = {}) {
-  const { server, stream, frames, deps } = fakeScreenDeps(options);
+  const { server, stream, frames, deps, notificationServer } = fakeScreenDeps(options);
   let auth = fakeAuth(options.auth);
   const tree = (value: AuthContextValue) => (
     <AuthContext.Provider value={value}>
@@ -100,6 +109,7 @@ export function renderScreen(options: ScreenOptions = {}) {
     stream,
     frames,
     deps,
+    notificationServer,
     get auth() {
       return auth;
     },

@@ -3,6 +3,7 @@ import type { Conversation } from '../conversationState';
 
 export const PENDING_SHOWN = 10;
 export const QUEUED_NOTICE = '网络不可用，已加入待发送';
+export const IGNORED_NOTICE = '已忽略待发送消息';
 
 export interface PendingQueue {
   /** Reads the stored queue into the screen's list. */
@@ -10,12 +11,14 @@ export interface PendingQueue {
   /** Stores the question for a later send under the key it was sent with; the toast follows once it is stored. */
   enqueue(text: string, id?: string): Promise<void>;
   remove(id: string): Promise<void>;
+  /** "全部忽略": the stored queue and the list are emptied. */
+  ignoreAll(): Promise<void>;
 }
 
 /** The questions waiting on the device, as the screen lists them (the newest ten). */
 export function createPendingQueue(
   conversation: Conversation,
-  storage: Pick<Storage, 'getPending' | 'addPending' | 'removePending'>,
+  storage: Pick<Storage, 'getPending' | 'addPending' | 'removePending' | 'clearPending'>,
   showNotice: (text: string) => void,
 ): PendingQueue {
   const { store } = conversation;
@@ -32,6 +35,11 @@ export function createPendingQueue(
     async remove(id) {
       store.set((s) => ({ pending: s.pending.filter((p) => p.id !== id) }));
       await storage.removePending(id).catch(() => undefined);
+    },
+    async ignoreAll() {
+      store.set({ pending: [] });
+      await storage.clearPending().catch(() => undefined);
+      showNotice(IGNORED_NOTICE);
     },
   };
 }

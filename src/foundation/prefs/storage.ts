@@ -404,7 +404,7 @@ const operations = {
 export const storage = {
   ...settledOnly(operations),
   /** Called after every completed `clearLocalData`; gives the function that removes the listener. */
-  onLocalDataCleared: (listener: () => void): (() => void) => {
+  onLocalDataCleared: (listener: () => void) => {
     clearedListeners.add(listener);
     return () => {
       clearedListeners.delete(listener);

@@ -1,7 +1,10 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { showAppToast } from '../../../src/foundation/dialogs/dialogs';
 import { useTheme } from '../../../src/foundation/theme/theme';
 import { BindBarcodeSheet } from '../../../src/capture/BindBarcodeSheet';
+import { FormsSheet } from '../../../src/capture/FormsSheet';
+import { InvoiceScanSheet } from '../../../src/capture/InvoiceScanSheet';
 import type { ScanResult, ScanRoute } from '../../../src/capture/captureTypes';
 import { ScanResultSheet } from '../../../src/capture/ScanResultSheet';
 import { ScanToolsSheet } from '../../../src/capture/ScanToolsSheet';
@@ -61,6 +64,16 @@ export const sheetRegistry: Record<string, SheetEntry> = {
     }),
   },
 };
+
+// Pages of their own: shown while mounted, hidden by their close button.
+const page = (component: unknown, callbacks: string[]): SheetEntry => ({
+  component: anySheet(component),
+  callbacks: ['onClose', ...callbacks],
+  // Notices show as the app's toast, as the assistant screen's would.
+  host: (_view, h) => ({ visible: true, onClose: () => h.patch({ sheet: null }), onNotice: (text: string) => showAppToast(text) }),
+});
+sheetRegistry.invoiceScan = page(InvoiceScanSheet, ['onNotice', 'onAsk']);
+sheetRegistry.forms = page(FormsSheet, ['onNotice']);
 
 /** The binding sheet rides along with the result sheet, opened by its `onBind`. */
 const bindEntry: SheetEntry = {

@@ -25,6 +25,7 @@ export function useScreenWiring(deps: AssistantScreenDeps, auth: AuthContextValu
   }, [wiring]);
   useEffect(() => {
     wiring.startup.setOffline(auth.offline);
+    wiring.autoResend.setOffline(auth.offline);
   }, [wiring, auth.offline]);
   const wasWide = useRef(wide);
   useEffect(() => {

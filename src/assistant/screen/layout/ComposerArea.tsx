@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorBanner } from '../../../foundation/ui/ErrorBanner';
@@ -7,6 +7,9 @@ import { Composer, type ComposerProps } from '../../composer/Composer';
 import { ComposerHostedSheets } from '../../hosted/ComposerHostedSheets';
 import type { HostedHub } from '../../hosted/hostedHub';
 import type { HostState } from '../../hosted/hostState';
+import type { PendingMessage } from '../../../foundation/prefs/prefsTypes';
+import { PendingChip } from './PendingChip';
+import { PendingPanel, type PendingActions } from './PendingPanel';
 import { QuoteBar } from './QuoteBar';
 
 export interface ComposerAreaProps {
@@ -19,6 +22,9 @@ export interface ComposerAreaProps {
   hostState: HostState;
   threadId: string | null;
   onHeight: (height: number) => void;
+  /** The questions waiting on the device, and what the chip's panel does with them. */
+  pending: PendingMessage[];
+  pendingActions: PendingActions;
 }
 
 /** Docked over the foot of the conversation and riding on the keyboard: banner, quote, composer. */
@@ -26,12 +32,23 @@ export const ComposerArea = memo(function ComposerArea(props: ComposerAreaProps)
   const insets = useSafeAreaInsets();
   const keyboardUp = props.keyboardOffset > 0;
   const onLayout = (event: LayoutChangeEvent) => props.onHeight(event.nativeEvent.layout.height);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const { pendingActions } = props;
+  const hasPending = props.pending.length > 0;
+  const ignoreAll = () => {
+    setPanelOpen(false);
+    pendingActions.ignoreAll();
+  };
   return (
     <View
       testID="composer-area"
       onLayout={onLayout}
       style={[styles.area, { bottom: props.keyboardOffset, paddingBottom: keyboardUp ? 6 : Math.max(insets.bottom, 8) }]}
     >
+      {hasPending && panelOpen ? (
+        <PendingPanel pending={props.pending} actions={{ ...pendingActions, ignoreAll }} onClose={() => setPanelOpen(false)} />
+      ) : null}
+      {hasPending ? <PendingChip count={props.pending.length} open={panelOpen} onToggle={() => setPanelOpen((open) => !open)} /> : null}
       {props.banner ? (
         <View style={styles.banner}>
           <ErrorBanner message={props.banner} />

@@ -1,5 +1,6 @@
 import { citationDetailFor } from '../rules/citationPick';
 import type { BubbleCallbacks } from '../layout/MessageList';
+import type { PendingActions } from '../layout/PendingPanel';
 import { STILL_OFFLINE_NOTICE } from '../layout/OfflineBanner';
 import type { ScrollMetrics } from '../domains/scrollFollower';
 import type { ScreenWiring } from './screenWiring';
@@ -8,7 +9,7 @@ export const VOICE_HINT = '按住底部麦克风说话，松手上传识别';
 
 /** Where each press of the screen's own controls goes: one domain operation each. */
 export function screenActions(wiring: ScreenWiring) {
-  const { deps, conversation, composer, sending, threads, scroll, notice, notifications, switches, suggestions, hub } = wiring;
+  const { deps, conversation, composer, sending, pending, threads, scroll, notice, notifications, switches, suggestions, hub } = wiring;
   const { store } = conversation;
   const bubbles: BubbleCallbacks = {
     onCopy: (text) => notice.show(text),
@@ -24,8 +25,19 @@ export function screenActions(wiring: ScreenWiring) {
       composer.focusSoon();
     },
   };
+  const pendingActions: PendingActions = {
+    retry: (entry) => sending.sendMessage(entry.text, entry.id),
+    ignore: (entry) => void pending.remove(entry.id),
+    // Only the first goes now; the others follow it through the automatic re-send.
+    retryAll: () => {
+      const first = store.get().pending[0];
+      if (first) sending.sendMessage(first.text, first.id);
+    },
+    ignoreAll: () => void pending.ignoreAll(),
+  };
   return {
     bubbles,
+    pendingActions,
     setText: (text: string) => composer.setText(text),
     send: () => sending.sendMessage(),
     stop: () => sending.stop(),

@@ -1,5 +1,4 @@
 import { actionsApi } from '../../../approvals/actionsApi';
-import type { NotificationListAnswer, NotificationSubscription } from '../../../approvals/approvalTypes';
 import { localNotify } from '../../../approvals/localNotify';
 import { notificationsApi } from '../../../approvals/notificationsApi';
 import { subscriptionsApi } from '../../../approvals/subscriptionsApi';
@@ -8,6 +7,10 @@ import { getBearerToken } from '../../../foundation/http/http';
 import { storage, type Storage } from '../../../foundation/prefs/storage';
 import type { UpdateCheckResult } from '../../../settings/updateTypes';
 import { updatesApi } from '../../../settings/updatesApi';
+import { emitDeviceEvent } from '../../../native/deviceEvents';
+import { appLock } from '../../../session/lock/appLock';
+import type { NotificationStoreDeps } from '../../notifications/notificationStore';
+import type { SwitchDeps } from '../../settings/screenSwitches';
 import { assistantApi, type AssistantApi } from '../../assistantApi';
 import type { ChatStreamRequest } from '../../chatTypes';
 import { invoiceChecks, type InvoiceChecks } from '../../invoices/invoiceChecks';
@@ -27,8 +30,14 @@ export interface AssistantScreenDeps {
   flushQueuedReviews(): Promise<number>;
   flushQueuedComments(): Promise<number>;
   checkUpdate(): Promise<UpdateCheckResult>;
-  notifications: { list(): Promise<NotificationListAnswer> };
-  subscriptions: { list(): Promise<NotificationSubscription[]> };
+  notifications: NotificationStoreDeps['api'];
+  /** Decisions taken from a notification. */
+  actions: NotificationStoreDeps['actions'];
+  /** System notifications. */
+  systemNotifications: NotificationStoreDeps['system'];
+  subscriptions: SwitchDeps['subscriptions'];
+  appLock: SwitchDeps['appLock'];
+  emitDeviceEvent(event: string): void;
   requestNotificationPermission(): Promise<unknown>;
   scanning: ScanningClient;
   invoices: InvoiceChecks;
@@ -54,7 +63,11 @@ export function defaultScreenDeps(): AssistantScreenDeps {
     flushQueuedComments: objectCommentsApi.flushQueuedComments,
     checkUpdate: updatesApi.check,
     notifications: notificationsApi,
+    actions: actionsApi,
+    systemNotifications: localNotify,
     subscriptions: subscriptionsApi,
+    appLock,
+    emitDeviceEvent: (event) => emitDeviceEvent(event),
     requestNotificationPermission: () => localNotify.requestPermission(),
     scanning: scanningClient,
     invoices: invoiceChecks,

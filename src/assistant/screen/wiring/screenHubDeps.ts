@@ -81,6 +81,12 @@ export function screenHubDeps(from: HubSources): HubDeps {
       }
       threads.newThread();
       showNotice(`已切换到 ${tenant.name}`);
+      // Nothing of the previous tenant stays: its threads, subscriptions and notifications
+      // are loaded anew, and the new tenant's notifications are seeded, not all announced.
+      void threads.loadThreads();
+      void switches.loadSubscriptions();
+      notifications.reseed();
+      void notifications.loadNotifications();
     },
     toggleAppLock: (on) => switches.toggleAppLock(on),
     toggleBiometric: (on) => switches.toggleBiometric(on),

@@ -7,6 +7,7 @@ import type { VoiceInput } from '../../composer/voiceTypes';
 import { createConversation } from '../../conversationState';
 import { createHostedHub } from '../../hosted/hostedHub';
 import { createNotificationStore } from '../../notifications/notificationStore';
+import { createAutoResend } from '../../sending/autoResend';
 import { createPendingQueue } from '../../sending/pendingQueue';
 import { createSending, NO_ATTACHMENTS } from '../../sending/sending';
 import { createScreenSwitches } from '../../settings/screenSwitches';
@@ -97,6 +98,10 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
   const switches = createScreenSwitches({
     storage: deps.storage,
     subscriptions: deps.subscriptions,
+    appLock: deps.appLock,
+    deviceLogin: session,
+    emit: (event) => deps.emitDeviceEvent(event),
+    showNotice,
     showEdgeGuide: () => hub.open.edgeGuide(),
   });
   const pending = createPendingQueue(conversation, deps.storage, showNotice);
@@ -124,6 +129,12 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     scroll: { follow: () => scroll.follow(), toEnd: (animated) => scroll.scrollToEnd(animated) },
     threadOpening: () => threads.opening(),
   });
+  const autoResend = createAutoResend({
+    store,
+    storedQueue: () => deps.storage.getPending(),
+    resend: (entry) => sending.sendMessage(entry.text, entry.id),
+    showNotice,
+  });
   const drafts = createDraftSync({ conversation, storage: deps.storage, api: deps.api });
   const cache = createMessageCache(conversation, deps.storage);
   const threads = createThreadLifecycle({
@@ -137,7 +148,16 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     focusComposer: () => composer.focus(),
     scrollToEnd: (animated, force) => scroll.scrollToEnd(animated, force),
   });
-  const notifications = createNotificationStore(deps.notifications);
+  const notifications = createNotificationStore({
+    api: deps.notifications,
+    actions: deps.actions,
+    system: deps.systemNotifications,
+    cache: deps.storage,
+    showNotice,
+    closeNotifications: () => hub.update.closeNotifications(),
+    openReportCentre: (reportId) => hub.open.reportCentre(reportId),
+    openThread: (threadId) => void threads.loadThread(threadId, true),
+  });
   const comments = createThreadComments();
   const suggestions = createSuggestionState(deps.suggestions, store);
   const hub = createHostedHub(
@@ -147,7 +167,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     startupPorts({ deps, session, isWide: () => rendered.get().wide, threadOnScreen: () => threads.targetThreadId(), scroll, composer, sending, pending, threads, notifications, switches, suggestions, showNotice }),
   );
 
-  let stopCleared: (() => void) | undefined;
+  let stopClearedListener: (() => void) | undefined;
 
   return {
     deps,
@@ -161,6 +181,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     composer,
     pending,
     sending,
+    autoResend,
     drafts,
     cache,
     threads,
@@ -172,15 +193,15 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     startup,
     /** The screen is shown: the background work starts. */
     start() {
+      // A clear of the local data empties the stored switches and waiting list: show what is stored.
+      stopClearedListener = deps.storage.onLocalDataCleared?.(() => {
+        switches.reloadStored();
+        void pending.load();
+      });
       drafts.start();
       cache.start();
       hub.activate();
       startup.start();
-      // A clear of the local data empties the stored switches and waiting list: show what is stored.
-      stopCleared = deps.storage.onLocalDataCleared(() => {
-        switches.reloadStored();
-        void pending.load();
-      });
     },
     /**
      * The screen is gone: nothing started by any domain changes anything afterwards. Closed by
@@ -193,8 +214,10 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
         cache.flush();
       }
       renderWaiters.clear();
-      stopCleared?.();
+      stopClearedListener?.();
+      stopClearedListener = undefined;
       startup.dispose();
+      autoResend.dispose();
       hub.dispose();
       sending.dispose();
       snapshot.dispose();
