@@ -29,3 +29,43 @@ test('network diagnostics: seven rows, then a failed health check', async ({ pag
   await expect(sheet.getByText('未知')).toBeVisible();
   await snapshot(page, testInfo, 'diagnostics-failed');
 });
+
+test('the page watermark is switched on and off, and the export log is walked by type', async ({ page }, testInfo) => {
+  // 许双's second tenant holds a seeded log.
+  const res = await page.request.post('/__dev/session', { data: { userId: 'u-multi', tenantId: 't-north' } });
+  expect(res.ok()).toBe(true);
+  await page.goto('/');
+  const guide = page.getByTestId('edge-guide-overlay');
+  await guide.getByRole('button', { name: '关闭' }).click();
+  await page.getByRole('button', { name: '打开设置' }).click();
+  await page.getByTestId('settings-screen').getByRole('button', { name: '页面水印与导出审计' }).click();
+  const screen = page.getByTestId('security-screen');
+  await expect(screen.getByText('华北回款周报')).toBeVisible();
+  await expect(screen.getByText(/ · 0 行$/)).toBeVisible();
+  await expect(screen.getByText('我 · PDF · 法务复核')).toBeVisible();
+  await page.waitForTimeout(400); // the page's slide
+  await snapshot(page, testInfo, 'security-all');
+
+  const watermark = screen.getByRole('switch', { name: '页面水印' });
+  await watermark.click();
+  await expect(page.getByText('页面水印已开启')).toBeVisible();
+  await expect(watermark).toBeChecked();
+  await watermark.click();
+  await expect(page.getByText('页面水印已关闭')).toBeVisible();
+  await expect(watermark).not.toBeChecked();
+
+  for (const [chip, shown] of [
+    ['报表', '华北回款周报'],
+    ['客户', '重点客户名单'],
+    ['合同', '授信合同 HT-2026-031'],
+    ['审批', 'approval'],
+    ['知识库', '差旅报销制度'],
+    ['全部', '华北回款周报'],
+  ]) {
+    await screen.getByRole('button', { name: chip, exact: true }).click();
+    await expect(screen.getByText(shown, { exact: true })).toBeVisible();
+  }
+  await screen.getByRole('button', { name: '审批', exact: true }).click();
+  await expect(screen.getByText('失败')).toBeVisible();
+  await expect(screen.getByText('华北回款周报')).toHaveCount(0);
+});
