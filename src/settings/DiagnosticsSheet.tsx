@@ -7,9 +7,9 @@ import { useLatestOnly } from '../foundation/latest/useLatestOnly';
 import { storage } from '../foundation/prefs/storage';
 import { useTheme } from '../foundation/theme/theme';
 import { radius } from '../foundation/theme/tokens';
-import { IconButton } from '../foundation/ui/IconButton';
 import { buildDiagnosticRows, type DiagnosticRow } from './diagnostics';
 import { BottomSheetFrame } from './page/BottomSheetFrame';
+import { SheetHead } from './page/SheetHead';
 
 export interface DiagnosticsSheetProps {
   visible: boolean;
@@ -70,15 +70,7 @@ export function DiagnosticsSheet({ visible, onClose }: DiagnosticsSheetProps) {
   const dot = (ok: boolean | null) => (ok === null ? colors.textTertiary : ok ? colors.success : colors.danger);
   return (
     <BottomSheetFrame visible={visible} onClose={onClose} closeLabel="关闭网络诊断" testID="diagnostics-sheet">
-      <View style={styles.head}>
-        <View style={styles.headTexts}>
-          <Text style={[type.h2, { color: colors.text }]} accessibilityRole="header">
-            网络诊断
-          </Text>
-          <Text style={[type.caption, { color: colors.textSecondary }]}>{checking ? '正在检查…' : '检查结果只保存在本机'}</Text>
-        </View>
-        <IconButton name="close" label="关闭" onPress={onClose} />
-      </View>
+      <SheetHead title="网络诊断" caption={checking ? '正在检查…' : '检查结果只保存在本机'} onClose={onClose} />
       {rows.map((row) => (
         <View key={row.label} style={[styles.row, { borderColor: colors.border, backgroundColor: colors.surfaceAlt }]}>
           <View style={[styles.dot, { backgroundColor: dot(row.ok) }]} />
@@ -96,8 +88,6 @@ export function DiagnosticsSheet({ visible, onClose }: DiagnosticsSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  headTexts: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, minHeight: 44, borderWidth: 1, borderRadius: radius.lg },
   dot: { width: 8, height: 8, borderRadius: 4 },
   label: { width: 96 },
