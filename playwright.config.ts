@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 const port = Number(process.env.OVIX_PORT || 4100);
+const formPort = Number(process.env.OVIX_FORM_PORT || 8081);
 
 function findChromium(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

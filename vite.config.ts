@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 const loopbackPort = Number(process.env.OVIX_PORT || 4100);
+// The web front's form pages: their own port, moved like the API's for runs side by side.
+const formPort = Number(process.env.OVIX_FORM_PORT || 8081);
 // The test hooks page is built only for test runs; a plain build serves the app alone.
 const withDevHooks = process.env.OVIX_DEV_HOOKS === '1';
 
@@ -10,6 +12,7 @@ export default defineConfig({
   publicDir: false,
   define: {
     __OVIX_LOOPBACK_PORT__: JSON.stringify(loopbackPort),
+    __OVIX_FORM_PORT__: JSON.stringify(formPort),
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
     // react-native-web's animations stop through `global`, which only Node defines.
     global: 'globalThis',
@@ -27,7 +30,12 @@ export default defineConfig({
     sourcemap: false,
     chunkSizeWarningLimit: 2000,
     rollupOptions: {
-      input: withDevHooks ? { main: 'web/index.html', dev: 'web/dev.html' } : { main: 'web/index.html' },
+      input: {
+        main: 'web/index.html',
+        // The browser's stand-in of the app's page in the system settings.
+        systemSettings: 'web/system-settings.html',
+        ...(withDevHooks ? { dev: 'web/dev.html' } : {}),
+      },
       shimMissingExports: true,
       onwarn(warning, warn) {
         // react-native-web marks its modules 'use client'; meaningless in a client bundle.

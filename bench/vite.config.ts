@@ -16,7 +16,7 @@ export default defineConfig({
     outDir: here('../dist-bench'),
     rollupOptions: {
       ...app.build?.rollupOptions,
-      input: { hello: here('hello.html'), baselineStream: here('baseline-stream.html') },
+      input: { hello: here('hello.html'), baselineStream: here('baseline-stream.html'), decode: here('decode.html') },
     },
   },
 });

@@ -1,5 +1,7 @@
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { FORM_PORT } from './formPort';
+import { startFormServer } from './formServer';
 import { buildServer } from './server';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -12,4 +14,6 @@ const { app } = await buildServer({
   logger: process.env.OVIX_LOG === '1',
 });
 await app.listen({ port, host: 'localhost' });
-console.log(`ovix dev-server on http://localhost:${port}${testMode ? ' (test routes on)' : ''}`);
+// The web front's form pages, on their own port as on the real service.
+await startFormServer(FORM_PORT, port);
+console.log(`ovix dev-server on http://localhost:${port}${testMode ? ' (test routes on)' : ''}, form pages on ${FORM_PORT}`);

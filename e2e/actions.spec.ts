@@ -33,7 +33,8 @@ test.beforeEach(async ({ page }) => {
 
 test('today’s approvals are decided singly, in a batch and commented on', async ({ page }, testInfo) => {
   await openPanel(page);
-  await expect(page.getByTestId('action-center-count')).toHaveText(String(6 + 6));
+  const { unread } = (await (await page.request.get('/api/notifications')).json()) as { unread: number };
+  await expect(page.getByTestId('action-center-count')).toHaveText(String(6 + unread));
   await expect(page.getByTestId('reminder-icon-comment')).toBeVisible();
   await snapshot(page, testInfo, 'actions-panel-light');
 

@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import { expect, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -40,16 +40,30 @@ export async function openWithSession(page: Page, userId = 'u-demo'): Promise<vo
   await guide.waitFor({ state: 'detached' });
 }
 
-/** Signs the demo user in through the login screen and waits for the assistant screen; closes the first-run guide. */
-export async function signInAsDemoUser(page: Page): Promise<void> {
+/**
+ * Signs the demo user in through the login screen as a first-time user and closes the edge guide.
+ * With `emptyConversation` the app is set, before, to open a new conversation at start.
+ */
+export async function signInDemoUser(page: Page, { emptyConversation = false } = {}): Promise<void> {
+  await page.goto('/dev.html');
+  await expect(page.locator('#status')).toHaveText('ready');
+  await page.evaluate(
+    (on) => (window as unknown as { ovixDev: { storage: { setStartNewSession(on: boolean): Promise<void> } } }).ovixDev.storage.setStartNewSession(on),
+    emptyConversation,
+  );
   await page.goto('/');
   await page.getByTestId('login-email').fill('demo@ovix.local');
   await page.getByTestId('login-password').fill('Demo@2027');
   await page.getByTestId('login-submit').click();
-  await page.getByTestId('assistant-screen').waitFor();
+  await expect(page.getByTestId('assistant-screen')).toBeVisible();
   const guide = page.getByTestId('edge-guide-overlay');
-  await guide.waitFor({ timeout: 5000 }).then(
-    () => guide.getByRole('button', { name: '关闭' }).click(),
-    () => undefined,
-  );
+  await expect(guide).toBeVisible();
+  await guide.getByRole('button', { name: '关闭' }).click();
+  await expect(guide).toHaveCount(0);
+}
+
+/** A screenshot once pages have slid in and sheets faded (300 ms each). */
+export async function settledSnapshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await snapshot(page, testInfo, name);
 }

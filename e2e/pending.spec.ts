@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearFaults, openWithSession, resetServer, setFault, signInAsDemoUser, snapshot } from './helpers';
+import { clearFaults, openWithSession, resetServer, setFault, signInDemoUser, snapshot } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -13,7 +13,7 @@ async function ask(page: Page, question: string) {
 }
 
 test('questions that could not go wait in the chip, are dropped or sent by hand, and go by themselves once back online', async ({ page }, testInfo) => {
-  await signInAsDemoUser(page);
+  await signInDemoUser(page);
   await expect(page.getByTestId('message-ai').first()).toBeVisible();
 
   await setFault(page, { path: '/api/assistant/chat/stream', drop: true });

@@ -1,5 +1,5 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
-import { resetServer, setFault, signInAsDemoUser, snapshot } from './helpers';
+import { expect, test, type Page } from '@playwright/test';
+import { resetServer, setFault, openWithSession, settledSnapshot } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -8,11 +8,6 @@ test.beforeEach(async ({ page }) => {
 const searchBox = (page: Page) => page.getByRole('textbox', { name: '全局搜索关键词' });
 const sheet = (page: Page) => page.getByTestId('global-search-sheet');
 
-// Pages slide and sheets fade for 300 ms; a picture is taken once they stand still.
-async function picture(page: Page, testInfo: TestInfo, name: string) {
-  await page.waitForTimeout(400);
-  await snapshot(page, testInfo, name);
-}
 
 async function openSearch(page: Page) {
   await page.getByRole('button', { name: '全局搜索' }).click();
@@ -20,15 +15,15 @@ async function openSearch(page: Page) {
 }
 
 test('the global search finds records of several sources and opens them', async ({ page }, testInfo) => {
-  await signInAsDemoUser(page);
+  await openWithSession(page);
   await openSearch(page);
   await searchBox(page).fill('宁波');
   for (const title of ['订单', '客户', '报表', '知识库']) {
     await expect(sheet(page).getByRole('heading', { name: title, exact: true })).toBeVisible();
   }
-  await picture(page, testInfo, 'search-hits-light');
+  await settledSnapshot(page, testInfo, 'search-hits-light');
   await page.emulateMedia({ colorScheme: 'dark' });
-  await picture(page, testInfo, 'search-hits-dark');
+  await settledSnapshot(page, testInfo, 'search-hits-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
   // An order found by its supplier: its detail opens over the order list.
@@ -39,7 +34,7 @@ test('the global search finds records of several sources and opens them', async 
   await page.getByRole('button', { name: '下达订单' }).click();
   const confirm = page.getByTestId('confirm-sheet');
   await expect(confirm).toContainText('下达这个供应订单？');
-  await picture(page, testInfo, 'order-confirm');
+  await settledSnapshot(page, testInfo, 'order-confirm');
   await confirm.getByRole('button', { name: '下达' }).click();
   await expect(detail).toContainText('已释放 · 采购');
   await expect(page.getByRole('button', { name: '完成订单' })).toBeVisible();
@@ -51,13 +46,13 @@ test('the global search finds records of several sources and opens them', async 
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
     return hit !== null && el.contains(hit);
   });
-  await picture(page, testInfo, 'order-released');
+  await settledSnapshot(page, testInfo, 'order-released');
   // The notice layer above open screens comes with the screen's own repairs; until then this is reported only.
   testInfo.annotations.push({ type: 'notice above the order sheet', description: String(onTop) });
 
   await page.getByRole('button', { name: '关闭订单详情' }).click();
   await expect(page.getByTestId('supply-order-sheet').getByText('已释放').first()).toBeVisible();
-  await picture(page, testInfo, 'order-list');
+  await settledSnapshot(page, testInfo, 'order-list');
   await page.getByRole('button', { name: '关闭供应订单' }).click();
 
   // The query is kept; the search that opened a record is the first recent one.
@@ -65,11 +60,13 @@ test('the global search finds records of several sources and opens them', async 
   await expect(searchBox(page)).toHaveValue('宁波');
   await searchBox(page).fill('');
   await expect(sheet(page).getByRole('button', { name: '最近搜索：宁波' })).toBeVisible();
-  await picture(page, testInfo, 'search-recent');
+  await settledSnapshot(page, testInfo, 'search-recent');
   await sheet(page).getByRole('button', { name: '最近搜索：宁波' }).click();
   await sheet(page).getByText('宁波海联贸易有限公司').first().click();
   await expect(page.getByTestId('customer-list-sheet')).toBeVisible();
-  await page.getByTestId('customer-list-sheet').getByRole('button', { name: '关闭' }).click();
+  await expect(page.getByTestId('customer-list-sheet')).toContainText('CUSTOMER 360');
+  await page.getByRole('button', { name: '返回客户列表' }).click();
+  await page.getByRole('button', { name: '关闭客户' }).click();
 
   // Without the server only the reports cached on the device are found.
   await setFault(page, { path: '/api/', drop: true });
@@ -77,5 +74,5 @@ test('the global search finds records of several sources and opens them', async 
   await searchBox(page).fill('回款');
   await expect(sheet(page).getByText('月度回款分析')).toBeVisible();
   await expect(sheet(page).getByRole('heading', { name: '会话', exact: true })).toHaveCount(0);
-  await picture(page, testInfo, 'search-offline');
+  await settledSnapshot(page, testInfo, 'search-offline');
 });

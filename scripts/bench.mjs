@@ -1,5 +1,5 @@
 // `npm run bench`: builds the app and the baseline pages with one Vite configuration, serves
-// both from the local server in test mode on localhost:4200, drives headless Chromium and
+// both from the local server in test mode on localhost:4200 (or OVIX_PORT), drives headless Chromium and
 // prints each figure as `name: value`, as a ratio to a baseline measured in the same run
 // (medians of a few runs). Progress goes to stderr, figures to stdout. It stops by itself
 // within three minutes and always takes its server down.
@@ -9,11 +9,12 @@ import { chromium } from 'playwright-core';
 import { appStream } from './bench/appStream.mjs';
 import { coldStart } from './bench/coldStart.mjs';
 import { historyOpen } from './bench/historyOpen.mjs';
+import { decodeTimes } from './bench/decode.mjs';
 import { fixed, median } from './bench/stats.mjs';
-import { baselineStream } from './bench/stream.mjs';
+import { ANSWER, baselineStream } from './bench/stream.mjs';
 import { ensureDeps } from './deps.mjs';
 
-const PORT = 4200;
+const PORT = Number(process.env.OVIX_PORT) || 4200;
 const ORIGIN = `http://localhost:${PORT}`;
 const DEADLINE_MS = 180_000;
 const COLD_RUNS = 5;
@@ -74,6 +75,16 @@ function build(args) {
   if (r.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
 }
 
+/** The rich-text parse of the long answer's deltas in Node: whole text each time, and through the cache. */
+function richTextParse() {
+  const r = spawnSync('node_modules/.bin/tsx', ['bench/richTextParse.ts', String(ANSWER.deltas), String(ANSWER.bytes)], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  if (r.status !== 0) throw new Error('the rich-text parse run failed');
+  return JSON.parse(r.stdout);
+}
+
 async function startServer() {
   if (await answers(`${ORIGIN}/api/health`)) throw new Error(`something already listens on ${ORIGIN}`);
   server = spawn('node_modules/.bin/tsx', ['dev-server/main.ts'], {
@@ -127,6 +138,11 @@ async function main() {
     few: await historyOpen(browser, ORIGIN, 20),
     many: await historyOpen(browser, ORIGIN, 2000),
   }));
+  log('rich-text parse');
+  const parse = richTextParse();
+
+  log('scanner decoding');
+  const decode = await decodeTimes(browser, ORIGIN);
 
   const of = (list, key) => median(list.map((r) => r[key]));
   const basePerDelta = of(base, 'perDelta');
@@ -144,6 +160,7 @@ async function main() {
   } else {
     lines.push(['streaming cost', 'n/a (assistant screen not built)']);
   }
+  lines.push(['rich-text parse ms per delta (full / cached)', `${fixed(parse.full, 3)} / ${fixed(parse.cached, 3)}`]);
   const helloMs = median(cold.map((r) => r.hello.ms));
   const loginMs = median(cold.map((r) => r.login.ms));
   lines.push(
@@ -157,6 +174,10 @@ async function main() {
     ['hello JS (gzip KB)', fixed(median(cold.map((r) => r.hello.gzipBytes)) / 1024, 1)],
     ['history-open (2,000 / 20 threads)', fixed(of(history, 'many') / of(history, 'few'))],
     ['history-open with 2,000 threads (ms)', fixed(of(history, 'many'), 0)],
+    [
+      'scan decode 640×480 vs blank frame (QR / EAN-13)',
+      `${fixed(decode.qr / decode.blank)} (${fixed(decode.qr, 1)} ms) / ${fixed(decode.ean13 / decode.blank)} (${fixed(decode.ean13, 1)} ms), blank ${fixed(decode.blank, 1)} ms`,
+    ],
   );
   for (const [name, value] of lines) console.log(`${name}: ${value}`);
 }

@@ -6,7 +6,8 @@ import { ensureDeps } from './deps.mjs';
 
 ensureDeps();
 mkdirSync('test-results', { recursive: true });
-const env = { ...process.env, TZ: 'Asia/Shanghai' };
+// The form pages' port goes with the API's through the build, the server and the browser tests.
+const env = { ...process.env, TZ: 'Asia/Shanghai', OVIX_FORM_PORT: process.env.OVIX_FORM_PORT || '8081' };
 const bin = (name) => `node_modules/.bin/${name}`;
 let passed = 0;
 let failed = 0;

@@ -4,6 +4,7 @@ import type { RouteModule } from '../context';
 import { sendError } from '../context';
 import seed from '../fixtures/assistant.json' with { type: 'json' };
 import script from '../fixtures/assistant-script.json' with { type: 'json' };
+import { walkAnswer } from '../answers/artifactWalk';
 import { sessionOf, users, type ServerSession } from '../sessions';
 import { answerIsLost } from '../faults';
 import { idempotencyKeyOf } from '../idempotency';
@@ -51,7 +52,10 @@ const UNTITLED = '未命名会话';
 const threads = new Map<string, StoredThread>();
 const drafts = new Map<string, { content: string; updatedAt: string }>();
 /** When set, the next answer stream plays these text pieces instead of the script (test mode). */
-let nextAnswer: { pieces: string[]; delayMs: number } | undefined;
+let nextAnswer: { pieces: string[]; delayMs: number; done?: NextAnswerDone } | undefined;
+
+/** What a one-shot answer's "done" carries besides its text. */
+export type NextAnswerDone = Pick<StoredMessage, 'artifact' | 'citations' | 'citationDetails'>;
 
 /**
  * Questions taken under an idempotency key: their thread and, once answered, the "done" data.
@@ -63,8 +67,8 @@ const takenQuestions = new Map<string, { threadId: string; done?: Record<string,
 /** Seams for the test-only benchmark routes: the same thread store, and a one-shot answer. */
 export const assistantStore = {
   threads,
-  answerNextWith(pieces: string[], delayMs: number): void {
-    nextAnswer = { pieces, delayMs };
+  answerNextWith(pieces: string[], delayMs: number, done?: NextAnswerDone): void {
+    nextAnswer = { pieces, delayMs, done };
   },
 };
 
@@ -183,6 +187,14 @@ function planFor(question: string): Plan {
   if (question.includes('断线')) return { steps: [...deltas(script.dropped, 40), { delayMs: 80, drop: true }] };
   if (question.includes('慢速')) {
     return { steps: deltas(script.slow, 600), done: { content: script.slow.join('') } };
+  }
+  const walk = walkAnswer(question);
+  if (walk) {
+    const tools = script.tools.slice(0, 2);
+    return {
+      steps: [...tools.map((data) => ({ delayMs: walk.slowTools ? 400 : 60, event: 'tool', data })), ...deltas(walk.pieces, 20)],
+      done: { content: walk.pieces.join(''), artifact: walk.artifact, toolCalls: tools },
+    };
   }
   const artifactHit = ARTIFACT_WORDS.find(([word]) => question.includes(word));
   if (artifactHit) {
@@ -375,7 +387,7 @@ const assistant: RouteModule = (app, ctx) => {
     const asked = retry ? thread!.messages.map((m) => m.role).lastIndexOf('user') : -1;
     const replacedId = retry ? [...thread!.messages.slice(asked + 1)].reverse().find((m) => m.role === 'ai')?.id : undefined;
     const question = retry ? (thread!.messages[asked]?.content ?? '') : message;
-    const plan: Plan = nextAnswer ? { steps: deltas(nextAnswer.pieces, nextAnswer.delayMs), done: { content: nextAnswer.pieces.join('') } } : planFor(question);
+    const plan: Plan = nextAnswer ? { steps: deltas(nextAnswer.pieces, nextAnswer.delayMs), done: { ...nextAnswer.done, content: nextAnswer.pieces.join('') } } : planFor(question);
     nextAnswer = undefined;
     const startsAnswer = !('event' in plan.steps[0] && plan.steps[0].event === 'error');
     if (!thread && startsAnswer) {

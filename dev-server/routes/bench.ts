@@ -1,10 +1,11 @@
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { customerTable, LONG_ANSWER_MARKER, longAnswer } from '../answers/formattedText';
 import type { RouteModule } from '../context';
 import { sendError } from '../context';
 import { users } from '../sessions';
-import { assistantStore, type StoredMessage } from './assistant';
+import { assistantStore, type NextAnswerDone, type StoredMessage } from './assistant';
 
 export const BENCH_THREAD_ID = 'th-bench';
 
@@ -24,7 +25,7 @@ const SENTENCES = [
   '采购价格方面，钢材与铜材的均价分别上涨百分之三和百分之五。',
 ];
 
-/** Two hundred alternating questions and answers of everyday length, oldest first. */
+/** Two hundred alternating questions and answers of everyday length, oldest first; some hold a table. */
 function benchMessages(count: number): StoredMessage[] {
   const start = Date.now() - count * 60_000;
   return Array.from({ length: count }, (_, i) => {
@@ -33,31 +34,40 @@ function benchMessages(count: number): StoredMessage[] {
     return {
       id: `${BENCH_THREAD_ID}-m${i + 1}`,
       role: ai ? 'ai' : 'user',
-      content: ai ? `${ANSWER_LINES[n % ANSWER_LINES.length]}\n\n${SENTENCES[n % SENTENCES.length]}` : QUESTIONS[n % QUESTIONS.length],
+      content: ai
+        ? `${ANSWER_LINES[n % ANSWER_LINES.length]}\n\n${SENTENCES[n % SENTENCES.length]}${n % 4 === 1 ? `\n\n${customerTable(4, n)}` : ''}`
+        : QUESTIONS[n % QUESTIONS.length],
       ...(ai && n % 3 === 0 ? { citations: ['经营周报'] } : {}),
       createdAt: new Date(start + i * 60_000).toISOString(),
     };
   });
 }
 
-/**
- * A long answer of about `bytes` UTF-8 bytes cut into `count` pieces of near-equal size.
- * The first piece is a marker that occurs nowhere else on the page, so its first paint can
- * be found; paragraphs break every few hundred characters as a real answer would.
- */
-export function longAnswer(count: number, bytes: number): string[] {
-  const marker = '基准长回答开始。';
-  let body = '';
-  for (let i = 0; Buffer.byteLength(marker + body) < bytes; i += 1) {
-    body += SENTENCES[i % SENTENCES.length] + (i % 5 === 4 ? '\n\n' : '');
-  }
-  const chars = [...(marker + body)];
-  while (Buffer.byteLength(chars.join('')) > bytes) chars.pop();
-  const rest = chars.slice([...marker].length);
-  const pieces = [marker];
-  const size = rest.length / (count - 1);
-  for (let i = 0; i < count - 1; i += 1) pieces.push(rest.slice(Math.round(i * size), Math.round((i + 1) * size)).join(''));
-  return pieces;
+const CITATIONS = ['经营周报', '授信管理制度 v3', '库存台账（实时查询）', '回款明细表', '大模型生成说明'];
+
+/** What the long answer's "done" carries: five citations with details and a table, so chips and a card are drawn. */
+function longAnswerDone(): NextAnswerDone {
+  return {
+    citations: CITATIONS,
+    citationDetails: CITATIONS.map((title, i) => ({
+      type: i === 4 ? 'model' : 'knowledge',
+      title,
+      snippet: `${title}中与本次回答相关的段落。`,
+      locator: `第 ${i + 1} 节`,
+      updatedAt: '2027-03-01T08:00:00.000Z',
+      id: `kb-bench-${i + 1}`,
+    })),
+    artifact: {
+      type: 'table',
+      title: '区域回款汇总',
+      columns: [
+        { field: 'region', label: '区域' },
+        { field: 'amount', label: '回款（万元）' },
+        { field: 'rate', label: '回款率' },
+      ],
+      rows: ['华东', '华南', '华北', '西南', '西北', '东北'].map((region, i) => ({ region, amount: 4200 - i * 350, rate: `${91 - i}%` })),
+    },
+  };
 }
 
 /** Test-only routes of `npm run bench`: a long thread, a long answer, and the baseline pages. */
@@ -118,8 +128,8 @@ const bench: RouteModule = async (app, ctx) => {
     const bytes = Math.min(1_000_000, Math.max(count * 3, Number(body.bytes) || 20 * 1024));
     const intervalMs = Math.min(1000, Math.max(0, Number(body.intervalMs ?? 4)));
     const pieces = longAnswer(count, bytes);
-    assistantStore.answerNextWith(pieces, intervalMs);
-    return { deltas: pieces.length, bytes: Buffer.byteLength(pieces.join('')), marker: pieces[0], last: pieces[pieces.length - 1] };
+    assistantStore.answerNextWith(pieces, intervalMs, longAnswerDone());
+    return { deltas: pieces.length, bytes: Buffer.byteLength(pieces.join('')), marker: LONG_ANSWER_MARKER, last: pieces[pieces.length - 1] };
   });
 
   const dist = process.env.OVIX_BENCH_DIST ? resolve(process.env.OVIX_BENCH_DIST) : undefined;

@@ -3,6 +3,7 @@ import seed from '../fixtures/customers.json' with { type: 'json' };
 import type { RouteModule } from '../context';
 import { sendError } from '../context';
 import { sessionOf, type ServerSession } from '../sessions';
+import { csvOf } from '../tableExports';
 import { creditOfCustomer } from './credit';
 
 type StoredCustomer = (typeof seed.customers)[number];
@@ -56,6 +57,23 @@ const customersRoutes: RouteModule = (app, ctx) => {
       page,
       pageSize,
     };
+  });
+
+  app.get('/api/customers/export.csv', async (req, reply) => {
+    const session = signedIn(req, reply);
+    if (!session) return reply;
+    const columns = [
+      ['code', '编码'],
+      ['name', '名称'],
+      ['status', '状态'],
+      ['contact', '联系人'],
+      ['phone', '电话'],
+    ].map(([key, label]) => ({ key, label }));
+    const rows = customers.filter((c) => c.tenantId === session.tenantId);
+    return reply
+      .type('text/csv; charset=utf-8')
+      .header('content-disposition', `attachment; filename="customers.csv"`)
+      .send(csvOf({ columns, rows }));
   });
 
   app.get('/api/customers/:id/360', async (req, reply) => {

@@ -1,7 +1,10 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { fileAddress } from '../foundation/files/filesApi';
-import type { BusinessCard, ChatAttachment, ChatMessage } from './messageTypes';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '../foundation/theme/theme';
+import { AnswerBubble } from './bubble/AnswerBubble';
+import { UserBubble } from './bubble/UserBubble';
+import { BusinessCardView } from './BusinessCardView';
+import type { BusinessCard, ChatMessage } from './messageTypes';
 
 export interface MessageBubbleProps {
   message: ChatMessage;
@@ -15,145 +18,28 @@ export interface MessageBubbleProps {
   onQuote?: (message: ChatMessage) => void;
 }
 
-const BRAND = '#1f7a6d';
-const MUTED = '#7a8580';
-
-function attachmentAddress(a: ChatAttachment): string | null {
-  if (a.kind !== 'image') return null;
-  if (a.uri) return a.uri;
-  if (!a.id) return null;
-  try {
-    return fileAddress(a.id);
-  } catch {
-    return null; // an id that would climb out of the files path draws as a chip
-  }
-}
-
-function Attachments({ items }: { items: ChatAttachment[] }) {
-  return (
-    <View style={styles.attachments}>
-      {items.map((a, i) => {
-        const address = attachmentAddress(a);
-        return address ? (
-          <Image key={`${a.id ?? a.name}-${i}`} source={{ uri: address }} accessibilityLabel={a.name} style={styles.picture} />
-        ) : (
-          <View key={`${a.id ?? a.name}-${i}`} style={styles.fileChip}>
-            <Text numberOfLines={1}>{a.name}</Text>
-          </View>
-        );
-      })}
-    </View>
-  );
-}
-
-function CardView({ card, onAction }: { card: BusinessCard; onAction?: (key: string) => void }) {
-  const memo = card.type === 'memo';
-  return (
-    <View style={styles.card} testID="business-card">
-      <Text style={styles.strong}>{card.title}</Text>
-      {card.subtitle ? <Text style={styles.muted}>{card.subtitle}</Text> : null}
-      {memo && card.body ? <Text numberOfLines={4}>{card.body}</Text> : null}
-      {memo && Array.isArray(card.attachments) && card.attachments.length > 0 ? (
-        <Text style={styles.muted}>{`附件 ${card.attachments.length}`}</Text>
-      ) : null}
-      <View style={styles.row}>
-        {(card.badges ?? []).slice(0, 2).map((b, i) => (
-          <Text key={`b-${i}`} style={styles.badge}>
-            {b.text}
-          </Text>
-        ))}
-      </View>
-      {(card.metrics ?? []).slice(0, 4).map((m, i) => (
-        <Text key={`m-${i}`}>{`${m.label}：${m.value}${m.unit ?? ''}`}</Text>
-      ))}
-      <View style={styles.row}>
-        {(card.actions ?? []).slice(0, 4).map((a) => (
-          <Pressable key={a.key} accessibilityRole="button" onPress={() => onAction?.(a.key)} style={styles.action}>
-            <Text style={styles.link}>{a.label}</Text>
-          </Pressable>
-        ))}
-      </View>
-    </View>
-  );
-}
-
-function MessageBubbleView({ message, onContinue, onRegenerate, onCardAction, onOpenCitation, onQuote }: MessageBubbleProps) {
+function MessageBubbleView(props: MessageBubbleProps) {
+  const { colors, type } = useTheme();
+  const { message, onCardAction } = props;
   if (message.role === 'system') {
     return (
       <View style={styles.systemRow} testID="message-system">
-        <Text style={styles.systemText}>{message.text}</Text>
+        <Text style={[type.caption, styles.center, { color: colors.textTertiary }]}>{message.text}</Text>
       </View>
     );
   }
-
-  const card = message.card ?? null;
-  const cardAction = (key: string) => {
-    if (card) onCardAction?.(key, card, message.id);
-  };
-
   if (message.role === 'user') {
+    const card = message.card;
     if (card?.type === 'memo') {
       return (
-        <View style={[styles.userRow, styles.memoRow]} testID="message-user">
-          <CardView card={card} onAction={cardAction} />
+        <View style={styles.memoRow} testID="message-user">
+          <BusinessCardView card={card} onAction={(key) => onCardAction?.(key, card, message.id)} />
         </View>
       );
     }
-    return (
-      <View style={styles.userRow} testID="message-user">
-        <View style={styles.userBubble}>
-          {message.attachments?.length ? <Attachments items={message.attachments} /> : null}
-          {message.text ? <Text style={styles.userText}>{message.text}</Text> : null}
-        </View>
-      </View>
-    );
+    return <UserBubble message={message} />;
   }
-
-  const tools = message.toolCalls ?? [];
-  const citations = message.citations ?? [];
-  return (
-    <View style={styles.aiRow} testID="message-ai">
-      {tools.length > 0 ? (
-        <Text style={styles.muted}>{`已查询 ${tools.length} 个数据源 · ${tools.map((t) => t.summary ?? '').join(' / ')}`}</Text>
-      ) : null}
-      <View style={styles.answer}>
-        <Text style={styles.strong}>墨阿砚</Text>
-        <Text>{message.text}</Text>
-        {message.artifact ? <Text style={styles.muted}>{message.artifact.title ?? message.artifact.type}</Text> : null}
-        {card ? <CardView card={card} onAction={cardAction} /> : null}
-        {citations.length > 0 ? (
-          <View style={styles.row}>
-            <Text style={styles.muted}>依据</Text>
-            {citations.slice(0, 4).map((c, i) => (
-              <Pressable key={`${c}-${i}`} accessibilityRole="button" accessibilityLabel={`打开依据：${c}`} onPress={() => onOpenCitation?.(c)}>
-                <Text style={styles.link}>{`${c} ›`}</Text>
-              </Pressable>
-            ))}
-          </View>
-        ) : null}
-        {onRegenerate && message.text.includes('生成中断') ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="重试并保留上下文" onPress={() => onRegenerate()}>
-            <Text style={styles.link}>重试（保留上下文）</Text>
-          </Pressable>
-        ) : null}
-        <View style={styles.row}>
-          {onRegenerate ? (
-            <Pressable accessibilityRole="button" onPress={() => onRegenerate()}>
-              <Text style={styles.link}>重新生成</Text>
-            </Pressable>
-          ) : null}
-          {onQuote ? (
-            <Pressable accessibilityRole="button" onPress={() => onQuote(message)}>
-              <Text style={styles.link}>引用回答</Text>
-            </Pressable>
-          ) : null}
-          <Pressable accessibilityRole="button" onPress={() => onContinue()}>
-            <Text style={styles.link}>继续追问</Text>
-          </Pressable>
-        </View>
-      </View>
-    </View>
-  );
+  return <AnswerBubble {...props} />;
 }
 
 /** One message of the conversation; settled messages are not drawn again while another streams. */
@@ -161,21 +47,6 @@ export const MessageBubble = memo(MessageBubbleView);
 
 const styles = StyleSheet.create({
   systemRow: { alignItems: 'center', paddingVertical: 6 },
-  systemText: { fontSize: 12, color: MUTED, textAlign: 'center' },
-  userRow: { alignItems: 'flex-end', paddingVertical: 6 },
+  center: { textAlign: 'center' },
   memoRow: { width: '86%', alignSelf: 'flex-end' },
-  userBubble: { maxWidth: '82%', backgroundColor: BRAND, borderRadius: 16, padding: 10, gap: 6 },
-  userText: { color: '#ffffff' },
-  aiRow: { alignItems: 'flex-start', paddingVertical: 6, gap: 4 },
-  answer: { alignSelf: 'stretch', backgroundColor: '#ffffff', borderRadius: 16, borderWidth: 1, borderColor: '#e3e8e5', padding: 12, gap: 8 },
-  attachments: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  picture: { width: 120, height: 120, borderRadius: 10 },
-  fileChip: { minWidth: 110, maxWidth: 200, height: 32, justifyContent: 'center', paddingHorizontal: 8, borderRadius: 8, backgroundColor: 'rgba(255,255,255,0.7)' },
-  card: { borderRadius: 14, borderWidth: 1, borderColor: '#e3e8e5', padding: 10, gap: 7, backgroundColor: '#f6f8f7' },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
-  badge: { color: BRAND, backgroundColor: '#e4f3ef', paddingHorizontal: 6, borderRadius: 6 },
-  action: { paddingVertical: 4 },
-  strong: { fontWeight: '600' },
-  muted: { color: MUTED, fontSize: 12 },
-  link: { color: BRAND },
 });

@@ -8,7 +8,8 @@ import { renderWithProviders } from '../testing/render';
 import { createLatestOnly } from '../foundation/latest/latestOnly';
 import { ActionCenterPanel, type ActionCenterPanelProps } from './ActionCenterPanel';
 import { createActionCenter, initialCenterState } from './actionCenter';
-import type { AppNotification, PendingAction } from './approvalTypes';
+import type { PendingAction } from './approvalTypes';
+import { notification } from '../testing/notificationFixtures';
 
 const flush = () => act(async () => undefined);
 const panel = () => within(screen.getByTestId('action-center-panel'));
@@ -16,14 +17,7 @@ const press = (name: string) => fireEvent.click(panel().getByRole('button', { na
 const answer = (name: string) => fireEvent.click(within(screen.getByTestId('confirm-sheet')).getByRole('button', { name }));
 const listed = () => screen.queryAllByTestId(/^action-card-/).map((el) => el.getAttribute('data-testid')!.slice('action-card-'.length));
 
-const note = (id: string, type = 'credit_pending', readAt?: string): AppNotification => ({
-  id,
-  type,
-  title: `通知 ${id}`,
-  body: `正文 ${id}`,
-  createdAt: '',
-  ...(readAt ? { readAt } : {}),
-});
+const note = (id: string, type = 'credit_pending', readAt?: string) => notification(id, type, readAt ? { readAt } : {});
 const items = (...ids: string[]) => ids.map((id) => pendingItem(id));
 
 /** Held down past the long-press delay. */

@@ -37,7 +37,7 @@ describe('notificationsApi against the local server', () => {
   });
 
   it('loads and saves preferences, and cleans up old read notifications', async () => {
-    expect(await notificationsApi.prefs()).toEqual({ disabledTypes: ['share'], quietStart: '22:00', quietEnd: '08:00' });
+    expect(await notificationsApi.prefs()).toEqual({ disabledTypes: ['share', 'weekly_digest'], quietStart: '22:00', quietEnd: '08:00' });
     await notificationsApi.savePrefs({ disabledTypes: ['share', 'daily_brief'], quietStart: null, quietEnd: null });
     expect(await notificationsApi.prefs()).toEqual({ disabledTypes: ['share', 'daily_brief'], quietStart: null, quietEnd: null });
 

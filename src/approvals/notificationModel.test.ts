@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppNotification } from './approvalTypes';
+import { notification } from '../testing/notificationFixtures';
 import {
   filterNotifications,
   groupByType,
@@ -9,14 +9,7 @@ import {
   toSavedPrefs,
 } from './notificationModel';
 
-const n = (id: string, type: string, extra: Partial<AppNotification> = {}): AppNotification => ({
-  id,
-  type,
-  title: id,
-  body: '',
-  createdAt: '',
-  ...extra,
-});
+const n = notification;
 
 const list = [
   n('both', 'credit_pending', { artifact: { actionId: 'a-1', reportId: 'r-1' } }),

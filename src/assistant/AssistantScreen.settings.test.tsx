@@ -115,12 +115,12 @@ describe('the settings the screen holds', () => {
 
     await press(() => shown.sheet!.onOpenDetail(shown.sheet!.notifications[0]));
     expect(screen.getByTestId('reminder-stand-in').textContent).toBe('n1');
-    await press(() => shown.reminder!.onRead(shown.reminder!.item!));
+    await press(() => shown.reminder!.onRead!(shown.reminder!.item!));
     await view.settle();
     expect(notice()).toBe('已标记已读');
     expect(screen.getByRole('button', { name: '通知，1 条未读' })).toBeTruthy();
 
-    await press(() => shown.sheet!.onApproveAction('42'));
+    await press(() => shown.sheet!.onApproveAction!('42'));
     await view.settle();
     expect(view.deps.actions.approve).toHaveBeenCalledWith('42');
     expect(notice()).toBe('已通过');

@@ -16,7 +16,7 @@ beforeEach(async () => {
 describe('assistantApi against the local server', () => {
   it('lists the demo user\'s threads and those shared with them, pinned first, archived apart, by query', async () => {
     const listed = await assistantApi.threads();
-    expect(listed.map((t) => t.id)).toEqual(['th-credit', 'th-demo-q3', 'th-stock', 'th-history', 'th-demo-channel', 'th-demo-contract']);
+    expect(listed.map((t) => t.id)).toEqual(['th-credit', 'th-demo-q3', 'th-stock', 'th-history', 'th-demo-channel', 'th-demo-contract', 'th-pictures']);
     expect(listed.find((t) => t.id === 'th-demo-channel')).toMatchObject({ ownerName: '许双' });
     expect(listed.find((t) => t.id === 'th-demo-q3')).toMatchObject({ unreadComments: 1 });
     expect(listed.find((t) => t.id === 'th-credit')?.ownerName).toBeUndefined();

@@ -1,12 +1,10 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
 import type { PendingAction } from '../approvals/approvalTypes';
 import type { ChatThread } from '../answers/messageTypes';
-import { fieldOutline } from '../foundation/ui/fieldOutline';
 import type { CreditContract, Customer, SupplyOrder } from './businessTypes';
-import { Icon } from '../foundation/icons/Icon';
 import { FullScreenPage } from '../foundation/sheets/FullScreenPage';
 import { useTheme } from '../foundation/theme/theme';
-import { radius } from '../foundation/theme/tokens';
+import { SearchField } from '../foundation/ui/SearchField';
 import type { KbDocument } from '../knowledge/kb/kbTypes';
 import type { Report } from '../knowledge/reports/reportTypes';
 import { hasAnyHit } from './search/globalSearch';
@@ -56,20 +54,7 @@ export function GlobalSearchSheet(props: GlobalSearchSheetProps) {
   });
 
   const field = (
-    <View style={[styles.field, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-      <Icon name="search" size={18} color={colors.textTertiary} />
-      <TextInput
-        autoFocus
-        value={search.query}
-        onChangeText={search.setQuery}
-        placeholder="搜索会话、客户、合同、报表、知识库"
-        placeholderTextColor={colors.textTertiary}
-        returnKeyType="search"
-        accessibilityLabel="全局搜索关键词"
-        autoCorrect={false}
-        style={[type.body, styles.input, fieldOutline, { color: colors.text }]}
-      />
-    </View>
+    <SearchField autoFocus value={search.query} onChangeText={search.setQuery} placeholder="搜索会话、客户、合同、报表、知识库" label="全局搜索关键词" />
   );
 
   return (
@@ -89,16 +74,6 @@ export function GlobalSearchSheet(props: GlobalSearchSheetProps) {
 }
 
 const styles = StyleSheet.create({
-  field: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    height: 44,
-    paddingHorizontal: 12,
-    borderRadius: radius.lg,
-    borderWidth: 1,
-  },
-  input: { flex: 1, padding: 0, minHeight: 40 },
   content: { paddingHorizontal: 16, paddingBottom: 32 },
   spinner: { marginTop: 24 },
   empty: { marginTop: 24, textAlign: 'center' },

@@ -1,11 +1,122 @@
-import { PlaceholderSheet } from '../foundation/dialogs/PlaceholderSheet';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { normalizeError } from '../foundation/http/errors';
+import { Icon } from '../foundation/icons/Icon';
+import { useLatestOnly } from '../foundation/latest/useLatestOnly';
+import { useTheme } from '../foundation/theme/theme';
+import { radius } from '../foundation/theme/tokens';
+import { formsApi, type H5Form, openFormPage } from './forms/formsApi';
+import { PageSheet } from './ui/PageSheet';
 
 export interface FormsSheetProps {
   visible: boolean;
   onNotice: (text: string) => void;
   onClose: () => void;
+  /** Seam for tests; the app uses the forms client. */
+  api?: typeof formsApi;
 }
 
-export function FormsSheet(props: FormsSheetProps) {
-  return <PlaceholderSheet visible={props.visible} title="表单" testID="forms-sheet" onClose={props.onClose} />;
+export function FormsSheet({ visible, onNotice, onClose, api = formsApi }: FormsSheetProps) {
+  const { colors, type } = useTheme();
+  // Kept between openings; every opening loads again.
+  const [forms, setForms] = useState<H5Form[]>([]);
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState('');
+  // Hiding the sheet makes an answer in flight stale: the next showing starts over.
+  const loads = useLatestOnly(visible);
+
+  useEffect(() => {
+    if (!visible) return;
+    const token = loads.begin();
+    setLoading(true);
+    setError('');
+    api.available().then(
+      (list) => {
+        if (!token.isCurrent()) return;
+        setForms(list);
+        setLoading(false);
+      },
+      (failure: unknown) => {
+        if (!token.isCurrent()) return;
+        setError(normalizeError(failure, '表单加载失败').message);
+        setLoading(false);
+      },
+    );
+  }, [visible, api, loads]);
+
+  const open = (form: H5Form) => {
+    if (!form.h5Configured) {
+      onNotice('该表单未配置 H5 页面');
+      return;
+    }
+    // A fixed text: the page address carries the server's access token.
+    openFormPage(form, api).catch(() => onNotice('无法打开 H5 页面'));
+  };
+
+  return (
+    <PageSheet
+      visible={visible}
+      title="表单"
+      testID="forms-sheet"
+      leading={{ icon: 'close', label: '关闭表单', onPress: onClose }}
+      onBack={onClose}
+      trailing={<Text style={[type.caption, { color: colors.textSecondary }]}>按权限显示</Text>}
+    >
+      {loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.brand} />
+        </View>
+      ) : error ? (
+        <View style={styles.centre}>
+          <Text style={[type.body, { color: colors.danger }]}>{error}</Text>
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.list}>
+          <Text style={[type.caption, { color: colors.textSecondary }]}>只显示你有权限查看和填写的表单</Text>
+          {forms.length === 0 ? (
+            <Text style={[type.body, styles.empty, { color: colors.textTertiary }]}>暂无可填写表单</Text>
+          ) : (
+            forms.map((form) => (
+              <Pressable
+                key={form.code}
+                accessibilityRole="button"
+                accessibilityLabel={`打开表单：${form.title}`}
+                onPress={() => open(form)}
+                style={({ pressed }) => [
+                  styles.row,
+                  { backgroundColor: pressed ? colors.mintSoft : colors.surface, borderColor: colors.border },
+                ]}
+              >
+                <Icon name="doc" size={22} color={colors.brand} />
+                <View style={styles.rowText}>
+                  <Text style={[type.body, styles.strong, { color: colors.text }]}>{form.title}</Text>
+                  <Text style={[type.caption, { color: colors.textSecondary }]}>
+                    {form.h5Configured ? `${form.code} · H5 地址已配置` : form.code}
+                  </Text>
+                </View>
+                <Text style={[type.bodySm, { color: colors.brand }]}>填写 ›</Text>
+              </Pressable>
+            ))
+          )}
+        </ScrollView>
+      )}
+    </PageSheet>
+  );
 }
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  list: { padding: 16, gap: 10, maxWidth: 640, width: '100%', alignSelf: 'center' },
+  empty: { textAlign: 'center', marginTop: 24 },
+  row: {
+    minHeight: 64,
+    borderWidth: 1,
+    borderRadius: radius.lg,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+  },
+  rowText: { flex: 1, gap: 2 },
+  strong: { fontWeight: '600' },
+});

@@ -16,4 +16,7 @@ export interface OvixUpdaterModule {
   install?(url: string, versionCode: number, sha256: string): Promise<void>;
 }
 
+/** Device event sent while `install` downloads; its payload is the percentage as a number. */
+export const OVIX_UPDATER_PROGRESS = 'OvixUpdaterProgress';
+
 export const getOvixUpdater = () => nativeModule<OvixUpdaterModule>('OvixUpdater');

@@ -1,28 +1,28 @@
 import { Share } from 'react-native';
 import { nativeModule } from './registry';
 
-export interface ShareRequest {
-  title: string;
+export interface ShareContent {
+  /** The text handed over. */
   message: string;
+  title?: string;
+  /** Where the platform has no share sheet, the text is saved under this name. */
+  fileName?: string;
 }
 
-/** The system share sheet. `shared` false: the user dismissed it, which is no failure. */
+/** The system share sheet. Resolves when the content was handed over or the user dismissed the sheet. */
 export interface ShareSheetService {
-  share(request: ShareRequest): Promise<{ shared: boolean }>;
+  share(content: ShareContent): Promise<void>;
 }
 
-// A device's own share sheet, through React Native.
-const platformShare: ShareSheetService = {
-  async share({ title, message }) {
-    const result = await Share.share({ title, message }, { dialogTitle: title });
-    return { shared: result.action !== Share.dismissedAction };
+const deviceShareSheet: ShareSheetService = {
+  async share({ message, title }) {
+    await Share.share({ message, title }, { dialogTitle: title });
   },
 };
 
-/** An installed share sheet (browser stand-in, test fake), else the platform's. */
-export const getShareSheet = (): ShareSheetService => nativeModule<ShareSheetService>('ShareSheet') ?? platformShare;
+export const getShareSheet = (): ShareSheetService => nativeModule<ShareSheetService>('ShareSheet') ?? deviceShareSheet;
 
-/** Hands the text to the share sheet; rejects only when sharing failed, not when it was dismissed. */
-export function shareText(request: ShareRequest): Promise<{ shared: boolean }> {
-  return getShareSheet().share(request);
+/** Offers the text to the share sheet; fails when it refuses. */
+export async function shareText(message: string, title?: string): Promise<void> {
+  await getShareSheet().share(title ? { message, title } : { message });
 }

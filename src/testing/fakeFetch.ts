@@ -43,6 +43,7 @@ export function installFakeFetch(answer: FakeAnswer | ((call: RecordedCall) => F
       headers: new Headers(a.headers ?? {}),
       text,
       blob: () => text().then((t) => new Blob([t])),
+      arrayBuffer: () => text().then((t) => new TextEncoder().encode(t).buffer),
     } as unknown as Response;
   });
   vi.stubGlobal('fetch', fetchImpl);

@@ -15,9 +15,21 @@ async function microphone(): Promise<boolean> {
   }
 }
 
+/**
+ * Development switch: the kinds listed in localStorage "ovix.dev.refusePermissions" (comma
+ * separated, e.g. "camera") are refused, so that every refusal can be walked in the browser.
+ */
+function refusedForDevelopment(kind: string): boolean {
+  try {
+    return (localStorage.getItem('ovix.dev.refusePermissions') ?? '').split(',').map((k) => k.trim()).includes(kind);
+  } catch {
+    return false;
+  }
+}
+
 export const webPermissions: PermissionsService = {
   // In the browser the file chooser is the camera and asks nothing itself.
-  request: async (kind) => (kind === 'camera' ? true : microphone()),
+  request: async (kind) => !refusedForDevelopment(kind) && (kind === 'camera' ? true : microphone()),
 };
 
 export const standIns = { Permissions: webPermissions };

@@ -1,36 +1,32 @@
-import type { ShareSheetService } from '../../src/native/shareSheet';
+import type { ShareContent, ShareSheetService } from '../../src/native/shareSheet';
 
-/** A file name of the title, without the characters file systems refuse. */
-const fileName = (title: string) => `${title.replace(/[\\/:*?"<>|\s]+/g, '_').slice(0, 60) || '墨汀会话'}.md`;
+function download({ message, title, fileName }: ShareContent): void {
+  const name = fileName || `${(title || '分享').replace(/[\\/:*?"<>|]/g, '_')}.txt`;
+  const type = name.endsWith('.json') ? 'application/json' : 'text/plain';
+  const link = document.createElement('a');
+  link.href = URL.createObjectURL(new Blob([message], { type: `${type};charset=utf-8` }));
+  link.download = name;
+  document.body.appendChild(link);
+  link.click();
+  link.remove();
+  setTimeout(() => URL.revokeObjectURL(link.href), 60_000);
+}
 
-/**
- * The browser's share sheet where it has one (a dismissed sheet is no failure); elsewhere the
- * text is saved as a file download, which is what a user of such a browser can share.
- */
+// The Web Share API where the browser has one; elsewhere (desktop Chromium on Linux) the text
+// is saved as a file, which is what a person can do with it there.
 export const webShareSheet: ShareSheetService = {
-  async share({ title, message }) {
-    const nav = navigator as Navigator & { share?: (data: { title: string; text: string }) => Promise<void> };
-    if (typeof nav.share === 'function') {
+  async share(content) {
+    if (typeof navigator.share === 'function') {
       try {
-        await nav.share({ title, text: message });
-        return { shared: true };
+        await navigator.share({ title: content.title, text: content.message });
+        return;
       } catch (error) {
-        if (error instanceof DOMException && error.name === 'AbortError') return { shared: false };
-        throw error;
+        // A dismissed sheet is the user's choice, not a failure.
+        if (error instanceof DOMException && error.name === 'AbortError') return;
+        throw new Error('分享不可用');
       }
     }
-    const url = URL.createObjectURL(new Blob([message], { type: 'text/markdown;charset=utf-8' }));
-    try {
-      const link = document.createElement('a');
-      link.href = url;
-      link.download = fileName(title);
-      document.body.appendChild(link);
-      link.click();
-      link.remove();
-    } finally {
-      setTimeout(() => URL.revokeObjectURL(url), 0);
-    }
-    return { shared: true };
+    download(content);
   },
 };
 

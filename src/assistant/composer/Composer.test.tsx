@@ -4,7 +4,7 @@ import { renderWithProviders } from '../../testing/render';
 import type { ComposerAttachment } from '../attachments/attachmentTypes';
 import { Composer, HOLD_TO_TALK_MS, type ComposerProps } from './Composer';
 import { NO_ATTACHMENTS } from './useAttachments';
-import { VOICE_OFF } from './useCloudVoiceInput';
+import { stillMeter, VOICE_OFF } from './useCloudVoiceInput';
 import type { VoiceInput } from './voiceTypes';
 
 beforeEach(() => {
@@ -72,7 +72,7 @@ describe('Composer', () => {
   });
 
   it('while listening the field is locked and sending is off; the panel finishes or cancels', () => {
-    const voice = voiceOn({ listening: true, partial: '查一下库存', seconds: 7 });
+    const voice = voiceOn({ listening: true, partial: '查一下库存', meter: stillMeter(0.5, 7) });
     draw({ value: '库存', voice, hasConversation: true });
     expect(field().readOnly).toBe(true);
     expect(field().placeholder).toBe('正在聆听…');

@@ -15,7 +15,7 @@ import {
   type ComposerView,
 } from './composerRules';
 import { fieldContentHeight } from './fieldContentHeight';
-import { fieldOutline } from './fieldOutline';
+import { fieldOutline } from '../../foundation/ui/fieldOutline';
 import { VoicePanel } from './VoicePanel';
 import type { VoiceInput } from './voiceTypes';
 

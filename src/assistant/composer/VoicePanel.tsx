@@ -1,7 +1,8 @@
+import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../foundation/theme/theme';
 import { formatSeconds, waveBars } from './composerRules';
-import type { VoiceInput } from './voiceTypes';
+import type { VoiceInput, VoiceMeter } from './voiceTypes';
 
 /** Shown over the conversation while dictation listens or finishes. */
 export function VoicePanel({ voice }: { voice: VoiceInput }) {
@@ -12,16 +13,12 @@ export function VoicePanel({ voice }: { voice: VoiceInput }) {
       <View style={styles.head}>
         <View style={[styles.mark, { backgroundColor: finishing ? colors.sand : colors.danger }]} />
         <Text style={[type.caption, styles.status, { color: colors.textSecondary }]}>{finishing ? '正在转写…' : '正在聆听'}</Text>
-        <Text style={[type.caption, { color: colors.textTertiary }]}>{formatSeconds(voice.seconds)}</Text>
+        <Seconds meter={voice.meter} />
       </View>
       <Text numberOfLines={4} style={[type.h2, { color: colors.text }]}>
         {voice.partial || '请说话…'}
       </Text>
-      <View style={styles.wave}>
-        {waveBars(voice.volume).map((bar, i) => (
-          <View key={i} style={[styles.bar, { height: bar.height, opacity: bar.opacity, backgroundColor: colors.brand }]} />
-        ))}
-      </View>
+      <Wave meter={voice.meter} />
       <Text style={[type.caption, { color: colors.textTertiary }]}>{finishing ? '正在转成文字' : '点麦克风结束并发送'}</Text>
       <View style={styles.buttons}>
         <Pressable accessibilityRole="button" accessibilityLabel="取消录音" onPress={() => voice.cancel()} style={[styles.button, { borderColor: colors.border }]}>
@@ -36,6 +33,25 @@ export function VoicePanel({ voice }: { voice: VoiceInput }) {
           <Text style={[type.body, { color: colors.onBrand }]}>完成</Text>
         </Pressable>
       </View>
+    </View>
+  );
+}
+
+const useMeter = (meter: VoiceMeter) => useSyncExternalStore(meter.subscribe, meter.get, meter.get);
+
+// The seconds and the wave subscribe on their own, so a level reading redraws them alone.
+function Seconds({ meter }: { meter: VoiceMeter }) {
+  const { colors, type } = useTheme();
+  return <Text style={[type.caption, { color: colors.textTertiary }]}>{formatSeconds(useMeter(meter).seconds)}</Text>;
+}
+
+function Wave({ meter }: { meter: VoiceMeter }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.wave}>
+      {waveBars(useMeter(meter).volume).map((bar, i) => (
+        <View key={i} style={[styles.bar, { height: bar.height, opacity: bar.opacity, backgroundColor: colors.brand }]} />
+      ))}
     </View>
   );
 }

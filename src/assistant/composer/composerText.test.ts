@@ -49,6 +49,15 @@ describe('the voice glue', () => {
     expect(text()).toBe('新的');
   });
 
+  it('a thrown-away dictation gives the field back what it held before', () => {
+    const { composer, text } = setup('库存');
+    composer.voice.onPartial('查一下');
+    composer.voice.onDiscard();
+    expect(text()).toBe('库存');
+    composer.voice.onPartial('再来');
+    expect(text()).toBe('库存 再来');
+  });
+
   it('a final text joins the base text, is cut to the limit and focuses the input; a blank one is ignored', () => {
     const { composer, deps, text } = setup('ab', 6);
     composer.voice.onResult('   ');

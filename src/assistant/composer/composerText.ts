@@ -66,6 +66,11 @@ export function createComposerText(deps: ComposerTextDeps) {
     onError(message) {
       if (live) deps.showNotice(message);
     },
+    onDiscard() {
+      if (baseText === null) return;
+      setText(baseText);
+      baseText = null;
+    },
   };
 
   return {

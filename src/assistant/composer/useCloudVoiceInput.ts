@@ -1,6 +1,15 @@
-import type { VoiceCallbacks, VoiceInput } from './voiceTypes';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { AppState } from 'react-native';
+import { requestPermission } from '../../native/permissions';
+import { asrApi } from '../voice/asrApi';
+import { asrStreamSupported, startAsrStream } from '../voice/asrStream';
+import { tts } from '../voice/tts';
+import { createVoiceSession, type VoiceSessionDeps } from '../voice/voiceSession';
+import type { VoiceCallbacks, VoiceInput, VoiceMeter } from './voiceTypes';
 
 const ignore = () => undefined;
+const STILL_METER: VoiceMeter = { get: () => STILL, subscribe: () => ignore };
+const STILL = { volume: 0, seconds: 0 };
 
 /** Dictation that is not available: the microphone is off and nothing is ever recorded. */
 export const VOICE_OFF: VoiceInput = {
@@ -8,16 +17,64 @@ export const VOICE_OFF: VoiceInput = {
   listening: false,
   finishing: false,
   partial: '',
-  volume: 0,
-  seconds: 0,
+  meter: STILL_METER,
   error: null,
   start: ignore,
   stop: ignore,
   cancel: ignore,
 };
 
-/** Dictation for the composer; this build has no recorder, so it stays off. */
-export function useCloudVoiceInput(callbacks: VoiceCallbacks): VoiceInput {
-  void callbacks;
-  return VOICE_OFF;
+/** A fixed meter, for views drawn without a recording. */
+export function stillMeter(volume: number, seconds: number): VoiceMeter {
+  const value = { volume, seconds };
+  return { get: () => value, subscribe: () => ignore };
+}
+
+type DeviceServices = Omit<VoiceSessionDeps, 'callbacks'>;
+
+const DEVICE: DeviceServices = {
+  asr: asrApi,
+  streamSupported: asrStreamSupported,
+  openStream: (handlers) => startAsrStream(handlers),
+  tts,
+  requestPermission,
+};
+
+/** Dictation for the composer; the latest callbacks given are the ones called. */
+export function useCloudVoiceInput(callbacks: VoiceCallbacks, services: DeviceServices = DEVICE): VoiceInput {
+  const [{ session, latest }] = useState(() => {
+    let held = callbacks;
+    const created = createVoiceSession({ ...services, callbacks: () => held });
+    return {
+      session: created,
+      latest: {
+        set: (next: VoiceCallbacks) => {
+          held = next;
+        },
+      },
+    };
+  });
+  useEffect(() => {
+    latest.set(callbacks);
+  });
+  useEffect(() => {
+    const subscription = AppState.addEventListener?.('change', (next) => session.appStateChanged(next));
+    return () => {
+      subscription?.remove();
+      session.dispose();
+    };
+  }, [session]);
+  const state = useSyncExternalStore(session.state.subscribe, session.state.get, session.state.get);
+  const supported = services.asr.supported;
+  return useMemo(
+    () => ({
+      supported,
+      ...state,
+      meter: session.meter,
+      start: session.start,
+      stop: session.stop,
+      cancel: session.cancel,
+    }),
+    [supported, state, session],
+  );
 }

@@ -94,7 +94,14 @@ export const RootHostedSheets = memo(function RootHostedSheets({ hub, state, dat
       <ReminderDetailSheet item={state.reminderItem} {...hub.reminder} />
       <SecurityScreen visible={state.security} {...hub.security} />
       <TodoCenterScreen visible={state.todo} {...hub.todo} />
-      <ReportCenterScreen visible={state.reports} initialReportId={state.initialReportId} {...hub.reports} />
+      {/* Keyed by tenant: a tenant switch starts the page empty instead of on the last tenant's report. */}
+      <ReportCenterScreen
+        key={tenantId}
+        visible={state.reports}
+        initialReportId={state.initialReportId}
+        initialReportRequest={state.reportRequest}
+        {...hub.reports}
+      />
       <FlowCenterScreen visible={state.flows} {...hub.flows} />
       <ApprovalCenterScreen visible={state.approvals} initialActionId={state.initialApprovalId} {...hub.approvals} />
       <KnowledgeScreen visible={state.knowledge} initialDocId={state.initialDocId} {...hub.knowledge} />

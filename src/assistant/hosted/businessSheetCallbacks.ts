@@ -79,7 +79,8 @@ export function businessSheetCallbacks(ctx: HubContext) {
       ctx.set({ todo: false, notifications: true });
       void ctx.getDeps().loadNotifications();
     },
-    onOpenReport: (reportId) => ctx.set({ todo: false, initialReportId: reportId, reports: true }),
+    onOpenReport: (reportId) =>
+      ctx.set({ todo: false, initialReportId: reportId, reportRequest: ctx.getState().reportRequest + 1, reports: true }),
   };
 
   const approvals: Callbacks<ApprovalCenterScreenProps, 'onClose' | 'onActionHandled'> = {

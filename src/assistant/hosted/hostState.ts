@@ -81,6 +81,8 @@ export type HostState = Record<FlagKey, boolean> & {
   commentThread: ChatThread | null;
   initialApprovalId: string | null;
   initialReportId: string | null;
+  /** Bumped by every opening of a report by id, so that asking for the same report again opens it again. */
+  reportRequest: number;
   initialDocId: string | null;
   initialCustomer: Customer | null;
   initialApplication: CreditApplication | null;
@@ -122,6 +124,7 @@ export const initialHostState: HostState = {
   flows: false,
   reports: false,
   initialReportId: null,
+  reportRequest: 0,
   knowledge: false,
   initialDocId: null,
   customers: false,

@@ -125,6 +125,23 @@ describe('hosted screen transitions', () => {
       [],
     ],
     [
+      'every opening of a report by id is a fresh request; the app centre names none',
+      (hub) => {
+        hub.open.reportCentre('r1');
+        hub.reports.onClose();
+        hub.open.search();
+        hub.search.onOpenReport({ id: 'r1', name: '' });
+        hub.reports.onClose();
+        hub.todo.onOpenReport('r1');
+        hub.reports.onClose();
+        hub.open.workspace();
+        hub.workspace.onOpenReports();
+      },
+      ['workspace', 'reports'],
+      { initialReportId: 'r1', reportRequest: 3 },
+      [['loadThreads']],
+    ],
+    [
       'the approval and report centres keep their initial ids when closed',
       (hub) => {
         hub.open.workspace();

@@ -140,7 +140,7 @@ export function createHostedHub(initialDeps: HubDeps) {
     onOpenOrder: (order) => set({ search: false, initialOrder: order, orders: true }),
     onOpenCustomer: (customer) => set({ search: false, initialCustomer: customer, customers: true }),
     onOpenAction: (action) => set({ search: false, action, actionMode: null }),
-    onOpenReport: (report) => set({ search: false, initialReportId: String(report.id), reports: true }),
+    onOpenReport: (report) => set({ search: false, initialReportId: String(report.id), reportRequest: state.reportRequest + 1, reports: true }),
     onOpenKbDoc: (doc) => set({ search: false, initialDocId: String(doc.id), knowledge: true }),
   };
 
@@ -326,7 +326,7 @@ export function createHostedHub(initialDeps: HubDeps) {
       void getDeps().loadThreads();
     },
     dashboard: () => set({ dashboard: true }),
-    reportCentre: (reportId: string | null) => set({ initialReportId: reportId, reports: true }),
+    reportCentre: (reportId: string | null) => set({ initialReportId: reportId, reportRequest: state.reportRequest + 1, reports: true }),
     memoList: (focusId?: string | null) => set(focusId ? { memoList: true, memoFocusId: focusId } : { memoList: true }),
     quickMemo: () => set({ quickMemo: true }),
     scanTools: () => set({ scanTools: true }),

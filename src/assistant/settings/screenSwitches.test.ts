@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NotificationSubscription } from '../../approvals/approvalTypes';
+import { resetPrefsForTests } from '../../foundation/prefs/prefsDocument';
 import { storage } from '../../foundation/prefs/storage';
 import { emitDeviceEvent } from '../../native/deviceEvents';
 import { installNativeModule } from '../../native/registry';
 import { appLock } from '../../session/lock/appLock';
 import { fakeAppLock, type FakeAppLock } from '../../testing/fakeAppLock';
 import { fakeDeviceEvents, type FakeDeviceEvents } from '../../testing/fakeDeviceEvents';
+import { flushPromises } from '../../testing/flush';
 import { createScreenSwitches } from './screenSwitches';
 
 let lock: FakeAppLock;
@@ -106,5 +108,38 @@ describe('the subscriptions and the edge handles', () => {
     const h = setup();
     await h.switches.toggleEdgeHandles(on);
     expect([h.s().edgeHandles, await storage.getEdgeHandles(), h.notices]).toEqual([on, on, [notice]]);
+  });
+});
+
+describe('screen switches after the local data is cleared', () => {
+  it('show the stored values again, without the first-run guide', async () => {
+    resetPrefsForTests({ appLock: true, biometricLogin: true, edgeHandles: true, ttsRate: 1.15, continuousVoice: true, edgeGuideSeen: true });
+    const showEdgeGuide = vi.fn();
+    const switches = createScreenSwitches({
+      storage,
+      subscriptions: { list: async () => [], set: async () => undefined },
+      appLock,
+      deviceLogin: () => ({ enableDeviceLogin: async () => true, disableDeviceLogin: async () => undefined }),
+      emit: emitDeviceEvent,
+      showNotice: () => undefined,
+      showEdgeGuide,
+    });
+    await switches.loadEdgeAndVoice();
+    switches.loadSecurity();
+    await flushPromises();
+    expect(switches.store.get()).toMatchObject({ appLockEnabled: true, edgeHandles: true, ttsRate: 1.15 });
+
+    await storage.clearLocalData();
+    switches.reloadStored();
+    await flushPromises();
+    expect(switches.store.get()).toMatchObject({
+      appLockEnabled: false,
+      biometricLogin: false,
+      edgeHandles: false,
+      ttsRate: 1,
+      continuousVoice: false,
+    });
+    expect(showEdgeGuide).not.toHaveBeenCalled();
+    switches.dispose();
   });
 });

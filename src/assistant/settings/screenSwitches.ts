@@ -94,6 +94,14 @@ export function createScreenSwitches(deps: SwitchDeps) {
       void storage.getAppLock().then((appLockEnabled) => apply({ appLockEnabled }), ignore);
       void storage.getBiometricLogin().then((biometricLogin) => apply({ biometricLogin }), ignore);
     },
+    /** The stored switch values again (after the local data was cleared); the guide is not shown. */
+    reloadStored(): void {
+      void storage.getEdgeHandles().then((edgeHandles) => apply({ edgeHandles }), ignore);
+      void storage.getTtsRate().then((ttsRate) => apply({ ttsRate }), ignore);
+      void storage.getContinuousVoice().then((continuousVoice) => apply({ continuousVoice }), ignore);
+      void storage.getAppLock().then((appLockEnabled) => apply({ appLockEnabled }), ignore);
+      void storage.getBiometricLogin().then((biometricLogin) => apply({ biometricLogin }), ignore);
+    },
     loadSubscriptions,
     async toggleEdgeHandles(on: boolean): Promise<void> {
       apply({ edgeHandles: on });

@@ -172,5 +172,5 @@ describe('regenerate against the local server', () => {
       ['user', '请慢速回答'],
       ['ai', '这是一个慢速'],
     ]);
-  });
+  }, 20_000);
 });

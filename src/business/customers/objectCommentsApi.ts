@@ -30,9 +30,9 @@ export const objectCommentsApi = {
     return listOf(asRecord(await request(commentsPath(objectType, objectId)))?.comments, readObjectComment);
   },
   add: (objectType: string, objectId: string, content: string) => add(objectType, objectId, content),
-  /** Keeps a comment on the device until a replay sends it. */
-  async queue(objectType: string, objectId: string, content: string): Promise<void> {
-    await storage.addQueuedComment(String(objectType), String(objectId), String(content ?? ''));
+  /** Keeps a comment on the device until a replay sends it; gives the stored copy. */
+  queue(objectType: string, objectId: string, content: string): Promise<QueuedComment> {
+    return storage.addQueuedComment(String(objectType), String(objectId), String(content ?? ''));
   },
   /**
    * Sends the queued comments in order and resolves to how many the server accepted. It

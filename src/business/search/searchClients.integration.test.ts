@@ -42,7 +42,22 @@ describe('the searched clients against the local server', () => {
     const reports = await reportsApi.list();
     expect(reports.map((r) => r.id)).not.toContain('rpt-north-output');
     const view = await customersApi.detail('cus-1001');
-    expect(view.credit?.applications?.map((a) => a.id)).toEqual(['ca-0131', 'ca-0087']);
+    expect(view.credit?.applications?.map((a) => a.id)).toHaveLength(7);
+    expect(view.credit?.applications?.slice(0, 2).map((a) => a.id)).toEqual(['ca-0131', 'ca-0087']);
     expect(view.contracts?.[0]).toMatchObject({ id: 'ct-0042', customer: { name: '杭州同创电子有限公司' } });
+  });
+});
+
+describe('knowledge documents managed against the local server', () => {
+  it('renames, comments, publishes and deletes, refusing what the permissions do not allow', async () => {
+    await kbApi.rename('kb-contract-review', '合同审查要点（新版）');
+    expect((await kbApi.docs('新版')).map((d) => d.id)).toEqual(['kb-contract-review']);
+    await kbApi.comment('kb-contract-review', '已按新版执行');
+    await kbApi.publish('kb-contract-review');
+    expect(await kbApi.doc('kb-contract-review')).toMatchObject({ doc: { status: 'published' }, comments: [{ body: '已按新版执行' }] });
+    await expect(kbApi.rename('kb-seal', 'x')).rejects.toMatchObject({ status: 403 });
+    await expect(kbApi.publish('kb-expense')).rejects.toMatchObject({ status: 403 });
+    await kbApi.remove('kb-contract-review');
+    expect(await kbApi.docs('合同审查')).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { fakeOvixFiles } from '../../testing/fakeOvixFiles';
 import { installFakeFetch } from '../../testing/fakeFetch';
 import { getApiBaseUrl, setApiBaseUrl } from '../http/config';
 import { ApiError } from '../http/errors';
-import { filesApi } from './filesApi';
+import { filesApi, safeFileName } from './filesApi';
 import { base64FromBytes } from './filesApiBase64';
 import { sameOrigin } from './filesApiOrigin';
 import { setBearerToken } from '../http/http';
@@ -251,5 +251,19 @@ describe('base64FromBytes', () => {
     for (const n of [0, 1, 2, 3, 4, 5, 1003]) {
       expect(base64FromBytes(bytes.subarray(0, n))).toBe(Buffer.from(bytes.subarray(0, n)).toString('base64'));
     }
+  });
+});
+
+describe('safeFileName', () => {
+  it.each<[string, string, string]>([
+    ['采购/付款:流程?', 'md', '采购_付款_流程_.md'],
+    ['a\\b"c<d>e|f*g', 'docx', 'a_b_c_d_e_f_g.docx'],
+    ['第一行\n第二行\t尾', 'md', '第一行_第二行_尾.md'],
+    ['  ..月报..  ', 'csv', '月报.csv'],
+    ['...', 'csv', '报表.csv'],
+    ['', 'md', '报表.md'],
+    ['长'.repeat(70), 'md', `${'长'.repeat(60)}.md`],
+  ])('%j gives %s', (base, extension, expected) => {
+    expect(safeFileName(base, extension, '报表')).toBe(expected);
   });
 });

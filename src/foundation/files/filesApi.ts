@@ -55,12 +55,21 @@ function required<K extends keyof OvixFilesModule>(name: K, missing: string): No
   return fn;
 }
 
-/** The document title as a file name: no path or reserved characters, at most 60 characters. */
-export function documentFileName(title: string, format: DocumentFormat): string {
-  const cleaned = Array.from((title ?? '').replace(/[\\/:*?"<>|]/g, '_'))
-    .slice(0, 60)
-    .join('');
-  return `${cleaned || '文档'}.${format}`;
+/**
+ * A server-given name as a file name: path and reserved characters and control characters
+ * (line feeds included) become "_", leading and trailing dots and spaces go, at most 60
+ * characters are kept, and `fallback` stands in when nothing is left.
+ */
+export function safeFileName(base: string, extension: string, fallback: string): string {
+  const trim = (text: string) => text.replace(/^[.\s]+|[.\s]+$/g, '');
+  const control = (ch: string) => ch.charCodeAt(0) < 32 || ch.charCodeAt(0) === 127;
+  const replaced = trim(
+    Array.from(String(base ?? ''))
+      .map((ch) => (control(ch) || '\\/:*?"<>|'.includes(ch) ? '_' : ch))
+      .join(''),
+  );
+  const cleaned = trim(Array.from(replaced).slice(0, 60).join(''));
+  return `${cleaned || fallback}.${extension}`;
 }
 
 async function fetchBytes(address: string): Promise<Uint8Array> {
@@ -138,7 +147,7 @@ export const filesApi = {
   async downloadDocument(id: string, format: DocumentFormat, title: string): Promise<void> {
     const open = required('downloadAndOpen', '当前安装包不支持导出文档');
     const type = format === 'docx' ? DOCX_TYPE : 'application/pdf';
-    await open(exportAddress(id, format), documentFileName(title, format), type);
+    await open(exportAddress(id, format), safeFileName(title, format, '文档'), type);
   },
 
   async downloadToCache(address: string, name: string): Promise<string> {

@@ -18,6 +18,11 @@ function parseTime(iso: string | null | undefined): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
+/** Milliseconds since the epoch of ISO 8601 text; undefined for anything else. */
+export function isoTimeMs(iso: string | null | undefined): number | undefined {
+  return parseTime(iso)?.getTime();
+}
+
 /** "今天 HH:mm", "昨天 HH:mm" or "MM.DD · HH:mm" in local time; empty for no time. */
 export function formatRelativeTime(iso: string | null | undefined): string {
   const date = parseTime(iso);
@@ -61,6 +66,12 @@ export function formatZhNumber(value: number): string {
   const [whole, fraction] = (abs >= 1e21 ? BigInt(abs).toString() : String(abs)).split('.');
   const grouped = whole.replace(/\B(?=(\d{3})+$)/g, ',');
   return `${rounded < 0 ? '-' : ''}${grouped}${fraction ? `.${fraction}` : ''}`;
+}
+
+/** A voice clip's length as "MM:SS", minutes and seconds rounded down; 0 for no length. */
+export function formatClipLength(ms: number | null | undefined): string {
+  const total = typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? ms : 0;
+  return `${two(Math.floor(total / 60000))}:${two(Math.floor((total % 60000) / 1000))}`;
 }
 
 /** "FRIDAY · 03.07". */

@@ -33,8 +33,7 @@ function installRejectionHook(): void {
   const previous = hooks.getRejectionHook();
   hooks.setRejectionHook((event: RejectionEvent) => {
     const reason = event?.reason;
-    const error = reason === undefined || reason === null ? new Error('unhandled rejection') : toError(reason);
-    report(() => errorEntry('warn', error, { source: 'unhandledRejection' }));
+    reportUnhandled(reason === undefined || reason === null ? new Error('unhandled rejection') : reason);
     previous?.(event);
   });
 }
@@ -42,6 +41,14 @@ function installRejectionHook(): void {
 /** A render error caught by a boundary: the app goes on, so it is reported as non-fatal. */
 export function reportCaughtError(value: unknown): void {
   report(() => errorEntry('warn', toError(value), { fatal: false, source: 'globalHandler' }));
+}
+
+/**
+ * A failure that a silent load ends with, reported as an unhandled rejection would be, without
+ * leaving a rejected promise behind.
+ */
+export function reportUnhandled(error: unknown): void {
+  report(() => errorEntry('warn', toError(error), { source: 'unhandledRejection' }));
 }
 
 /** Installs the crash, rejection and stall reporting once per process. */

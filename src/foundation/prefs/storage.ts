@@ -93,6 +93,20 @@ const readFlag = (key: Key) => readDocument().then((d) => d[key] === true);
 const readList = <K extends Key>(key: K, empty: NonNullable<PrefsDocument[K]>) =>
   readDocument().then((d) => copy(d[key] ?? empty) as NonNullable<PrefsDocument[K]>);
 
+// Holders of stored values (switches, the waiting list, the theme) re-read them after a clear;
+// an in-process signal reaches them without threading a callback through every screen.
+const clearedListeners = new Set<() => void>();
+
+function announceCleared(): void {
+  for (const listener of [...clearedListeners]) {
+    try {
+      listener();
+    } catch {
+      // one holder's failure never keeps the others from re-reading
+    }
+  }
+}
+
 type Operations = Record<string, (...args: never[]) => Promise<unknown>>;
 
 /**
@@ -372,7 +386,7 @@ const operations = {
       if (d.email !== undefined) next.email = d.email;
       next.themeMode = d.themeMode ?? 'auto';
       return next;
-    }),
+    }).then(announceCleared),
   exportLocalData: () =>
     readDocument().then((d) => {
       const out: Record<string, unknown> = { exportedAt: new Date().toISOString() };
@@ -387,6 +401,15 @@ const operations = {
     }),
 };
 
-export const storage = settledOnly(operations);
+export const storage = {
+  ...settledOnly(operations),
+  /** Called after every completed `clearLocalData`; gives the function that removes the listener. */
+  onLocalDataCleared: (listener: () => void) => {
+    clearedListeners.add(listener);
+    return () => {
+      clearedListeners.delete(listener);
+    };
+  },
+};
 
 export type Storage = typeof storage;

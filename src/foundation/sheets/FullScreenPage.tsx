@@ -12,6 +12,10 @@ export interface FullScreenPageProps {
   caption?: string;
   title?: string;
   closeLabel: string;
+  /** "back" draws the close button as a back arrow. */
+  closeIcon?: 'close' | 'back';
+  /** Where the close button stands: at the left for a back arrow, else at the right, unless given. */
+  closeSide?: 'left' | 'right';
   onClose: () => void;
   /** The system back action; the close button's action when not given. */
   onBack?: () => void;
@@ -19,6 +23,8 @@ export interface FullScreenPageProps {
   headerActions?: ReactNode;
   /** Drawn in place of the caption and title (a search field, for instance). */
   headerContent?: ReactNode;
+  /** Drawn over the whole page, header included (the page watermark). */
+  overlay?: ReactNode;
   children: ReactNode;
 }
 
@@ -32,15 +38,18 @@ export function FullScreenPage(props: FullScreenPageProps) {
   return <ShownPage {...props} />;
 }
 
-function ShownPage({ testID, caption, title, closeLabel, onClose, onBack, headerActions, headerContent, children }: FullScreenPageProps) {
+function ShownPage({ testID, caption, title, closeLabel, closeIcon = 'close', closeSide, onClose, onBack, headerActions, headerContent, overlay, children }: FullScreenPageProps) {
   const { colors, type } = useTheme();
   const insets = useSafeAreaInsets();
   const back = onBack ?? onClose;
   useBackPress(true, back);
+  const side = closeSide ?? (closeIcon === 'back' ? 'left' : 'right');
+  const closeButton = <IconButton name={closeIcon} label={closeLabel} onPress={onClose} color={colors.text} />;
   return (
     <Modal visible animationType="slide" statusBarTranslucent onRequestClose={back}>
       <View testID={testID} style={[styles.page, { backgroundColor: colors.bg, paddingTop: insets.top }]}>
         <View style={[styles.header, { borderBottomColor: colors.borderSoft }]}>
+          {side === 'left' ? closeButton : null}
           <View style={styles.titles}>
             {headerContent ?? (
               <>
@@ -52,9 +61,10 @@ function ShownPage({ testID, caption, title, closeLabel, onClose, onBack, header
             )}
           </View>
           {headerActions}
-          <IconButton name="close" label={closeLabel} onPress={onClose} color={colors.text} />
+          {side === 'right' ? closeButton : null}
         </View>
         <View style={[styles.body, { paddingBottom: insets.bottom }]}>{children}</View>
+        {overlay}
       </View>
     </Modal>
   );

@@ -64,6 +64,25 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
+  // Clearing the local data keeps only the appearance mode: the scale and contrast go back to
+  // what the store now holds, so the page never shows a switch the store no longer has.
+  useEffect(() => {
+    let live = true;
+    const stop = storage.onLocalDataCleared(() => {
+      Promise.all([storage.getFontScale(), storage.getHighContrast()])
+        .then(([storedScale, storedContrast]) => {
+          if (!live) return;
+          setFontScaleState(storedScale === 'large' ? 'large' : 'standard');
+          setHighContrastState(storedContrast === true);
+        })
+        .catch(() => undefined);
+    });
+    return () => {
+      live = false;
+      stop();
+    };
+  }, []);
+
   const setMode = useCallback(async (next: ThemeMode) => {
     setEarly.current.mode = true;
     setModeState(next);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../foundation/http/errors';
 import { storage } from '../../foundation/prefs/storage';
 import { identity } from '../../testing/authFixtures';
+import { deferred } from '../../testing/deferred';
 import { fakeSessionDeps, offline, unauthorized } from '../../testing/fakeSessionDeps';
 import type { AuthPayload } from '../api/authTypes';
 import { createSession } from './sessionController';
@@ -12,16 +13,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function signedInSession() {
   const fake = fakeSessionDeps();

@@ -45,6 +45,19 @@ describe('the conversation as drawn', () => {
     expect(snapshot.get().messages[0].text).toBe('半句话');
   });
 
+  it('draws the first delta of an answer at once, the next ones by frame', () => {
+    const { store } = createConversation({ busy: true, messages: [] });
+    const frames = fakeFrames();
+    const snapshot = createFrameSnapshot(store, frames.scheduler);
+    store.set({ messages: [{ ...live, text: '第' }] });
+    expect(snapshot.get().messages.map((m) => m.text)).toEqual(['第']);
+    expect(frames.pending()).toBe(0);
+    store.set((s) => ({ messages: s.messages.map((m) => ({ ...m, text: m.text + '一' })) }));
+    expect(snapshot.get().messages[0].text).toBe('第');
+    frames.flush();
+    expect(snapshot.get().messages[0].text).toBe('第一');
+  });
+
   it('draws nothing once disposed', () => {
     const { frames, snapshot, delta, draws } = setup();
     delta('一');

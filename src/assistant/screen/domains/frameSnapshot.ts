@@ -2,9 +2,13 @@ import type { ConversationState } from '../../conversationState';
 import type { Store } from '../../store';
 import type { FrameScheduler } from '../wiring/frame';
 
-/** A change that only grows the messages while an answer streams: a delta. */
+/**
+ * A change that only grows the text of a message while an answer streams: a delta. The first
+ * delta of an answer adds its message and is drawn at once, in the frame it arrives.
+ */
 function isStreamedText(next: ConversationState, previous: ConversationState): boolean {
   if (!next.busy || !previous.busy || next.messages === previous.messages) return false;
+  if (next.messages.length !== previous.messages.length) return false;
   for (const key of Object.keys(next) as (keyof ConversationState)[]) {
     if (key !== 'messages' && next[key] !== previous[key]) return false;
   }

@@ -20,7 +20,7 @@ import { scanningClient, type ScanningClient } from '../../scanning/scanningClie
 import { streamChat, type ChatStreamHandlers, type StreamChatOptions, type StreamHandle } from '../../stream/streamChat';
 import { homeSuggestions, type HomeSuggestions } from '../../suggestions/homeSuggestions';
 import type { ShareContent } from '../../threads/exportThread';
-import { shareText } from '../../../native/shareSheet';
+import { getShareSheet } from '../../../native/shareSheet';
 import { isAppActive, vibrate } from './deviceServices';
 import { animationFrames, type FrameScheduler } from './frame';
 
@@ -77,7 +77,7 @@ export function defaultScreenDeps(): AssistantScreenDeps {
     invoices: invoiceChecks,
     incoming: incomingContent,
     suggestions: homeSuggestions,
-    share: shareText,
+    share: (content) => getShareSheet().share(content),
     frame: animationFrames,
     vibrate,
     isAppActive,

@@ -167,6 +167,8 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     startupPorts({ deps, session, isWide: () => rendered.get().wide, threadOnScreen: () => threads.targetThreadId(), scroll, composer, sending, pending, threads, notifications, switches, suggestions, showNotice }),
   );
 
+  let stopClearedListener: (() => void) | undefined;
+
   return {
     deps,
     rendered,
@@ -191,6 +193,11 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     startup,
     /** The screen is shown: the background work starts. */
     start() {
+      // A clear of the local data empties the stored switches and waiting list: show what is stored.
+      stopClearedListener = deps.storage.onLocalDataCleared?.(() => {
+        switches.reloadStored();
+        void pending.load();
+      });
       drafts.start();
       cache.start();
       hub.activate();
@@ -208,6 +215,8 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
         cache.flush();
       }
       renderWaiters.clear();
+      stopClearedListener?.();
+      stopClearedListener = undefined;
       startup.dispose();
       autoResend.dispose();
       hub.dispose();

@@ -1,0 +1,98 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetServer, snapshot } from './helpers';
+
+async function openApp(page: Page) {
+  await page.goto('/dev.html');
+  await expect(page.locator('#status')).toHaveText('ready');
+  const status = await page.evaluate(() =>
+    (window as unknown as { ovixDev: { signIn(a: string, b: string): Promise<string> } }).ovixDev.signIn('demo@ovix.local', 'Demo@2027'),
+  );
+  expect(status).toBe('signedIn');
+  await page.goto('/');
+  await expect(page.getByTestId('assistant-screen')).toBeVisible();
+  // A first-time user is shown the edge guide once, shortly after the screen opens.
+  const guide = page.getByTestId('edge-guide-overlay');
+  await expect(guide).toBeVisible();
+  await guide.getByRole('button', { name: '关闭' }).click();
+  await expect(guide).toHaveCount(0);
+}
+
+const sheet = (page: Page) => page.getByTestId('notification-sheet');
+
+async function openSheet(page: Page) {
+  await page.getByTestId('chat-notifications').click();
+  await expect(sheet(page)).toBeVisible();
+  await expect(sheet(page).getByRole('button', { name: /^会话评论，/ })).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetServer(page);
+});
+
+test('the notification centre: groups, a reminder, preferences kept by the server and the subscriptions', async ({ page }, testInfo) => {
+  await openApp(page);
+  await openSheet(page);
+  // Its default height: 55% of the window below the status bar.
+  await expect.poll(async () => Math.round(((await sheet(page).boundingBox())?.height ?? 0) / 892 * 100)).toBeGreaterThanOrEqual(50);
+  expect(Math.round(((await sheet(page).boundingBox())!.height / 892) * 100)).toBeLessThanOrEqual(56);
+
+  await sheet(page).getByRole('button', { name: /^会话评论，/ }).click();
+  await page.waitForTimeout(500); // the slide-in has ended
+  await snapshot(page, testInfo, 'notifications-light');
+  await sheet(page).getByRole('button', { name: /^周慎 评论了会话/ }).click();
+  const detail = page.getByTestId('reminder-detail-sheet');
+  await expect(detail.getByText('会话 · 可回到原对话')).toBeVisible();
+  await page.waitForTimeout(500); // the slide-in has ended
+  await snapshot(page, testInfo, 'reminder-detail-light');
+  await detail.getByRole('button', { name: '稍后提醒（1 小时）' }).click();
+  await expect(page.getByText('将在 1 小时后提醒')).toBeVisible();
+  await expect(detail).toHaveCount(0);
+
+  await sheet(page).getByRole('button', { name: '通知偏好' }).click();
+  await expect(sheet(page).getByLabel('免打扰开始时间')).toHaveValue('22:00');
+  await sheet(page).getByLabel('免打扰开始时间').fill('21:30');
+  await sheet(page).getByRole('button', { name: '授信待审批，接收中' }).click();
+  await snapshot(page, testInfo, 'notification-prefs-light');
+  await sheet(page).getByRole('button', { name: '保存偏好' }).click();
+  await expect(page.getByTestId('notification-prefs')).toHaveCount(0);
+  await sheet(page).getByRole('button', { name: '关闭通知' }).last().click();
+  await expect(sheet(page)).toHaveCount(0);
+
+  await openSheet(page);
+  await sheet(page).getByRole('button', { name: '通知偏好' }).click();
+  await expect(sheet(page).getByLabel('免打扰开始时间')).toHaveValue('21:30');
+  await expect(sheet(page).getByRole('button', { name: '授信待审批，已关闭' })).toBeVisible();
+  const stored = await (await page.request.get('/api/notifications/preferences')).json();
+  expect(stored.preferences.disabledTypes).toEqual(['share', 'weekly_digest', 'credit_pending']);
+
+  await sheet(page).getByRole('button', { name: /^订阅提醒，已开启/ }).click();
+  const subs = page.getByTestId('subscription-sheet');
+  await expect(subs.getByText('审批与流程')).toBeVisible();
+  await expect(sheet(page)).toHaveCount(0);
+  await page.waitForTimeout(500); // the slide-in has ended
+  await snapshot(page, testInfo, 'subscriptions-light');
+  await subs.getByRole('button', { name: '关闭订阅提醒' }).click();
+  await expect(subs).toHaveCount(0);
+  await expect(sheet(page)).toBeVisible();
+
+  // Dragging the grabber down closes the sheet.
+  const grabber = (await sheet(page).getByLabel('下拉关闭面板').boundingBox())!;
+  await page.mouse.move(grabber.x + grabber.width / 2, grabber.y + grabber.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(grabber.x + grabber.width / 2, grabber.y + 200, { steps: 8 });
+  await page.mouse.up();
+  await expect(sheet(page)).toHaveCount(0);
+});
+
+test('the notification centre and the subscriptions in the dark theme', async ({ page }, testInfo) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await openApp(page);
+  await openSheet(page);
+  await sheet(page).getByRole('button', { name: /^授信待审批，/ }).click();
+  await page.waitForTimeout(500); // the slide-in has ended
+  await snapshot(page, testInfo, 'notifications-dark');
+  await sheet(page).getByRole('button', { name: /^订阅提醒，已开启/ }).click();
+  await expect(page.getByTestId('subscription-sheet')).toBeVisible();
+  await page.waitForTimeout(500); // the slide-in has ended
+  await snapshot(page, testInfo, 'subscriptions-dark');
+});

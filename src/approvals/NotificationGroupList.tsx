@@ -1,0 +1,91 @@
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '../foundation/icons/Icon';
+import { useTheme } from '../foundation/theme/theme';
+import { radius, spacing } from '../foundation/theme/tokens';
+import type { AppNotification } from './approvalTypes';
+import { type NotificationGroup, typeLabel } from './notificationModel';
+import { NotificationRow } from './NotificationRow';
+
+type Entry = { key: string; group: NotificationGroup } | { key: string; item: AppNotification };
+
+export interface NotificationGroupListProps {
+  groups: NotificationGroup[];
+  open: ReadonlySet<string>;
+  onToggleGroup: (type: string) => void;
+  onReadType: (type: string) => void;
+  onOpen: (item: AppNotification) => void;
+  onApprove?: (actionId: string) => void;
+  onReject?: (actionId: string) => void;
+}
+
+/** The groups by type, each head followed by its rows while the group is open. */
+export function NotificationGroupList({ groups, open, onToggleGroup, onReadType, onOpen, onApprove, onReject }: NotificationGroupListProps) {
+  const entries: Entry[] = [];
+  for (const group of groups) {
+    entries.push({ key: `group:${group.type}`, group });
+    if (open.has(group.type)) for (const item of group.items) entries.push({ key: `item:${item.id}`, item });
+  }
+  return (
+    <FlatList
+      data={entries}
+      keyExtractor={(e) => e.key}
+      contentContainerStyle={styles.list}
+      renderItem={({ item: entry }) =>
+        'group' in entry ? (
+          <GroupHead group={entry.group} opened={open.has(entry.group.type)} onToggle={onToggleGroup} onReadType={onReadType} />
+        ) : (
+          <NotificationRow item={entry.item} onOpen={onOpen} onApprove={onApprove} onReject={onReject} />
+        )
+      }
+    />
+  );
+}
+
+interface GroupHeadProps {
+  group: NotificationGroup;
+  opened: boolean;
+  onToggle: (type: string) => void;
+  onReadType: (type: string) => void;
+}
+
+function GroupHead({ group, opened, onToggle, onReadType }: GroupHeadProps) {
+  const { colors, type } = useTheme();
+  const label = typeLabel(group.type);
+  const count = `${group.items.length} 条${group.unread > 0 ? ` · ${group.unread} 未读` : ''}`;
+  return (
+    <View style={[styles.head, { borderColor: colors.borderSoft }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label}，${count}，${opened ? '收起' : '展开'}`}
+        accessibilityState={{ expanded: opened }}
+        onPress={() => onToggle(group.type)}
+        style={styles.headPress}
+      >
+        <View style={opened ? styles.chevronOpen : null}>
+          <Icon name="chevron" size={14} color={colors.textTertiary} />
+        </View>
+        <Text style={[type.bodySm, styles.headLabel, { color: colors.text }]}>{label}</Text>
+        <Text style={[type.caption, { color: colors.textSecondary }]}>{count}</Text>
+      </Pressable>
+      {group.unread > 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${label}本类已读`}
+          onPress={() => onReadType(group.type)}
+          style={[styles.pill, { borderColor: colors.border }]}
+        >
+          <Text style={[type.captionSm, { color: colors.textSecondary }]}>本类已读</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: spacing.md, gap: spacing.xs },
+  head: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, paddingVertical: spacing.xs },
+  headPress: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm },
+  chevronOpen: { transform: [{ rotate: '90deg' }] },
+  headLabel: { fontWeight: '600' },
+  pill: { borderWidth: 1, borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 3 },
+});

@@ -1,1 +1,0 @@
-export { fieldOutline } from '../../foundation/ui/fieldOutline';

@@ -1,0 +1,82 @@
+import { useEffect, useState } from 'react';
+import { attachmentApi } from '../../assistant/attachments/attachmentApi';
+import { confirmSheet, showAppToast } from '../../foundation/dialogs/dialogs';
+import { auditedDownload } from '../../session/api/auditedDownload';
+import { kbApi } from '../kb/kbApi';
+import type { KbId } from '../kb/kbTypes';
+import { createKnowledgeExport, initialExport } from './knowledgeExport';
+import { importFile } from './knowledgeImport';
+import { createKnowledgeList, initialKnowledgeList } from './knowledgeList';
+import { createKnowledgeReader, initialReader } from './knowledgeReader';
+
+function createModules(setters: {
+  list: (s: typeof initialKnowledgeList) => void;
+  reader: (s: typeof initialReader) => void;
+  exports: (s: typeof initialExport) => void;
+}) {
+  const toast = (message: string, tone: 'success' | 'danger') => showAppToast(message, tone);
+  const reader = createKnowledgeReader(
+    {
+      kb: kbApi,
+      open: () => list.getState().open,
+      reloadOpen: () => list.reloadOpen(),
+      closeDoc: () => list.closeDoc(),
+      reloadList: () => list.loadDocs(undefined, ''),
+      confirm: (options) => confirmSheet(options),
+      toast,
+    },
+    setters.reader,
+  );
+  const list = createKnowledgeList(
+    {
+      spaces: () => kbApi.spaces(),
+      docs: (q, spaceId) => kbApi.docs(q, spaceId),
+      doc: (id) => kbApi.doc(id),
+      toastDanger: (message) => toast(message, 'danger'),
+      onDocumentOpened: () => reader.clearFeedback(),
+    },
+    setters.list,
+  );
+  const exports = createKnowledgeExport({ open: () => list.getState().open, download: auditedDownload, toast }, setters.exports);
+  const startImport = () =>
+    importFile({
+      selectedSpace: () => list.getState().selectedSpace,
+      pickFiles: () => attachmentApi.pickFiles(),
+      upload: (spaceId, file) => kbApi.upload(spaceId, file),
+      beginBusy: () => list.beginImport(),
+      reloadList: () => list.loadDocs(undefined, ''),
+      toast,
+    });
+  return { list, reader, exports, startImport };
+}
+
+/**
+ * The knowledge screen's modules (list, reader, import, export), created once for the
+ * screen's life so that their state lasts while the screen is hidden.
+ */
+export function useKnowledgeScreen(visible: boolean, initialDocId: KbId | null | undefined) {
+  const [listState, setList] = useState(initialKnowledgeList);
+  const [readerState, setReader] = useState(initialReader);
+  const [exportState, setExport] = useState(initialExport);
+  const [modules, setModules] = useState<ReturnType<typeof createModules> | null>(null);
+
+  useEffect(() => {
+    const created = createModules({ list: setList, reader: setReader, exports: setExport });
+    setModules(created);
+    return () => created.list.dispose();
+  }, []);
+
+  useEffect(() => {
+    if (!modules) return;
+    if (visible) {
+      modules.list.show(initialDocId);
+      return;
+    }
+    // The sheets go with the screen: shown again, it opens on the list.
+    modules.list.hide();
+    modules.exports.hide();
+    modules.reader.closeRename();
+  }, [modules, visible, initialDocId]);
+
+  return { modules, list: listState, reader: readerState, exporting: exportState };
+}

@@ -1,0 +1,43 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from '../../foundation/theme/theme';
+import { radius } from '../../foundation/theme/tokens';
+import { cellDisplay } from './reportFigures';
+import type { ReportData } from './reportTypes';
+
+export const TABLE_ROWS = 200;
+
+/** The result as plain rows that scroll sideways: the first 200 rows, cells of at most two lines. */
+export const ReportTable = memo(function ReportTable({ data }: { data: ReportData }) {
+  const { colors, type } = useTheme();
+  const rows = data.rows.slice(0, TABLE_ROWS);
+  return (
+    <ScrollView horizontal style={[styles.box, { borderColor: colors.borderSoft, backgroundColor: colors.surface }]}>
+      <View testID="report-table">
+        <View style={[styles.row, { backgroundColor: colors.surfaceAlt, borderBottomColor: colors.border }]}>
+          {data.columns.map((c) => (
+            <Text key={c.key} style={[type.caption, styles.cell, styles.head, { color: colors.textSecondary }]} numberOfLines={2}>
+              {c.label}
+            </Text>
+          ))}
+        </View>
+        {rows.map((row, i) => (
+          <View key={i} style={[styles.row, { borderBottomColor: colors.borderSoft }]}>
+            {data.columns.map((c) => (
+              <Text key={c.key} style={[type.bodySm, styles.cell, { color: colors.text }]} numberOfLines={2}>
+                {cellDisplay(row[c.key])}
+              </Text>
+            ))}
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { borderRadius: radius.lg, borderWidth: StyleSheet.hairlineWidth },
+  row: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
+  cell: { width: 120, paddingHorizontal: 10, paddingVertical: 8 },
+  head: { fontWeight: '600' },
+});
