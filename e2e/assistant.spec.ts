@@ -70,6 +70,7 @@ test('a question streams in, is stopped, regenerated and found again after a rel
   await expect(page.getByTestId('thinking-card')).toHaveCount(0);
   await snapshot(page, testInfo, 'assistant-stopped');
 
+  await page.getByRole('button', { name: '更多回答操作' }).last().click();
   await page.getByRole('button', { name: '重新生成' }).click();
   await expect(page.getByTestId('thinking-card')).toBeVisible();
   await expect(page.getByText('才到。', { exact: false })).toBeVisible({ timeout: 15000 });
@@ -196,18 +197,36 @@ test('"加载更早" keeps the week that was at the top in view', async ({ page 
   await snapshot(page, testInfo, 'older-page-kept');
 });
 
+/** Only the last answer offers "重新生成" in its more-actions sheet; the one before it does not. */
+async function expectOneRegenerate(page: Page) {
+  const answers = page.getByTestId('message-ai');
+  const checks = [
+    { answer: answers.nth((await answers.count()) - 2), offered: 0 },
+    { answer: answers.last(), offered: 1 },
+  ];
+  for (const { answer, offered } of checks) {
+    await answer.getByRole('button', { name: '更多回答操作' }).click();
+    await expect(page.getByRole('button', { name: '重新生成' })).toHaveCount(offered);
+    await page.getByRole('button', { name: '关闭更多操作' }).click();
+    await expect(page.getByTestId('message-actions-sheet')).toHaveCount(0);
+  }
+}
+
 test('back online at the end of a thread: still at the end, one "重新生成", and no bar over an answer', async ({ page }, testInfo) => {
   await onDevPage(page, (dev) => dev.storage.setLastThreadId('th-history'));
   await signInAsDemo(page, false);
   const last = page.getByTestId('message-ai').last();
+  // The answer's actions end its card; regeneration is offered in the last answer's more-actions sheet.
+  const actions = last.getByRole('button', { name: '更多回答操作' });
   await expect(last).toContainText('第 45 周销售额');
-  await expect(last.getByText('重新生成')).toBeInViewport();
-  await expect(page.getByRole('button', { name: '重新生成' })).toHaveCount(1);
+  await expect(actions).toBeInViewport();
+  await expectOneRegenerate(page);
 
   // The quote bar makes the composer area taller; the last answer's actions stay uncovered.
-  await last.getByText('引用回答').click();
+  await actions.click();
+  await page.getByRole('button', { name: '引用回答' }).click();
   await expect(page.getByTestId('quote-bar')).toBeVisible();
-  await expect.poll(() => uncovered(last.getByText('重新生成'))).toBe(true);
+  await expect.poll(() => uncovered(actions)).toBe(true);
   await snapshot(page, testInfo, 'quote-bar-over-answer');
   await page.emulateMedia({ colorScheme: 'dark' });
   await snapshot(page, testInfo, 'quote-bar-over-answer-dark');
@@ -217,7 +236,7 @@ test('back online at the end of a thread: still at the end, one "重新生成", 
   await setFault(page, { path: '/api/', drop: true });
   const banner = page.getByRole('button', { name: '重新连接' });
   await expect(banner).toBeVisible({ timeout: 15000 });
-  await expect.poll(() => uncovered(last.getByText('重新生成'))).toBe(true);
+  await expect.poll(() => uncovered(actions)).toBe(true);
   // At the top of the thread the banner covers no message either.
   await page.getByTestId('message-list').evaluate((list) => list.scrollTo(0, 0));
   const first = page.getByRole('button', { name: '加载更早' });
@@ -235,13 +254,13 @@ test('back online at the end of a thread: still at the end, one "重新生成", 
       still = list.scrollHeight === before ? still + 1 : 0;
     }
   });
-  await expect(last.getByText('重新生成')).toBeInViewport();
+  await expect(actions).toBeInViewport();
 
   await clearFaults(page);
   await expect(banner).toHaveCount(0, { timeout: 12000 });
   await page.waitForTimeout(800);
-  await expect(last.getByText('重新生成')).toBeInViewport();
-  await expect(page.getByRole('button', { name: '重新生成' })).toHaveCount(1);
+  await expect(actions).toBeInViewport();
+  await expectOneRegenerate(page);
 });
 
 test('a question sent while the thread opens slowly lands in that thread', async ({ page }) => {
@@ -265,6 +284,7 @@ test('"重新生成" after a stop answers the question that was stopped, and the
   await expect(page.getByText('这是一个', { exact: false })).toBeVisible();
   await page.getByRole('button', { name: '停止生成' }).click();
   await expect(page.getByText('已停止生成，可以继续追问。')).toBeVisible();
+  await page.getByRole('button', { name: '更多回答操作' }).last().click();
   await page.getByRole('button', { name: '重新生成' }).click();
   await expect(page.getByText('才到。', { exact: false })).toBeVisible({ timeout: 15000 });
   await snapshot(page, testInfo, 'regenerated-after-stop');

@@ -68,15 +68,15 @@ test('two pictures upload, are recognised, go with the question and come back af
   await page.getByRole('textbox', { name: '向墨阿砚提问' }).fill('这两张图说了什么');
   await page.getByRole('button', { name: '发送' }).click();
   await expect(tray(page)).toHaveCount(0);
-  await expect(page.getByLabel('发票.png')).toBeVisible();
-  await expect(page.getByLabel('现场照片.jpg')).toBeVisible();
+  await expect(page.getByLabel('发票.png', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('现场照片.jpg', { exact: true })).toBeVisible();
   await expect(page.getByTestId('thinking-card')).toHaveCount(0, { timeout: 15000 });
 
   await page.reload();
   await expect(page.getByTestId('assistant-screen')).toBeVisible();
   await expect(page.getByText('这两张图说了什么')).toBeVisible();
-  await expect(page.getByLabel('发票.png')).toBeVisible();
-  await expect(page.getByLabel('现场照片.jpg')).toBeVisible();
+  await expect(page.getByLabel('发票.png', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('现场照片.jpg', { exact: true })).toBeVisible();
 });
 
 test('a refused file is named, a failed upload is retried from its thumbnail, a clipboard picture is pasted', async ({ page, context }, testInfo) => {

@@ -54,7 +54,7 @@ test('stored files are listed, opened in a new tab and saved with their bytes', 
 
   expect(await signIn(page)).not.toBe('');
   const files = await page.evaluate(() => window.ovixDev.filesApi.list());
-  expect(files.map((f) => f.id)).toEqual(['file-sample-pdf', 'file-sample-png', 'file-sample-txt']);
+  expect(files.map((f) => f.id)).toEqual(['file-sample-pdf', 'file-sample-png', 'file-sample-txt', 'file-wide-png', 'file-tall-png']);
 
   const [tab] = await Promise.all([
     context.waitForEvent('page'),

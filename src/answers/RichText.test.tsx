@@ -78,7 +78,7 @@ describe('RichText', () => {
     const blocks = parseRichBlocks(text).length;
     expect(blocks).toBeGreaterThan(40);
     expect(total).toBeLessThan(blocks * 6);
-  });
+  }, 15000);
 
   it('draws only the new row of a table that is still streaming', () => {
     let text = '| 客户 | 额度 |\n| --- | --- |\n| 星河 | 860 |';

@@ -136,7 +136,8 @@ describe('the composer on the road of one message', () => {
 
   it('quotes an answer in the quote bar until it is removed', async () => {
     await withThread();
-    fireEvent.click(screen.getAllByRole('button', { name: '引用回答' }).at(-1)!);
+    fireEvent.click(screen.getAllByRole('button', { name: '更多回答操作' }).at(-1)!);
+    press('引用回答');
     expect(screen.getByTestId('quote-bar').textContent).toContain('引用：1280 件');
     press('取消引用');
     expect(screen.queryByTestId('quote-bar')).toBeNull();
@@ -144,7 +145,12 @@ describe('the composer on the road of one message', () => {
 
   it('offers regenerate on the last answer of an open thread only', async () => {
     const view = await withThread();
-    expect(screen.getAllByRole('button', { name: '重新生成' })).toHaveLength(1);
+    const more = screen.getAllByRole('button', { name: '更多回答操作' });
+    expect(more.length).toBeGreaterThan(1);
+    fireEvent.click(more[0]);
+    expect(screen.queryByRole('button', { name: '重新生成' })).toBeNull();
+    press('关闭更多操作');
+    fireEvent.click(more.at(-1)!);
     press('重新生成');
     expect(view.stream.last().request).toEqual({ message: '', threadId: 'th-1', retryOf: true });
   });

@@ -15,7 +15,7 @@ beforeEach(async () => {
 
 describe('assistantApi against the local server', () => {
   it('lists the demo user\'s threads, pinned first, archived apart, by query', async () => {
-    expect((await assistantApi.threads()).map((t) => t.id)).toEqual(['th-credit', 'th-stock', 'th-history']);
+    expect((await assistantApi.threads()).map((t) => t.id)).toEqual(['th-credit', 'th-stock', 'th-history', 'th-pictures']);
     expect((await assistantApi.threads('', true)).map((t) => t.id)).toEqual(['th-archived']);
     expect((await assistantApi.threads(' 库存 ')).map((t) => t.title)).toEqual(['库存盘点进度']);
     const [pinned] = await assistantApi.threads();

@@ -21,3 +21,8 @@ const deviceShareSheet: ShareSheetService = {
 };
 
 export const getShareSheet = (): ShareSheetService => nativeModule<ShareSheetService>('ShareSheet') ?? deviceShareSheet;
+
+/** Offers the text to the share sheet; fails when it refuses. */
+export async function shareText(message: string, title?: string): Promise<void> {
+  await getShareSheet().share(title ? { message, title } : { message });
+}

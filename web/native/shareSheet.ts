@@ -1,7 +1,7 @@
 import type { ShareContent, ShareSheetService } from '../../src/native/shareSheet';
 
 function download({ message, title, fileName }: ShareContent): void {
-  const name = fileName || `${title || '分享'}.txt`;
+  const name = fileName || `${(title || '分享').replace(/[\\/:*?"<>|]/g, '_')}.txt`;
   const type = name.endsWith('.json') ? 'application/json' : 'text/plain';
   const link = document.createElement('a');
   link.href = URL.createObjectURL(new Blob([message], { type: `${type};charset=utf-8` }));

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   cellText,
   dateOverline,
+  formatClipLength,
   formatClock,
   formatMonthDayTime,
   formatRelativeTime,
@@ -77,6 +78,21 @@ describe('formatZhDateTime and formatMonthDayTime', () => {
   it('gives the empty text for no time at all', () => {
     expect(formatZhDateTime(null)).toBe('');
     expect(formatMonthDayTime(undefined)).toBe('');
+  });
+});
+
+describe('formatClipLength', () => {
+  it.each<[number | undefined, string]>([
+    [65000, '01:05'],
+    [3000, '00:03'],
+    [59999, '00:59'],
+    [3600000, '60:00'],
+    [0, '00:00'],
+    [-5, '00:00'],
+    [Number.NaN, '00:00'],
+    [undefined, '00:00'],
+  ])('%s ms reads %s', (ms, expected) => {
+    expect(formatClipLength(ms)).toBe(expected);
   });
 });
 

@@ -68,6 +68,12 @@ export function formatZhNumber(value: number): string {
   return `${rounded < 0 ? '-' : ''}${grouped}${fraction ? `.${fraction}` : ''}`;
 }
 
+/** A voice clip's length as "MM:SS", minutes and seconds rounded down; 0 for no length. */
+export function formatClipLength(ms: number | null | undefined): string {
+  const total = typeof ms === 'number' && Number.isFinite(ms) && ms > 0 ? ms : 0;
+  return `${two(Math.floor(total / 60000))}:${two(Math.floor((total % 60000) / 1000))}`;
+}
+
 /** "FRIDAY · 03.07". */
 export function dateOverline(date: Date = new Date()): string {
   return `${WEEKDAYS[date.getDay()]} · ${monthDay(date)}`;
