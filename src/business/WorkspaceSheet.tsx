@@ -119,9 +119,11 @@ export function WorkspaceSheet(props: WorkspaceSheetProps) {
           <Text style={[type.caption, styles.caption, { color: colors.textSecondary }]}>常用入口 · 点一下让墨阿砚开始</Text>
         </View>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
-          {sections.map((section) => (
-            <SearchSectionView key={section.key} section={section} query={query} chevron />
-          ))}
+          <View style={styles.sections}>
+            {sections.map((section) => (
+              <SearchSectionView key={section.key} section={section} query={query} chevron />
+            ))}
+          </View>
           <View style={styles.grid}>
             {tiles.map((entry) => (
               <WorkspaceTile key={entry.key} entry={entry} badge={entry.key === 'todo' ? badgeText(props.todoCount ?? 0) : ''} onPress={press} />
@@ -150,6 +152,8 @@ const styles = StyleSheet.create({
   top: { paddingHorizontal: 16, paddingTop: 12 },
   caption: { marginTop: 16, fontWeight: '600', letterSpacing: 1 },
   content: { paddingHorizontal: 11, paddingBottom: 32 },
+  // The tiles' cells pad themselves by 5; the hits line up with them.
+  sections: { paddingHorizontal: 5 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8 },
   note: { marginTop: 16, textAlign: 'center' },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 24 },
