@@ -25,7 +25,7 @@ function rewriteText(text: string, mode: Mode, instruction: string): string {
       ].join('\n\n');
     }
     case 'shorten': {
-      const first = t.split(/[。！？；\n]/)[0]?.trim() ?? '';
+      const first = t.split(/[，,。！？；\n]/)[0]?.trim() ?? '';
       return `${first.slice(0, 30)}。`;
     }
     case 'expand':
