@@ -91,6 +91,31 @@ const knowledgeRoutes: RouteModule = (app, ctx) => {
     return { items, total: items.length };
   });
 
+  app.post('/api/v2/kb/docs', async (req, reply) => {
+    const session = requireSession(req, reply);
+    if (!session) return reply;
+    const body = rec(req.body);
+    const space = tenantSpaces(session.tenantId).find((s) => s.id === text(body.spaceId));
+    if (!space) return sendError(reply, 400, 'BAD_SPACE', '空间不存在');
+    const paragraphs = items(body.blocks)
+      .map((b) => text(rec(rec(b).data).text).trim())
+      .filter((t) => t !== '');
+    if (!paragraphs.length) return sendError(reply, 400, 'BAD_REQUEST', '正文不能为空');
+    const doc: StoredDoc = {
+      id: `kb-new-${++importSeq}`,
+      spaceId: space.id,
+      title: text(body.title).trim() || '未命名知识',
+      status: 'draft',
+      snippet: paragraphs[0].slice(0, 60),
+      createdAt: new Date().toISOString(),
+      permissions: { canWrite: true, canPublish: true },
+      blocks: paragraphs.map((t) => ({ block_type: 'paragraph', data: { text: t } })),
+      comments: [],
+    };
+    docs.unshift(doc);
+    return { doc: listed(doc) };
+  });
+
   const ownDoc = (req: Parameters<typeof sessionOf>[0], reply: FastifyReply) => {
     const session = requireSession(req, reply);
     if (!session) return undefined;

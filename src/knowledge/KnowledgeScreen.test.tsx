@@ -48,6 +48,7 @@ describe('KnowledgeScreen', () => {
     expect(page.textContent).toContain('评论4');
     expect(page.textContent).not.toContain('评论5');
     expect(screen.queryByLabelText('问这篇')).toBeNull();
+    expect(screen.queryByLabelText('新增知识')).toBeNull();
   });
 
   it('system back in the reader hides the screen; shown again, it opens on the list with the query kept', async () => {
@@ -56,6 +57,7 @@ describe('KnowledgeScreen', () => {
     await settle(250);
     fireEvent.change(screen.getByLabelText('搜索知识'), { target: { value: '采购' } });
     await settle(250);
+    expect(screen.getByLabelText('新增知识')).toBeTruthy();
     fireEvent.click(screen.getByLabelText('采购管理办法'));
     await settle();
     expect(screen.getByTestId('knowledge-doc-view')).toBeTruthy();

@@ -1,8 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { FullScreenPage } from '../foundation/sheets/FullScreenPage';
+import { useTheme } from '../foundation/theme/theme';
+import { IconButton } from '../foundation/ui/IconButton';
 import { WatermarkOverlay } from '../session/WatermarkOverlay';
 import type { DocAction } from './kb/docLabels';
 import type { KbId } from './kb/kbTypes';
+import { KnowledgeEditorScreen } from './kbEditor/KnowledgeEditorScreen';
+import { KnowledgeOwnershipSheet } from './kbEditor/KnowledgeOwnershipSheet';
+import { KnowledgeRewriteSheet } from './kbEditor/KnowledgeRewriteSheet';
 import { KnowledgeDocView } from './kbScreen/KnowledgeDocView';
 import { KnowledgeExportSheet } from './kbScreen/KnowledgeExportSheet';
 import { KnowledgeListView } from './kbScreen/KnowledgeListView';
@@ -19,7 +24,8 @@ export interface KnowledgeScreenProps {
 }
 
 export function KnowledgeScreen({ visible, initialDocId, onClose, onAsk }: KnowledgeScreenProps) {
-  const { modules, list, reader, exporting } = useKnowledgeScreen(visible, initialDocId);
+  const { colors } = useTheme();
+  const { modules, list, reader, exporting, editor, rewrite } = useKnowledgeScreen(visible, initialDocId);
   const open = list.open;
   const act = (action: DocAction) => {
     if (!modules || !open) return;
@@ -43,6 +49,13 @@ export function KnowledgeScreen({ visible, initialDocId, onClose, onAsk }: Knowl
       // The header's back leaves the reader first; the system back closes the screen from both.
       onClose={() => (open ? modules?.list.closeDoc() : onClose())}
       onBack={onClose}
+      headerActions={
+        modules && !open ? (
+          <View style={[styles.add, { backgroundColor: colors.mintSoft }]}>
+            <IconButton name="plus" label="新增知识" onPress={() => void modules.editor.open()} color={colors.brand} />
+          </View>
+        ) : null
+      }
       overlay={<WatermarkOverlay page="知识库" />}
     >
       {modules && open ? (
@@ -76,6 +89,26 @@ export function KnowledgeScreen({ visible, initialDocId, onClose, onAsk }: Knowl
             onClose={modules.reader.closeRename}
           />
           <KnowledgeExportSheet state={exporting} onExport={(f) => void modules.exports.exportAs(f)} onClose={modules.exports.hide} onBack={onClose} />
+          <KnowledgeEditorScreen state={editor} spaces={list.spaces} editor={modules.editor} onRewrite={modules.rewrite.openRewrite} />
+          <KnowledgeOwnershipSheet
+            visible={editor.shown && editor.ownershipShown}
+            spaces={list.spaces}
+            pendingSpace={editor.pendingSpace}
+            pendingVisibility={editor.pendingVisibility}
+            onPickSpace={modules.editor.pickSpace}
+            onPickVisibility={modules.editor.pickVisibility}
+            onDone={modules.editor.confirmOwnership}
+            onClose={modules.editor.closeOwnership}
+          />
+          <KnowledgeRewriteSheet
+            state={rewrite}
+            onMode={modules.rewrite.setMode}
+            onInstruction={modules.rewrite.setInstruction}
+            onRun={() => void modules.rewrite.runRewrite()}
+            onApply={modules.rewrite.applyRewrite}
+            onRegenerate={modules.rewrite.regenerate}
+            onClose={modules.rewrite.close}
+          />
         </>
       ) : null}
     </FullScreenPage>
@@ -84,6 +117,7 @@ export function KnowledgeScreen({ visible, initialDocId, onClose, onAsk }: Knowl
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  add: { borderRadius: 20, overflow: 'hidden' },
   // The list stays mounted under the reader, keeping its scroll position.
   hidden: { display: 'none' },
 });

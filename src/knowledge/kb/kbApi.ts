@@ -31,7 +31,7 @@ export const kbApi = {
   async doc(id: KbId): Promise<KbDocumentDetail> {
     return readDocumentDetail(await request(doc(id)));
   },
-  async createText(spaceId: KbId, title: string, content: string, securityLevel: KbSecurityLevel = 'internal'): Promise<KbId> {
+  async createText(spaceId: KbId, title: string, content: string, securityLevel: KbSecurityLevel | (string & {}) = 'internal'): Promise<KbId> {
     const body = { spaceId, title, securityLevel, docType: 'policy', blocks: paragraphBlocks(content) };
     const created = asRecord(answerObject(await request('/api/v2/kb/docs', { method: 'POST', body })).doc);
     const id = created ? kbId(created.id) : undefined;

@@ -1,9 +1,14 @@
 import { useEffect, useState } from 'react';
+import { Keyboard } from 'react-native';
 import { attachmentApi } from '../../assistant/attachments/attachmentApi';
 import { confirmSheet, showAppToast } from '../../foundation/dialogs/dialogs';
+import { reportUnhandled } from '../../foundation/monitoring/monitoring';
+import { storage } from '../../foundation/prefs/storage';
 import { auditedDownload } from '../../session/api/auditedDownload';
 import { kbApi } from '../kb/kbApi';
 import type { KbId } from '../kb/kbTypes';
+import { createKnowledgeEditor, initialEditor } from '../kbEditor/knowledgeEditor';
+import { createKnowledgeRewrite, initialRewrite } from '../kbEditor/knowledgeRewrite';
 import { createKnowledgeExport, initialExport } from './knowledgeExport';
 import { importFile } from './knowledgeImport';
 import { createKnowledgeList, initialKnowledgeList } from './knowledgeList';
@@ -13,6 +18,8 @@ function createModules(setters: {
   list: (s: typeof initialKnowledgeList) => void;
   reader: (s: typeof initialReader) => void;
   exports: (s: typeof initialExport) => void;
+  editor: (s: typeof initialEditor) => void;
+  rewrite: (s: typeof initialRewrite) => void;
 }) {
   const toast = (message: string, tone: 'success' | 'danger') => showAppToast(message, tone);
   const reader = createKnowledgeReader(
@@ -47,7 +54,31 @@ function createModules(setters: {
       reloadList: () => list.loadDocs(undefined, ''),
       toast,
     });
-  return { list, reader, exports, startImport };
+  const editor = createKnowledgeEditor(
+    {
+      drafts: storage,
+      kb: kbApi,
+      spaces: () => list.getState().spaces,
+      selectedSpace: () => list.getState().selectedSpace,
+      selectSpace: (id) => list.selectSpace(id),
+      loadDocs: (spaceId, q) => list.loadDocs(spaceId, q),
+      toast,
+      report: reportUnhandled,
+    },
+    setters.editor,
+  );
+  const rewrite = createKnowledgeRewrite(
+    {
+      editor: () => editor.getState(),
+      setBody: (body) => editor.setBody(body),
+      setTitle: (title) => editor.setTitle(title),
+      rewrite: (text, mode, instruction) => kbApi.rewrite(text, mode, instruction),
+      toast,
+      dismissKeyboard: () => Keyboard.dismiss(),
+    },
+    setters.rewrite,
+  );
+  return { list, reader, exports, startImport, editor, rewrite };
 }
 
 /**
@@ -58,13 +89,23 @@ export function useKnowledgeScreen(visible: boolean, initialDocId: KbId | null |
   const [listState, setList] = useState(initialKnowledgeList);
   const [readerState, setReader] = useState(initialReader);
   const [exportState, setExport] = useState(initialExport);
+  const [editorState, setEditor] = useState(initialEditor);
+  const [rewriteState, setRewrite] = useState(initialRewrite);
   const [modules, setModules] = useState<ReturnType<typeof createModules> | null>(null);
 
   useEffect(() => {
-    const created = createModules({ list: setList, reader: setReader, exports: setExport });
+    const created = createModules({ list: setList, reader: setReader, exports: setExport, editor: setEditor, rewrite: setRewrite });
     setModules(created);
-    return () => created.list.dispose();
+    return () => {
+      created.list.dispose();
+      created.editor.dispose();
+      created.rewrite.dispose();
+    };
   }, []);
+
+  useEffect(() => {
+    if (modules && editorState.shown) modules.editor.spacesChanged();
+  }, [modules, editorState.shown, listState.spaces, listState.selectedSpace]);
 
   useEffect(() => {
     if (!modules) return;
@@ -76,7 +117,10 @@ export function useKnowledgeScreen(visible: boolean, initialDocId: KbId | null |
     modules.list.hide();
     modules.exports.hide();
     modules.reader.closeRename();
+    modules.rewrite.close();
+    // The editor goes with the screen; its draft keeps the last keystrokes.
+    if (modules.editor.getState().shown) modules.editor.systemBack();
   }, [modules, visible, initialDocId]);
 
-  return { modules, list: listState, reader: readerState, exporting: exportState };
+  return { modules, list: listState, reader: readerState, exporting: exportState, editor: editorState, rewrite: rewriteState };
 }
