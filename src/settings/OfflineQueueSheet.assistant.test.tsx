@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { storage } from '../foundation/prefs/storage';
-import { flushPromises } from '../testing/flush';
 import { renderWithProviders } from '../testing/render';
 import { renderScreen } from '../testing/screenHarness';
 import { OfflineQueueSheet } from './OfflineQueueSheet';
