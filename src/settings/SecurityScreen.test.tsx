@@ -2,6 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, type FakeAnswer, type RecordedCall } from '../testing/fakeFetch';
 import { flushPromises } from '../testing/flush';
+import { ReportCenterScreen } from '../knowledge/ReportCenterScreen';
+import { fakeAuth } from '../testing/fakeAuthContext';
 import { renderWithProviders } from '../testing/render';
 import { SecurityScreen } from './SecurityScreen';
 
@@ -41,9 +43,10 @@ describe('SecurityScreen', { timeout: 20000 }, () => {
     expect(screen.queryByText('报表旧')).toBeNull();
   });
 
-  it('keeps both the switch and the log when one of the two loads fails', async () => {
+  it('keeps both the switch and the log when one of the two loads fails, and reports the failure', async () => {
     let failLog = false;
-    serve((call) => {
+    const { calls } = serve((call) => {
+      if (call.url.endsWith('/api/client-logs')) return { body: '{}' };
       if (call.url.endsWith('/settings')) return { body: '{"watermarkEnabled":true}' };
       return failLog ? { status: 500, body: '{}' } : log('第一次');
     });
@@ -55,6 +58,8 @@ describe('SecurityScreen', { timeout: 20000 }, () => {
     await settle();
     expect(screen.getByText('第一次')).toBeTruthy();
     expect(switchOf().checked).toBe(true);
+    const reports = calls.filter((c) => c.url.endsWith('/api/client-logs')).map((c) => JSON.parse(String(c.init.body)));
+    expect(reports).toEqual([expect.objectContaining({ context: expect.objectContaining({ source: 'unhandledRejection' }) })]);
   });
 
   it('leaves the switch where it was when the server refuses, and ignores changes while one is stored', async () => {
@@ -76,5 +81,36 @@ describe('SecurityScreen', { timeout: 20000 }, () => {
     await settle();
     expect(screen.getByText('仅管理员可修改')).toBeTruthy();
     expect(switchOf().checked).toBe(false);
+  });
+
+  it('a page kept hidden while the watermark went on carries it when shown again', async () => {
+    let watermarkEnabled = false;
+    serve((call) => {
+      if (call.init.method === 'PATCH') {
+        watermarkEnabled = JSON.parse(String(call.init.body)).watermarkEnabled;
+        return { body: JSON.stringify({ watermarkEnabled }) };
+      }
+      if (call.url.endsWith('/settings')) return { body: JSON.stringify({ watermarkEnabled }) };
+      if (call.url.includes('/api/security/exports')) return log();
+      return { body: '{"reports":[]}' };
+    });
+    const auth = fakeAuth();
+    const tree = (reportsShown: boolean) => (
+      <auth.Provider>
+        <SecurityScreen visible={!reportsShown} onClose={vi.fn()} />
+        <ReportCenterScreen visible={reportsShown} onClose={vi.fn()} />
+      </auth.Provider>
+    );
+    const view = renderWithProviders(tree(true));
+    await settle();
+    expect(screen.queryByTestId('watermark-overlay')).toBeNull();
+    view.rerender(tree(false));
+    await settle();
+    fireEvent.click(switchOf());
+    await settle();
+    expect(switchOf().checked).toBe(true);
+    view.rerender(tree(true));
+    await settle();
+    expect(screen.getByTestId('watermark-overlay')).toBeTruthy();
   });
 });

@@ -11,6 +11,8 @@ export interface PendingQueue {
   /** Stores the question for a later send under the key it was sent with; the toast follows once it is stored. */
   enqueue(text: string, id?: string): Promise<void>;
   remove(id: string): Promise<void>;
+  /** The entry left the stored queue elsewhere: it leaves the list (and so the chip and the re-send). */
+  drop(id: string): void;
   /** "全部忽略": the stored queue and the list are emptied. */
   ignoreAll(): Promise<void>;
 }
@@ -35,6 +37,9 @@ export function createPendingQueue(
     async remove(id) {
       store.set((s) => ({ pending: s.pending.filter((p) => p.id !== id) }));
       await storage.removePending(id).catch(() => undefined);
+    },
+    drop(id) {
+      if (store.get().pending.some((p) => p.id === id)) store.set((s) => ({ pending: s.pending.filter((p) => p.id !== id) }));
     },
     async ignoreAll() {
       store.set({ pending: [] });

@@ -93,18 +93,27 @@ const readFlag = (key: Key) => readDocument().then((d) => d[key] === true);
 const readList = <K extends Key>(key: K, empty: NonNullable<PrefsDocument[K]>) =>
   readDocument().then((d) => copy(d[key] ?? empty) as NonNullable<PrefsDocument[K]>);
 
-// Holders of stored values (switches, the waiting list, the theme) re-read them after a clear;
-// an in-process signal reaches them without threading a callback through every screen.
-const clearedListeners = new Set<() => void>();
+// Holders of stored values (switches, the waiting list, the theme) re-read them after a clear,
+// and the assistant screen drops a waiting question deleted elsewhere; one in-process signal
+// reaches them without threading a callback through every screen.
+type StoreEvent = { kind: 'cleared' } | { kind: 'pendingRemoved'; id: string };
+const storeListeners = new Set<(event: StoreEvent) => void>();
 
-function announceCleared(): void {
-  for (const listener of [...clearedListeners]) {
+function announce(event: StoreEvent): void {
+  for (const listener of [...storeListeners]) {
     try {
-      listener();
+      listener(event);
     } catch {
       // one holder's failure never keeps the others from re-reading
     }
   }
+}
+
+function listen(listener: (event: StoreEvent) => void): () => void {
+  storeListeners.add(listener);
+  return () => {
+    storeListeners.delete(listener);
+  };
 }
 
 type Operations = Record<string, (...args: never[]) => Promise<unknown>>;
@@ -270,10 +279,11 @@ const operations = {
       { ...record },
     ]);
   },
-  removePending: (id: string) => applyChange((d) => {
+  removePending: (id: string) =>
+    applyChange((d) => {
       const pending = removeFrom(d.pending, (p) => p.id === id);
       return pending ? { ...d, pending } : d;
-    }),
+    }).then(() => announce({ kind: 'pendingRemoved', id })),
   clearPending: () => applyChange((d) => (d.pending?.length ? { ...d, pending: [] } : d)),
   getQueuedActions: () => readList('queuedActions', []),
   addQueuedAction: (actionId: string, mode: QueuedAction['mode'], summary: string) => {
@@ -386,7 +396,7 @@ const operations = {
       if (d.email !== undefined) next.email = d.email;
       next.themeMode = d.themeMode ?? 'auto';
       return next;
-    }).then(announceCleared),
+    }).then(() => announce({ kind: 'cleared' })),
   exportLocalData: () =>
     readDocument().then((d) => {
       const out: Record<string, unknown> = { exportedAt: new Date().toISOString() };
@@ -404,12 +414,15 @@ const operations = {
 export const storage = {
   ...settledOnly(operations),
   /** Called after every completed `clearLocalData`; gives the function that removes the listener. */
-  onLocalDataCleared: (listener: () => void): (() => void) => {
-    clearedListeners.add(listener);
-    return () => {
-      clearedListeners.delete(listener);
-    };
-  },
+  onLocalDataCleared: (listener: () => void): (() => void) =>
+    listen((event) => {
+      if (event.kind === 'cleared') listener();
+    }),
+  /** Called with the id after every completed `removePending`; gives the function that removes the listener. */
+  onPendingRemoved: (listener: (id: string) => void): (() => void) =>
+    listen((event) => {
+      if (event.kind === 'pendingRemoved') listener(event.id);
+    }),
 };
 
 export type Storage = typeof storage;

@@ -210,6 +210,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
   );
 
   let stopClearedListener: (() => void) | undefined;
+  let stopPendingListener: (() => void) | undefined;
 
   return {
     deps,
@@ -243,6 +244,8 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
         switches.reloadStored();
         void pending.load();
       });
+      // A question deleted in the settings' offline queue is neither listed nor re-sent here.
+      stopPendingListener = deps.storage.onPendingRemoved?.(pending.drop);
       drafts.start();
       cache.start();
       hub.activate();
@@ -262,6 +265,8 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
       renderWaiters.clear();
       stopClearedListener?.();
       stopClearedListener = undefined;
+      stopPendingListener?.();
+      stopPendingListener = undefined;
       startup.dispose();
       autoResend.dispose();
       scanning.dispose();
