@@ -8,7 +8,7 @@ import { useTheme } from '../foundation/theme/theme';
 import { radius, spacing } from '../foundation/theme/tokens';
 import { IconButton } from '../foundation/ui/IconButton';
 import type { AppNotification, NotificationSubscription } from './approvalTypes';
-import { sheetStyles } from './BottomSheetFrame';
+import { sheetStyles } from '../foundation/sheets/sheetStyles';
 import { NotificationGroupList } from './NotificationGroupList';
 import { filterNotifications, groupByType, NOTIFICATION_FILTERS, type NotificationFilter, preferenceTypes } from './notificationModel';
 import { NotificationPrefsPanel } from './NotificationPrefsPanel';

@@ -1,11 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatRelativeTime } from '../foundation/format/format';
 import { Icon } from '../foundation/icons/Icon';
+import { BottomSheet } from '../foundation/sheets/BottomSheet';
 import { useTheme } from '../foundation/theme/theme';
 import { radius, spacing } from '../foundation/theme/tokens';
-import { IconButton } from '../foundation/ui/IconButton';
 import type { AppNotification } from './approvalTypes';
-import { BottomSheetFrame } from './BottomSheetFrame';
 import { typeLabel } from './notificationModel';
 import { reminderView } from './reminderView';
 
@@ -24,9 +23,9 @@ export interface ReminderDetailSheetProps {
 /** One notification or reminder in detail. Every button closes the sheet before it hands on. */
 export function ReminderDetailSheet({ item, onClose, onRead, onOpenSource, onSnooze, onApprove, onReject }: ReminderDetailSheetProps) {
   return (
-    <BottomSheetFrame visible={item != null} testID="reminder-detail-sheet" backdropLabel="关闭提醒详情" onClose={onClose} maxRatio={0.82} bottomGap={16}>
+    <BottomSheet visible={item != null} testID="reminder-detail-sheet" title="提醒详情" subtitle="通知与提醒共用同一详情" onClose={onClose} maxRatio={0.82}>
       {item ? <Detail item={item} onClose={onClose} onRead={onRead} onOpenSource={onOpenSource} onSnooze={onSnooze} onApprove={onApprove} onReject={onReject} /> : null}
-    </BottomSheetFrame>
+    </BottomSheet>
   );
 }
 
@@ -41,16 +40,7 @@ function Detail({ item, onClose, onRead, onOpenSource, onSnooze, onApprove, onRe
   const approvalId = view.approvalId;
   const decide = approvalId !== null && !view.handled && onApprove && onReject;
   return (
-    <>
-      <View style={styles.header}>
-        <View style={styles.titles}>
-          <Text style={[type.h2, { color: colors.text }]} accessibilityRole="header">
-            提醒详情
-          </Text>
-          <Text style={[type.caption, { color: colors.textSecondary }]}>通知与提醒共用同一详情</Text>
-        </View>
-        <IconButton name="close" label="关闭" onPress={onClose} />
-      </View>
+    <View style={styles.body}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
         <View style={[styles.badge, { backgroundColor: colors.mintSoft }]}>
           <Text style={[type.captionSm, { color: colors.brandDeep }]}>{typeLabel(item.type)}</Text>
@@ -86,7 +76,7 @@ function Detail({ item, onClose, onRead, onOpenSource, onSnooze, onApprove, onRe
       <Pressable accessibilityRole="button" accessibilityLabel="稍后提醒（1 小时）" onPress={then(onSnooze, item)} style={styles.line}>
         <Text style={[type.bodySm, { color: colors.brand }]}>稍后提醒（1 小时）</Text>
       </Pressable>
-    </>
+    </View>
   );
 }
 
@@ -104,8 +94,8 @@ function Button({ text, tone, onPress }: { text: string; tone: 'brand' | 'danger
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingBottom: spacing.sm },
-  titles: { flex: 1 },
+  // Shrinks with the sheet, so the scroll area, not the buttons, gives way on a short window.
+  body: { flexShrink: 1 },
   scroll: { maxHeight: 500 },
   content: { gap: spacing.sm, paddingBottom: spacing.md },
   badge: { alignSelf: 'flex-start', borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 2 },

@@ -1,10 +1,9 @@
 import { Fragment, useMemo } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { BottomSheet } from '../foundation/sheets/BottomSheet';
 import { useTheme } from '../foundation/theme/theme';
 import { radius, spacing } from '../foundation/theme/tokens';
-import { IconButton } from '../foundation/ui/IconButton';
 import type { NotificationSubscription } from './approvalTypes';
-import { BottomSheetFrame } from './BottomSheetFrame';
 import { groupSubscriptions, subscriptionHint } from './subscriptionGroups';
 import { enabledCount } from './SubscriptionSummaryRow';
 
@@ -21,18 +20,16 @@ export function SubscriptionSheet({ visible, subscriptions, onToggleSubscription
   const { colors, type } = useTheme();
   const groups = useMemo(() => groupSubscriptions(subscriptions), [subscriptions]);
   return (
-    <BottomSheetFrame visible={visible} testID="subscription-sheet" backdropLabel="关闭订阅提醒" onClose={onClose} minRatio={0.52} maxRatio={0.76} bottomGap={12}>
-      <View style={styles.header}>
-        <View style={styles.titles}>
-          <Text style={[type.h2, { color: colors.text }]} accessibilityRole="header">
-            订阅提醒
-          </Text>
-          <Text style={[type.caption, { color: colors.textSecondary }]}>
-            {`已开启 ${enabledCount(subscriptions)} / ${subscriptions.length} · 选择要接收的类型`}
-          </Text>
-        </View>
-        <IconButton name="close" label="关闭订阅提醒" onPress={onClose} />
-      </View>
+    <BottomSheet
+      visible={visible}
+      testID="subscription-sheet"
+      title="订阅提醒"
+      subtitle={`已开启 ${enabledCount(subscriptions)} / ${subscriptions.length} · 选择要接收的类型`}
+      closeLabel="关闭订阅提醒"
+      onClose={onClose}
+      minRatio={0.52}
+      maxRatio={0.76}
+    >
       {groups.length === 0 ? (
         <Text style={[type.bodySm, styles.empty, { color: colors.textSecondary }]}>暂无可配置的订阅</Text>
       ) : (
@@ -63,13 +60,11 @@ export function SubscriptionSheet({ visible, subscriptions, onToggleSubscription
           ))}
         </ScrollView>
       )}
-    </BottomSheetFrame>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingBottom: spacing.md },
-  titles: { flex: 1 },
   empty: { textAlign: 'center', paddingVertical: spacing.xxl },
   list: { gap: spacing.lg, paddingBottom: spacing.md },
   group: { gap: spacing.sm },

@@ -4,7 +4,7 @@ import { createLatestOnly } from '../foundation/latest/latestOnly';
 import { useTheme } from '../foundation/theme/theme';
 import type { StockItem } from './captureTypes';
 import { itemsApi } from './itemsApi';
-import { BottomSheet } from './ui/BottomSheet';
+import { BottomSheet } from '../foundation/sheets/BottomSheet';
 import { SheetSearchRow } from './ui/SheetSearchRow';
 
 export interface BindBarcodeSheetProps {

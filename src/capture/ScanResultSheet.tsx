@@ -5,7 +5,7 @@ import { radius } from '../foundation/theme/tokens';
 import type { ScanResult, ScanRoute } from './captureTypes';
 import { ScanResultBody } from './scan/ScanResultBody';
 import { deriveScanView } from './scan/scanView';
-import { BottomSheet } from './ui/BottomSheet';
+import { BottomSheet } from '../foundation/sheets/BottomSheet';
 import { SheetButton } from './ui/SheetButton';
 
 export interface ScanResultSheetProps {

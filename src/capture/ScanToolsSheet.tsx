@@ -9,7 +9,7 @@ import { radius } from '../foundation/theme/tokens';
 import { scanRecordCaption, scanRecordClock } from './scanRecords';
 import { scanRouterApi } from './scanRouterApi';
 import { loadScanHistory, type ScanToolsDeps } from './scan/scanToolsLoad';
-import { BottomSheet } from './ui/BottomSheet';
+import { BottomSheet } from '../foundation/sheets/BottomSheet';
 import { SheetButton } from './ui/SheetButton';
 import { SheetSearchRow } from './ui/SheetSearchRow';
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll } from 'vitest';
 import { buildServer, type DevServer } from '../../dev-server/server';
 import { setApiBaseUrl } from '../foundation/http/config';
-import { request } from '../foundation/http/http';
+import { request, setBearerToken } from '../foundation/http/http';
 
 export interface RunningDevServer {
   server: DevServer;
@@ -77,6 +77,19 @@ export async function signInTo(running: RunningDevServer, userId = 'u-demo'): Pr
   setApiBaseUrl(running.base);
   running.server.reset();
   await request('/__dev/session', { method: 'POST', body: { userId } });
+}
+
+/**
+ * Puts the server's data back to the seed and signs the client in as a fixture user with both
+ * carriers: the bearer token on requests and the cookie the browser would send by itself.
+ */
+export async function signInClient(running: RunningDevServer, userId = 'u-demo'): Promise<string> {
+  running.server.reset();
+  setApiBaseUrl(running.base);
+  const token = await running.openSession(userId);
+  setBearerToken(token);
+  running.useSessionCookie(token);
+  return token;
 }
 
 /**

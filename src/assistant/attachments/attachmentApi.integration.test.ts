@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { filesApi } from '../../foundation/files/filesApi';
-import { setApiBaseUrl } from '../../foundation/http/config';
-import { setBearerToken } from '../../foundation/http/http';
 import { installNativeModule } from '../../native/registry';
-import { localServerForFile } from '../../testing/devServer';
+import { localServerForFile, signInClient } from '../../testing/devServer';
 import { fakeOvixAttachments } from '../../testing/fakeOvixAttachments';
 import { attachmentApi } from './attachmentApi';
 
@@ -12,11 +10,7 @@ const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwA
 const file = (name: string) => ({ uri: `data:image/png;base64,${PNG}`, name, type: 'image/png', size: 68 });
 
 beforeEach(async () => {
-  dev.server.reset();
-  setApiBaseUrl(dev.base);
-  const token = await dev.openSession('u-demo');
-  setBearerToken(token);
-  dev.useSessionCookie(token);
+  await signInClient(dev);
 });
 
 afterEach(() => {

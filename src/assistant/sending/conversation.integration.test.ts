@@ -1,8 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { setApiBaseUrl } from '../../foundation/http/config';
-import { setBearerToken } from '../../foundation/http/http';
 import { storage } from '../../foundation/prefs/storage';
-import { localServerForFile } from '../../testing/devServer';
+import { localServerForFile, signInClient } from '../../testing/devServer';
 import { fetchStreamTransport } from '../../testing/fetchStreamTransport';
 import { assistantApi } from '../assistantApi';
 import { createConversation } from '../conversationState';
@@ -18,11 +16,7 @@ const dev = localServerForFile();
 let token = '';
 
 beforeEach(async () => {
-  dev.server.reset();
-  setApiBaseUrl(dev.base);
-  token = await dev.openSession('u-demo');
-  setBearerToken(token);
-  dev.useSessionCookie(token);
+  token = await signInClient(dev);
 });
 
 /** The conversation modules wired as the screen wires them, over the real client and server. */

@@ -1,16 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { formatRelativeTime } from '../../foundation/format/format';
-import { Icon } from '../../foundation/icons/Icon';
+import { StyleSheet, Text, View } from 'react-native';
 import { useLatestOnly } from '../../foundation/latest/useLatestOnly';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
-import { fieldOutline } from '../../foundation/ui/fieldOutline';
+import { CommentThreadView } from '../../foundation/ui/CommentThreadView';
 import { noticeOf, sendComment, type CommentPort } from './commentSend';
 import type { ObjectComment } from './customerTypes';
 import { objectCommentsApi } from './objectCommentsApi';
 
 const PHRASES = ['已联系客户', '资料已收', '请补充材料'];
+const phraseLabel = (phrase: string) => `快捷评论：${phrase}`;
 
 export interface ObjectCommentsProps {
   objectType: string;
@@ -63,58 +62,23 @@ export function ObjectComments({ objectType, objectId, onNotice, port = objectCo
   return (
     <View testID="object-comments" style={[styles.block, { borderColor: colors.border, backgroundColor: colors.surface }]}>
       <Text style={[type.h2, { color: colors.text }]}>评论与 @</Text>
-      {loading ? <ActivityIndicator size="small" color={colors.brand} /> : null}
-      {comments.map((c) => (
-        <View key={c.id} style={styles.comment}>
-          <Text style={[type.caption, { color: colors.textTertiary }]}>
-            {c.userName} · {formatRelativeTime(c.createdAt)}
-          </Text>
-          <Text style={[type.bodySm, { color: colors.text }]}>{c.content}</Text>
-        </View>
-      ))}
-      <View style={styles.chips}>
-        {PHRASES.map((phrase) => (
-          <Pressable
-            key={phrase}
-            accessibilityRole="button"
-            accessibilityLabel={`快捷评论：${phrase}`}
-            onPress={() => setText(phrase)}
-            style={[styles.chip, { borderColor: colors.border, backgroundColor: colors.surfaceAlt }]}
-          >
-            <Text style={[type.caption, { color: colors.text }]}>{phrase}</Text>
-          </Pressable>
-        ))}
-      </View>
-      <View style={styles.row}>
-        <TextInput
-          value={text}
-          onChangeText={setText}
-          placeholder="写评论，@同事"
-          placeholderTextColor={colors.textTertiary}
-          accessibilityLabel="写评论"
-          style={[type.body, styles.input, fieldOutline, { color: colors.text, borderColor: colors.border }]}
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="发送评论"
-          accessibilityState={{ disabled: sending }}
-          disabled={sending}
-          onPress={() => void send()}
-          style={[styles.send, { backgroundColor: sending ? colors.border : colors.brand }]}
-        >
-          <Icon name="arrowUp" size={18} color={colors.onBrand} />
-        </Pressable>
-      </View>
+      <CommentThreadView
+        comments={comments}
+        loading={loading}
+        phrases={PHRASES}
+        phraseLabel={phraseLabel}
+        onPhrase={setText}
+        input={text}
+        onChangeInput={setText}
+        placeholder="写评论，@同事"
+        inputLabel="写评论"
+        sending={sending}
+        onSend={() => void send()}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   block: { borderWidth: 1, borderRadius: radius.lg, padding: 14, gap: 10 },
-  comment: { gap: 2 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: radius.pill, borderWidth: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  input: { flex: 1, height: 42, borderWidth: 1, borderRadius: radius.pill, paddingHorizontal: 14 },
-  send: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
 });

@@ -8,11 +8,9 @@ import { setStreamTransport, streamChat } from '../../assistant/stream/streamCha
 import { objectCommentsApi } from '../../business/customers/objectCommentsApi';
 import { assistantStore } from '../../../dev-server/routes/assistant';
 import type { Fault } from '../../../dev-server/faults';
-import { localServerForFile } from '../../testing/devServer';
+import { localServerForFile, signInClient } from '../../testing/devServer';
 import { fetchStreamTransport } from '../../testing/fetchStreamTransport';
 import { storage } from '../prefs/storage';
-import { setApiBaseUrl } from './config';
-import { setBearerToken } from './http';
 
 // Queued work replayed through every kind of trouble the network and the server can give:
 // the server must end with each item exactly once. Bounded in rounds and in time.
@@ -35,11 +33,7 @@ const PATHS = ['/api/object-comments/', '/api/assistant/actions/', '/api/assista
 let cookie = '';
 
 beforeEach(async () => {
-  dev.server.reset();
-  setApiBaseUrl(dev.base);
-  const token = await dev.openSession('u-demo');
-  setBearerToken(token);
-  dev.useSessionCookie(token);
+  const token = await signInClient(dev);
   cookie = `ovix_session=${token}`;
   setStreamTransport(fetchStreamTransport(() => cookie));
   return () => setStreamTransport(null);

@@ -3,7 +3,6 @@ import { useTheme } from '../theme/theme';
 import { ExportAuditOptions } from '../ui/ExportAuditOptions';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { BottomSheet } from './BottomSheet';
-import { useBackPress } from './useBackPress';
 
 export interface AuditedExportSheetProps {
   visible: boolean;
@@ -20,8 +19,6 @@ export interface AuditedExportSheetProps {
 /** The sheet of an audited export with a purpose: the warning, the purpose chips, the confirmation. */
 export function AuditedExportSheet({ visible, testID, title, purpose, onPurpose, onConfirm, onClose, busy = false, error }: AuditedExportSheetProps) {
   const { colors, type } = useTheme();
-  // A bottom sheet takes the back press while it is up.
-  useBackPress(visible, onClose);
   return (
     <BottomSheet visible={visible} testID={testID} onClose={onClose}>
       <Text style={[type.h2, { color: colors.text }]} accessibilityRole="header">

@@ -24,7 +24,7 @@ export function KnowledgeOwnershipSheet(props: KnowledgeOwnershipSheetProps) {
   // Asked before the editor: back closes only the sheet, applying nothing.
   useBackPress(visible, onClose);
   return (
-    <BottomSheet visible={visible} testID="knowledge-ownership-sheet" onClose={onClose} maxHeightRatio={0.86}>
+    <BottomSheet visible={visible} testID="knowledge-ownership-sheet" onClose={onClose} maxRatio={0.86}>
       <View>
         <Text style={[type.h2, { color: colors.text }]} accessibilityRole="header">
           归属设置

@@ -54,7 +54,7 @@ export function KnowledgeRewriteSheet({ state, onMode, onInstruction, onRun, onA
     />
   );
   return (
-    <BottomSheet visible={state.shown} testID="knowledge-rewrite-sheet" onClose={onClose} maxHeightRatio={0.88}>
+    <BottomSheet visible={state.shown} testID="knowledge-rewrite-sheet" onClose={onClose} maxRatio={0.88}>
       <View style={styles.header}>
         <View style={styles.titles}>
           <Text style={[type.h2, { color: colors.text }]} accessibilityRole="header">
