@@ -61,7 +61,7 @@ describe('EvidencePanel', () => {
     expect(props.onOpenArtifact).toHaveBeenCalledWith(conversation[1].artifact);
 
     for (const text of FOLLOW_UPS) press(`追问：${text}`);
-    expect(props.onAsk.mock.calls).toEqual(FOLLOW_UPS.map((t) => [t]));
+    expect(vi.mocked(props.onAsk).mock.calls).toEqual(FOLLOW_UPS.map((t) => [t]));
   });
 
   it('opens an attachment with a server id only, and reports a failure to open', async () => {
