@@ -11,6 +11,7 @@ import { deriveEvidence } from './evidence';
 import { EvidenceBlock } from './evidence/EvidenceBlock';
 import { EvidenceRow } from './evidence/EvidenceRow';
 import { EvidenceSources } from './evidence/EvidenceSources';
+import { RoundCloseButton } from './evidence/RoundCloseButton';
 import { useRelatedCustomers } from './evidence/useRelatedCustomers';
 import type { ChatMessage } from './messageTypes';
 
@@ -51,15 +52,7 @@ export function EvidencePanel({ messages, threadTitle, onClose, onNotice, onAsk,
           <Text style={[type.overline, { color: colors.brand }]}>RIGHT · TRUST</Text>
           <Text style={[type.h1, { color: colors.text }]}>依据</Text>
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="关闭依据面板"
-          hitSlop={8}
-          onPress={onClose}
-          style={[styles.close, { backgroundColor: colors.surfaceAlt }]}
-        >
-          <Icon name="close" size={18} color={colors.textSecondary} />
-        </Pressable>
+        <RoundCloseButton label="关闭依据面板" onPress={onClose} />
       </View>
       <Text style={[type.bodySm, styles.thread, { color: colors.textTertiary }]} numberOfLines={1}>
         {`当前会话 · ${threadTitle}`}
@@ -143,7 +136,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingTop: 14, gap: 12 },
   headText: { flex: 1 },
-  close: { width: 38, height: 38, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   thread: { paddingHorizontal: 20, marginTop: 2, marginBottom: 10 },
   column: { paddingHorizontal: 20, gap: 15 },
   open: { fontWeight: '600' },

@@ -2,7 +2,6 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Customer } from '../business/businessTypes';
 import { showAppToast } from '../foundation/dialogs/dialogs';
-import { Icon } from '../foundation/icons/Icon';
 import { SheetGrabber } from '../foundation/sheets/SheetGrabber';
 import { useBackPress } from '../foundation/sheets/useBackPress';
 import { useTheme } from '../foundation/theme/theme';
@@ -11,6 +10,7 @@ import { copyText } from '../native/clipboard';
 import { WatermarkOverlay } from '../session/WatermarkOverlay';
 import type { CitationSource } from './answerTypes';
 import { SheetAction } from './evidence/SheetAction';
+import { RoundCloseButton } from './evidence/RoundCloseButton';
 import { SourceDetailBody } from './evidence/SourceDetailBody';
 import { askText, copiedText, knowledgeDocId, shownDetail, shownTitle } from './sourceDetail';
 
@@ -63,15 +63,7 @@ export function SourceDetailSheet({ visible, source, onClose, onOpenKnowledgeDoc
               <Text style={[type.h2, { color: colors.text }]}>依据详情</Text>
               <Text style={[type.caption, { color: colors.textTertiary }]}>打开时已校验当前账号权限</Text>
             </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              hitSlop={8}
-              onPress={onClose}
-              style={[styles.close, { backgroundColor: colors.surfaceAlt }]}
-            >
-              <Icon name="close" size={18} color={colors.textSecondary} />
-            </Pressable>
+            <RoundCloseButton label="关闭" onPress={onClose} />
           </View>
           <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
             <SourceDetailBody title={title} detail={detail} />
@@ -117,7 +109,6 @@ const styles = StyleSheet.create({
   },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   headText: { flex: 1, gap: 2 },
-  close: { width: 36, height: 36, borderRadius: radius.pill, alignItems: 'center', justifyContent: 'center' },
   scroll: { maxHeight: 560, flexGrow: 0, flexShrink: 1 },
   scrollContent: { paddingBottom: 4 },
   actions: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
