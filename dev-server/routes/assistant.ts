@@ -5,6 +5,7 @@ import { sendError } from '../context';
 import seed from '../fixtures/assistant.json' with { type: 'json' };
 import script from '../fixtures/assistant-script.json' with { type: 'json' };
 import { walkAnswer } from '../answers/artifactWalk';
+import { EVIDENCE_WORD, evidenceAnswer } from '../answers/evidenceAnswer';
 import { sessionOf, users, type ServerSession } from '../sessions';
 import { answerIsLost } from '../faults';
 import { idempotencyKeyOf } from '../idempotency';
@@ -187,6 +188,10 @@ function planFor(question: string): Plan {
   if (question.includes('断线')) return { steps: [...deltas(script.dropped, 40), { delayMs: 80, drop: true }] };
   if (question.includes('慢速')) {
     return { steps: deltas(script.slow, 600), done: { content: script.slow.join('') } };
+  }
+  if (question.includes(EVIDENCE_WORD)) {
+    const { pieces, ...done } = evidenceAnswer;
+    return { steps: deltas(pieces, 40), done: { content: pieces.join(''), ...done } };
   }
   const walk = walkAnswer(question);
   if (walk) {

@@ -166,7 +166,7 @@ describe('edge panels', () => {
     const close = vi.fn();
     render(<>{edgePanelRenderers(hub, () => data)[builder](close)}</>);
     expect(screen.getByTestId(testID).textContent).toContain(title);
-    fireEvent.click(screen.getByRole('button', { name: /^关闭(行动中心)?$/ }));
+    fireEvent.click(screen.getByRole('button', { name: /^关闭(行动中心|依据面板)?$/ }));
     expect(close).toHaveBeenCalledTimes(1);
   });
 
