@@ -35,8 +35,8 @@ export interface CreditListPort {
   detail(id: RecordId): Promise<CreditApplication | undefined>;
   approve(id: RecordId): Promise<CreditApplication | undefined>;
   reject(id: RecordId): Promise<CreditApplication | undefined>;
-  /** Asks the user; true when the decision is confirmed. */
-  confirm(decision: Decision, title: string, message: string): Promise<boolean>;
+  /** Asks the user; `onConfirm` runs when the decision is confirmed, nothing when it is declined. */
+  ask(decision: Decision, title: string, message: string, onConfirm: () => void): void;
   notice(text: string): void;
 }
 
@@ -49,12 +49,13 @@ const sameId = (a: { id: RecordId } | null, b: { id: RecordId } | null) => a != 
 
 /**
  * The credit applications: the list under the chosen tab and the detail of the selected one,
- * each latest-only, and one decision at a time. The deciding guard is taken before the
- * question is asked, so a second tap while the question or the request is open sends nothing.
+ * each latest-only, and one decision at a time. The sending guard is taken the moment a
+ * confirmation lands, before the busy state renders, so a tap in between, or a second question
+ * confirmed, sends nothing; a declined question leaves no trace, so the next tap asks again.
  */
 export function createCreditList(port: CreditListPort, onChange: (state: CreditListState) => void) {
   let state = initialCreditList;
-  let deciding = false;
+  let sending = false;
   const listLoads = createLatestOnly();
   const detailLoads = createLatestOnly();
   const set = (patch: Partial<CreditListState>) => {
@@ -93,14 +94,9 @@ export function createCreditList(port: CreditListPort, onChange: (state: CreditL
     loadDetail(application);
   }
 
-  async function decide(decision: Decision): Promise<void> {
-    const detail = state.detail;
-    if (!detail || deciding || state.busy) return;
-    deciding = true;
+  async function send(decision: Decision, detail: CreditApplication): Promise<void> {
+    set({ busy: true });
     try {
-      const message = `${customerName(detail) || '客户'} · ${money(detail.requestedAmount)}\n\n会写入审批记录。`;
-      if (!(await port.confirm(decision, DECISIONS[decision].title, message))) return;
-      set({ busy: true });
       let answer: CreditApplication | undefined;
       try {
         answer = await port[decision](detail.id);
@@ -114,9 +110,20 @@ export function createCreditList(port: CreditListPort, onChange: (state: CreditL
       // since gone back to the list or opened another.
       if (sameId(state.selected, detail)) select(answer ?? state.selected!);
     } finally {
-      deciding = false;
-      if (state.busy) set({ busy: false });
+      sending = false;
+      set({ busy: false });
     }
+  }
+
+  function decide(decision: Decision): void {
+    const detail = state.detail;
+    if (!detail || sending || state.busy) return;
+    const message = `${customerName(detail) || '客户'} · ${money(detail.requestedAmount)}\n\n会写入审批记录。`;
+    port.ask(decision, DECISIONS[decision].title, message, () => {
+      if (sending) return;
+      sending = true;
+      void send(decision, detail);
+    });
   }
 
   return {

@@ -7,16 +7,12 @@ import type { CreditApplication } from './creditTypes';
 type CreditList = ReturnType<typeof createCreditList>;
 
 // The platform alert, which the dialog host draws as a confirmation sheet ("danger" for a
-// destructive button); declining calls the cancel button.
-const askByAlert = (decision: Decision, title: string, message: string) =>
-  new Promise<boolean>((resolve) => {
-    Alert.alert(title, message, [
-      { text: '取消', style: 'cancel', onPress: () => resolve(false) },
-      decision === 'approve'
-        ? { text: '通过', style: 'default', onPress: () => resolve(true) }
-        : { text: '驳回', style: 'destructive', onPress: () => resolve(true) },
-    ]);
-  });
+// destructive button).
+const askByAlert = (decision: Decision, title: string, message: string, onConfirm: () => void) =>
+  Alert.alert(title, message, [
+    { text: '取消', style: 'cancel' },
+    decision === 'approve' ? { text: '通过', style: 'default', onPress: onConfirm } : { text: '驳回', style: 'destructive', onPress: onConfirm },
+  ]);
 
 export function useCreditList(visible: boolean, initialApplication: CreditApplication | null | undefined, onNotice: (text: string) => void) {
   const [state, setState] = useState<CreditListState>(initialCreditList);
@@ -32,7 +28,7 @@ export function useCreditList(visible: boolean, initialApplication: CreditApplic
       detail: (id) => creditApi.detail(id),
       approve: (id) => creditApi.approve(id),
       reject: (id) => creditApi.reject(id),
-      confirm: askByAlert,
+      ask: askByAlert,
       notice: (text) => notice.current(text),
     };
     const created = createCreditList(port, setState);
@@ -54,6 +50,6 @@ export function useCreditList(visible: boolean, initialApplication: CreditApplic
     selectTab: (key: string) => list.current?.selectTab(key),
     select: (application: CreditApplication) => list.current?.select(application),
     back: () => list.current?.back(),
-    decide: (decision: Decision) => void list.current?.decide(decision),
+    decide: (decision: Decision) => list.current?.decide(decision),
   };
 }

@@ -64,9 +64,7 @@ export function AppDialogHost() {
         return;
       }
       void confirmSheet(plan.options).then((confirmed) => {
-        // Declining in any way is the cancel button's press, as on the platform.
         if (confirmed) plan.onConfirm?.();
-        else plan.onCancel?.();
       });
     };
     Alert.alert = takeover as typeof Alert.alert;

@@ -8,7 +8,7 @@ export interface AlertButton {
 
 export type AlertPlan =
   | { kind: 'toast'; message: string; run?: () => void }
-  | { kind: 'sheet'; options: ConfirmOptions; onConfirm?: () => void; onCancel?: () => void };
+  | { kind: 'sheet'; options: ConfirmOptions; onConfirm?: () => void };
 
 /**
  * How one platform alert is shown in the app's style. Information (no button, one button, or
@@ -36,6 +36,5 @@ export function planAlert(title: string | undefined, message: string | undefined
       tone: destructive ? 'danger' : 'brand',
     },
     onConfirm: run,
-    ...(cancel?.onPress ? { onCancel: () => cancel.onPress?.() } : {}),
   };
 }
