@@ -1,7 +1,8 @@
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
 import type { SupplyOrder } from './businessTypes';
 import { FullScreenPage } from '../foundation/sheets/FullScreenPage';
 import { useTheme } from '../foundation/theme/theme';
+import { TabRow } from '../foundation/ui/TabRow';
 import { OrderDetailSheet } from './orders/OrderDetailSheet';
 import { ORDER_TABS } from './orders/orderLabels';
 import { OrderRow } from './orders/OrderRow';
@@ -16,6 +17,7 @@ export interface SupplyOrderSheetProps {
 }
 
 const keyOf = (order: SupplyOrder) => String(order.id);
+const ORDER_TAB_ROW = ORDER_TABS.map((tab) => ({ key: tab.status, label: tab.label }));
 
 export function SupplyOrderSheet({ visible, initialOrder, onNotice, onClose, onAsk }: SupplyOrderSheetProps) {
   const { colors, type } = useTheme();
@@ -29,22 +31,7 @@ export function SupplyOrderSheet({ visible, initialOrder, onNotice, onClose, onA
   return (
     <>
       <FullScreenPage visible={visible} testID="supply-order-sheet" caption="SUPPLY ORDERS" title="供应订单" closeLabel="关闭供应订单" onClose={onClose}>
-        <View style={[styles.tabs, { borderBottomColor: colors.borderSoft }]} accessibilityRole="tablist">
-          {ORDER_TABS.map((tab) => {
-            const selected = tab.status === state.tab;
-            return (
-              <Pressable
-                key={tab.label}
-                accessibilityRole="tab"
-                accessibilityState={{ selected }}
-                onPress={() => selectTab(tab.status)}
-                style={[styles.tab, { borderBottomColor: selected ? colors.brand : 'transparent' }]}
-              >
-                <Text style={[type.bodySm, { color: selected ? colors.brand : colors.textSecondary, fontWeight: selected ? '600' : '400' }]}>{tab.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <TabRow tabs={ORDER_TAB_ROW} selected={state.tab} onSelect={selectTab} />
         {state.loading ? (
           <ActivityIndicator style={styles.spinner} color={colors.brand} />
         ) : (
@@ -63,8 +50,6 @@ export function SupplyOrderSheet({ visible, initialOrder, onNotice, onClose, onA
 }
 
 const styles = StyleSheet.create({
-  tabs: { flexDirection: 'row', paddingHorizontal: 8, borderBottomWidth: StyleSheet.hairlineWidth },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2 },
   spinner: { marginTop: 32 },
   list: { padding: 16, gap: 10 },
   empty: { marginTop: 24, textAlign: 'center' },

@@ -9,6 +9,7 @@ import { money } from '../credit/money';
 import { customerTimeline, timelineDay } from './customerTimeline';
 import type { Customer360, ServerRecord } from './customerTypes';
 import { ObjectComments } from './ObjectComments';
+import { UsageBar } from '../credit/UsageBar';
 
 const str = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
@@ -65,9 +66,7 @@ export function Customer360View({ record, loading, onNotice }: Customer360ViewPr
               {line('total', <Text style={[type.bodySm, { color: colors.textSecondary }]}>总额度</Text>, money(account.totalLimit))}
               {line('used', <Text style={[type.bodySm, { color: colors.textSecondary }]}>已用</Text>, money(account.usedAmount))}
               {line('reserved', <Text style={[type.bodySm, { color: colors.textSecondary }]}>预占</Text>, money(account.reservedAmount))}
-              <View style={[styles.track, { backgroundColor: colors.borderSoft }]}>
-                <View style={[styles.fill, { width: `${usage}%`, backgroundColor: colors.brand }]} />
-              </View>
+              <UsageBar usage={usage} />
               <Text style={[type.caption, { color: colors.textSecondary }]}>使用率 {usage}%</Text>
             </>,
           )
@@ -146,6 +145,4 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1, minWidth: 0 },
   kind: { width: 56 },
-  track: { height: 6, borderRadius: 3, overflow: 'hidden' },
-  fill: { height: 6, borderRadius: 3 },
 });
