@@ -86,6 +86,7 @@ const styles = StyleSheet.create({
   host: { flex: 1 },
   edgeLayer: { zIndex: 30 },
   transparent: { opacity: 0 },
-  band: { position: 'absolute', alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  // The bands are unseen touch zones: no focus ring is drawn around them after a press.
+  band: { position: 'absolute', alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent', outlineWidth: 0 },
   panel: { zIndex: 100 },
 });
