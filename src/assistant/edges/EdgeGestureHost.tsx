@@ -5,7 +5,7 @@ import { useTheme } from '../../foundation/theme/theme';
 import { addFirstBackListener } from '../../native/backButton';
 import type { EdgeSide } from './edgeDecisions';
 import { createEdgeMotion } from './edgeMotion';
-import { EdgeHandle } from './EdgeHandle';
+import { EdgeBand } from './EdgeBand';
 
 export interface EdgeGestureHostProps {
   gesturesEnabled: boolean;
@@ -17,9 +17,6 @@ export interface EdgeGestureHostProps {
   renderEvidence: (close: () => void) => ReactNode;
   children: ReactNode;
 }
-
-const BAND_INSET = 24;
-const BAND_WIDTH = 40;
 
 /** The screen with a side panel pulled in from each edge: actions on the right, evidence on the left. */
 export function EdgeGestureHost(props: EdgeGestureHostProps) {
@@ -38,7 +35,8 @@ export function EdgeGestureHost(props: EdgeGestureHostProps) {
   useEffect(() => motion.setSignal(openActionsSignal), [motion, openActionsSignal]);
   useEffect(() => (open ? addFirstBackListener(close) : undefined), [open, close]);
 
-  const bandBox = { top: insets.top + 72, bottom: insets.bottom + 96, width: BAND_WIDTH };
+  const bandTop = insets.top + 72;
+  const bandBottom = insets.bottom + 96;
   const hidden = open !== null || !gesturesEnabled;
   const translateX = progress.interpolate({
     inputRange: [0, 1],
@@ -49,24 +47,8 @@ export function EdgeGestureHost(props: EdgeGestureHostProps) {
     <View style={styles.host}>
       {children}
       <View pointerEvents={gesturesEnabled ? 'box-none' : 'none'} style={[StyleSheet.absoluteFill, styles.edgeLayer, hidden && styles.transparent]}>
-        <View
-          {...motion.evidenceBand.panHandlers}
-          accessibilityRole="button"
-          accessibilityLabel="右滑打开依据面板"
-          testID="edge-evidence"
-          style={[styles.band, bandBox, { left: BAND_INSET }]}
-        >
-          {showHandles ? <EdgeHandle side="evidence" /> : null}
-        </View>
-        <View
-          {...motion.actionsBand.panHandlers}
-          accessibilityRole="button"
-          accessibilityLabel="左滑打开行动中心"
-          testID="edge-actions"
-          style={[styles.band, bandBox, { right: BAND_INSET }]}
-        >
-          {showHandles ? <EdgeHandle side="actions" /> : null}
-        </View>
+        <EdgeBand side="evidence" handlers={motion.evidenceBand.panHandlers} top={bandTop} bottom={bandBottom} showHandle={showHandles} />
+        <EdgeBand side="actions" handlers={motion.actionsBand.panHandlers} top={bandTop} bottom={bandBottom} showHandle={showHandles} />
       </View>
       {overlay}
       {open ? (
@@ -86,7 +68,5 @@ const styles = StyleSheet.create({
   host: { flex: 1 },
   edgeLayer: { zIndex: 30 },
   transparent: { opacity: 0 },
-  // The bands are unseen touch zones: no focus ring is drawn around them after a press.
-  band: { position: 'absolute', alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent', outlineWidth: 0 },
   panel: { zIndex: 100 },
 });
