@@ -39,7 +39,7 @@ async function dismissGuide(page: Page, firstRun: boolean) {
   // A first-time user is shown the edge guide once, shortly after the screen opens.
   const guide = page.getByTestId('edge-guide-overlay');
   await expect(guide).toBeVisible();
-  await guide.getByRole('button', { name: '关闭' }).click();
+  await guide.getByRole('button', { name: '知道了，关闭手势引导' }).click();
   await expect(guide).toHaveCount(0);
 }
 

@@ -26,22 +26,29 @@ export async function snapshot(page: Page, testInfo: TestInfo, name: string): Pr
 }
 
 /**
+ * Marks the first-run edge guide as seen, through the dev hooks page, so that a test about
+ * something else is not covered by it 800 ms after the screen opens.
+ */
+export async function markEdgeGuideSeen(page: Page): Promise<void> {
+  await page.goto('/dev.html');
+  await expect(page.locator('#status')).toHaveText('ready');
+  await page.evaluate(() => (window as unknown as { ovixDev: { storage: { setEdgeGuideSeen(on: boolean): Promise<void> } } }).ovixDev.storage.setEdgeGuideSeen(true));
+}
+
+/**
  * Opens the app for a user whose session the device already holds (the session cookie, set by
- * the server's test route), and closes the first-run edge guide once it shows.
+ * the server's test route); the edge guide is marked seen first.
  */
 export async function openWithSession(page: Page, userId = 'u-demo'): Promise<void> {
   const res = await page.request.post('/__dev/session', { data: { userId } });
   if (!res.ok()) throw new Error(`session failed: ${res.status()}`);
+  await markEdgeGuideSeen(page);
   await page.goto('/');
   await page.getByTestId('assistant-screen').waitFor();
-  const guide = page.getByTestId('edge-guide-overlay');
-  await guide.waitFor();
-  await guide.getByRole('button', { name: '关闭' }).click();
-  await guide.waitFor({ state: 'detached' });
 }
 
 /**
- * Signs the demo user in through the login screen as a first-time user and closes the edge guide.
+ * Signs the demo user in through the login screen as a first-time user; the edge guide is marked seen first.
  * With `emptyConversation` the app is set, before, to open a new conversation at start.
  */
 export async function signInDemoUser(page: Page, { emptyConversation = false } = {}): Promise<void> {
@@ -51,15 +58,12 @@ export async function signInDemoUser(page: Page, { emptyConversation = false } =
     (on) => (window as unknown as { ovixDev: { storage: { setStartNewSession(on: boolean): Promise<void> } } }).ovixDev.storage.setStartNewSession(on),
     emptyConversation,
   );
+  await page.evaluate(() => (window as unknown as { ovixDev: { storage: { setEdgeGuideSeen(on: boolean): Promise<void> } } }).ovixDev.storage.setEdgeGuideSeen(true));
   await page.goto('/');
   await page.getByTestId('login-email').fill('demo@ovix.local');
   await page.getByTestId('login-password').fill('Demo@2027');
   await page.getByTestId('login-submit').click();
   await expect(page.getByTestId('assistant-screen')).toBeVisible();
-  const guide = page.getByTestId('edge-guide-overlay');
-  await expect(guide).toBeVisible();
-  await guide.getByRole('button', { name: '关闭' }).click();
-  await expect(guide).toHaveCount(0);
 }
 
 /** Waits until no animation runs: sheets slide or fade in, and a picture taken before shows them half-way. */

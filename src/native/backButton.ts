@@ -40,3 +40,35 @@ export function addBackListener(listener: BackListener): () => void {
     if (typeof button.removeListener === 'function') button.removeListener(listener);
   };
 }
+
+let heldFirst = 0;
+
+/**
+ * A layer drawn over the whole screen (an edge panel, the gesture guide) takes the press before
+ * the screen's own rule, whichever listener was added last. Gives the release.
+ */
+export function holdBackFirst(): () => void {
+  heldFirst += 1;
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    heldFirst -= 1;
+  };
+}
+
+/** Whether such a layer is shown: the screen's rule then leaves the press to it. */
+export const backHeldFirst = (): boolean => heldFirst > 0;
+
+/** While `active`, `onBack` takes the press ahead of the screen's rule. */
+export function addFirstBackListener(onBack: () => void): () => void {
+  const release = holdBackFirst();
+  const remove = addBackListener(() => {
+    onBack();
+    return true;
+  });
+  return () => {
+    remove();
+    release();
+  };
+}

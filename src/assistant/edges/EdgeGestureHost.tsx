@@ -1,5 +1,11 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useTheme } from '../../foundation/theme/theme';
+import { addFirstBackListener } from '../../native/backButton';
+import type { EdgeSide } from './edgeDecisions';
+import { createEdgeMotion } from './edgeMotion';
+import { EdgeBand } from './EdgeBand';
 
 export interface EdgeGestureHostProps {
   gesturesEnabled: boolean;
@@ -12,14 +18,55 @@ export interface EdgeGestureHostProps {
   children: ReactNode;
 }
 
-/** The frame of the screen; the edge panels are not offered in this build, only the overlay. */
-export function EdgeGestureHost({ overlay, children }: EdgeGestureHostProps) {
+/** The screen with a side panel pulled in from each edge: actions on the right, evidence on the left. */
+export function EdgeGestureHost(props: EdgeGestureHostProps) {
+  const { gesturesEnabled, openActionsSignal, overlay, showHandles = true, renderActions, renderEvidence, children } = props;
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const [open, setOpen] = useState<EdgeSide | null>(null);
+  const [motion] = useState(() => createEdgeMotion(setOpen));
+  const [firstSignal] = useState(openActionsSignal);
+  const { progress, close } = motion;
+
+  useLayoutEffect(() => motion.setLayout(width, gesturesEnabled), [motion, width, gesturesEnabled]);
+  // The signal the host mounted with is no request; only later changes are.
+  useLayoutEffect(() => motion.setSignal(firstSignal), [motion, firstSignal]);
+  useEffect(() => motion.setSignal(openActionsSignal), [motion, openActionsSignal]);
+  useEffect(() => (open ? addFirstBackListener(close) : undefined), [open, close]);
+
+  const bandTop = insets.top + 72;
+  const bandBottom = insets.bottom + 96;
+  const hidden = open !== null || !gesturesEnabled;
+  const translateX = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [open === 'evidence' ? -width : width, 0],
+  });
+
   return (
     <View style={styles.host}>
       {children}
+      <View pointerEvents={gesturesEnabled ? 'box-none' : 'none'} style={[StyleSheet.absoluteFill, styles.edgeLayer, hidden && styles.transparent]}>
+        <EdgeBand side="evidence" handlers={motion.evidenceBand.panHandlers} top={bandTop} bottom={bandBottom} showHandle={showHandles} />
+        <EdgeBand side="actions" handlers={motion.actionsBand.panHandlers} top={bandTop} bottom={bandBottom} showHandle={showHandles} />
+      </View>
       {overlay}
+      {open ? (
+        <Animated.View
+          {...motion.panel.panHandlers}
+          testID={`edge-panel-${open}`}
+          style={[StyleSheet.absoluteFill, styles.panel, { backgroundColor: colors.bg, transform: [{ translateX }] }]}
+        >
+          {open === 'actions' ? renderActions(close) : renderEvidence(close)}
+        </Animated.View>
+      ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ host: { flex: 1 } });
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+  edgeLayer: { zIndex: 30 },
+  transparent: { opacity: 0 },
+  panel: { zIndex: 100 },
+});

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
-import { addBackListener } from '../../../native/backButton';
+import { addBackListener, backHeldFirst } from '../../../native/backButton';
 import type { HostedHub } from '../../hosted/hostedHub';
 import type { HostState } from '../../hosted/hostState';
 
@@ -17,6 +17,8 @@ export function useScreenBackButton(hub: HostedHub, state: Pick<HostState, 'comm
   useEffect(
     () =>
       addBackListener(() => {
+        // An open edge panel or the shown guide answers first.
+        if (backHeldFirst()) return false;
         const now = latest.current;
         const shown = now.getState();
         if (shown.comments) now.comments.onClose();

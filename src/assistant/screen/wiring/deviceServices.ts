@@ -10,3 +10,11 @@ export function vibrate(ms: number): void {
 }
 
 export const isAppActive = (): boolean => AppState.currentState === 'active' || AppState.currentState == null;
+
+/** Calls `listener` each time the app returns to the foreground; gives the removal. */
+export function onForeground(listener: () => void): () => void {
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state === 'active') listener();
+  });
+  return () => subscription.remove();
+}

@@ -21,7 +21,9 @@ import { invoicesApi } from '../../../capture/invoicesApi';
 import { attachmentApi } from '../../attachments/attachmentApi';
 import type { CardActionPorts } from '../../cards/cardActions';
 import type { InvoiceCheckDeps } from '../../invoices/invoiceChecks';
-import { incomingContent, type IncomingContent } from '../../links/shareInbox';
+import type { IncomingSources } from '../../links/shareInbox';
+import { getPendingShare } from '../../links/getPendingShare';
+import { getLinks } from '../../../native/links';
 import { parseInvoiceQr } from '../../../capture/invoiceQr';
 import { itemsApi } from '../../../capture/itemsApi';
 import { scannerApi } from '../../../capture/scannerApi';
@@ -34,7 +36,7 @@ import { streamChat, type ChatStreamHandlers, type StreamChatOptions, type Strea
 import { homeSuggestions, type HomeSuggestions } from '../../suggestions/homeSuggestions';
 import type { ShareContent } from '../../threads/exportThread';
 import { getShareSheet } from '../../../native/shareSheet';
-import { isAppActive, vibrate } from './deviceServices';
+import { isAppActive, onForeground, vibrate } from './deviceServices';
 import { animationFrames, type FrameScheduler } from './frame';
 
 /** Everything the assistant screen reaches outside itself; tests hand in fakes. */
@@ -63,7 +65,8 @@ export interface AssistantScreenDeps {
   invoiceClients: Pick<InvoiceCheckDeps, 'finance' | 'invoices' | 'attachments' | 'invoiceCard' | 'requestCamera'>;
   /** The forms a card may open, and the app's one road to open a form's page. */
   forms: NonNullable<CardActionPorts['forms']>;
-  incoming: IncomingContent;
+  /** Links that open the app, content shared into it, and what an approval link looks up. */
+  incoming: IncomingSources;
   suggestions: HomeSuggestions;
   share(content: ShareContent): Promise<unknown>;
   frame: FrameScheduler;
@@ -112,7 +115,12 @@ export function defaultScreenDeps(): AssistantScreenDeps {
       available: () => formsApi.available(),
       openPage: (form) => openFormPage({ h5Configured: true, ...form }),
     },
-    incoming: incomingContent,
+    incoming: {
+      links: getLinks,
+      pendingShare: getPendingShare,
+      onForeground: onForeground,
+      pendingActions: () => actionsApi.pendingStrict(),
+    },
     suggestions: homeSuggestions,
     share: (content) => getShareSheet().share(content),
     frame: animationFrames,

@@ -11,6 +11,8 @@ import { createAutoResend } from '../../sending/autoResend';
 import { makeId } from '../../../foundation/format/makeId';
 import { createBusinessCards } from '../../cards/businessCards';
 import type { CardActionPorts } from '../../cards/cardActions';
+import { createDeepLinks } from '../../links/deepLinks';
+import { createShareInbox } from '../../links/shareInbox';
 import { createInvoiceChecks } from '../../invoices/invoiceChecks';
 import { createScanning } from '../../scanning/scanningClient';
 import { createPendingQueue } from '../../sending/pendingQueue';
@@ -205,8 +207,26 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
       composer.focusSoon();
     },
   };
+  const links = createDeepLinks({
+    links: () => deps.incoming.links(),
+    pendingActions: () => deps.incoming.pendingActions(),
+    openActionCentre: () => hub.open.actionCentre(),
+    openMemoList: () => hub.open.memoList(),
+    openReportCentre: (reportId) => hub.open.reportCentre(reportId),
+    openAction: (action, mode) => hub.open.action(action, mode),
+    loadThread: (id, explicit) => threads.loadThread(id, explicit),
+    showNotice,
+  });
+  const shareInbox = createShareInbox({
+    pendingShare: () => deps.incoming.pendingShare(),
+    onForeground: (listener) => deps.incoming.onForeground(listener),
+    onText: (text) => composer.appendAndCut(text),
+    onFiles: (files) => rendered.get().attachments?.addFiles(files),
+    onNotice: showNotice,
+  });
+  const incoming = { startLinks: () => links.start(), startShareInbox: () => shareInbox.start() };
   const startup = createStartupDuties(
-    startupPorts({ deps, session, isWide: () => rendered.get().wide, threadOnScreen: () => threads.targetThreadId(), scroll, composer, sending, pending, threads, notifications, switches, suggestions, scanning, showNotice }),
+    startupPorts({ deps, incoming, session, isWide: () => rendered.get().wide, threadOnScreen: () => threads.targetThreadId(), scroll, composer, sending, pending, threads, notifications, switches, suggestions, scanning, showNotice }),
   );
 
   let stopClearedListener: (() => void) | undefined;
@@ -236,6 +256,8 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     cards,
     cardPorts,
     hub,
+    links,
+    shareInbox,
     startup,
     /** The screen is shown: the background work starts. */
     start() {

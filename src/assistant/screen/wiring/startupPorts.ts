@@ -15,9 +15,11 @@ import type { AssistantScreenDeps } from './screenDeps';
 
 /** The domains the screen's own duties reach. */
 export interface StartupSources {
-  deps: Pick<AssistantScreenDeps, 'api' | 'incoming' | 'flushQueuedReviews' | 'flushQueuedComments' | 'checkUpdate'>;
+  deps: Pick<AssistantScreenDeps, 'api' | 'flushQueuedReviews' | 'flushQueuedComments' | 'checkUpdate'>;
   session(): AuthContextValue | null;
   isWide(): boolean;
+  /** Links that open the app and the share inbox, as screen domains. */
+  incoming: { startLinks(): () => void; startShareInbox(): () => void };
   /** The thread on screen, or the one being opened. */
   threadOnScreen(): string | null;
   composer: Pick<ComposerDomain, 'limits' | 'setLimits'>;
@@ -40,7 +42,7 @@ export function startupPorts(from: StartupSources): StartupDeps {
     isWide: from.isWide,
     drainScanQueue: (options) => from.scanning.drainScanQueue(options),
     loadSwitches: () => switches.loadEdgeAndVoice(),
-    startShareInbox: () => deps.incoming.startShareInbox(),
+    startShareInbox: () => from.incoming.startShareInbox(),
     flushQueuedReviews: () => deps.flushQueuedReviews(),
     flushQueuedComments: () => deps.flushQueuedComments(),
     startThreads: () => threads.start(),
@@ -53,7 +55,7 @@ export function startupPorts(from: StartupSources): StartupDeps {
     loadPending: () => pending.load(),
     loadNotifications: () => notifications.loadNotifications(),
     loadSubscriptions: () => switches.loadSubscriptions(),
-    startLinks: () => deps.incoming.startLinks(),
+    startLinks: () => from.incoming.startLinks(),
     registerPendingRetry: () => {
       setPendingMessageRetry((entry) => sending.sendMessage(entry.text, entry.id));
       return () => setPendingMessageRetry(null);

@@ -1,0 +1,29 @@
+import type { LocalFile } from '../attachments/attachmentTypes';
+import { getOvixShare, type IncomingShare } from '../../native/OvixShare';
+
+const isFile = (value: unknown): value is LocalFile => {
+  const file = value as Partial<LocalFile> | null;
+  return Boolean(file) && typeof file?.uri === 'string' && file.uri !== '';
+};
+
+/** The share inbox's next item, or null when there is none, no inbox, or the inbox fails. */
+export async function getPendingShare(): Promise<IncomingShare | null> {
+  const inbox = getOvixShare();
+  if (typeof inbox?.getPending !== 'function') return null;
+  try {
+    const item = (await inbox.getPending()) as Partial<IncomingShare> | null | undefined;
+    if (!item || typeof item !== 'object') return null;
+    // Another app's data: only a text and well-formed files get through.
+    const files = Array.isArray(item.files)
+      ? item.files.filter(isFile).map((file) => ({
+          uri: file.uri,
+          name: typeof file.name === 'string' && file.name ? file.name : 'file',
+          type: typeof file.type === 'string' ? file.type : '',
+          size: typeof file.size === 'number' && Number.isFinite(file.size) ? file.size : 0,
+        }))
+      : undefined;
+    return { text: typeof item.text === 'string' ? item.text : undefined, files };
+  } catch {
+    return null;
+  }
+}
