@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { lazyAnimatedLists, splitReactNativeImports } from './web/rnw/splitReactNativeImports';
+import { lazyAnimatedLists, splitReactNativeImports } from './web/rnw/splitReactNativeImports.ts';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 const loopbackPort = Number(process.env.OVIX_PORT || 4100);
