@@ -1,11 +1,22 @@
 import { installNativeModules } from '../../src/native/registry';
+import type { OvixRecorderModule } from '../../src/native/OvixRecorder';
+import type { OvixUpdaterModule } from '../../src/native/OvixUpdater';
+import { lazyStandIn } from './lazyStandIn';
 
 // Every other file here is one browser stand-in and exports `standIns`: module name to
 // implementation. They are installed before the app's modules run (the configuration reads
 // OvixSystemUI once).
-const files = import.meta.glob<{ standIns?: Record<string, unknown> }>(['./*.ts', '!./install.ts', '!./*.test.ts'], {
-  eager: true,
-});
+const files = import.meta.glob<{ standIns?: Record<string, unknown> }>(
+  ['./*.ts', '!./install.ts', '!./lazyStandIn.ts', '!./*.test.ts', '!./OvixRecorder.ts', '!./OvixUpdater.ts'],
+  { eager: true },
+);
 for (const file of Object.values(files)) {
   if (file.standIns) installNativeModules(file.standIns);
 }
+
+// The recorder and the updater serve only the signed-in screen: their code stays off the sign-in route.
+const recorderMethods: (keyof OvixRecorderModule)[] = ['start', 'stop', 'cancel', 'getAmplitude', 'play', 'stopPlay', 'remove', 'startStream', 'stopStream'];
+installNativeModules({
+  OvixRecorder: lazyStandIn<OvixRecorderModule>(() => import('./OvixRecorder').then((m) => m.standIns.OvixRecorder), recorderMethods),
+  OvixUpdater: lazyStandIn<OvixUpdaterModule>(() => import('./OvixUpdater').then((m) => m.standIns.OvixUpdater), ['currentVersionCode', 'install']),
+});
