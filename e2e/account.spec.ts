@@ -82,7 +82,7 @@ test('the mobile number is changed with the shown codes, and the history lists t
 
 test('a refused photo permission is granted in the system settings; back in the app a picture becomes the avatar', async ({ page, context }, testInfo) => {
   await openSettings(page);
-  await page.evaluate(() => window.localStorage.setItem('ovix.dev.refusedPermissions', JSON.stringify(['images'])));
+  await page.evaluate(() => window.localStorage.setItem('ovix.dev.refusePermissions', 'images'));
   await settings(page).getByRole('button', { name: '打开个人资料' }).click();
   await page.getByTestId('profile-screen').getByRole('button', { name: '更换头像' }).click();
   await page.getByTestId('avatar-options-sheet').getByRole('button', { name: '从相册选择' }).click();

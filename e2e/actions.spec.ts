@@ -34,7 +34,8 @@ test.beforeEach(async ({ page }) => {
 test('today’s approvals are decided singly, in a batch and commented on', async ({ page }, testInfo) => {
   await openPanel(page);
   const { unread } = (await (await page.request.get('/api/notifications')).json()) as { unread: number };
-  await expect(page.getByTestId('action-center-count')).toHaveText(String(6 + unread));
+  const { actions } = (await (await page.request.get('/api/assistant/actions/pending')).json()) as { actions: unknown[] };
+  await expect(page.getByTestId('action-center-count')).toHaveText(String(actions.length + unread));
   await expect(page.getByTestId('reminder-icon-comment')).toBeVisible();
   await snapshot(page, testInfo, 'actions-panel-light');
 
@@ -54,6 +55,8 @@ test('today’s approvals are decided singly, in a batch and commented on', asyn
   // A long press starts batch mode with that card selected. The confirmation has faded out
   // first: while it fades it still holds the focus, and a focus move ends a press.
   await expect(confirmSheet(page)).toHaveCount(0);
+  await card(page, 'act-1006').scrollIntoViewIfNeeded();
+  await page.waitForTimeout(300); // a scroll still under way would end the press
   const box = (await card(page, 'act-1006').boundingBox())!;
   await page.mouse.move(box.x + 5, box.y + 5);
   await page.mouse.down();

@@ -74,13 +74,11 @@ test('answers read as formatted text with their tables, charts, forms and notice
   await expect(lastAnswer(page).getByTestId('metric-item')).toHaveCount(4);
   await snapshot(page, testInfo, 'answers-metrics-light');
 
-  for (const [question, last] of [['审批卡', '请查看下方卡片。'], ['写文档', '可以导出为 Word 或 PDF。'], ['执行复核', '确认后执行。']]) {
-    await ask(page, question, last);
-    await expect(lastAnswer(page).getByTestId('artifact-notice')).toHaveText('该操作需要在 Web 端确认后执行。');
-  }
+  await ask(page, '审批卡', '请查看下方卡片。');
+  await expect(lastAnswer(page).getByTestId('artifact-notice')).toHaveText('该操作需要在 Web 端确认后执行。');
   await ask(page, '残缺的数据', '请查看下方卡片。');
   await expect(lastAnswer(page).getByText('残缺的表格 · 0 行')).toBeVisible();
-  await expect(page.getByTestId('message-ai')).toHaveCount(10);
+  await expect(page.getByTestId('message-ai')).toHaveCount(8);
   await snapshot(page, testInfo, 'answers-notice-and-broken-light');
 });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { resetServer, signInDemoUser, snapshot } from './helpers';
+import { animationsDone, resetServer, signInDemoUser, snapshot } from './helpers';
 
 type Dev = { ovixDev: { storage: { setLastThreadId(id: string): Promise<void> } } };
 
@@ -13,11 +13,6 @@ async function openPicturesThread(page: Page) {
   await expect(page.getByText('正在整理拜访备忘的要点，')).toBeVisible();
 }
 
-// Sheets and the viewer slide or fade in; a picture taken before that ends shows them half-way.
-const animationsDone = (page: Page) =>
-  expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
-    .toBe(0);
 
 const box = (page: Page, index: number) => page.getByTestId('chat-image-picture').nth(index).boundingBox();
 const answers = (page: Page) => page.getByTestId('message-ai');

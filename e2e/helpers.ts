@@ -62,6 +62,13 @@ export async function signInDemoUser(page: Page, { emptyConversation = false } =
   await expect(guide).toHaveCount(0);
 }
 
+/** Waits until no animation runs: sheets slide or fade in, and a picture taken before shows them half-way. */
+export async function animationsDone(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length))
+    .toBe(0);
+}
+
 /** A screenshot once pages have slid in and sheets faded (300 ms each). */
 export async function settledSnapshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.waitForTimeout(400);

@@ -1,21 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, snapshot } from './helpers';
-
-async function openApp(page: Page) {
-  await page.goto('/dev.html');
-  await expect(page.locator('#status')).toHaveText('ready');
-  const status = await page.evaluate(() =>
-    (window as unknown as { ovixDev: { signIn(a: string, b: string): Promise<string> } }).ovixDev.signIn('demo@ovix.local', 'Demo@2027'),
-  );
-  expect(status).toBe('signedIn');
-  await page.goto('/');
-  await expect(page.getByTestId('assistant-screen')).toBeVisible();
-  // A first-time user is shown the edge guide once, shortly after the screen opens.
-  const guide = page.getByTestId('edge-guide-overlay');
-  await expect(guide).toBeVisible();
-  await guide.getByRole('button', { name: '关闭' }).click();
-  await expect(guide).toHaveCount(0);
-}
+import { resetServer, signInDemoUser, snapshot } from './helpers';
 
 const sheet = (page: Page) => page.getByTestId('notification-sheet');
 
@@ -30,7 +14,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('the notification centre: groups, a reminder, preferences kept by the server and the subscriptions', async ({ page }, testInfo) => {
-  await openApp(page);
+  await signInDemoUser(page);
   await openSheet(page);
   // Its default height: 55% of the window below the status bar.
   await expect.poll(async () => Math.round(((await sheet(page).boundingBox())?.height ?? 0) / 892 * 100)).toBeGreaterThanOrEqual(50);
@@ -86,7 +70,7 @@ test('the notification centre: groups, a reminder, preferences kept by the serve
 
 test('the notification centre and the subscriptions in the dark theme', async ({ page }, testInfo) => {
   await page.emulateMedia({ colorScheme: 'dark' });
-  await openApp(page);
+  await signInDemoUser(page);
   await openSheet(page);
   await sheet(page).getByRole('button', { name: /^授信待审批，/ }).click();
   await page.waitForTimeout(500); // the slide-in has ended

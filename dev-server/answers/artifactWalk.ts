@@ -86,6 +86,15 @@ const approval = { type: 'approval', title: '付款审批', token: 'apv-1', summ
 // Holds no `rows`, and its columns are not a list.
 const brokenTable = { type: 'table', title: '残缺的表格', columns: 'region' };
 
+// An operation that the server sends to a second administrator's review instead of running it.
+const riskyAction = {
+  type: 'action',
+  title: '核销坏账',
+  token: 'act-writeoff-risky',
+  summary: '核销星河贸易逾期 180 天以上的应收 12 万元',
+  details: ['客户：星河贸易', '金额：120,000.00 元', '依据：坏账核销制度 v2'],
+};
+
 const WORDS: Array<[string, string, unknown]> = [
   ['长表', '客户授信明细共 25 行：', longTable],
   ['宽表', '各区域分月回款如下：', wideTable],
@@ -94,6 +103,7 @@ const WORDS: Array<[string, string, unknown]> = [
   ['完整表单', '报销单已按行程填好：', form],
   ['审批卡', '这笔付款需要审批：', approval],
   ['残缺', '这张表的数据不完整：', brokenTable],
+  ['高风险', '这项操作风险较高，确认后会转人工复核：', riskyAction],
 ];
 
 /** The scripted answer for a question holding one of the walk's words, else undefined. */

@@ -40,11 +40,12 @@ const nameOf = (userId: string) => users.get(userId)?.name ?? userId;
 function reseed(): void {
   actions.clear();
   for (const a of structuredClone(seed.actions)) {
-    const { hoursAgo, decidedHoursAgo, ...rest } = a as typeof a & { decidedHoursAgo?: number };
+    // A null hoursAgo stands for an item the server sends without a submission time.
+    const { hoursAgo, decidedHoursAgo, ...rest } = a as typeof a & { hoursAgo: number | null; decidedHoursAgo?: number };
     actions.set(a.id, {
       ...rest,
       status: a.status as Status,
-      createdAt: ago(hoursAgo),
+      createdAt: hoursAgo === null ? '' : ago(hoursAgo),
       ...(decidedHoursAgo === undefined ? {} : { confirmedAt: ago(decidedHoursAgo) }),
     });
   }
@@ -64,7 +65,7 @@ function publicAction(a: StoredAction) {
     kind: a.kind,
     summary: a.summary,
     riskLevel: a.riskLevel,
-    createdAt: a.createdAt,
+    ...(a.createdAt ? { createdAt: a.createdAt } : {}),
     userId: a.userId,
     userName: nameOf(a.userId),
     status: a.status,

@@ -41,6 +41,16 @@ export function creditOfCustomer(tenantId: string, customerId: string) {
 const creditRoutes: RouteModule = (app, ctx) => {
   ctx.onReset(reseed);
 
+  app.get('/api/credit/applications', async (req, reply) => {
+    const session = requireSession(req, reply);
+    if (!session) return reply;
+    const query = req.query as Record<string, unknown>;
+    const status = typeof query.status === 'string' ? query.status.trim() : '';
+    const pageSize = Math.min(100, Math.max(1, Number(query.pageSize) || 20));
+    const matched = mine(applications, session.tenantId).filter((a) => !status || a.status === status);
+    return { items: matched.slice(0, pageSize).map(publicRecord), total: matched.length };
+  });
+
   app.get('/api/credit/contracts', async (req, reply) => {
     const session = requireSession(req, reply);
     if (!session) return reply;

@@ -6,6 +6,7 @@ import type { RouteModule } from '../context';
 import { sendError } from '../context';
 import { newToken, sessionOf } from '../sessions';
 import seed from '../fixtures/files/files.json' with { type: 'json' };
+import { withSeedTimes } from '../seedTime';
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'fixtures', 'files');
 
@@ -14,6 +15,7 @@ interface ServerFile {
   filename: string;
   mime: string;
   business_type?: string;
+  created_at?: string;
   /** Absent for seed files: every tenant sees them. */
   tenantId?: string;
   bytes: Buffer;
@@ -36,17 +38,18 @@ const samplePdf = readFileSync(join(fixturesDir, 'sample.pdf'));
 
 function reseed(): void {
   files.clear();
-  for (const { path, ...meta } of seed as Array<Omit<ServerFile, 'bytes'> & { path: string }>) {
+  for (const { path, ...meta } of withSeedTimes(seed) as unknown as Array<Omit<ServerFile, 'bytes'> & { path: string }>) {
     files.set(meta.id, { ...meta, bytes: readFileSync(join(fixturesDir, path)) });
   }
 }
 reseed();
 
-const listed = ({ id, filename, mime, business_type }: ServerFile) => ({
+const listed = ({ id, filename, mime, business_type, created_at }: ServerFile) => ({
   id,
   filename,
   mime,
   ...(business_type ? { business_type } : {}),
+  ...(created_at ? { created_at } : {}),
 });
 
 function sendFile(reply: FastifyReply, filename: string, mime: string, bytes: Buffer) {
@@ -119,6 +122,7 @@ const filesRoutes: RouteModule = (app, ctx) => {
       filename: upload.filename,
       mime: upload.mime || 'application/octet-stream',
       ...(businessType ? { business_type: businessType } : {}),
+      created_at: new Date().toISOString(),
       tenantId: session.tenantId,
       bytes: upload.bytes,
     };

@@ -9,7 +9,7 @@ interface ExportEntry {
   object_type: string;
   object_id?: string;
   object_name: string;
-  user_name: string;
+  user_name?: string;
   format: string;
   purpose: string;
   created_at: string;
@@ -22,14 +22,33 @@ const OBJECT_TYPES = new Set(['kb', 'report', 'customer', 'contract', 'approval'
 const watermarkByTenant = new Map<string, boolean>();
 const exportsLog: ExportEntry[] = [];
 
+const hoursAgo = (h: number) => new Date(Date.now() - h * 3600_000).toISOString();
+
+/**
+ * The second demo tenant starts with a log that walks every row form: all five object types,
+ * the three kinds of status, a count of 0 and none, no user, no object name, lower-case formats.
+ */
+function seedExports(): void {
+  const seeded: Array<Omit<ExportEntry, 'id' | 'tenant_id'>> = [
+    { object_type: 'report', object_name: '华北回款周报', user_name: '许双', format: 'xlsx', purpose: '经营分析', created_at: hoursAgo(2), row_count: 128, status: 'success' },
+    { object_type: 'customer', object_name: '重点客户名单', user_name: '许双', format: 'csv', purpose: '客户拜访', created_at: hoursAgo(5), row_count: 0, status: 'success' },
+    { object_type: 'contract', object_name: '授信合同 HT-2026-031', format: 'pdf', purpose: '法务复核', created_at: hoursAgo(26), status: 'blocked' },
+    { object_type: 'approval', object_name: '', user_name: '周慎', format: 'csv', purpose: '审计抽查', created_at: hoursAgo(50), row_count: 14, status: 'failed' },
+    { object_type: 'kb', object_name: '差旅报销制度', user_name: '许双', format: 'md', purpose: '知识库导出', created_at: hoursAgo(75), status: 'success' },
+  ];
+  seeded.forEach((entry, i) => exportsLog.push({ ...entry, id: `exp-seed-${i + 1}`, tenant_id: 't-north' }));
+}
+
 function reset(): void {
   watermarkByTenant.clear();
   exportsLog.length = 0;
+  seedExports();
 }
 
 const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
 const security: RouteModule = (app, ctx) => {
+  reset();
   ctx.onReset(reset);
 
   app.get('/api/security/settings', async (req, reply) => {

@@ -1,10 +1,11 @@
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { ToolCall } from './messageTypes';
 import { useTheme } from '../foundation/theme/theme';
 import { OtterAvatar } from '../foundation/ui/OtterAvatar';
 
-/** Shown under the conversation while an answer streams: the tool steps taken so far. */
-export function ThinkingCard({ steps }: { steps: ToolCall[] }) {
+/** Shown under the conversation while an answer streams: the tool steps taken so far; drawn again only when they change. */
+export const ThinkingCard = memo(function ThinkingCard({ steps }: { steps: ToolCall[] }) {
   const theme = useTheme();
   const { colors, type } = theme;
   return (
@@ -33,7 +34,7 @@ export function ThinkingCard({ steps }: { steps: ToolCall[] }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },

@@ -33,12 +33,12 @@ export function BottomSheetFrame({ visible, testID, backdropLabel, onClose, minR
   const minHeight: DimensionValue | undefined = minRatio ? height * minRatio : undefined;
   return (
     <Modal visible transparent animationType="slide" statusBarTranslucent onRequestClose={onClose}>
-      <View style={[styles.layer, { backgroundColor: colors.overlay }]}>
+      <View style={[sheetStyles.layer, { backgroundColor: colors.overlay }]}>
         <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel={backdropLabel} onPress={onClose} />
         <View
           testID={testID}
           style={[
-            styles.sheet,
+            sheetStyles.sheet,
             { minHeight, maxHeight: height * maxRatio, paddingBottom: insets.bottom + bottomGap, backgroundColor: colors.surface, borderColor: colors.borderSoft },
           ]}
         >
@@ -50,7 +50,8 @@ export function BottomSheetFrame({ visible, testID, backdropLabel, onClose, minR
   );
 }
 
-const styles = StyleSheet.create({
+/** The look of a bottom sheet's layer and panel, shared with the draggable notification sheet. */
+export const sheetStyles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   sheet: {
     borderTopLeftRadius: radius.sheet,

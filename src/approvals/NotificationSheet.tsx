@@ -8,6 +8,7 @@ import { useTheme } from '../foundation/theme/theme';
 import { radius, spacing } from '../foundation/theme/tokens';
 import { IconButton } from '../foundation/ui/IconButton';
 import type { AppNotification, NotificationSubscription } from './approvalTypes';
+import { sheetStyles } from './BottomSheetFrame';
 import { NotificationGroupList } from './NotificationGroupList';
 import { filterNotifications, groupByType, NOTIFICATION_FILTERS, type NotificationFilter, preferenceTypes } from './notificationModel';
 import { NotificationPrefsPanel } from './NotificationPrefsPanel';
@@ -57,13 +58,13 @@ export function NotificationSheet(props: NotificationSheetProps) {
   if (!visible) return null;
   return (
     <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={sheet.close}>
-      <View style={styles.layer}>
+      <View style={sheetStyles.layer}>
         <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay, opacity: sheet.backdropOpacity }]}>
           <Pressable style={StyleSheet.absoluteFill} accessibilityRole="button" accessibilityLabel="关闭通知" onPress={sheet.close} />
         </Animated.View>
         <Animated.View
           testID="notification-sheet"
-          style={[styles.sheet, { height: sheet.height, backgroundColor: colors.surface, borderColor: colors.borderSoft, paddingBottom: insets.bottom + 12 }]}
+          style={[sheetStyles.sheet, styles.clip, { height: sheet.height, backgroundColor: colors.surface, borderColor: colors.borderSoft, paddingBottom: insets.bottom + 12 }]}
         >
           <SheetGrabber dragging={sheet.dragging} panHandlers={sheet.panHandlers} />
           <View style={styles.header}>
@@ -133,15 +134,7 @@ function Pill({ text, label, onPress, active = false }: { text: string; label: s
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end' },
-  sheet: {
-    borderTopLeftRadius: radius.sheet,
-    borderTopRightRadius: radius.sheet,
-    borderWidth: 1,
-    borderBottomWidth: 0,
-    paddingHorizontal: spacing.xl,
-    overflow: 'hidden',
-  },
+  clip: { overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingBottom: spacing.sm },
   titles: { flex: 1 },
   chips: { flexDirection: 'row', gap: spacing.sm, paddingVertical: spacing.sm },

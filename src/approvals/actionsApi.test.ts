@@ -88,6 +88,14 @@ describe('actionsApi answers', () => {
     await expect(actionsApi.mine()).resolves.toEqual([]);
   });
 
+  it('the strict lists reject with the ApiError where pending and mine answer empty', async () => {
+    installFakeFetch(envelope(503, 'UNAVAILABLE', '维护中'));
+    await expect(actionsApi.pendingStrict()).rejects.toMatchObject({ status: 503 });
+    await expect(actionsApi.mineStrict()).rejects.toMatchObject({ status: 503 });
+    installFakeFetch({ body: '{"actions":[{"id":7,"summary":"s"}]}' });
+    await expect(actionsApi.mineStrict()).resolves.toMatchObject([{ id: '7', summary: 's' }]);
+  });
+
   it('gives an empty pending list when the call times out', async () => {
     vi.useFakeTimers();
     try {

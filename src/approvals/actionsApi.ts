@@ -10,9 +10,13 @@ const BASE = '/api/assistant/actions';
 const itemPath = (id: string, op: string) => `${BASE}/${pathSegment(id)}/${op}`;
 const member = (answer: unknown, name: string) => asRecord(answer)?.[name];
 
+async function strictList(path: string): Promise<PendingAction[]> {
+  return listOf(member(await request(path), 'actions'), readPendingAction);
+}
+
 async function actionList(path: string): Promise<PendingAction[]> {
   try {
-    return listOf(member(await request(path), 'actions'), readPendingAction);
+    return await strictList(path);
   } catch {
     return [];
   }
@@ -44,6 +48,9 @@ export const actionsApi = {
   pending: () => actionList(`${BASE}/pending`),
   /** Items the user submitted, with their status; any failure gives an empty list. */
   mine: () => actionList(BASE),
+  /** The same lists, rejecting with the ApiError, for screens that fall back to a cache. */
+  pendingStrict: () => strictList(`${BASE}/pending`),
+  mineStrict: () => strictList(BASE),
   approve: (id: string) => decide(id, 'approve'),
   reject: (id: string) => decide(id, 'reject'),
   /** The number of approvers reminded. */

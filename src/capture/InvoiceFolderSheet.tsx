@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../foundation/theme/theme';
 import { radius } from '../foundation/theme/tokens';
 import { captureFolderOf, captureServices } from './invoices/captureWiring';
@@ -7,7 +7,7 @@ import { attachPhoto, batchOcr, type CaptureServices, takePhoto } from './invoic
 import type { FolderDeps } from './invoices/invoiceFolder';
 import { InvoiceDetail } from './invoices/InvoiceDetail';
 import { InvoiceList } from './invoices/InvoiceList';
-import { storedPhotoSource } from './invoices/invoicePhoto';
+import { InvoicePhoto } from './invoices/InvoicePhoto';
 import { defaultFolderDeps, useInvoiceFolder } from './invoices/useInvoiceFolder';
 import { PageSheet } from './ui/PageSheet';
 
@@ -67,7 +67,7 @@ export function InvoiceFolderSheet({ visible, onNotice, onClose, deps = defaultF
           <Pressable accessibilityRole="button" accessibilityLabel="关闭" onPress={() => folder.setPreview(false)} style={styles.previewClose}>
             <Text style={[type.body, { color: '#FFFFFF' }]}>关闭</Text>
           </Pressable>
-          <Image source={storedPhotoSource(open.fileId)} resizeMode="contain" style={styles.previewImage} />
+          <InvoicePhoto key={open.fileId} fileId={open.fileId} resizeMode="contain" style={styles.previewImage} />
         </View>
       ) : null}
       {overlay ? (

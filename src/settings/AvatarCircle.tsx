@@ -1,8 +1,6 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { getApiBaseUrl } from '../foundation/http/config';
-import { getBearerToken } from '../foundation/http/http';
-import { sameOrigin } from '../foundation/files/filesApiOrigin';
+import { authorisedSource } from '../foundation/files/authorisedImage';
 import { useTheme } from '../foundation/theme/theme';
 import { avatarInitial } from './avatar';
 
@@ -22,12 +20,10 @@ export function AvatarCircle({ uri, name, size }: AvatarCircleProps) {
   const [failed, setFailed] = useState<string | null>(null);
   const circle = { width: size, height: size, borderRadius: size / 2 };
   if (uri && failed !== uri) {
-    const token = getBearerToken();
-    const headers = token && sameOrigin(uri, getApiBaseUrl()) ? { Authorization: `Bearer ${token}` } : undefined;
     return (
       <Image
         testID="settings-avatar-image"
-        source={{ uri, headers }}
+        source={authorisedSource(uri)}
         style={[circle, { backgroundColor: colors.mintSoft }]}
         onError={() => setFailed(uri)}
       />

@@ -2,10 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../foundation/icons/Icon';
 import { useTheme } from '../foundation/theme/theme';
 import { Field } from '../foundation/ui/Field';
-import { IconButton } from '../foundation/ui/IconButton';
 import { PrimaryButton } from '../foundation/ui/PrimaryButton';
 import type { AuthUser } from '../session/api/authTypes';
 import { BottomSheetFrame } from './page/BottomSheetFrame';
+import { SheetHead } from './page/SheetHead';
 import { CodeField } from './phone/CodeField';
 import { PhoneStepBar } from './phone/PhoneStepBar';
 import { StepActions } from './phone/StepActions';
@@ -30,15 +30,7 @@ export function PhoneBindingSheet({ visible, masked, onClose, onUpdateUser }: Ph
 
   return (
     <BottomSheetFrame visible={visible} onClose={() => void close()} closeLabel="关闭手机号换绑" testID="phone-binding-sheet">
-      <View style={styles.head}>
-        <View style={styles.headTexts}>
-          <Text style={[type.h2, { color: colors.text }]} accessibilityRole="header">
-            更换手机号
-          </Text>
-          <Text style={[type.caption, { color: colors.textSecondary }]}>当前 {masked || '—'} · 双短信验证</Text>
-        </View>
-        <IconButton name="close" label="关闭" onPress={() => void close()} />
-      </View>
+      <SheetHead title="更换手机号" caption={`当前 ${masked || '—'} · 双短信验证`} onClose={() => void close()} />
       <PhoneStepBar step={step} />
       {step === 'old' ? (
         <>
@@ -93,8 +85,6 @@ export function PhoneBindingSheet({ visible, masked, onClose, onUpdateUser }: Ph
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  headTexts: { flex: 1 },
   bold: { fontWeight: '600' },
   done: { alignItems: 'center', gap: 10, paddingVertical: 8 },
   mark: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },

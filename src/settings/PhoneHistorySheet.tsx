@@ -4,9 +4,9 @@ import { formatZhDateTime } from '../foundation/format/format';
 import { normalizeError } from '../foundation/http/errors';
 import { useLatestOnly } from '../foundation/latest/useLatestOnly';
 import { useTheme } from '../foundation/theme/theme';
-import { IconButton } from '../foundation/ui/IconButton';
 import { mobileChangeApi, type MobileChangeRecord } from './mobileChangeApi';
 import { BottomSheetFrame } from './page/BottomSheetFrame';
+import { SheetHead } from './page/SheetHead';
 import { historyActionLabel, historyNumbers } from './phoneBindingState';
 
 export interface PhoneHistorySheetProps {
@@ -43,15 +43,7 @@ export function PhoneHistorySheet({ visible, onClose }: PhoneHistorySheetProps) 
 
   return (
     <BottomSheetFrame visible={visible} onClose={onClose} closeLabel="关闭换绑记录" testID="phone-history-sheet">
-      <View style={styles.head}>
-        <View style={styles.headTexts}>
-          <Text style={[type.h2, { color: colors.text }]} accessibilityRole="header">
-            换绑记录
-          </Text>
-          <Text style={[type.caption, { color: colors.textSecondary }]}>最近 20 条 · 号码脱敏</Text>
-        </View>
-        <IconButton name="close" label="关闭" onPress={onClose} />
-      </View>
+      <SheetHead title="换绑记录" caption={'最近 20 条 · 号码脱敏'} onClose={onClose} />
       {loading ? <Text style={[type.bodySm, { color: colors.textSecondary }]}>加载中…</Text> : null}
       {error ? <Text style={[type.bodySm, { color: colors.danger }]}>{error}</Text> : null}
       {!loading && !error && records.length === 0 ? (
@@ -76,8 +68,6 @@ export function PhoneHistorySheet({ visible, onClose }: PhoneHistorySheetProps) 
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  headTexts: { flex: 1 },
   empty: { textAlign: 'center', paddingVertical: 16 },
   list: { maxHeight: 420 },
   listContent: { gap: 2 },

@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { confirmSheet } from '../foundation/dialogs/dialogs';
 import { Icon } from '../foundation/icons/Icon';
-import { IconButton } from '../foundation/ui/IconButton';
 import { useTheme } from '../foundation/theme/theme';
 import { radius } from '../foundation/theme/tokens';
 import { authApi } from '../session/api/authApi';
 import type { LoginSession } from '../session/api/authTypes';
 import { sessionSubtitle, sessionTitle, visibleSessions } from './devices/sessionRows';
 import { BottomSheetFrame } from './page/BottomSheetFrame';
+import { SheetHead } from './page/SheetHead';
 
 export interface SessionsSheetProps {
   visible: boolean;
@@ -77,15 +77,7 @@ export function SessionsSheet({ visible, items, onClose, onLogout, onNotice }: S
 
   return (
     <BottomSheetFrame visible={visible} onClose={onClose} closeLabel="关闭登录设备" testID="sessions-sheet" heights={{ min: 0.45, max: 0.72 }}>
-      <View style={styles.head}>
-        <View style={styles.headTexts}>
-          <Text style={[type.h2, { color: colors.text }]} accessibilityRole="header">
-            登录设备
-          </Text>
-          <Text style={[type.caption, { color: colors.textSecondary }]}>管理正在使用此账号的设备</Text>
-        </View>
-        <IconButton name="close" label="关闭" onPress={onClose} />
-      </View>
+      <SheetHead title="登录设备" caption={'管理正在使用此账号的设备'} onClose={onClose} />
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {list.length === 0 ? (
           <View style={[styles.row, { backgroundColor: colors.mintSoft, borderColor: colors.borderSoft }]}>
@@ -130,8 +122,6 @@ export function SessionsSheet({ visible, items, onClose, onLogout, onNotice }: S
 }
 
 const styles = StyleSheet.create({
-  head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  headTexts: { flex: 1 },
   list: { flexGrow: 1 },
   listContent: { gap: 8, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: radius.lg, borderWidth: StyleSheet.hairlineWidth },

@@ -14,6 +14,7 @@ import { storage } from '../../src/foundation/prefs/storage';
 // callbacks are recorded for the test to read.
 const calls: string[] = [];
 let root: HTMLElement | null = null;
+let mounted: { unmount?: () => void } | null = null;
 
 async function openActionCenter(): Promise<void> {
   setBearerToken((await storage.getSessionToken()) ?? null);
@@ -53,12 +54,13 @@ async function openActionCenter(): Promise<void> {
       ),
     );
   AppRegistry.registerComponent('OvixDevActions', () => Page);
-  AppRegistry.runApplication('OvixDevActions', { rootTag: root });
+  mounted = AppRegistry.runApplication('OvixDevActions', { rootTag: root }) as unknown as { unmount?: () => void };
 }
 
 function closeActionCenter(): void {
   if (!root) return;
-  AppRegistry.unmountApplicationComponentAtRootTag(root as unknown as number);
+  mounted?.unmount?.();
+  mounted = null;
   root.remove();
   root = null;
 }

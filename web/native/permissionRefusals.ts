@@ -1,6 +1,7 @@
-// Development switches of the browser's permission stand-ins: a kind listed here is refused, so
-// every refusal text can be walked in the browser. The system-settings page edits the list.
-export const REFUSED_PERMISSIONS_KEY = 'ovix.dev.refusedPermissions';
+// Development switches of the browser's permission stand-ins: a kind listed here (comma
+// separated, e.g. "camera,images") is refused, so every refusal text can be walked in the
+// browser. The system-settings page edits the list.
+export const REFUSED_PERMISSIONS_KEY = 'ovix.dev.refusePermissions';
 
 export const PERMISSION_KINDS: ReadonlyArray<{ kind: string; label: string }> = [
   { kind: 'camera', label: '相机' },
@@ -10,8 +11,8 @@ export const PERMISSION_KINDS: ReadonlyArray<{ kind: string; label: string }> = 
 
 export function refusedPermissions(): Set<string> {
   try {
-    const list: unknown = JSON.parse(window.localStorage.getItem(REFUSED_PERMISSIONS_KEY) ?? '[]');
-    return new Set(Array.isArray(list) ? list.filter((k): k is string => typeof k === 'string') : []);
+    const list = (window.localStorage.getItem(REFUSED_PERMISSIONS_KEY) ?? '').split(',');
+    return new Set(list.map((k) => k.trim()).filter(Boolean));
   } catch {
     return new Set();
   }
@@ -25,7 +26,7 @@ export function setPermissionRefused(kind: string, refused: boolean): void {
   const set = refusedPermissions();
   if (refused) set.add(kind);
   else set.delete(kind);
-  window.localStorage.setItem(REFUSED_PERMISSIONS_KEY, JSON.stringify([...set]));
+  window.localStorage.setItem(REFUSED_PERMISSIONS_KEY, [...set].join(','));
 }
 
 // How many pictures the generated photo library holds (0, 60 and 61 are worth walking).

@@ -1,7 +1,8 @@
 import type { ShareContent, ShareSheetService } from '../../src/native/shareSheet';
 
 function download({ message, title, fileName }: ShareContent): void {
-  const name = fileName || `${(title || '分享').replace(/[\\/:*?"<>|]/g, '_')}.txt`;
+  // A title names the file: characters that file systems refuse become "_".
+  const name = (fileName || `${title || '分享'}.txt`).replace(/[\\/:*?"<>|]/g, '_');
   const type = name.endsWith('.json') ? 'application/json' : 'text/plain';
   const link = document.createElement('a');
   link.href = URL.createObjectURL(new Blob([message], { type: `${type};charset=utf-8` }));

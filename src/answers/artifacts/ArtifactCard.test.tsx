@@ -82,7 +82,7 @@ describe('metrics, form and other types', () => {
     expect(screen.getByText('请上传发票')).toBeTruthy();
   });
 
-  it.each(['approval', 'document', 'action', ''])('type %j shows only the notice', (type) => {
+  it.each(['approval', ''])('type %j shows only the notice', (type) => {
     draw({ type, title: '付款审批', summary: '付款 12 万', details: ['x'] });
     expect(screen.getByTestId('artifact-notice').textContent).toBe(NOTICE);
     expect(screen.queryByText('付款审批')).toBeNull();

@@ -1,6 +1,8 @@
 import { memo } from 'react';
 import type { Artifact } from '../answerTypes';
+import { ActionArtifact } from './action/ActionArtifact';
 import { ChartCard } from './ChartCard';
+import { DocumentArtifactCard } from './document/DocumentArtifactCard';
 import { FormCard } from './FormCard';
 import { MetricsCard } from './MetricsCard';
 import { NoticeCard } from './NoticeCard';
@@ -16,6 +18,10 @@ function ArtifactCardView({ artifact }: { artifact: Artifact }) {
       return <ChartCard artifact={artifact} />;
     case 'form':
       return <FormCard artifact={artifact} />;
+    case 'document':
+      return <DocumentArtifactCard artifact={artifact} />;
+    case 'action':
+      return <ActionArtifact artifact={artifact} />;
     default:
       return <NoticeCard />;
   }

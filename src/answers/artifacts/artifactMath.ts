@@ -1,5 +1,5 @@
 import { asNumber } from '../../foundation/http/answerFields';
-import type { ChartBar } from './types';
+import type { ChartBar, DocumentSection } from './types';
 
 export const METRICS_SHOWN = 4;
 export const TABLE_ROWS_SHOWN = 20;
@@ -36,4 +36,10 @@ export function chartBars(rows: readonly ChartBar[]): DrawnBar[] {
   const values = rows.slice(0, CHART_BARS_SHOWN).map((bar) => ({ key: bar.key, value: chartValue(bar.value) }));
   const scale = Math.max(1, ...values.map((bar) => bar.value));
   return values.map((bar) => ({ ...bar, percent: Math.max(MIN_BAR_PERCENT, (bar.value / scale) * 100) }));
+}
+
+/** "3 章 · 11 条内容": the sections, and every paragraph and bullet across them. */
+export function documentStats(sections: readonly DocumentSection[]): string {
+  const items = sections.reduce((sum, s) => sum + s.paragraphs.length + (s.bullets?.length ?? 0), 0);
+  return `${sections.length} 章 · ${items} 条内容`;
 }

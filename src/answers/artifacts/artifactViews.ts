@@ -1,6 +1,6 @@
 import { asRecord, asText, type Fields } from '../../foundation/http/answerFields';
 import type { Artifact } from '../answerTypes';
-import type { ChartView, FormView, MetricsView, TableRow, TableView } from './types';
+import type { ActionView, ChartView, DocumentView, FormView, MetricsView, TableRow, TableView } from './types';
 
 // A record may lack the list its type needs or hold something else in its place: a missing or
 // non-list member reads as empty, an entry that is not a record is left out (a table row
@@ -55,5 +55,31 @@ export function formView(artifact: Artifact): FormView {
     title: artifactTitle(artifact),
     fields: records(artifact.fields).map((f) => ({ label: textOf(f.label), value: textOf(f.value) })),
     note: optional(artifact.note),
+  };
+}
+
+const texts = (value: unknown): string[] =>
+  Array.isArray(value) ? value.map((v) => asText(v)).filter((v): v is string => v !== undefined) : [];
+
+export function actionView(artifact: Artifact): ActionView {
+  return {
+    title: artifactTitle(artifact),
+    token: textOf(artifact.token),
+    summary: textOf(artifact.summary),
+    details: texts(artifact.details),
+  };
+}
+
+export function documentView(artifact: Artifact): DocumentView {
+  return {
+    title: artifactTitle(artifact),
+    id: textOf(artifact.id),
+    docType: textOf(artifact.docType),
+    version: textOf(artifact.version),
+    sections: records(artifact.sections).map((s) => ({
+      heading: textOf(s.heading),
+      paragraphs: texts(s.paragraphs),
+      ...(Array.isArray(s.bullets) ? { bullets: texts(s.bullets) } : {}),
+    })),
   };
 }

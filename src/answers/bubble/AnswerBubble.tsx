@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tts } from '../../assistant/voice/tts';
 import { formatClock } from '../../foundation/format/format';
@@ -29,6 +29,28 @@ function ActionButton({ icon, word, label, onPress }: { icon: string; word: stri
   );
 }
 
+interface AnswerActionsProps {
+  onCopy: () => void;
+  onShare: () => void;
+  onMore: () => void;
+}
+
+// Memoised with stable callbacks, so a streaming answer does not draw its buttons again each frame.
+const AnswerActions = memo(function AnswerActions({ onCopy, onShare, onMore }: AnswerActionsProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={[styles.actions, { borderColor: colors.borderSoft }]}>
+      <ActionButton icon="copy" word="复制" label="复制回答" onPress={onCopy} />
+      <ActionButton icon="share" word="分享" label="分享回答" onPress={onShare} />
+      <ActionButton icon="more" word="更多" label="更多回答操作" onPress={onMore} />
+    </View>
+  );
+});
+
+const PersonaAvatar = memo(function PersonaAvatar() {
+  return <OtterAvatar size={28} />;
+});
+
 /** An answer: the persona, the tool trace, and the answer card with its text, results, sources and actions. */
 export function AnswerBubble({ message, onCopy, onContinue, onRegenerate, onCardAction, onOpenCitation, onQuote }: MessageBubbleProps) {
   const theme = useTheme();
@@ -44,17 +66,27 @@ export function AnswerBubble({ message, onCopy, onContinue, onRegenerate, onCard
     };
   }, []);
 
+  // The newest text, for the copy and share buttons whose callbacks keep their identity.
+  const latestText = useRef(message.text);
+  useLayoutEffect(() => {
+    latestText.current = message.text;
+  });
+
   const tools = message.toolCalls ?? [];
   const citations = message.citations ?? [];
   const card = message.card ?? null;
   const time = formatClock(message.createdAt);
 
-  const copy = () =>
-    copyText(message.text).then(
+  const copy = useCallback(() => {
+    copyText(latestText.current).then(
       () => mounted.current && onCopy('已复制'),
       () => mounted.current && onCopy('复制失败'),
     );
-  const share = () => shareText(message.text).catch(() => mounted.current && onCopy('分享不可用'));
+  }, [onCopy]);
+  const share = useCallback(() => {
+    shareText(latestText.current).catch(() => mounted.current && onCopy('分享不可用'));
+  }, [onCopy]);
+  const openSheet = useCallback(() => setSheetOpen(true), []);
   const readAloud = () => {
     if (speaking) {
       void tts.stop().then(() => mounted.current && setSpeaking(false));
@@ -78,7 +110,7 @@ export function AnswerBubble({ message, onCopy, onContinue, onRegenerate, onCard
 
   return (
     <View style={styles.row} testID="message-ai">
-      <OtterAvatar size={28} />
+      <PersonaAvatar />
       <View style={styles.column}>
         {tools.length > 0 ? (
           <View style={styles.trace}>
@@ -108,11 +140,7 @@ export function AnswerBubble({ message, onCopy, onContinue, onRegenerate, onCard
               <Text style={[type.caption, { color: colors.brand }]}>重试（保留上下文）</Text>
             </Pressable>
           ) : null}
-          <View style={[styles.actions, { borderColor: colors.borderSoft }]}>
-            <ActionButton icon="copy" word="复制" label="复制回答" onPress={() => void copy()} />
-            <ActionButton icon="share" word="分享" label="分享回答" onPress={() => void share()} />
-            <ActionButton icon="more" word="更多" label="更多回答操作" onPress={() => setSheetOpen(true)} />
-          </View>
+          <AnswerActions onCopy={copy} onShare={share} onMore={openSheet} />
         </View>
       </View>
       {sheetOpen ? <MessageActionsSheet actions={actions} onClose={() => setSheetOpen(false)} /> : null}

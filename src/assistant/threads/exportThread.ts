@@ -6,6 +6,8 @@ import type { ThreadMessage } from '../chatTypes';
 export interface ShareContent {
   title: string;
   message: string;
+  /** Where the platform has no share sheet, the text is saved under this name. */
+  fileName?: string;
 }
 
 /**
@@ -41,7 +43,7 @@ export async function exportThread(
 ): Promise<void> {
   try {
     const messages = await fetchWholeThread(deps.api, thread.id);
-    await deps.share({ title: thread.title, message: threadMarkdown(thread.title, messages) });
+    await deps.share({ title: thread.title, message: threadMarkdown(thread.title, messages), fileName: `${thread.title}.md` });
   } catch (error) {
     deps.showNotice(errorText(error) || '导出失败，请稍后重试');
   }

@@ -2,11 +2,20 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../foundation/icons/Icon';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
+import { HighlightText } from './HighlightText';
 import type { HitSection } from './searchSections';
 
-export function SearchSectionView({ section }: { section: HitSection }) {
+export interface SearchSectionViewProps {
+  section: HitSection;
+  /** Marks its matches in each first line when given. */
+  query?: string;
+  /** A chevron at the end of each row. */
+  chevron?: boolean;
+}
+
+export function SearchSectionView({ section, query, chevron }: SearchSectionViewProps) {
   const { colors, type } = useTheme();
-  const iconColor = section.warning ? colors.sand : colors.brand;
+  const iconColor = section.danger ? colors.danger : section.warning ? colors.sand : colors.brand;
   return (
     <View style={styles.section}>
       <Text style={[type.caption, styles.title, { color: colors.textSecondary }]} accessibilityRole="header">
@@ -16,7 +25,7 @@ export function SearchSectionView({ section }: { section: HitSection }) {
         <Pressable
           key={row.key}
           accessibilityRole="button"
-          accessibilityLabel={`${row.first}，${row.second}`}
+          accessibilityLabel={row.label ?? `${row.first}，${row.second}`}
           onPress={row.open}
           style={({ pressed }) => [
             styles.row,
@@ -24,16 +33,25 @@ export function SearchSectionView({ section }: { section: HitSection }) {
           ]}
         >
           <View style={[styles.icon, { backgroundColor: colors.mintSoft }]}>
-            <Icon name={section.icon} size={18} color={iconColor} />
+            {row.glyph !== undefined ? (
+              <Text style={[type.body, styles.first, { color: colors.brand }]}>{row.glyph}</Text>
+            ) : (
+              <Icon name={section.icon} size={18} color={iconColor} />
+            )}
           </View>
           <View style={styles.texts}>
-            <Text style={[type.body, styles.first, { color: colors.text }]} numberOfLines={row.firstLines}>
-              {row.first}
-            </Text>
+            {query !== undefined ? (
+              <HighlightText text={row.first} query={query} style={[type.body, styles.first, { color: colors.text }]} numberOfLines={row.firstLines} />
+            ) : (
+              <Text style={[type.body, styles.first, { color: colors.text }]} numberOfLines={row.firstLines}>
+                {row.first}
+              </Text>
+            )}
             <Text style={[type.caption, { color: colors.textTertiary }]} numberOfLines={1}>
               {row.second}
             </Text>
           </View>
+          {chevron ? <Icon name="chevron" size={16} color={colors.textTertiary} /> : null}
         </Pressable>
       ))}
     </View>

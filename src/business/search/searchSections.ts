@@ -9,14 +9,20 @@ export interface HitRow {
   /** Two lines for an approval summary; every other first line is cut to one. */
   firstLines: 1 | 2;
   open: () => void;
+  /** The accessibility label; the two lines joined when not given. */
+  label?: string;
+  /** A character drawn in the icon square in place of the section's icon. */
+  glyph?: string;
 }
 
 export interface HitSection {
-  key: keyof SearchHits;
+  key: string;
   title: string;
   icon: IconName;
   /** The sand tone of pending approvals. */
   warning?: boolean;
+  /** The danger tone of actions waiting on the user. */
+  danger?: boolean;
   rows: HitRow[];
 }
 

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { storage } from '../../foundation/prefs/storage';
-import { useLatestOnly } from '../../foundation/latest/useLatestOnly';
 import { createGlobalSearch, noHits, type GlobalSearch, type GlobalSearchState } from './globalSearch';
 import { searchSources } from './searchSources';
 import type { SearchSources } from './searchTypes';
+import { useRecentSearches } from './useRecentSearches';
 
 /**
  * The sheet's search: the query (kept while hidden), the hits of the current search and the
@@ -12,9 +11,8 @@ import type { SearchSources } from './searchTypes';
 export function useGlobalSearch(visible: boolean, tenantId: string, sources: SearchSources = searchSources) {
   const [query, setQuery] = useState('');
   const [state, setState] = useState<GlobalSearchState>({ running: false, hits: noHits });
-  const [recent, setRecent] = useState<string[]>([]);
   const search = useRef<GlobalSearch | null>(null);
-  const recentLoads = useLatestOnly(visible);
+  const recent = useRecentSearches(visible, tenantId);
 
   useEffect(() => {
     const created = createGlobalSearch(sources, setState);
@@ -26,20 +24,7 @@ export function useGlobalSearch(visible: boolean, tenantId: string, sources: Sea
     search.current?.update(query, visible);
   }, [query, visible, sources]);
 
-  useEffect(() => {
-    if (!visible) return;
-    const token = recentLoads.begin();
-    storage.getSearches(tenantId).then(
-      (list) => {
-        if (token.isCurrent()) setRecent(list);
-      },
-      () => undefined,
-    );
-  }, [visible, tenantId, recentLoads]);
+  const save = () => recent.save(query);
 
-  const save = () => {
-    void storage.addSearch(tenantId, query).catch(() => undefined);
-  };
-
-  return { query, setQuery, running: state.running, hits: state.hits, recent, save };
+  return { query, setQuery, running: state.running, hits: state.hits, recent: recent.recent, save };
 }

@@ -1,11 +1,11 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { yuan } from '../../foundation/format/yuan';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
 import { invoiceStatusLabel, type Invoice } from '../invoiceTypes';
 import { SheetButton } from '../ui/SheetButton';
 import type { FolderState, InvoiceFolder } from './invoiceFolder';
-import { storedPhotoSource } from './invoicePhoto';
+import { InvoicePhoto } from './InvoicePhoto';
 
 export interface InvoiceDetailProps {
   invoice: Invoice;
@@ -42,7 +42,7 @@ export function InvoiceDetail({ invoice, state, folder, onAttachPhoto }: Invoice
       <Text style={caption}>发票原件</Text>
       {invoice.fileId ? (
         <Pressable accessibilityRole="button" accessibilityLabel="点击查看原件" onPress={() => folder.setPreview(true)}>
-          <Image source={storedPhotoSource(invoice.fileId)} resizeMode="cover" style={[styles.photo, { backgroundColor: colors.surfaceAlt }]} />
+          <InvoicePhoto key={invoice.fileId} fileId={invoice.fileId} resizeMode="cover" style={[styles.photo, { backgroundColor: colors.surfaceAlt }]} />
           <Text style={[type.caption, { color: colors.textSecondary }]}>点击查看原件</Text>
         </Pressable>
       ) : (

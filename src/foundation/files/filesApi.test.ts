@@ -163,6 +163,22 @@ describe('addresses and names handed to the module', () => {
     ]);
   });
 
+  it.each<[string, string]>([
+    ['../../etc/passwd', 'passwd'],
+    ['/var/data/年报.PDF', '年报.PDF'],
+    ['..\\..\\win.ini', 'win.ini'],
+    ['a/..', 'file'],
+    ['../.pdf', 'file.pdf'],
+    ['报告:终版?.docx', '报告_终版_.docx'],
+    ['无扩展名', '无扩展名'],
+  ])('hands the native side %j as the last segment, cleaned: %s', async (name, expected) => {
+    const files = installFiles();
+    await filesApi.open('f1', name);
+    await filesApi.previewPdf('f1', name);
+    await filesApi.pdfPageCount('f1', name);
+    expect(files.calls.map((call) => call[2])).toEqual([expected, expected, expected]);
+  });
+
   it.each(['..', '.', ''])('refuses the id %j, which would leave the files path', async (id) => {
     const files = installFiles();
     await expect(filesApi.open(id, 'x')).rejects.toThrow('编号无效');

@@ -69,7 +69,20 @@ export function safeFileName(base: string, extension: string, fallback: string):
       .join(''),
   );
   const cleaned = trim(Array.from(replaced).slice(0, 60).join(''));
-  return `${cleaned || fallback}.${extension}`;
+  return extension ? `${cleaned || fallback}.${extension}` : cleaned || fallback;
+}
+
+/**
+ * A stored file's name as the native side may use it for its cache: the last path segment only,
+ * cleaned, with its extension kept, so a server name holding "../" or an absolute path cannot
+ * steer where the file is written. The raw name stays for display.
+ */
+export function nativeFileName(name: string): string {
+  const last = String(name ?? '').split(/[\\/]/).pop() ?? '';
+  const dot = last.lastIndexOf('.');
+  const extension = dot >= 0 ? last.slice(dot + 1) : '';
+  const kept = /^[A-Za-z0-9]{1,10}$/.test(extension) ? extension : '';
+  return safeFileName(kept ? last.slice(0, dot) : last, kept, 'file');
 }
 
 async function fetchBytes(address: string): Promise<Uint8Array> {
@@ -124,24 +137,24 @@ export const filesApi = {
 
   async previewPdf(id: string, name: string, page = 0): Promise<string> {
     const render = required('renderPdf', '当前安装包不支持 PDF 预览');
-    return render(fileAddress(id), name, page);
+    return render(fileAddress(id), nativeFileName(name), page);
   },
 
   async previewOfficePdf(id: string, name: string, page = 0): Promise<string> {
     const render = required('renderPdf', '当前安装包不支持 Office 预览');
-    return render(convertedAddress(id), name, page);
+    return render(convertedAddress(id), nativeFileName(name), page);
   },
 
   async pdfPageCount(id: string, name: string): Promise<number> {
     const count = method('pdfPageCount');
     if (!count) return 1;
-    const pages = await count(fileAddress(id), name);
+    const pages = await count(fileAddress(id), nativeFileName(name));
     return typeof pages === 'number' && Number.isFinite(pages) && pages >= 1 ? Math.floor(pages) : 1;
   },
 
   async open(id: string, name: string, mimeType?: string): Promise<void> {
     const open = required('downloadAndOpen', '当前安装包不支持打开附件');
-    await open(fileAddress(id), name, mimeType || 'application/octet-stream');
+    await open(fileAddress(id), nativeFileName(name), mimeType || 'application/octet-stream');
   },
 
   async downloadDocument(id: string, format: DocumentFormat, title: string): Promise<void> {

@@ -12,11 +12,13 @@ export interface SearchFieldProps {
   autoFocus?: boolean;
   /** Shown while the field holds text: a small button that empties it. */
   clearLabel?: string;
+  /** The keyboard's search key. */
+  onSubmit?: () => void;
   style?: StyleProp<ViewStyle>;
 }
 
-/** A one-line search box with its icon; the keyboard's search key starts nothing of its own. */
-export function SearchField({ value, onChangeText, placeholder, label, autoFocus, clearLabel, style }: SearchFieldProps) {
+/** A one-line search box with its icon; the keyboard's search key calls `onSubmit` when given. */
+export function SearchField({ value, onChangeText, placeholder, label, autoFocus, clearLabel, onSubmit, style }: SearchFieldProps) {
   const { colors, type } = useTheme();
   return (
     <View style={[styles.field, { backgroundColor: colors.surface, borderColor: colors.border }, style]}>
@@ -28,6 +30,7 @@ export function SearchField({ value, onChangeText, placeholder, label, autoFocus
         placeholder={placeholder}
         placeholderTextColor={colors.textTertiary}
         returnKeyType="search"
+        onSubmitEditing={onSubmit}
         accessibilityLabel={label}
         autoCorrect={false}
         style={[type.body, styles.input, fieldOutline, { color: colors.text }]}

@@ -1,4 +1,4 @@
-import { asFlag, asRecord, field, listOf, text } from '../../foundation/http/answerFields';
+import { asRecord, field, listOf, text } from '../../foundation/http/answerFields';
 import { request } from '../../foundation/http/http';
 
 export interface SecuritySettings {
@@ -30,7 +30,8 @@ export interface ExportAuditEntry {
 }
 
 export function readSecuritySettings(raw: unknown): SecuritySettings {
-  return { watermarkEnabled: asFlag(field(asRecord(raw) ?? {}, 'watermarkEnabled')) };
+  // On only when exactly true: a stray "false" text or 1 must not decide the watermark.
+  return { watermarkEnabled: field(asRecord(raw) ?? {}, 'watermarkEnabled') === true };
 }
 
 export function readExportEntry(raw: unknown): ExportAuditEntry {

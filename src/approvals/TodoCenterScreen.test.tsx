@@ -1,0 +1,62 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeAuth } from '../testing/fakeAuthContext';
+import { pendingItem } from '../testing/fakeActionsApi';
+import { notification } from '../testing/notificationFixtures';
+import { renderWithProviders } from '../testing/render';
+import { actionsApi } from './actionsApi';
+import { notificationsApi } from './notificationsApi';
+import { TodoCenterScreen, type TodoCenterScreenProps } from './TodoCenterScreen';
+
+const flush = () => act(async () => undefined);
+const answer = (name: string) => fireEvent.click(within(screen.getByTestId('confirm-sheet')).getByRole('button', { name }));
+const soon = () => new Date(Date.now() - 20 * 3600000).toISOString();
+
+function renderScreen(props: Partial<TodoCenterScreenProps> = {}, offline = false) {
+  vi.spyOn(actionsApi, 'pendingStrict').mockResolvedValue([pendingItem('a-1', { createdAt: soon() })]);
+  vi.spyOn(notificationsApi, 'list').mockResolvedValue({
+    notifications: [notification('n-report', 'report', { artifact: { reportId: 'rp-1' } }), notification('n-plain', 'share')],
+    unread: 2,
+  });
+  const order: string[] = [];
+  const log = (name: string) => vi.fn((arg?: unknown) => void order.push(arg === undefined ? name : `${name}:${String(arg)}`));
+  const handlers = { onClose: log('close'), onOpenApprovals: log('approvals'), onOpenNotifications: log('notifications'), onOpenApproval: log('approval'), onOpenReport: log('report') };
+  const auth = fakeAuth({ status: 'signedIn', offline });
+  renderWithProviders(
+    <auth.Provider>
+      <TodoCenterScreen visible {...handlers} {...props} />
+    </auth.Provider>,
+  );
+  return { order };
+}
+
+describe('TodoCenterScreen', () => {
+  it('offline, a decision is queued after "离线驳回" and the queue line shows it', async () => {
+    const reject = vi.spyOn(actionsApi, 'reject');
+    renderScreen({}, true);
+    await flush();
+    expect(screen.getByText('今天优先处理 0 件 · 离线只读')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '驳回：授信审批 a-1' }));
+    await flush();
+    expect(screen.getByTestId('confirm-sheet').textContent).toContain('离线驳回');
+    answer('加入队列');
+    await flush();
+    expect(screen.getByText('待同步审批 1 条 · 联网后自动提交')).toBeTruthy();
+    expect(screen.getByTestId('todo-item-a-1')).toBeTruthy();
+    expect(reject).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a report notification', 'todo-notice-n-report', {}, ['close', 'report:rp-1']],
+    ['a plain notification', 'todo-notice-n-plain', {}, ['close', 'notifications']],
+    ['an item', 'todo-item-a-1', {}, ['close', 'approval:a-1']],
+    ['an item without onOpenApproval', 'todo-item-a-1', { onOpenApproval: undefined }, ['close', 'approvals']],
+  ])('%s closes the screen first, then hands over', async (_case, testID, props, order) => {
+    const read = vi.spyOn(notificationsApi, 'read');
+    const view = renderScreen(props);
+    await flush();
+    fireEvent.click(screen.getByTestId(testID));
+    expect(view.order).toEqual(order);
+    expect(read).not.toHaveBeenCalled();
+  });
+});

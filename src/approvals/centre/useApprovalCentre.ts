@@ -1,0 +1,58 @@
+import { useEffect, useState } from 'react';
+import { confirmSheet, showAppToast } from '../../foundation/dialogs/dialogs';
+import { useLatestOnly } from '../../foundation/latest/useLatestOnly';
+import { storage } from '../../foundation/prefs/storage';
+import { useAuth } from '../../session/state/useAuth';
+import { actionsApi } from '../actionsApi';
+import { localNotify } from '../localNotify';
+import { useBatchSelection } from '../useBatchSelection';
+import { useLatestInputs } from '../useLatestInputs';
+import { useStatePort } from '../useStatePort';
+import { createApprovalCentre } from './approvalCentre';
+import { createReminderRunner } from './approvalReminders';
+import { initialCentreState } from './centreTypes';
+
+export interface ApprovalCentreInputs {
+  visible: boolean;
+  initialActionId: string | null;
+  onActionHandled?: (actionId: string) => void;
+}
+
+const cache = {
+  get: () => storage.getCachedPendingActions(),
+  set: (items: Parameters<typeof storage.setCachedPendingActions>[0]) => storage.setCachedPendingActions(items),
+};
+
+/** The approval centre over the real clients; its state lives as long as the host keeps it. */
+export function useApprovalCentre({ visible, initialActionId, onActionHandled }: ApprovalCentreInputs) {
+  const { auth, offline } = useAuth();
+  const [state, port] = useStatePort(initialCentreState);
+  const selection = useBatchSelection();
+  const lists = useLatestOnly();
+  const commentLoads = useLatestOnly();
+  const inputs = useLatestInputs({ visible, offline, userId: auth?.user.id ?? null, initialActionId, onActionHandled });
+  const [reminders] = useState(() => createReminderRunner(localNotify));
+  const [centre] = useState(() =>
+    createApprovalCentre({
+      api: actionsApi,
+      cache,
+      reminders,
+      confirm: confirmSheet,
+      toast: showAppToast,
+      state: port,
+      selection,
+      lists,
+      commentLoads,
+      inputs,
+      now: Date.now,
+    }),
+  );
+  useEffect(() => {
+    if (visible) void centre.load();
+  }, [visible, initialActionId, centre]);
+  // The screen goes with the signed-in user: no reminder of theirs may outlive it.
+  useEffect(() => () => void reminders.cancelAll(), [reminders]);
+  return { state, centre, selection, userId: auth?.user.id ?? null, offline };
+}
+
+export type ApprovalCentreView = ReturnType<typeof useApprovalCentre>;

@@ -1,0 +1,76 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { formatMonthDayTime } from '../../foundation/format/format';
+import { useTheme } from '../../foundation/theme/theme';
+import { radius, spacing } from '../../foundation/theme/tokens';
+import { findAmount } from '../deadline';
+import type { PendingAction } from '../approvalTypes';
+import { AMBER } from '../centre/toneColor';
+import { canDecide, todoDeadline, todoKind, urgentBorder } from './todoModel';
+
+const URGENT_BORDER = '#F0DFC8';
+
+export interface TodoItemCardProps {
+  item: PendingAction;
+  now: number;
+  onOpen: (item: PendingAction) => void;
+  onReview: (item: PendingAction, mode: 'approve' | 'reject') => void;
+}
+
+export function TodoItemCard({ item, now, onOpen, onReview }: TodoItemCardProps) {
+  const { colors, type } = useTheme();
+  const deadline = todoDeadline(item, now);
+  const amount = findAmount(item.summary);
+  return (
+    <Pressable
+      testID={`todo-item-${item.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={`打开审批：${item.summary}`}
+      onPress={() => onOpen(item)}
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: urgentBorder(item, now) ? URGENT_BORDER : colors.borderSoft }]}
+    >
+      <View style={styles.line}>
+        <Text style={[type.caption, styles.bold, { color: colors.brand }]}>{todoKind(item.kind)}</Text>
+        {amount ? <Text style={[type.caption, styles.bold, { color: colors.text }]}>{amount}</Text> : null}
+        <View style={styles.spacer} />
+        {deadline ? (
+          <Text testID={`todo-deadline-${item.id}`} style={[type.caption, styles.bold, { color: deadline.amber ? AMBER : colors.textTertiary }]}>
+            {deadline.text}
+          </Text>
+        ) : null}
+      </View>
+      <Text style={[type.body, styles.bold, { color: colors.text }]} numberOfLines={2}>
+        {item.summary}
+      </Text>
+      <Text style={[type.caption, { color: colors.textTertiary }]}>{`${item.userName || '我'} · ${formatMonthDayTime(item.createdAt)}`}</Text>
+      {canDecide(item, now) ? (
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`驳回：${item.summary}`}
+            onPress={() => onReview(item, 'reject')}
+            style={[styles.button, { borderColor: colors.danger }]}
+          >
+            <Text style={[type.caption, styles.bold, { color: colors.danger }]}>驳回</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`通过：${item.summary}`}
+            onPress={() => onReview(item, 'approve')}
+            style={[styles.button, { backgroundColor: colors.brand, borderColor: colors.brand }]}
+          >
+            <Text style={[type.caption, styles.bold, { color: colors.onBrand }]}>通过</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderWidth: 1.5, borderRadius: radius.lg, padding: spacing.md, gap: 4 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  spacer: { flex: 1 },
+  bold: { fontWeight: '600' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm, marginTop: spacing.xs },
+  button: { height: 30, borderWidth: 1, borderRadius: radius.md, paddingHorizontal: spacing.md, alignItems: 'center', justifyContent: 'center' },
+});
