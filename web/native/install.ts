@@ -14,9 +14,17 @@ for (const file of Object.values(files)) {
   if (file.standIns) installNativeModules(file.standIns);
 }
 
-// The recorder and the updater serve only the signed-in screen: their code stays off the sign-in route.
+// The recorder and the updater serve only the signed-in screen: their code stays off the
+// sign-in route and is fetched once the page is idle, so a first use offline still finds it.
+const loadRecorder = () => import('./OvixRecorder').then((m) => m.standIns.OvixRecorder);
+const loadUpdater = () => import('./OvixUpdater').then((m) => m.standIns.OvixUpdater);
 const recorderMethods: (keyof OvixRecorderModule)[] = ['start', 'stop', 'cancel', 'getAmplitude', 'play', 'stopPlay', 'remove', 'startStream', 'stopStream'];
 installNativeModules({
-  OvixRecorder: lazyStandIn<OvixRecorderModule>(() => import('./OvixRecorder').then((m) => m.standIns.OvixRecorder), recorderMethods),
-  OvixUpdater: lazyStandIn<OvixUpdaterModule>(() => import('./OvixUpdater').then((m) => m.standIns.OvixUpdater), ['currentVersionCode', 'install']),
+  OvixRecorder: lazyStandIn<OvixRecorderModule>(loadRecorder, recorderMethods),
+  OvixUpdater: lazyStandIn<OvixUpdaterModule>(loadUpdater, ['currentVersionCode', 'install']),
+});
+const whenIdle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 1000));
+whenIdle(() => {
+  // A failed fetch here is tried again on first use.
+  for (const load of [loadRecorder, loadUpdater]) load().catch(() => {});
 });
