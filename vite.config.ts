@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { lazyAnimatedLists, splitReactNativeImports } from './web/rnw/splitReactNativeImports.ts';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 const loopbackPort = Number(process.env.OVIX_PORT || 4100);
@@ -9,6 +10,7 @@ const withDevHooks = process.env.OVIX_DEV_HOOKS === '1';
 
 export default defineConfig({
   root: 'web',
+  plugins: [splitReactNativeImports(), lazyAnimatedLists()],
   publicDir: false,
   define: {
     __OVIX_LOOPBACK_PORT__: JSON.stringify(loopbackPort),

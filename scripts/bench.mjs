@@ -14,6 +14,7 @@ import { memoNotebook } from './bench/memoNotebook.mjs';
 import { fixed, median } from './bench/stats.mjs';
 import { ANSWER, baselineStream } from './bench/stream.mjs';
 import { ensureDeps } from './deps.mjs';
+import { readFileSync } from 'node:fs';
 
 const PORT = Number(process.env.OVIX_PORT) || 4200;
 const ORIGIN = `http://localhost:${PORT}`;
@@ -23,6 +24,8 @@ const STREAM_RUNS = 5;
 const HISTORY_RUNS = 3;
 const MEMO_RUNS = 3;
 const FRAME_MS = 1000 / 60;
+// The splash stays up at least this long by its own rule; read from the app, so the two never part.
+const SPLASH_MIN_MS = Number(/SPLASH_MIN_MS = (\d+)/.exec(readFileSync('src/session/state/bootstrap.ts', 'utf8'))?.[1] ?? 0);
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
 
 let server;
@@ -174,6 +177,7 @@ async function main() {
     ['baseline growth (last 100 / first 100 deltas)', fixed(median(base.map((r) => r.last100 / r.first100)))],
     ['baseline first token (ms)', fixed(of(base, 'firstTokenMs'), 1)],
     ['cold start', fixed(loginMs / helloMs)],
+    ['cold start less the splash minimum', fixed((loginMs - SPLASH_MIN_MS) / helloMs)],
     ['login interactive (ms)', fixed(loginMs, 0)],
     ['hello interactive (ms)', fixed(helloMs, 0)],
     ['login JS (gzip KB)', fixed(median(cold.map((r) => r.login.gzipBytes)) / 1024, 1)],

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { Animated, StyleSheet, useAnimatedValue, View } from 'react-native';
 import { useTheme } from '../theme/theme';
 import { brandAssets } from './brandAssets';
@@ -26,7 +26,9 @@ function moodAnimation(mood: string, value: Animated.Value): Animated.CompositeA
   return null;
 }
 
-export function OtterAvatar({ size = 36, online = false, plain = false, mood = 'idle' }: OtterAvatarProps) {
+// Memoised: a fresh style on each parent render would re-attach the running pulse's animated
+// props, which the streaming answer's parents do once per frame.
+export const OtterAvatar = memo(function OtterAvatar({ size = 36, online = false, plain = false, mood = 'idle' }: OtterAvatarProps) {
   const { colors } = useTheme();
   const pulse = useAnimatedValue(0);
 
@@ -76,7 +78,7 @@ export function OtterAvatar({ size = 36, online = false, plain = false, mood = '
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },

@@ -55,9 +55,34 @@ export interface MessageListProps {
 const NO_MESSAGES: ChatMessage[] = [];
 const keyOf = (message: ChatMessage) => message.id;
 
-function Separator() {
+// The list draws every cell again for each delta of a streaming answer: the separator and the
+// row stop there, so only the growing bubble reaches the page.
+const Separator = memo(function Separator() {
   return <View style={styles.separator} />;
+});
+
+interface MessageRowProps {
+  item: ChatMessage;
+  callbacks: BubbleCallbacks;
+  regenerable: boolean;
 }
+
+const MessageRow = memo(function MessageRow({ item, callbacks, regenerable }: MessageRowProps) {
+  return (
+    // The row's id is how its place is kept when older messages go in front of it.
+    <View nativeID={messageAnchorId(item.id)}>
+      <MessageBubble
+        message={item}
+        onCopy={callbacks.onCopy}
+        onContinue={callbacks.onContinue}
+        onRegenerate={regenerable ? callbacks.onRegenerate : undefined}
+        onCardAction={callbacks.onCardAction}
+        onOpenCitation={callbacks.onOpenCitation}
+        onQuote={callbacks.onQuote}
+      />
+    </View>
+  );
+});
 
 function OlderPill({ loading, onPress }: { loading: boolean; onPress: () => void }) {
   const { colors, type } = useTheme();
@@ -82,20 +107,7 @@ export const MessageList = memo(function MessageList(props: MessageListProps) {
   const { callbacks, regenerableId, onScroll } = props;
 
   const renderItem: ListRenderItem<ChatMessage> = useCallback(
-    ({ item }) => (
-      // The row's id is how its place is kept when older messages go in front of it.
-      <View nativeID={messageAnchorId(item.id)}>
-        <MessageBubble
-          message={item}
-          onCopy={callbacks.onCopy}
-          onContinue={callbacks.onContinue}
-          onRegenerate={item.id === regenerableId ? callbacks.onRegenerate : undefined}
-          onCardAction={callbacks.onCardAction}
-          onOpenCitation={callbacks.onOpenCitation}
-          onQuote={callbacks.onQuote}
-        />
-      </View>
-    ),
+    ({ item }) => <MessageRow item={item} callbacks={callbacks} regenerable={item.id === regenerableId} />,
     [callbacks, regenerableId],
   );
 
