@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openWithSession, resetServer, setFault, snapshot } from './helpers';
+import { markEdgeGuideSeen, openWithSession, resetServer, setFault, snapshot } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -34,9 +34,8 @@ test('the page watermark is switched on and off, and the export log is walked by
   // 许双's second tenant holds a seeded log.
   const res = await page.request.post('/__dev/session', { data: { userId: 'u-multi', tenantId: 't-north' } });
   expect(res.ok()).toBe(true);
+  await markEdgeGuideSeen(page);
   await page.goto('/');
-  const guide = page.getByTestId('edge-guide-overlay');
-  await guide.getByRole('button', { name: '关闭' }).click();
   await page.getByRole('button', { name: '打开设置' }).click();
   await page.getByTestId('settings-screen').getByRole('button', { name: '页面水印与导出审计' }).click();
   const screen = page.getByTestId('security-screen');
