@@ -1,3 +1,4 @@
+import { dismissEdgeGuide } from './signIn.mjs';
 import { newStreamPage, prepareServer, QUESTION, traceStream } from './stream.mjs';
 
 /**
@@ -23,12 +24,7 @@ export async function appStream(browser, origin) {
       return undefined;
     }
     // A first-time user is shown the edge guide once, shortly after the screen opens.
-    const guide = page.getByTestId('edge-guide-overlay');
-    await guide.waitFor({ timeout: 5000 }).then(
-      () => guide.getByRole('button', { name: '关闭' }).click(),
-      () => {},
-    );
-    await guide.waitFor({ state: 'detached' });
+    await dismissEdgeGuide(page);
     await page.getByText(thread.sample).first().waitFor({ timeout: 10_000 });
     const older = page.getByRole('button', { name: '加载更早' });
     for (let pages = 1; pages < 10 && (await older.count()) > 0; pages += 1) {

@@ -1,3 +1,5 @@
+import { signInDemo } from './signIn.mjs';
+
 /**
  * Milliseconds from the press of "会话历史" to the first frame that shows a row of the history,
  * with `count` threads listed for the demo user (signed in on the login screen).
@@ -10,17 +12,7 @@ export async function historyOpen(browser, origin, count) {
       const res = await page.request.post(origin + path, { data });
       if (!res.ok()) throw new Error(`${path} answered ${res.status()}`);
     }
-    await page.goto(`${origin}/`);
-    await page.getByTestId('login-email').fill('demo@ovix.local');
-    await page.getByTestId('login-password').fill('Demo@2027');
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('chat-history').waitFor({ timeout: 15_000 });
-    const guide = page.getByTestId('edge-guide-overlay');
-    await guide.waitFor({ timeout: 5000 }).then(
-      () => guide.getByRole('button', { name: '关闭' }).click(),
-      () => {},
-    );
-    await guide.waitFor({ state: 'detached' });
+    await signInDemo(page, origin, 'chat-history');
     // Let the start-up loads settle, so that the press is measured alone.
     await page.waitForTimeout(500);
     return await page.evaluate(
