@@ -41,14 +41,17 @@ test('the global search finds records of several sources and opens them', async 
   await expect(confirm).toHaveCount(0);
   const notice = page.getByTestId('notice-toast');
   await expect(notice).toContainText('订单已下达');
-  const onTop = await notice.evaluate((el) => {
+  // The notice takes no touches, so the hit test skips it: it is made hit-testable for the probe alone.
+  const onTop = await notice.evaluate((el: HTMLElement) => {
     const box = el.getBoundingClientRect();
+    const before = el.style.getPropertyValue('pointer-events');
+    el.style.setProperty('pointer-events', 'auto', 'important');
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    el.style.setProperty('pointer-events', before);
     return hit !== null && el.contains(hit);
   });
+  expect(onTop, 'the notice is drawn above the order sheet').toBe(true);
   await settledSnapshot(page, testInfo, 'order-released');
-  // The notice layer above open screens comes with the screen's own repairs; until then this is reported only.
-  testInfo.annotations.push({ type: 'notice above the order sheet', description: String(onTop) });
 
   await page.getByRole('button', { name: '关闭订单详情' }).click();
   await expect(page.getByTestId('supply-order-sheet').getByText('已释放').first()).toBeVisible();

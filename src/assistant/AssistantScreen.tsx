@@ -119,6 +119,7 @@ export function AssistantScreen({ deps: given }: { deps?: AssistantScreenDeps })
       gesturesEnabled={keyboardOffset === 0}
       openActionsSignal={hostState.openActionsSignal}
       overlay={auth.offline ? <OfflineBanner reconnecting={auth.reconnecting} onRetry={actions.retryOnline} /> : null}
+      dockedHeight={composerHeight}
       showHandles={switchState.edgeHandles}
       renderActions={panels.renderActions}
       renderEvidence={panels.renderEvidence}

@@ -12,6 +12,8 @@ export interface EdgeGestureHostProps {
   openActionsSignal: number;
   /** Drawn above the screen (the offline banner). */
   overlay?: ReactNode;
+  /** The height of what is docked at the screen's foot (composer, tray, pending panel): the bands end above it. */
+  dockedHeight?: number;
   showHandles: boolean;
   renderActions: (close: () => void) => ReactNode;
   renderEvidence: (close: () => void) => ReactNode;
@@ -20,7 +22,7 @@ export interface EdgeGestureHostProps {
 
 /** The screen with a side panel pulled in from each edge: actions on the right, evidence on the left. */
 export function EdgeGestureHost(props: EdgeGestureHostProps) {
-  const { gesturesEnabled, openActionsSignal, overlay, showHandles = true, renderActions, renderEvidence, children } = props;
+  const { gesturesEnabled, openActionsSignal, overlay, dockedHeight = 0, showHandles = true, renderActions, renderEvidence, children } = props;
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -35,8 +37,10 @@ export function EdgeGestureHost(props: EdgeGestureHostProps) {
   useEffect(() => motion.setSignal(openActionsSignal), [motion, openActionsSignal]);
   useEffect(() => (open ? addFirstBackListener(close) : undefined), [open, close]);
 
+  // The bands lie between the top bar and the docked foot, never over their buttons: a tap on a
+  // band opens its panel, so a control beneath one could not be pressed.
   const bandTop = insets.top + 72;
-  const bandBottom = insets.bottom + 96;
+  const bandBottom = Math.max(insets.bottom + 96, dockedHeight);
   const hidden = open !== null || !gesturesEnabled;
   const translateX = progress.interpolate({
     inputRange: [0, 1],
