@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readThreadMessage } from '../assistant/readers/threadReaders';
+import { mapThreadMessage } from '../assistant/threads/mapThreadMessage';
 import { setApiBaseUrl } from '../foundation/http/config';
+import { glyphs } from '../foundation/icons/glyphs';
 import { installNativeModule } from '../native/registry';
 import { fakeOvixFiles } from '../testing/fakeOvixFiles';
 import { installFakeFetch, type RecordedCall } from '../testing/fakeFetch';
@@ -62,6 +65,34 @@ describe('EvidencePanel', () => {
 
     for (const text of FOLLOW_UPS) press(`追问：${text}`);
     expect(vi.mocked(props.onAsk).mock.calls).toEqual(FOLLOW_UPS.map((t) => [t]));
+  });
+
+  it('draws each source with the sign of its kind, for details the server gave and ones built from titles', async () => {
+    const stored = readThreadMessage({
+      id: 'a9',
+      role: 'ai',
+      content: '好的',
+      citations: ['授信台账（实时查询）', '授信复核制度', '授信管理制度 v3', '大模型生成说明', '发票二维码', '客户档案'],
+      citationDetails: [
+        { type: 'knowledge', title: '授信复核制度', snippet: '超过 85% 时应触发复核。' },
+        { type: 'document', title: '授信管理制度 v3', snippet: '第 4 章' },
+      ],
+    });
+    await draw([mapThreadMessage(stored!)]);
+    const glyphOf = (title: string) => {
+      const drawn = [...screen.getByRole('button', { name: `打开依据：${title}` }).querySelectorAll('svg')[0].querySelectorAll('path')].map((p) => p.getAttribute('d'));
+      return Object.entries(glyphs).find(([, glyph]) => glyph.parts.flatMap((part) => (part.kind === 'path' ? [part.d] : [])).join('|') === drawn.join('|'))?.[0];
+    };
+    expect(
+      Object.fromEntries(['授信台账（实时查询）', '授信复核制度', '授信管理制度 v3', '大模型生成说明', '发票二维码', '客户档案'].map((title) => [title, glyphOf(title)])),
+    ).toEqual({
+      '授信台账（实时查询）': 'chart',
+      授信复核制度: 'doc',
+      '授信管理制度 v3': 'doc',
+      大模型生成说明: 'shield',
+      发票二维码: 'scan',
+      客户档案: 'user',
+    });
   });
 
   it('opens an attachment with a server id only, and reports a failure to open', async () => {

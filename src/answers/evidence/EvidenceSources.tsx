@@ -8,7 +8,9 @@ import { EvidenceRow } from './EvidenceRow';
 
 const FROM_ANSWER = '来自当前回答 · 你有权限';
 
-const detailIcon = (type: string): IconName => (type === 'document' ? 'doc' : type === 'model' ? 'shield' : 'user');
+// By the kind of record a detail names; customers, ERP records and unnamed kinds keep the person.
+const DETAIL_ICONS: Record<string, IconName> = { document: 'doc', knowledge: 'doc', rule: 'doc', model: 'shield', tool: 'chart', invoice_qr: 'scan' };
+const detailIcon = (type: string): IconName => DETAIL_ICONS[type] ?? 'user';
 const titleIcon = (title: string): IconName => (/查询|实时/.test(title) ? 'chart' : /附件/.test(title) ? 'file' : 'user');
 
 /** The sources block: the details when the answers gave any, else the cited titles, else an empty box. */
