@@ -101,8 +101,7 @@ test('a refused file is named, a failed upload is retried from its thumbnail, a 
   await page.getByRole('button', { name: '关闭', exact: true }).click();
   await expect(page.getByRole('button', { name: '发送' })).toBeDisabled();
   await clearFaults(page);
-  // The first thumbnail lies under the evidence band at the screen's edge: pressed from the keyboard.
-  await retry.press('Enter');
+  await retry.click();
   await expect(tray(page).getByText('PDF', { exact: true })).toBeVisible();
   await expect(retry).toHaveCount(0);
 

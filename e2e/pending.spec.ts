@@ -29,12 +29,11 @@ test('questions that could not go wait in the chip, are dropped or sent by hand,
   await page.emulateMedia({ colorScheme: 'dark' });
   await snapshot(page, testInfo, 'pending-panel-dark');
   await page.emulateMedia({ colorScheme: 'light' });
-  // The right-hand buttons lie under the action band at the screen's edge: pressed from the keyboard.
-  await page.getByRole('button', { name: '忽略：先问的问题' }).press('Enter');
+  await page.getByRole('button', { name: '忽略：先问的问题' }).click();
   await expect(chip).toContainText('待发送 1');
 
   await clearFaults(page);
-  await page.getByRole('button', { name: '重试：帮我查询库存' }).press('Enter');
+  await page.getByRole('button', { name: '重试：帮我查询库存' }).click();
   await expect(page.getByText('无需补货。', { exact: false }).last()).toBeVisible({ timeout: 15000 });
   await expect(chip).toHaveCount(0);
 
