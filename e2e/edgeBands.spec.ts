@@ -82,3 +82,24 @@ test('the controls docked at the foot take a plain click beside the edge bands, 
   await page.mouse.click(page.viewportSize()!.width - 44, 420);
   await expect(page.getByTestId('action-center-panel')).toBeVisible();
 });
+
+test('on a wide window the rail at the right edge takes plain clicks, and the action band stands at its inner side', async ({ page }) => {
+  await page.setViewportSize({ width: 760, height: 892 });
+  await signInDemoUser(page);
+  const rail = page.getByTestId('wide-rail');
+  await expect(rail).toBeVisible();
+  const newThread = rail.getByRole('button', { name: '新会话' });
+  const firstThread = rail.getByRole('button', { name: /^打开会话：/ }).first();
+  for (const control of [newThread, firstThread, rail.getByRole('button', { name: '打开应用中心' })]) {
+    expect(await coveredPoints(control)).toEqual([]);
+  }
+  await newThread.click();
+  await expect(page.getByTestId('empty-state')).toBeVisible();
+
+  const railLeft = await rail.evaluate((el) => el.getBoundingClientRect().left);
+  await page.mouse.move(railLeft - 20, 420);
+  await page.mouse.down();
+  await page.mouse.move(railLeft - 220, 420, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId('action-center-panel')).toBeVisible();
+});

@@ -18,7 +18,7 @@ import { NoticeToast } from './screen/layout/NoticeToast';
 import { OFFLINE_BANNER_HEIGHT, OfflineBanner } from './screen/layout/OfflineBanner';
 import { TopBar } from './screen/layout/TopBar';
 import { TOP_BAR_SWIPE, TWO_FINGER_SWIPE, swipeAllowed } from './screen/rules/historySwipe';
-import { columnLayout, lastAnswerId, moodOf, RAIL_WIDTH } from './screen/rules/screenLayout';
+import { columnLayout, lastAnswerId, moodOf, RAIL_WIDTH, railSides } from './screen/rules/screenLayout';
 import { screenActions } from './screen/wiring/screenActions';
 import { defaultScreenDeps, type AssistantScreenDeps } from './screen/wiring/screenDeps';
 
@@ -120,6 +120,7 @@ export function AssistantScreen({ deps: given }: { deps?: AssistantScreenDeps })
       openActionsSignal={hostState.openActionsSignal}
       overlay={auth.offline ? <OfflineBanner reconnecting={auth.reconnecting} onRetry={actions.retryOnline} /> : null}
       dockedHeight={composerHeight}
+      rightRail={railSides(width)}
       showHandles={switchState.edgeHandles}
       renderActions={panels.renderActions}
       renderEvidence={panels.renderEvidence}

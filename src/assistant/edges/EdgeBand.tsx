@@ -1,9 +1,6 @@
 import { StyleSheet, View, type GestureResponderHandlers } from 'react-native';
-import type { EdgeSide } from './edgeDecisions';
+import { BAND_WIDTH, type EdgeSide } from './edgeDecisions';
 import { EdgeHandle } from './EdgeHandle';
-
-const BAND_INSET = 24;
-const BAND_WIDTH = 40;
 
 const BANDS: Record<EdgeSide, { label: string; testID: string; edge: 'left' | 'right' }> = {
   evidence: { label: '右滑打开依据面板', testID: 'edge-evidence', edge: 'left' },
@@ -15,11 +12,13 @@ export interface EdgeBandProps {
   handlers: GestureResponderHandlers;
   top: number;
   bottom: number;
+  /** From the band's window edge. */
+  offset: number;
   showHandle: boolean;
 }
 
 /** The transparent touch band along one screen edge, with its optional visible handle. */
-export function EdgeBand({ side, handlers, top, bottom, showHandle }: EdgeBandProps) {
+export function EdgeBand({ side, handlers, top, bottom, offset, showHandle }: EdgeBandProps) {
   const band = BANDS[side];
   return (
     <View
@@ -27,7 +26,7 @@ export function EdgeBand({ side, handlers, top, bottom, showHandle }: EdgeBandPr
       accessibilityRole="button"
       accessibilityLabel={band.label}
       testID={band.testID}
-      style={[styles.band, { top, bottom, [band.edge]: BAND_INSET }]}
+      style={[styles.band, { top, bottom, [band.edge]: offset }]}
     >
       {showHandle ? <EdgeHandle side={side} /> : null}
     </View>

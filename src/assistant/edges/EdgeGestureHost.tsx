@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../../foundation/theme/theme';
 import { addFirstBackListener } from '../../native/backButton';
-import type { EdgeSide } from './edgeDecisions';
+import { BAND_INSET, bandOffset, type EdgeSide } from './edgeDecisions';
 import { createEdgeMotion } from './edgeMotion';
 import { EdgeBand } from './EdgeBand';
 
@@ -14,6 +14,8 @@ export interface EdgeGestureHostProps {
   overlay?: ReactNode;
   /** The height of what is docked at the screen's foot (composer, tray, pending panel): the bands end above it. */
   dockedHeight?: number;
+  /** A rail along the right edge: how far its outer and inner sides stand from that edge. */
+  rightRail?: { outer: number; inner: number } | null;
   showHandles: boolean;
   renderActions: (close: () => void) => ReactNode;
   renderEvidence: (close: () => void) => ReactNode;
@@ -22,7 +24,7 @@ export interface EdgeGestureHostProps {
 
 /** The screen with a side panel pulled in from each edge: actions on the right, evidence on the left. */
 export function EdgeGestureHost(props: EdgeGestureHostProps) {
-  const { gesturesEnabled, openActionsSignal, overlay, dockedHeight = 0, showHandles = true, renderActions, renderEvidence, children } = props;
+  const { gesturesEnabled, openActionsSignal, overlay, dockedHeight = 0, rightRail = null, showHandles = true, renderActions, renderEvidence, children } = props;
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -51,8 +53,8 @@ export function EdgeGestureHost(props: EdgeGestureHostProps) {
     <View style={styles.host}>
       {children}
       <View pointerEvents={gesturesEnabled ? 'box-none' : 'none'} style={[StyleSheet.absoluteFill, styles.edgeLayer, hidden && styles.transparent]}>
-        <EdgeBand side="evidence" handlers={motion.evidenceBand.panHandlers} top={bandTop} bottom={bandBottom} showHandle={showHandles} />
-        <EdgeBand side="actions" handlers={motion.actionsBand.panHandlers} top={bandTop} bottom={bandBottom} showHandle={showHandles} />
+        <EdgeBand side="evidence" handlers={motion.evidenceBand.panHandlers} top={bandTop} bottom={bandBottom} offset={BAND_INSET} showHandle={showHandles} />
+        <EdgeBand side="actions" handlers={motion.actionsBand.panHandlers} top={bandTop} bottom={bandBottom} offset={bandOffset(rightRail)} showHandle={showHandles} />
       </View>
       {overlay}
       {open ? (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { onTakenAway, pullInProgress, pullInRelease, pushOutClaims, pushOutProgress, pushOutRelease, signalOpens } from './edgeDecisions';
+import { bandOffset, onTakenAway, pullInProgress, pullInRelease, pushOutClaims, pushOutProgress, pushOutRelease, signalOpens } from './edgeDecisions';
 
 describe('edge decisions', () => {
   it.each([
@@ -31,6 +31,15 @@ describe('edge decisions', () => {
     ['a push away from its edge stays with the content', 'evidence', 20, 5, false],
   ] as const)('the open panel claims: %s', (_, side, dx, dy, claims) => {
     expect(pushOutClaims(side, dx, dy)).toBe(claims);
+  });
+
+  it.each([
+    ['no rail', null, 24],
+    ['a rail flush with the edge', { outer: 0, inner: 240 }, 240],
+    ['a rail with a margin too narrow for the band', { outer: 63, inner: 349 }, 349],
+    ['a rail with room for the band beside it', { outer: 64, inner: 350 }, 24],
+  ] as const)('the band stands off its edge with %s', (_, rail, offset) => {
+    expect(bandOffset(rail)).toBe(offset);
   });
 
   it('follows the finger between 0 and 1', () => {

@@ -11,6 +11,17 @@ export const PUSH_OUT_SHARE = 0.5;
 export const PUSH_OUT_START = 8;
 export const EDGE_ANIMATION_MS = 220;
 
+/** A band stands this far off its window edge, clear of the system's own edge gesture. */
+export const BAND_INSET = 24;
+export const BAND_WIDTH = 40;
+
+/**
+ * The band's distance from its window edge. A rail along that edge which leaves no room for
+ * the band beside it puts the band at the rail's inner side, so the rail's buttons stay free.
+ */
+export const bandOffset = (rail: { outer: number; inner: number } | null | undefined): number =>
+  rail && rail.outer < BAND_INSET + BAND_WIDTH ? rail.inner : BAND_INSET;
+
 const clamp = (value: number) => Math.min(1, Math.max(0, value));
 
 /** Travel toward the screen's middle: leftward from the right edge, rightward from the left. */

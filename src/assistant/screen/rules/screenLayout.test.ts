@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { ChatMessage } from '../../../answers/messageTypes';
 import { citationDetailFor } from './citationPick';
 import { claims, opensHistory, swipeAllowed, TOP_BAR_SWIPE, TWO_FINGER_SWIPE } from './historySwipe';
-import { columnLayout, moodOf } from './screenLayout';
+import { columnLayout, moodOf, railSides } from './screenLayout';
 
 describe('the column beside the rail', () => {
   it.each([
@@ -12,6 +12,17 @@ describe('the column beside the rail', () => {
     [1200, { wide: true, columnWidth: 760, railWidth: 286 }],
   ])('at %i wide', (width, layout) => {
     expect(columnLayout(width)).toEqual(layout);
+  });
+});
+
+describe('the rail beside the right edge', () => {
+  it.each([
+    [412, null],
+    [640, { outer: 0, inner: 240 }],
+    [760, { outer: 12, inner: 252 }],
+    [1280, { outer: 117, inner: 403 }],
+  ])('at %i wide', (width, sides) => {
+    expect(railSides(width)).toEqual(sides);
   });
 });
 

@@ -22,6 +22,16 @@ export function columnLayout(windowWidth: number): ColumnLayout {
   };
 }
 
+/** How far the rail's outer and inner sides stand from the window's right edge; the column and the rail are centred together. */
+export function railSides(windowWidth: number): { outer: number; inner: number } | null {
+  const layout = columnLayout(windowWidth);
+  if (!layout.wide) return null;
+  // The column shrinks below its width when the window cannot hold both.
+  const column = Math.min(layout.columnWidth, windowWidth - layout.railWidth);
+  const outer = Math.max(0, (windowWidth - column - layout.railWidth) / 2);
+  return { outer, inner: outer + layout.railWidth };
+}
+
 export interface MoodInputs {
   listening: boolean;
   busy: boolean;
