@@ -2,7 +2,7 @@
 // both from the local server in test mode on localhost:4200 (or OVIX_PORT), drives headless Chromium and
 // prints each figure as `name: value`, as a ratio to a baseline measured in the same run
 // (medians of a few runs). Progress goes to stderr, figures to stdout. It stops by itself
-// within three minutes and always takes its server down.
+// within four minutes and always takes its server down.
 import { spawn, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -10,6 +10,7 @@ import { appStream } from './bench/appStream.mjs';
 import { coldStart } from './bench/coldStart.mjs';
 import { decodeTimes } from './bench/decode.mjs';
 import { historyOpen } from './bench/historyOpen.mjs';
+import { LIST_COUNT, longLists } from './bench/longLists.mjs';
 import { memoNotebook } from './bench/memoNotebook.mjs';
 import { fixed, median } from './bench/stats.mjs';
 import { ANSWER, baselineStream } from './bench/stream.mjs';
@@ -18,7 +19,7 @@ import { readFileSync } from 'node:fs';
 
 const PORT = Number(process.env.OVIX_PORT) || 4200;
 const ORIGIN = `http://localhost:${PORT}`;
-const DEADLINE_MS = 180_000;
+const DEADLINE_MS = 220_000;
 const COLD_RUNS = 5;
 const STREAM_RUNS = 5;
 const HISTORY_RUNS = 3;
@@ -153,6 +154,9 @@ async function main() {
   const memosSmall = await repeat(MEMO_RUNS, () => memoNotebook(browser, ORIGIN, 20));
   const memosLarge = await repeat(MEMO_RUNS, () => memoNotebook(browser, ORIGIN, 1000));
 
+  log('long lists');
+  const lists = await longLists(browser, ORIGIN);
+
   const of = (list, key) => median(list.map((r) => r[key]));
   const basePerDelta = of(base, 'perDelta');
   const lines = [];
@@ -196,6 +200,8 @@ async function main() {
       'memo notebook search keystroke, 1000 memos + 50 drafts vs 20 (filtered rows painted)',
       `${fixed(of(memosLarge, 'searchMs') / of(memosSmall, 'searchMs'))} (${fixed(of(memosLarge, 'searchMs'), 0)} / ${fixed(of(memosSmall, 'searchMs'), 0)} ms)`,
     ],
+    ['long lists max task (ms)', fixed(Math.max(...Object.values(lists)), 1)],
+    ...Object.entries(lists).map(([name, ms]) => [`${name} ${LIST_COUNT} max task (ms)`, fixed(ms, 1)]),
   );
   for (const [name, value] of lines) console.log(`${name}: ${value}`);
 }

@@ -57,8 +57,19 @@ function publicNotification(n: StoredNotification) {
 let added = 0;
 
 /** Puts a new unread notification at the head of a user's list, as if it had just arrived. */
-export function addNotification(fields: { tenantId: string; userId: string; type?: string; title?: string; body?: string; artifact?: StoredNotification['artifact'] }) {
+export function addNotification(fields: {
+  tenantId: string;
+  userId: string;
+  type?: string;
+  title?: string;
+  body?: string;
+  artifact?: StoredNotification['artifact'];
+  /** An older arrival, for seeded lists; a read one is read when it arrived. */
+  createdAt?: string;
+  read?: boolean;
+}) {
   added += 1;
+  const createdAt = fields.createdAt ?? new Date().toISOString();
   const item: StoredNotification = {
     id: `n-added-${added}`,
     tenantId: fields.tenantId,
@@ -66,8 +77,8 @@ export function addNotification(fields: { tenantId: string; userId: string; type
     type: fields.type ?? 'approval',
     title: fields.title ?? '新的提醒',
     body: fields.body ?? '',
-    createdAt: new Date().toISOString(),
-    readAt: null,
+    createdAt,
+    readAt: fields.read ? createdAt : null,
     ...(fields.artifact ? { artifact: fields.artifact } : {}),
   };
   notifications.push(item);

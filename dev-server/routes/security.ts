@@ -3,7 +3,7 @@ import type { RouteModule } from '../context';
 import { sendError } from '../context';
 import { sessionOf, users } from '../sessions';
 
-interface ExportEntry {
+export interface ExportEntry {
   id: string;
   tenant_id: string;
   object_type: string;
@@ -43,6 +43,11 @@ function reset(): void {
   watermarkByTenant.clear();
   exportsLog.length = 0;
   seedExports();
+}
+
+/** Puts an entry at the head of a tenant's log, as if it had been made at its own `created_at`. */
+export function addExportEntry(entry: ExportEntry): void {
+  exportsLog.unshift(entry);
 }
 
 const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';

@@ -1,3 +1,4 @@
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../foundation/icons/Icon';
 import { useTheme } from '../foundation/theme/theme';
@@ -18,25 +19,36 @@ export interface NotificationGroupListProps {
   onReject?: (actionId: string) => void;
 }
 
+const keyOf = (entry: Entry) => entry.key;
+
 /** The groups by type, each head followed by its rows while the group is open. */
 export function NotificationGroupList({ groups, open, onToggleGroup, onReadType, onOpen, onApprove, onReject }: NotificationGroupListProps) {
-  const entries: Entry[] = [];
-  for (const group of groups) {
-    entries.push({ key: `group:${group.type}`, group });
-    if (open.has(group.type)) for (const item of group.items) entries.push({ key: `item:${item.id}`, item });
-  }
+  const entries = useMemo(() => {
+    const list: Entry[] = [];
+    for (const group of groups) {
+      list.push({ key: `group:${group.type}`, group });
+      if (open.has(group.type)) for (const item of group.items) list.push({ key: `item:${item.id}`, item });
+    }
+    return list;
+  }, [groups, open]);
+  const renderItem = useCallback(
+    ({ item: entry }: { item: Entry }) =>
+      'group' in entry ? (
+        <GroupHead group={entry.group} opened={open.has(entry.group.type)} onToggle={onToggleGroup} onReadType={onReadType} />
+      ) : (
+        <NotificationRow item={entry.item} onOpen={onOpen} onApprove={onApprove} onReject={onReject} />
+      ),
+    [open, onToggleGroup, onReadType, onOpen, onApprove, onReject],
+  );
   return (
     <FlatList
       data={entries}
-      keyExtractor={(e) => e.key}
+      keyExtractor={keyOf}
       contentContainerStyle={styles.list}
-      renderItem={({ item: entry }) =>
-        'group' in entry ? (
-          <GroupHead group={entry.group} opened={open.has(entry.group.type)} onToggle={onToggleGroup} onReadType={onReadType} />
-        ) : (
-          <NotificationRow item={entry.item} onOpen={onOpen} onApprove={onApprove} onReject={onReject} />
-        )
-      }
+      renderItem={renderItem}
+      // The space between entries is drawn inside their cells: the list places the rows it has
+      // not drawn yet by the cells it measured, and a gap outside them throws those places off.
+      ItemSeparatorComponent={<View style={styles.gap} />}
     />
   );
 }
@@ -48,7 +60,7 @@ interface GroupHeadProps {
   onReadType: (type: string) => void;
 }
 
-function GroupHead({ group, opened, onToggle, onReadType }: GroupHeadProps) {
+const GroupHead = memo(function GroupHead({ group, opened, onToggle, onReadType }: GroupHeadProps) {
   const { colors, type } = useTheme();
   const label = typeLabel(group.type);
   const count = `${group.items.length} 条${group.unread > 0 ? ` · ${group.unread} 未读` : ''}`;
@@ -79,10 +91,11 @@ function GroupHead({ group, opened, onToggle, onReadType }: GroupHeadProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  list: { paddingBottom: spacing.md, gap: spacing.xs },
+  list: { paddingBottom: spacing.md },
+  gap: { height: spacing.xs },
   head: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, paddingVertical: spacing.xs },
   headPress: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm },
   chevronOpen: { transform: [{ rotate: '90deg' }] },

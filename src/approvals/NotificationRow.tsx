@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatRelativeTime } from '../foundation/format/format';
 import { useTheme } from '../foundation/theme/theme';
@@ -12,8 +13,11 @@ export interface NotificationRowProps {
   onReject?: (actionId: string) => void;
 }
 
-/** One notification; its linked approval can be decided from here while it is not handled. */
-export function NotificationRow({ item, onOpen, onApprove, onReject }: NotificationRowProps) {
+/**
+ * One notification; its linked approval can be decided from here while it is not handled.
+ * Memoised: the list redraws every row it holds each time it renders another batch.
+ */
+export const NotificationRow = memo(function NotificationRow({ item, onOpen, onApprove, onReject }: NotificationRowProps) {
   const { colors, type } = useTheme();
   const unread = !item.readAt;
   const actionId = item.artifact?.actionId;
@@ -63,7 +67,7 @@ export function NotificationRow({ item, onOpen, onApprove, onReject }: Notificat
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   wrap: { borderRadius: radius.md, paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../foundation/icons/Icon';
@@ -49,12 +49,15 @@ export function NotificationSheet(props: NotificationSheetProps) {
   const filtered = useMemo(() => filterNotifications(notifications, filter), [notifications, filter]);
   const groups = useMemo(() => groupByType(filtered), [filtered]);
   const types = useMemo(() => preferenceTypes(notifications), [notifications]);
-  const toggleGroup = (t: string) =>
-    setOpen((now) => {
-      const next = new Set(now);
-      if (!next.delete(t)) next.add(t);
-      return next;
-    });
+  const toggleGroup = useCallback(
+    (t: string) =>
+      setOpen((now) => {
+        const next = new Set(now);
+        if (!next.delete(t)) next.add(t);
+        return next;
+      }),
+    [],
+  );
   if (!visible) return null;
   return (
     <Modal visible transparent animationType="none" statusBarTranslucent onRequestClose={sheet.close}>

@@ -10,7 +10,11 @@ import { useTheme } from '../foundation/theme/theme';
 import { radius } from '../foundation/theme/tokens';
 import { securityApi, type ExportAuditEntry } from '../session/api/securityApi';
 import { useInsets } from '../session/signin/useInsets';
-import { EXPORT_FILTERS, exportRowLines, exportStatusLabel } from './securityModel';
+import { ExportAuditRow } from './ExportAuditRow';
+import { EXPORT_FILTERS } from './securityModel';
+
+const keyOf = (item: ExportAuditEntry, index: number) => item.id || String(index);
+const renderRecord = ({ item }: { item: ExportAuditEntry }) => <ExportAuditRow entry={item} />;
 
 export interface SecurityScreenProps {
   visible: boolean;
@@ -122,32 +126,11 @@ export function SecurityScreen({ visible, onClose }: SecurityScreenProps) {
           style={styles.list}
           contentContainerStyle={[styles.listContent, { paddingBottom: insets.bottom + 24 }]}
           data={records}
-          keyExtractor={(item, index) => item.id || String(index)}
+          keyExtractor={keyOf}
+          // Spacing drawn inside the cells, which the list measures to place the rows it has not drawn.
+          ItemSeparatorComponent={<View style={styles.gap} />}
           ListEmptyComponent={loading ? null : <Text style={[type.bodySm, styles.empty, { color: colors.textTertiary }]}>暂无导出记录</Text>}
-          renderItem={({ item }) => {
-            const [title, who, when] = exportRowLines(item);
-            const status = exportStatusLabel(item.status);
-            return (
-              <View style={[styles.row, { backgroundColor: colors.surface, borderColor: colors.borderSoft }]}>
-                <View style={styles.rowTexts}>
-                  <Text style={[type.body, styles.bold, { color: colors.text }]} numberOfLines={1}>
-                    {title}
-                  </Text>
-                  <Text style={[type.caption, { color: colors.textSecondary }]}>{who}</Text>
-                  <Text style={[type.caption, { color: colors.textTertiary }]}>{when}</Text>
-                </View>
-                <Text
-                  style={[
-                    type.caption,
-                    styles.status,
-                    { color: status.ok ? colors.brand : colors.danger, backgroundColor: status.ok ? colors.mintSoft : colors.dangerBg },
-                  ]}
-                >
-                  {status.label}
-                </Text>
-              </View>
-            );
-          }}
+          renderItem={renderRecord}
         />
       </View>
     </Modal>
@@ -166,9 +149,7 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: 14, height: 34, borderRadius: radius.pill, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   spinner: { marginTop: 12 },
   list: { flex: 1, marginTop: 12 },
-  listContent: { paddingHorizontal: 16, gap: 8 },
+  listContent: { paddingHorizontal: 16 },
+  gap: { height: 8 },
   empty: { textAlign: 'center', paddingVertical: 32 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: radius.lg, borderWidth: StyleSheet.hairlineWidth },
-  rowTexts: { flex: 1, minWidth: 0, gap: 2 },
-  status: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: radius.pill, overflow: 'hidden', fontWeight: '600' },
 });

@@ -1,10 +1,13 @@
+import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { yuan } from '../../foundation/format/yuan';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
-import { invoiceStatusLabel, type Invoice } from '../invoiceTypes';
+import type { Invoice } from '../invoiceTypes';
 import { SheetButton } from '../ui/SheetButton';
 import { CLAIM_CATEGORIES, FOLDER_TABS, type FolderState, type InvoiceFolder } from './invoiceFolder';
+import { InvoiceRow } from './InvoiceRow';
+
+const keyOf = (invoice: Invoice) => invoice.id;
 
 export interface InvoiceListProps {
   state: FolderState;
@@ -18,6 +21,10 @@ export function InvoiceList({ state, folder }: InvoiceListProps) {
   const chip = (on: boolean) => [styles.chip, { borderColor: on ? colors.brand : colors.border, backgroundColor: on ? colors.brand : colors.surface }];
   const chipText = (on: boolean) => [type.bodySm, { color: on ? colors.onBrand : colors.textSecondary }];
   const noneSelected = selection.length === 0;
+  const renderItem = useCallback(
+    ({ item }: { item: Invoice }) => <InvoiceRow invoice={item} multi={multi} selected={selection.includes(item.id)} onTap={folder.tapRow} />,
+    [multi, selection, folder],
+  );
   return (
     <View style={styles.fill}>
       <View style={styles.tabs}>
@@ -37,10 +44,12 @@ export function InvoiceList({ state, folder }: InvoiceListProps) {
       />
       <FlatList
         data={invoices}
-        keyExtractor={(item) => item.id}
+        keyExtractor={keyOf}
+        // Spacing drawn inside the cells, which the list measures to place the rows it has not drawn.
+        ItemSeparatorComponent={<View style={styles.gap} />}
         contentContainerStyle={styles.rows}
         ListEmptyComponent={<Text style={[type.body, styles.empty, { color: colors.textTertiary }]}>还没有发票</Text>}
-        renderItem={({ item }) => <InvoiceRow invoice={item} multi={multi} selected={selection.includes(item.id)} onPress={() => folder.tapRow(item)} />}
+        renderItem={renderItem}
       />
       {multi ? (
         <>
@@ -66,45 +75,15 @@ export function InvoiceList({ state, folder }: InvoiceListProps) {
   );
 }
 
-function InvoiceRow({ invoice, multi, selected, onPress }: { invoice: Invoice; multi: boolean; selected: boolean; onPress: () => void }) {
-  const { colors, type } = useTheme();
-  const faded = multi && invoice.status === 'reimbursed';
-  const name = invoice.title || invoice.seller || '电子发票';
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${name} ${invoice.number}`}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[
-        styles.row,
-        { backgroundColor: selected ? colors.mintSoft : colors.surface, borderColor: selected ? colors.brand : colors.border, opacity: faded ? 0.5 : 1 },
-      ]}
-    >
-      <View style={styles.fill}>
-        <Text style={[type.body, styles.strong, { color: colors.text }]} numberOfLines={1}>
-          {name}
-        </Text>
-        <Text style={[type.caption, { color: colors.textSecondary }]}>{`${invoice.number} · ${invoice.invoiceDate || '—'}`}</Text>
-      </View>
-      <View style={styles.right}>
-        <Text style={[type.body, styles.strong, { color: colors.text }]}>{`¥${yuan(invoice.total)}`}</Text>
-        <Text style={[type.caption, { color: invoice.status === 'pending_verify' ? colors.sand : colors.brand }]}>{invoiceStatusLabel(invoice.status)}</Text>
-      </View>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   strong: { fontWeight: '600' },
   tabs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, paddingHorizontal: 16, paddingTop: 10 },
   chip: { minHeight: 36, paddingHorizontal: 12, borderRadius: radius.pill, borderWidth: 1, justifyContent: 'center' },
   search: { marginHorizontal: 16, marginTop: 10, minHeight: 44, borderWidth: 1, borderRadius: radius.lg, paddingHorizontal: 14 },
-  rows: { padding: 16, gap: 8 },
+  rows: { padding: 16 },
+  gap: { height: 8 },
   empty: { textAlign: 'center', marginTop: 32 },
-  row: { minHeight: 64, borderWidth: 1, borderRadius: radius.lg, paddingHorizontal: 14, paddingVertical: 8, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  right: { alignItems: 'flex-end' },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', margin: 12, borderRadius: radius.xl, paddingHorizontal: 16, paddingVertical: 10 },
   half: { opacity: 0.5 },
 });

@@ -1,0 +1,61 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { flushPromises } from '../testing/flush';
+import { renderWithProviders } from '../testing/render';
+import type { Invoice } from './invoiceTypes';
+import type { FolderDeps } from './invoices/invoiceFolder';
+import { InvoiceFolderSheet } from './InvoiceFolderSheet';
+
+const invoice = (id: string, seller: string, status = 'verified'): Invoice => ({
+  id,
+  number: `2443${id}`,
+  seller,
+  amount: 100,
+  tax: 6,
+  total: 106,
+  status,
+  source: 'ocr',
+});
+
+const LISTED = [invoice('01', '杭州云帆物流'), invoice('02', '南京蓝鲸酒店'), invoice('03', '北京星河餐饮', 'reimbursed')];
+
+const deps = (): FolderDeps => ({
+  invoices: {
+    list: async () => LISTED,
+    saveNote: async (id) => LISTED.find((i) => i.id === id)!,
+    remove: async () => undefined,
+    verify: async (id) => LISTED.find((i) => i.id === id)!,
+  },
+  batch: async () => ({ item: { code: 'BX-1' }, invoiceCount: 0 }),
+  confirm: async () => true,
+  notice: () => undefined,
+});
+
+const settle = () => act(() => flushPromises());
+const row = (seller: string) => screen.getByRole('button', { name: new RegExp(`^${seller} `) });
+const press = async (target: HTMLElement) => {
+  fireEvent.click(target);
+  await settle();
+};
+const selected = () => LISTED.filter((i) => row(i.seller!).getAttribute('aria-selected') === 'true').map((i) => i.seller);
+
+describe('InvoiceFolderSheet rows', () => {
+  it.each([
+    { taps: ['杭州云帆物流', '南京蓝鲸酒店'], shown: ['杭州云帆物流', '南京蓝鲸酒店'], count: '已选 2 张' },
+    { taps: ['杭州云帆物流', '南京蓝鲸酒店', '杭州云帆物流'], shown: ['南京蓝鲸酒店'], count: '已选 1 张' },
+    // A claimed invoice is refused, and the row stays as it was.
+    { taps: ['北京星河餐饮'], shown: [], count: '已选 0 张' },
+  ])('in multi-select, tapping $taps marks $shown', async ({ taps, shown, count }) => {
+    renderWithProviders(<InvoiceFolderSheet visible onNotice={vi.fn()} onClose={vi.fn()} deps={deps} />);
+    await settle();
+    await press(screen.getByRole('button', { name: '多选' }));
+    for (const seller of taps) await press(row(seller));
+    expect(selected()).toEqual(shown);
+    expect(screen.getByText(count)).toBeTruthy();
+    // Leaving multi-select clears every mark, and a tap opens the invoice again.
+    await press(screen.getByRole('button', { name: '取消' }));
+    expect(selected()).toEqual([]);
+    await press(row('南京蓝鲸酒店'));
+    expect(screen.getByText('发票详情')).toBeTruthy();
+  });
+});
