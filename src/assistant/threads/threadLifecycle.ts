@@ -6,12 +6,10 @@ import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
 import { abandonAnswer, type Conversation } from '../conversationState';
 import type { DraftSync } from './draftSync';
 import { mapThreadMessage } from './mapThreadMessage';
-import { whenIdle } from './whenIdle';
+import { createPreCache } from './preCache';
 
 export const THREAD_PAGE_SIZE = 40;
 const PRECACHED_THREADS = 3;
-/** The list takes a few frames to draw a thread just shown and reach its end; the pre-cache waits them out. */
-export const PRECACHE_DELAY_MS = 500;
 
 export interface ThreadLifecycleDeps {
   conversation: Conversation;
@@ -41,14 +39,13 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
   const opens = createLatestOnly();
   const older = createLatestOnly();
   const lists = createLatestOnly();
-  const preCaches = createLatestOnly();
   let opensBegun = 0;
   // The open in flight: its thread is the one the screen is going to, and `done` settles once it
   // was shown (or given up) and its draft restored.
   let inFlight: { id: string; done: Promise<void> } | null = null;
   let startNew = false;
   let startupDone = false;
-  // Settles once the start-up has chosen what to open; loads before it may be overtaken by that open.
+  // Settles once the start-up has chosen the thread to open: until then an open is still to come.
   let startupChosen: Promise<void> = Promise.resolve();
   let disposed = false;
   let focusTimer: ReturnType<typeof setTimeout> | undefined;
@@ -64,7 +61,7 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
       if (!token.isCurrent()) return;
       store.set({ threads: active, archivedThreads: archived });
       void storage.setCachedThreads(active).catch(ignore);
-      void preCache(active.slice(0, PRECACHED_THREADS).map((t) => t.id));
+      void preCache.run(active.slice(0, PRECACHED_THREADS).map((t) => t.id));
     } catch {
       const cached = await storage.getCachedThreads().catch(() => [] as ChatThread[]);
       if (!token.isCurrent()) return;
@@ -74,34 +71,17 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
     }
   };
 
-  /** Settles once no open is in flight: the start-up's choice is made and what it opened is shown. */
-  const shownOrIdle = async (): Promise<void> => {
+  /** Settles once the start-up's choice is made and what is opening is shown; with whether anything was. */
+  const openSettled = async (): Promise<boolean> => {
+    let waited = false;
     await startupChosen;
-    while (inFlight) await inFlight.done;
-  };
-
-  /**
-   * Stores the first page of each of `ids` for reading offline, one thread at a time in idle
-   * periods, after the thread the screen is opening is shown: its fetches, parses and document
-   * writes never stand between a press and its frame. A newer list's pre-cache replaces this one.
-   */
-  const preCache = async (ids: string[]): Promise<void> => {
-    const token = preCaches.begin();
-    await shownOrIdle();
-    await new Promise((resolve) => setTimeout(resolve, PRECACHE_DELAY_MS));
-    for (const id of ids) {
-      await whenIdle();
-      // After sign-out the document has been cleared: a late page must not write it back.
-      if (!token.isCurrent() || disposed) return;
-      // The thread on screen is stored by its own open and by the message cache.
-      if (id === store.get().threadId) continue;
-      const page = await api.thread(id).catch(() => null);
-      if (!page) continue;
-      await whenIdle();
-      if (!token.isCurrent() || disposed) return;
-      await storage.setCachedMessages(id, page.messages.map(mapThreadMessage)).catch(ignore);
+    while (inFlight) {
+      waited = true;
+      await inFlight.done;
     }
+    return waited;
   };
+  const preCache = createPreCache({ api, storage, openSettled });
 
   const showThread = (shown: { id: string; heldAtOpen: string }, messages: ChatMessage[], hasOlder: boolean, olderCursor: string | null): Promise<void> => {
     const { id } = shown;
@@ -387,7 +367,7 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
     opens.dispose();
     older.dispose();
     lists.dispose();
-    preCaches.dispose();
+    preCache.dispose();
     unsubscribe?.();
     unsubscribe = null;
     if (focusTimer !== undefined) clearTimeout(focusTimer);
