@@ -11,19 +11,22 @@ import { coldStart } from './bench/coldStart.mjs';
 import { decodeTimes } from './bench/decode.mjs';
 import { historyOpen } from './bench/historyOpen.mjs';
 import { LIST_COUNT, longLists } from './bench/longLists.mjs';
+import { longThreadScroll } from './bench/longThreadScroll.mjs';
 import { memoNotebook } from './bench/memoNotebook.mjs';
 import { fixed, median } from './bench/stats.mjs';
 import { ANSWER, baselineStream } from './bench/stream.mjs';
+import { threadOpen } from './bench/threadOpen.mjs';
 import { ensureDeps } from './deps.mjs';
 import { readFileSync } from 'node:fs';
 
 const PORT = Number(process.env.OVIX_PORT) || 4200;
 const ORIGIN = `http://localhost:${PORT}`;
-const DEADLINE_MS = 220_000;
+const DEADLINE_MS = 280_000;
 const COLD_RUNS = 5;
 const STREAM_RUNS = 5;
 const HISTORY_RUNS = 3;
 const MEMO_RUNS = 3;
+const THREAD_OPEN_RUNS = 3;
 const FRAME_MS = 1000 / 60;
 // The splash stays up at least this long by its own rule; read from the app, so the two never part.
 const SPLASH_MIN_MS = Number(/SPLASH_MIN_MS = (\d+)/.exec(readFileSync('src/session/state/bootstrap.ts', 'utf8'))?.[1] ?? 0);
@@ -156,6 +159,12 @@ async function main() {
 
   log('long lists');
   const lists = await longLists(browser, ORIGIN);
+  log('thread open and pre-cache');
+  const opens = await repeat(THREAD_OPEN_RUNS, () => threadOpen(browser, ORIGIN));
+  for (const r of opens) log(`  open ${fixed(r.openMs, 0)} ms, longest ${r.openLongest}; pre-cache longest ${r.preCache.longest}`);
+  log('long thread scroll');
+  const scroll = await longThreadScroll(browser, ORIGIN);
+  log(`  scroll ${fixed(scroll.scrollMs, 0)} ms, longest ${scroll.longest}; loading older pages, longest ${scroll.loadLongest}`);
 
   const of = (list, key) => median(list.map((r) => r[key]));
   const basePerDelta = of(base, 'perDelta');
@@ -202,6 +211,15 @@ async function main() {
     ],
     ['long lists max task (ms)', fixed(Math.max(...Object.values(lists)), 1)],
     ...Object.entries(lists).map(([name, ms]) => [`${name} ${LIST_COUNT} max task (ms)`, fixed(ms, 1)]),
+  );
+  const preCaches = opens.map((r) => r.preCache);
+  lines.push(
+    ['thread open (ms)', fixed(of(opens, 'openMs'), 0)],
+    ['thread open max task (ms)', fixed(of(opens, 'openMaxTask'), 1)],
+    ['long thread scroll max task (ms)', fixed(scroll.maxTask, 1)],
+    ['long thread older-page loads max task (ms)', fixed(scroll.loadMaxTask, 1)],
+    ['pre-cache max task (ms)', fixed(of(preCaches, 'maxTask'), 1)],
+    ['pre-cache starts after thread shown', preCaches.every((r) => r.startsAfterShown) ? 'yes' : 'no'],
   );
   for (const [name, value] of lines) console.log(`${name}: ${value}`);
 }

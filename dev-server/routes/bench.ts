@@ -70,6 +70,87 @@ function longAnswerDone(): NextAnswerDone {
   };
 }
 
+const CARD_CUSTOMERS = ['星河贸易', '远山制造', '青禾物流', '明川电子'];
+
+/** The citations of a rich answer, each with what stands behind it. */
+function citationsOf(n: number): Pick<StoredMessage, 'citations' | 'citationDetails'> {
+  const titles = CITATIONS.slice(0, 2 + (n % 3));
+  return {
+    citations: titles,
+    citationDetails: titles.map((title, i) => ({
+      type: i === titles.length - 1 && n % 2 === 0 ? 'model' : 'knowledge',
+      title,
+      snippet: `${title}中与第 ${n + 1} 个问题相关的段落。`,
+      locator: `第 ${i + 1} 节`,
+      updatedAt: '2027-03-01T08:00:00.000Z',
+      id: `kb-bench-${i + 1}`,
+    })),
+  };
+}
+
+/** What a rich answer carries besides its text: a metrics or table artifact, or a business card. */
+function extrasOf(n: number): Pick<StoredMessage, 'artifact' | 'card'> {
+  if (n % 5 === 2) {
+    return {
+      artifact: {
+        type: 'metrics',
+        title: '经营概览',
+        items: [
+          { label: '回款率', value: `${88 + (n % 7)}.3%` },
+          { label: '周转天数', value: `${30 + (n % 12)}` },
+          { label: '逾期占比', value: `${3 + (n % 4)}.1%` },
+        ],
+      },
+    };
+  }
+  if (n % 7 === 4) {
+    return { artifact: longAnswerDone().artifact };
+  }
+  if (n % 6 === 5) {
+    const name = CARD_CUSTOMERS[n % CARD_CUSTOMERS.length];
+    return {
+      card: {
+        kind: 'business_card',
+        version: 1,
+        type: 'customer',
+        title: name,
+        subtitle: '华东区域 · 重点客户',
+        objectId: `cust-bench-${n % CARD_CUSTOMERS.length}`,
+        badges: [{ text: '授信复核', tone: 'warning' }, { text: '重点客户' }],
+        metrics: [
+          { label: '授信额度', value: `${800 + n * 10}`, unit: '万' },
+          { label: '使用率', value: `${70 + (n % 25)}`, unit: '%' },
+          { label: '逾期', value: `${n % 5}`, unit: '笔' },
+        ],
+        actions: [
+          { key: 'customer.detail', label: '查看客户', style: 'primary' },
+          { key: 'customer.followup', label: '安排跟进', style: 'secondary' },
+        ],
+        updatedAt: '2027-03-01T08:00:00.000Z',
+      },
+    };
+  }
+  return {};
+}
+
+/**
+ * `count` alternating questions and answers as a busy user's thread holds them, oldest first:
+ * bold figures, bullet lists, some Markdown tables, citations with their sources, metrics and
+ * table artifacts and customer cards. Ids are `<threadId>-m<n>` from 1.
+ */
+function richMessages(threadId: string, count: number): StoredMessage[] {
+  const start = Date.now() - count * 60_000;
+  return Array.from({ length: count }, (_, i) => {
+    const n = Math.floor(i / 2);
+    const base = { id: `${threadId}-m${i + 1}`, createdAt: new Date(start + i * 60_000).toISOString() };
+    if (i % 2 === 0) return { ...base, role: 'user', content: `${QUESTIONS[n % QUESTIONS.length]}（第 ${n + 1} 问）` };
+    const lines = [ANSWER_LINES[n % ANSWER_LINES.length], '', SENTENCES[n % SENTENCES.length]];
+    if (n % 3 === 1) lines.push('', `- 本月新增客户 **${n + 3} 家**，其中华东占比最高`, '- 回款率环比提升 1.2 个百分点', '• 重点关注逾期超过六十天的应收');
+    if (n % 4 === 3) lines.push('', customerTable(3 + (n % 4), n), '以上数据截至昨日。');
+    return { ...base, role: 'ai', content: lines.join('\n'), ...(n % 2 === 0 ? citationsOf(n) : {}), ...extrasOf(n) };
+  });
+}
+
 /** Test-only routes of `npm run bench`: a long thread, a long answer, and the baseline pages. */
 const bench: RouteModule = async (app, ctx) => {
   if (!ctx.testMode) return;
@@ -119,6 +200,36 @@ const bench: RouteModule = async (app, ctx) => {
       });
     }
     return { count };
+  });
+
+  // Rich threads for the demo user, in place of earlier ones: each `{ messages, pinned }`, listed
+  // in the given order ahead of every unpinned thread. Ids are `th-bench-rich-<index>`.
+  app.post('/__bench/rich-threads', async (req, reply) => {
+    const body = (req.body ?? {}) as { threads?: unknown };
+    const specs = Array.isArray(body.threads) ? body.threads.slice(0, 20) : [];
+    const user = users.get('u-demo');
+    if (!user) return sendError(reply, 404, 'NOT_FOUND', '用户不存在');
+    for (const id of [...assistantStore.threads.keys()]) if (id.startsWith(`${BENCH_THREAD_ID}-rich-`)) assistantStore.threads.delete(id);
+    const start = Date.now();
+    const made = specs.map((spec: { messages?: unknown; pinned?: unknown }, i) => {
+      const id = `${BENCH_THREAD_ID}-rich-${i}`;
+      const count = Math.min(1000, Math.max(2, Number(spec?.messages) || 60));
+      // Later in the list means older: pinned ones by pin time, the rest by their last change.
+      const at = new Date(start - i * 1000).toISOString();
+      assistantStore.threads.set(id, {
+        id,
+        ownerId: user.id,
+        tenantId: user.tenants[0],
+        title: `经营分析 ${i + 1}`,
+        pinnedAt: spec?.pinned === true ? at : null,
+        archivedAt: null,
+        updatedAt: at,
+        unreadComments: 0,
+        messages: richMessages(id, count),
+      });
+      return { threadId: id, messages: count };
+    });
+    return { threads: made };
   });
 
   // Makes the next answer stream a long answer of `deltas` pieces, `intervalMs` apart.

@@ -1,4 +1,5 @@
 import { signInDemo } from './signIn.mjs';
+import { longestWithin, pageTasks } from './longTasks.mjs';
 import { startTrace } from './trace.mjs';
 
 /** Entries seeded in each long list. */
@@ -6,7 +7,6 @@ export const LIST_COUNT = 500;
 
 const PHONE = { width: 412, height: 892 };
 const ANCHOR = 'long-list-press';
-const TASK = 'ThreadControllerImpl::RunTask';
 // About a screen and a half per step, a frame or two apart: a brisk fling, not a crawl.
 const STEP_PX = 600;
 const MAX_STEPS = 400;
@@ -63,23 +63,6 @@ export const LONG_LISTS = [
     after: (page) => page.getByTestId('invoice-folder-sheet').getByRole('button', { name: '关闭发票夹' }).click(),
   },
 ];
-
-/** The outermost top-level tasks of the main thread of the page that set `anchor`, in trace µs. */
-function mainTasks(events, anchor) {
-  const mark = events.find((e) => e.cat === 'blink.user_timing' && e.name === anchor);
-  if (!mark || typeof mark.args?.data?.startTime !== 'number') throw new Error(`trace has no mark ${anchor}`);
-  const offset = mark.ts - mark.args.data.startTime * 1000;
-  const tasks = [];
-  let lastEnd = -Infinity;
-  const own = events.filter((e) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && e.name === TASK).sort((a, b) => a.ts - b.ts);
-  for (const e of own) {
-    const end = e.ts + (e.dur ?? 0);
-    if (e.ts < lastEnd) continue;
-    tasks.push({ start: (e.ts - offset) / 1000, end: (end - offset) / 1000 });
-    lastEnd = end;
-  }
-  return tasks;
-}
 
 const frames = (page, n = 2) =>
   page.evaluate((count) => new Promise((resolve) => {
@@ -195,10 +178,10 @@ async function measureList(page, cdp, list) {
   } finally {
     events = await stop();
   }
-  const tasks = mainTasks(events, ANCHOR).filter((t) => t.end > from && t.end <= to);
+  const longest = longestWithin(pageTasks(events, ANCHOR), from, to);
   await list.after(page);
   await page.getByTestId(list.sheet).waitFor({ state: 'detached' });
-  return Math.max(...tasks.map((t) => t.end - t.start));
+  return longest;
 }
 
 /**

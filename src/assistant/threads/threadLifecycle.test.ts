@@ -7,6 +7,7 @@ import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
 import { createConversation } from '../conversationState';
 import { createDraftSync } from './draftSync';
 import { createMessageCache } from './messageCache';
+import { PRECACHE_DELAY_MS } from './preCache';
 import { createThreadLifecycle, type ThreadLifecycleDeps } from './threadLifecycle';
 import { assistantApi } from '../assistantApi';
 import { installFakeFetch } from '../../testing/fakeFetch';
@@ -148,7 +149,7 @@ describe('loadThread', () => {
     h.server.state.drafts.t2 = '服务器草稿';
     const precache = h.server.hold('thread', forThread('t1'));
     const list = h.life.loadThreads();
-    await flushPromises();
+    await vi.advanceTimersByTimeAsync(PRECACHE_DELAY_MS + 10);
     const draft = h.server.hold('getDraft');
     h.conversation.store.set({ threadId: 't2' });
     const restore = h.drafts.restore('t2');
@@ -159,7 +160,7 @@ describe('loadThread', () => {
     await precache.gate.release();
     await draft.gate.release();
     await Promise.all([list, restore]);
-    await flushPromises();
+    await vi.advanceTimersByTimeAsync(PRECACHE_DELAY_MS + 10);
     expect(await storage.getCachedMessages('t1')).toEqual([]);
     expect(await storage.getDraft('t2')).toBe('');
   });
@@ -419,12 +420,33 @@ describe('thread lists', () => {
   it('loads both lists, caches the active one and pre-caches the first three threads', async () => {
     const h = setup();
     await h.life.loadThreads();
-    await flushPromises();
+    await vi.advanceTimersByTimeAsync(PRECACHE_DELAY_MS + 10);
     expect(h.s()).toMatchObject({ threadsLoading: false });
     expect(h.s().archivedThreads.map((t) => t.id)).toEqual(['old']);
     expect((await storage.getCachedThreads()).map((t) => t.id)).toEqual(['t1', 't2', 't3', 't4']);
     expect(h.server.callsOf('thread')).toEqual([['t1'], ['t2'], ['t3']]);
     expect(await storage.getCachedMessages('t1')).toHaveLength(2);
+  });
+
+  it('pre-caches only once the start-up has shown its thread, one page at a time', async () => {
+    const h = setup();
+    const opening = h.server.hold('thread', forThread('t1'));
+    const first = h.server.hold('thread', forThread('t1'));
+    void h.life.start();
+    await vi.advanceTimersByTimeAsync(PRECACHE_DELAY_MS + 10);
+    // The start-up opens the first listed thread; nothing else is fetched while it is on its way.
+    expect(h.server.callsOf('thread')).toEqual([['t1', { limit: 40 }]]);
+    await opening.gate.release();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(h.s().threadId).toBe('t1');
+    expect(h.server.callsOf('thread')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(PRECACHE_DELAY_MS);
+    expect(h.server.callsOf('thread').slice(1)).toEqual([['t1']]);
+    await first.gate.release();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(h.server.callsOf('thread').slice(1)).toEqual([['t1'], ['t2'], ['t3']]);
+    expect(await storage.getCachedMessages('t2')).toHaveLength(2);
+    h.life.dispose();
   });
 
   it('falls back to the cached list when the server cannot be reached', async () => {

@@ -6,6 +6,7 @@ import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
 import { abandonAnswer, type Conversation } from '../conversationState';
 import type { DraftSync } from './draftSync';
 import { mapThreadMessage } from './mapThreadMessage';
+import { createPreCache } from './preCache';
 
 export const THREAD_PAGE_SIZE = 40;
 const PRECACHED_THREADS = 3;
@@ -44,6 +45,8 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
   let inFlight: { id: string; done: Promise<void> } | null = null;
   let startNew = false;
   let startupDone = false;
+  // Settles once the start-up has chosen the thread to open: until then an open is still to come.
+  let startupChosen: Promise<void> = Promise.resolve();
   let disposed = false;
   let focusTimer: ReturnType<typeof setTimeout> | undefined;
   let unsubscribe: (() => void) | null = null;
@@ -58,13 +61,7 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
       if (!token.isCurrent()) return;
       store.set({ threads: active, archivedThreads: archived });
       void storage.setCachedThreads(active).catch(ignore);
-      for (const thread of active.slice(0, PRECACHED_THREADS)) {
-        api
-          .thread(thread.id)
-          // After sign-out the document has been cleared: a late page must not write it back.
-          .then((page) => (disposed ? undefined : storage.setCachedMessages(thread.id, page.messages.map(mapThreadMessage))))
-          .catch(ignore);
-      }
+      void preCache.run(active.slice(0, PRECACHED_THREADS).map((t) => t.id));
     } catch {
       const cached = await storage.getCachedThreads().catch(() => [] as ChatThread[]);
       if (!token.isCurrent()) return;
@@ -73,6 +70,18 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
       if (token.isCurrent()) store.set({ threadsLoading: false });
     }
   };
+
+  /** Settles once the start-up's choice is made and what is opening is shown; with whether anything was. */
+  const openSettled = async (): Promise<boolean> => {
+    let waited = false;
+    await startupChosen;
+    while (inFlight) {
+      waited = true;
+      await inFlight.done;
+    }
+    return waited;
+  };
+  const preCache = createPreCache({ api, storage, openSettled });
 
   const showThread = (shown: { id: string; heldAtOpen: string }, messages: ChatMessage[], hasOlder: boolean, olderCursor: string | null): Promise<void> => {
     const { id } = shown;
@@ -333,16 +342,24 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
       }
     });
     const opensBefore = opensBegun;
+    let chosen = () => undefined as void;
+    startupChosen = new Promise<void>((resolve) => {
+      chosen = resolve;
+    });
     void loadThreads();
-    startNew = await storage.getStartNewSession().catch(() => false);
-    const last = startNew ? undefined : await storage.getLastThreadId().catch(() => undefined);
-    if (disposed) return;
-    startupDone = true;
-    // Whatever the user opened or started meanwhile wins over the remembered thread.
-    const s = store.get();
-    const untouched = opensBegun === opensBefore && !s.newThreadRequested && !s.threadId && s.messages.length === 0;
-    if (last && untouched) void loadThread(last);
-    else maybeAutoOpen();
+    try {
+      startNew = await storage.getStartNewSession().catch(() => false);
+      const last = startNew ? undefined : await storage.getLastThreadId().catch(() => undefined);
+      if (disposed) return;
+      startupDone = true;
+      // Whatever the user opened or started meanwhile wins over the remembered thread.
+      const s = store.get();
+      const untouched = opensBegun === opensBefore && !s.newThreadRequested && !s.threadId && s.messages.length === 0;
+      if (last && untouched) void loadThread(last);
+      else maybeAutoOpen();
+    } finally {
+      chosen();
+    }
   };
 
   const dispose = () => {
@@ -350,6 +367,7 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
     opens.dispose();
     older.dispose();
     lists.dispose();
+    preCache.dispose();
     unsubscribe?.();
     unsubscribe = null;
     if (focusTimer !== undefined) clearTimeout(focusTimer);

@@ -50,7 +50,7 @@ describe('following new content', () => {
     expect(follower.isNearBottom()).toBe(true);
   });
 
-  it('a thread put on screen is scrolled to its end once, 80 ms later, even after scrolling up', () => {
+  it('a thread put on screen is scrolled to its end once, on the next turn, even after scrolling up', () => {
     const { store, frames, target, scrolledUp, open } = setup();
     scrolledUp();
     open('th-1');

@@ -3,7 +3,8 @@ import type { Store } from '../../store';
 import type { FrameScheduler } from '../wiring/frame';
 
 export const NEAR_BOTTOM_PX = 120;
-export const THREAD_SWITCH_SCROLL_MS = 80;
+/** A thread put on screen is scrolled to its end on the next turn, once its first rows are in. */
+export const THREAD_SWITCH_SCROLL_MS = 0;
 /**
  * A virtualised list draws a long thread in batches, so its end moves while it is being
  * reached: for this long after a forced scroll to the end, each growth of the content

@@ -153,11 +153,15 @@ export const MessageList = memo(function MessageList(props: MessageListProps) {
       keyboardShouldPersistTaps="handled"
       keyboardDismissMode="on-drag"
       showsVerticalScrollIndicator={false}
-      scrollEventThrottle={80}
+      // The list learns where it is scrolled only through these events: a slower pace leaves a
+      // thread just scrolled to its end blank for several frames before its last rows are drawn.
+      scrollEventThrottle={16}
       onScroll={handleScroll}
       onContentSizeChange={props.onContentSizeChange}
       maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
-      initialNumToRender={12}
+      // The first rows stay drawn for good, and an opened thread is scrolled past them to its end:
+      // about a screen of them, so that opening draws little the reader does not see.
+      initialNumToRender={6}
       windowSize={9}
     />
   );
