@@ -17,7 +17,7 @@ const messages = (n: number): ChatMessage[] => Array.from({ length: n }, (_, i) 
 function setup() {
   const { store } = createConversation();
   const frames = fakeFrames();
-  const target = { scrollToEnd: vi.fn() };
+  const target = { scrollToEnd: vi.fn(), scrollTo: vi.fn() };
   const follower = createScrollFollower({ store, frame: frames.scheduler, target: () => target });
   const scrolledUp = () => follower.onScroll({ contentHeight: 2000, offset: 0, visibleHeight: 600 });
   const open = (threadId: string, count = 3) => {
@@ -87,15 +87,31 @@ describe('reaching the end of a list drawn in batches', () => {
     const { frames, target, follower } = setup();
     follower.scrollToEnd(false, true);
     frames.flush();
-    follower.onContentSizeChange();
+    follower.onContentSizeChange(2400);
     expect(target.scrollToEnd).toHaveBeenCalledTimes(2);
     vi.advanceTimersByTime(END_SETTLE_MS);
-    follower.onContentSizeChange();
+    follower.onContentSizeChange(2400);
     expect(target.scrollToEnd).toHaveBeenCalledTimes(2);
 
     follower.scrollToEnd(true);
     frames.flush();
-    follower.onContentSizeChange();
+    follower.onContentSizeChange(2400);
     expect(target.scrollToEnd).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('following a streaming answer', () => {
+  it.each([
+    { case: 'at the end while an answer streams', busy: true, scrolledUp: false, follows: true },
+    { case: 'after the user scrolled up', busy: true, scrolledUp: true, follows: false },
+    { case: 'with no answer streaming', busy: false, scrolledUp: false, follows: false },
+  ])('$case: follows the content to its new height: $follows', ({ busy, scrolledUp: up, follows }) => {
+    const { store, target, follower, scrolledUp } = setup();
+    store.set({ busy });
+    if (up) scrolledUp();
+    follower.onContentSizeChange(2400);
+    follower.onContentSizeChange(2460);
+    expect(target.scrollTo.mock.calls).toEqual(follows ? [[{ y: 2400, animated: false }], [{ y: 2460, animated: false }]] : []);
+    expect(target.scrollToEnd).not.toHaveBeenCalled();
   });
 });

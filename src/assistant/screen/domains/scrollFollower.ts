@@ -13,6 +13,7 @@ export const END_SETTLE_MS = 600;
 
 export interface ScrollTarget {
   scrollToEnd(options: { animated: boolean }): void;
+  scrollTo(options: { y: number; animated: boolean }): void;
 }
 
 export interface ScrollMetrics {
@@ -27,7 +28,9 @@ export const isNearBottom = ({ contentHeight, offset, visibleHeight }: ScrollMet
 
 /**
  * The message list follows new content while the user is near its end; a thread put on screen
- * is scrolled to its last message once, whatever the user did in the thread before.
+ * is scrolled to its last message once, whatever the user did in the thread before. A streaming
+ * answer is followed as the content grows, once per frame, to the height the list reports:
+ * nothing is measured on a delta's path.
  */
 export function createScrollFollower(deps: {
   store: Store<ConversationState>;
@@ -84,9 +87,12 @@ export function createScrollFollower(deps: {
     onScroll(metrics: ScrollMetrics) {
       nearBottom = isNearBottom(metrics);
     },
-    /** The list's content changed size. */
-    onContentSizeChange() {
-      if (live && Date.now() < settleUntil) deps.target()?.scrollToEnd({ animated: false });
+    /** The list's content changed size; `height` is its new height. */
+    onContentSizeChange(height: number) {
+      if (!live) return;
+      if (Date.now() < settleUntil) deps.target()?.scrollToEnd({ animated: false });
+      // The end is the content's height, clamped by the scroll view: no layout is read for it.
+      else if (nearBottom && store.get().busy) deps.target()?.scrollTo({ y: height, animated: false });
     },
     /**
      * What lies over the list changed size (a quote, a banner, a taller composer): a list at
