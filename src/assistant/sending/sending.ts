@@ -199,7 +199,7 @@ export function createSending(deps: SendingDeps) {
           void deps.storage.setLastThreadId(threadId).catch(ignore);
           if (!resend) void deps.storage.clearDraft(threadId).catch(ignore);
         }
-        const answer = finalAnswer(result, true);
+        const answer: ChatMessage = liveId === null ? finalAnswer(result, true) : { ...finalAnswer(result, true), drawnAs: liveId };
         store.set((s) => ({ messages: [...s.messages.filter((m) => m.id !== liveId), answer], busy: false, toolSteps: [] }));
         if (deps.deriveBusinessCards) {
           void Promise.resolve()

@@ -57,7 +57,8 @@ export interface MessageListProps {
 }
 
 const NO_MESSAGES: ChatMessage[] = [];
-const keyOf = (message: ChatMessage) => message.id;
+// A streamed answer keeps its row when it settles under the server's id.
+const keyOf = (message: ChatMessage) => message.drawnAs ?? message.id;
 
 // A message added or settled draws the list's cells again: the separator and the row stop there.
 const Separator = memo(function Separator() {
