@@ -44,13 +44,15 @@ export async function traceStream(page, cdp, origin, send) {
   try {
     await page.evaluate((m) => window.__benchStream.watch(m), marker);
     await send();
+    // Polled on a timer: a poll at every animation frame would make the page render a frame
+    // each time, whose cost grows with the page, and that work is no part of the stream.
     await page.waitForFunction(
       () => {
         const s = window.__benchStream;
         return s.error !== undefined || (s.doneAt !== undefined && s.textAt !== undefined);
       },
       undefined,
-      { timeout: 30_000 },
+      { timeout: 30_000, polling: 100 },
     );
     await page.waitForTimeout(TAIL_MS);
   } finally {
