@@ -86,7 +86,7 @@ describe('while an answer streams', () => {
     await view.settle();
     const mounted = mounts.count;
 
-    act(() => view.stream.emit('onDone', { threadId: 'th-1', messageId: 'm9', reply: '库存充足。', citations: ['库存台账'] }));
+    act(() => view.stream.emit('onDone', { threadId: 'th-1', messageId: 'm9', reply: '库存充足。', citations: ['库存台账'], artifact: null, toolCalls: [] }));
     await view.settle();
     expect(screen.getByText('库存充足。')).toBeTruthy();
     expect(screen.getByRole('button', { name: '打开依据：库存台账' })).toBeTruthy();

@@ -101,17 +101,33 @@ describe('reaching the end of a list drawn in batches', () => {
 });
 
 describe('following a streaming answer', () => {
+  const answer: ChatMessage = { id: 'ai-live-1', role: 'ai', text: '第' };
+  const grow = (store: ReturnType<typeof setup>['store']) =>
+    store.set((s) => ({ messages: s.messages.map((m) => (m.id === answer.id ? { ...m, text: `${m.text}一` } : m)) }));
+
   it.each([
-    { case: 'at the end while an answer streams', busy: true, scrolledUp: false, follows: true },
-    { case: 'after the user scrolled up', busy: true, scrolledUp: true, follows: false },
-    { case: 'with no answer streaming', busy: false, scrolledUp: false, follows: false },
-  ])('$case: follows the content to its new height: $follows', ({ busy, scrolledUp: up, follows }) => {
+    { case: 'at the end while the answer grows', grows: true, scrolledUp: false, follows: true },
+    { case: 'after the user scrolled up', grows: true, scrolledUp: true, follows: false },
+    { case: 'while only the thinking card changes', grows: false, scrolledUp: false, follows: false },
+  ])('$case: follows each growth to the new height once: $follows', ({ grows, scrolledUp: up, follows }) => {
     const { store, target, follower, scrolledUp } = setup();
-    store.set({ busy });
+    store.set({ busy: true, messages: [answer] });
     if (up) scrolledUp();
+    if (grows) grow(store);
     follower.onContentSizeChange(2400);
+    follower.onContentSizeChange(2410);
+    if (grows) grow(store);
     follower.onContentSizeChange(2460);
     expect(target.scrollTo.mock.calls).toEqual(follows ? [[{ y: 2400, animated: false }], [{ y: 2460, animated: false }]] : []);
     expect(target.scrollToEnd).not.toHaveBeenCalled();
+  });
+
+  it('stops following once the answer has settled', () => {
+    const { store, target, follower } = setup();
+    store.set({ busy: true, messages: [answer] });
+    grow(store);
+    store.set({ busy: false });
+    follower.onContentSizeChange(2400);
+    expect(target.scrollTo).not.toHaveBeenCalled();
   });
 });

@@ -42,6 +42,8 @@ export function createScrollFollower(deps: {
   let lastScrolledThread: string | null = null;
   let switchTimer: ReturnType<typeof setTimeout> | undefined;
   let settleUntil = 0;
+  // An answer's text grew since the list last followed it.
+  let answerGrew = false;
   let live = true;
   const frames = new Set<number>();
 
@@ -62,6 +64,7 @@ export function createScrollFollower(deps: {
   };
 
   const unsubscribe = store.subscribe((next, previous) => {
+    answerGrew = next.busy && previous.busy && next.messages !== previous.messages ? true : answerGrew && next.busy;
     if (next.threadId !== previous.threadId) cancelSwitch();
     const moved =
       next.messages.length !== previous.messages.length ||
@@ -91,8 +94,11 @@ export function createScrollFollower(deps: {
     onContentSizeChange(height: number) {
       if (!live) return;
       if (Date.now() < settleUntil) deps.target()?.scrollToEnd({ animated: false });
-      // The end is the content's height, clamped by the scroll view: no layout is read for it.
-      else if (nearBottom && store.get().busy) deps.target()?.scrollTo({ y: height, animated: false });
+      else if (answerGrew && nearBottom) {
+        answerGrew = false;
+        // The end is the content's height, clamped by the scroll view: no layout is read for it.
+        deps.target()?.scrollTo({ y: height, animated: false });
+      }
     },
     /**
      * What lies over the list changed size (a quote, a banner, a taller composer): a list at
