@@ -177,6 +177,7 @@ async function main() {
       ['streaming growth (last 100 / first 100 deltas)', fixed(median(app.map((r) => r.last100 / r.first100)))],
       ['first token (ms)', fixed(firstToken, 1)],
       ['first token (frames)', fixed(firstToken / FRAME_MS)],
+      ['first token frames missed', fixed(of(app, 'firstTokenFramesMissed'), 1)],
       ['app main-thread ms per delta', fixed(appPerDelta, 3)],
     );
   } else {
@@ -189,6 +190,7 @@ async function main() {
     ['baseline main-thread ms per delta', fixed(basePerDelta, 3)],
     ['baseline growth (last 100 / first 100 deltas)', fixed(median(base.map((r) => r.last100 / r.first100)))],
     ['baseline first token (ms)', fixed(of(base, 'firstTokenMs'), 1)],
+    ['baseline first token frames missed', fixed(of(base, 'firstTokenFramesMissed'), 1)],
     ['cold start', fixed(loginMs / helloMs)],
     ['cold start less the splash minimum', fixed((loginMs - SPLASH_MIN_MS) / helloMs)],
     ['login interactive (ms)', fixed(loginMs, 0)],

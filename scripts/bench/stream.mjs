@@ -34,7 +34,8 @@ export async function newStreamPage(browser) {
 /**
  * Arms the long answer, starts `send()` under a trace and reads the figures of one stream:
  * main-thread ms per delta over the whole answer and over its first and last 100 deltas,
- * and the first token's time from arrival to the screen.
+ * the first token's time from arrival to the screen, and the frames rendered in between
+ * that did not show it yet.
  */
 export async function traceStream(page, cdp, origin, send) {
   const { marker, deltas } = await armAnswer(page.request, origin);
@@ -43,13 +44,15 @@ export async function traceStream(page, cdp, origin, send) {
   try {
     await page.evaluate((m) => window.__benchStream.watch(m), marker);
     await send();
+    // Polled on a timer: a poll at every animation frame would make the page render a frame
+    // each time, whose cost grows with the page, and that work is no part of the stream.
     await page.waitForFunction(
       () => {
         const s = window.__benchStream;
         return s.error !== undefined || (s.doneAt !== undefined && s.textAt !== undefined);
       },
       undefined,
-      { timeout: 30_000 },
+      { timeout: 30_000, polling: 100 },
     );
     await page.waitForTimeout(TAIL_MS);
   } finally {
@@ -72,6 +75,8 @@ export async function traceStream(page, cdp, origin, send) {
     first100: perDelta(a[0], a[100]),
     last100: perDelta(a[a.length - 100], a[a.length - 1]),
     firstTokenMs: painted === undefined ? NaN : painted - a[0],
+    // Zero when the frame rendered next after the first delta arrived already shows it.
+    firstTokenFramesMissed: trace.framesRendered(a[0], probe.textAt),
   };
 }
 

@@ -73,5 +73,8 @@ export function readTrace(events, anchor) {
     return shown === undefined ? undefined : (shown - offset) / 1000;
   };
 
-  return { busy, paintedAfter, taskCount: tasks.length };
+  /** How many frames finished rendering in [fromMs, toMs), in page ms: frames drawn without a change made at `toMs`. */
+  const framesRendered = (fromMs, toMs) => renderEnds.filter((ts) => ts >= toTrace(fromMs) && ts < toTrace(toMs)).length;
+
+  return { busy, paintedAfter, framesRendered, taskCount: tasks.length };
 }

@@ -34,14 +34,32 @@ function BlockView({ block, style }: { block: RichBlock; style?: StyleProp<TextS
 // Keyed by position: a block the cache hands back as the same object is not drawn again.
 const Block = memo(BlockView);
 
+// Blocks go in runs, so that a streaming answer's frame passes over each settled run in one
+// comparison rather than visiting every block it has drawn so far.
+const RUN_LENGTH = 32;
+
+interface BlockRunProps {
+  blocks: RichBlock[];
+  style?: StyleProp<TextStyle>;
+}
+
+const sameRun = (a: BlockRunProps, b: BlockRunProps) =>
+  a.style === b.style && a.blocks.length === b.blocks.length && a.blocks.every((block, i) => block === b.blocks[i]);
+
+const BlockRun = memo(function BlockRun({ blocks, style }: BlockRunProps) {
+  return blocks.map((block, i) => <Block key={i} block={block} style={style} />);
+}, sameRun);
+
 /** An answer's text as its blocks; while it streams only the blocks after the settled part are parsed anew. */
 export const RichText = memo(function RichText({ text, style }: RichTextProps) {
   const [cache] = useState(createRichTextCache);
   const blocks = useMemo(() => cache(text), [cache, text]);
+  const runs: RichBlock[][] = [];
+  for (let start = 0; start < blocks.length; start += RUN_LENGTH) runs.push(blocks.slice(start, start + RUN_LENGTH));
   return (
     <View style={styles.stack}>
-      {blocks.map((block, i) => (
-        <Block key={i} block={block} style={style} />
+      {runs.map((run, i) => (
+        <BlockRun key={i} blocks={run} style={style} />
       ))}
     </View>
   );

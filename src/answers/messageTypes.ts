@@ -64,6 +64,11 @@ export interface ChatMessage {
   toolCalls?: ToolCall[];
   /** ISO 8601; the stop note has none. */
   createdAt?: string;
+  /**
+   * The id a streamed answer had while it was being written. Its row keeps the key it was drawn
+   * under, so the settled answer is drawn over the streamed one rather than built anew.
+   */
+  drawnAs?: string;
 }
 
 export interface ChatThread {

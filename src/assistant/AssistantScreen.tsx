@@ -53,8 +53,8 @@ export function AssistantScreen({ deps: given }: { deps?: AssistantScreenDeps })
   }, [wiring, composerHeight, topInset]);
 
   const session = auth.auth;
-  // Built from what the sheets show, without the messages: a streamed answer redraws the
-  // screen once per frame, and the hosted sheets must not follow it.
+  // Built from what the sheets show, without the messages: a message added or settled redraws
+  // the screen, and the hosted sheets must not follow it.
   const sheetData = useMemo<HostedData | null>(
     () =>
       session
@@ -143,6 +143,7 @@ export function AssistantScreen({ deps: given }: { deps?: AssistantScreenDeps })
             <MessageList
               listRef={wiring.list.set}
               messages={state.messages}
+              live={wiring.snapshot.live}
               threadLoading={state.threadLoading}
               busy={state.busy}
               toolSteps={state.toolSteps}

@@ -1,12 +1,11 @@
-import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { cellText } from '../../foundation/format/format';
-import { Divider } from '../../foundation/ui/Divider';
 import { useTheme } from '../../foundation/theme/theme';
 import type { Artifact } from '../answerTypes';
 import { ArtifactFrame } from './ArtifactFrame';
 import { TABLE_ROWS_SHOWN, tableWidth } from './artifactMath';
 import { tableView } from './artifactViews';
+import { RuledTableRow } from './RuledTableRow';
 import { TableRowView } from './TableRowView';
 
 export function TableCard({ artifact }: { artifact: Artifact }) {
@@ -20,10 +19,7 @@ export function TableCard({ artifact }: { artifact: Artifact }) {
         <View testID="artifact-table-body" style={{ width: tableWidth(view.columns.length) }}>
           <TableRowView header cells={view.columns.map((column) => column.label)} />
           {shown.map((row, i) => (
-            <Fragment key={i}>
-              <Divider color={colors.borderSoft} />
-              <TableRowView cells={view.columns.map((column) => cellText(row[column.field]))} />
-            </Fragment>
+            <RuledTableRow key={i} ruleColor={colors.borderSoft} cells={view.columns.map((column) => cellText(row[column.field]))} />
           ))}
         </View>
       </ScrollView>

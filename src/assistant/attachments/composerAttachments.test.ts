@@ -166,6 +166,18 @@ describe('uploads and previews', () => {
     await flushPromises();
     expect(h.items()[0].status).toBe('uploading');
   });
+  it('a reset that takes nothing out leaves the tray as it is, and tells nobody', async () => {
+    const h = setup();
+    h.domain.addFiles([picture('a.png')]);
+    await flushPromises();
+    const before = h.domain.store.get();
+    let told = 0;
+    h.domain.store.subscribe(() => (told += 1));
+    h.domain.reset([]);
+    h.domain.reset(['not-here']);
+    expect(told).toBe(0);
+    expect(h.domain.store.get()).toBe(before);
+  });
 });
 
 describe('the device roads', () => {

@@ -165,7 +165,10 @@ export function createComposerAttachments(deps: ComposerAttachmentsDeps): Compos
     reset(localIds) {
       const gone = localIds ? new Set(localIds) : null;
       for (const item of items()) if (!gone || gone.has(item.localId)) attempts.delete(item.localId);
-      setItems(gone ? items().filter((i) => !gone.has(i.localId)) : []);
+      const kept = gone ? items().filter((i) => !gone.has(i.localId)) : [];
+      // An answer's start resets what its question carried, most often nothing: an unchanged
+      // tray keeps its list, so the composer is not drawn again for it.
+      if (kept.length !== items().length) setItems(kept);
     },
     dispose() {
       disposed = true;

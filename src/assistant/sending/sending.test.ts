@@ -186,7 +186,8 @@ describe('sending and the streamed answer', () => {
     c.send('delta', { text: '库存' }).send('delta', { text: '充足' }).send('delta', { text: '。' });
     expect(texts(h.s().messages)).toEqual(['user:查询库存', 'ai:库存充足。']);
     expect(h.s().messages[1].id).toMatch(/^ai-live-/);
-    expect(h.scroll.toEnd).toHaveBeenCalledTimes(1);
+    // The list follows the growing content by itself: no delta scrolls it.
+    expect(h.scroll.toEnd).not.toHaveBeenCalled();
 
     c.send('done', { threadId: 't-new', messageId: 'm-9', reply: '库存充足。', citations: ['库存台账'], toolCalls: [{ tool: 'inventory.query', summary: '查询实时库存' }] });
     await flushPromises();

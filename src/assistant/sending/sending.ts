@@ -42,13 +42,11 @@ export const INTERRUPTED_NOTE = '（生成中断，可重试）';
 const QUOTE_LABEL_LIMIT = 80;
 const HAPPY_MS = 900;
 const VOICE_RESTART_MS = 1000;
-const DELTA_SCROLL_SPACING_MS = 100;
 
 /** The send, stop and regenerate operations of the conversation, over the state they share. */
 export function createSending(deps: SendingDeps) {
   const { conversation } = deps;
   const { store, stream } = conversation;
-  let lastDeltaScroll = 0;
   let happyTimer: ReturnType<typeof setTimeout> | undefined;
   let voiceTimer: ReturnType<typeof setTimeout> | undefined;
   let disposed = false;
@@ -185,11 +183,6 @@ export function createSending(deps: SendingDeps) {
           const id = liveId;
           store.set((s) => ({ messages: s.messages.map((m) => (m.id === id ? { ...m, text: m.text + piece } : m)) }));
         }
-        const now = Date.now();
-        if (now - lastDeltaScroll > DELTA_SCROLL_SPACING_MS) {
-          lastDeltaScroll = now;
-          scrollToEnd(false);
-        }
       },
       onTool(step) {
         store.set((s) => ({ toolSteps: [...s.toolSteps, step] }));
@@ -206,7 +199,7 @@ export function createSending(deps: SendingDeps) {
           void deps.storage.setLastThreadId(threadId).catch(ignore);
           if (!resend) void deps.storage.clearDraft(threadId).catch(ignore);
         }
-        const answer = finalAnswer(result, true);
+        const answer: ChatMessage = liveId === null ? finalAnswer(result, true) : { ...finalAnswer(result, true), drawnAs: liveId };
         store.set((s) => ({ messages: [...s.messages.filter((m) => m.id !== liveId), answer], busy: false, toolSteps: [] }));
         if (deps.deriveBusinessCards) {
           void Promise.resolve()

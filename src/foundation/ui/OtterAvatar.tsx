@@ -1,7 +1,8 @@
-import { memo, useEffect, useMemo } from 'react';
-import { Animated, StyleSheet, useAnimatedValue, View } from 'react-native';
+import { memo } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 import { useTheme } from '../theme/theme';
 import { brandAssets } from './brandAssets';
+import { useMoodPulse } from './moodPulse';
 
 export type OtterMood = 'idle' | 'listening' | 'thinking' | 'happy' | 'offline';
 
@@ -19,31 +20,11 @@ const labels: Record<string, string> = {
   offline: '墨阿砚离线',
 };
 
-function moodAnimation(mood: string, value: Animated.Value): Animated.CompositeAnimation | null {
-  const to = (toValue: number, duration: number) => Animated.timing(value, { toValue, duration, useNativeDriver: true });
-  if (mood === 'listening' || mood === 'thinking') return Animated.loop(Animated.sequence([to(1, 900), to(0, 900)]));
-  if (mood === 'happy') return Animated.sequence([to(1, 180), to(0, 420)]);
-  return null;
-}
-
 // Memoised: a fresh style on each parent render would re-attach the running pulse's animated
 // props, which the streaming answer's parents do once per frame.
 export const OtterAvatar = memo(function OtterAvatar({ size = 36, online = false, plain = false, mood = 'idle' }: OtterAvatarProps) {
   const { colors } = useTheme();
-  const pulse = useAnimatedValue(0);
-
-  useEffect(() => {
-    pulse.stopAnimation();
-    pulse.setValue(0);
-    const animation = moodAnimation(mood, pulse);
-    animation?.start();
-    return () => animation?.stop();
-  }, [mood, pulse]);
-
-  const scale = useMemo(
-    () => pulse.interpolate({ inputRange: [0, 1], outputRange: [1, mood === 'happy' ? 1.1 : 1.045] }),
-    [pulse, mood],
-  );
+  const pulse = useMoodPulse(mood);
 
   const dot = Math.max(8, size * 0.24);
   return (
@@ -65,7 +46,7 @@ export const OtterAvatar = memo(function OtterAvatar({ size = 36, online = false
         source={brandAssets.otterHead}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
-        style={[styles.picture, { opacity: mood === 'offline' ? 0.55 : 1, transform: [{ scale }] }]}
+        style={[styles.picture, mood === 'offline' ? styles.faded : null, pulse]}
       />
       {online ? (
         <View
@@ -82,5 +63,6 @@ export const OtterAvatar = memo(function OtterAvatar({ size = 36, online = false
 
 const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
+  faded: { opacity: 0.55 },
   dot: { position: 'absolute', right: -1, bottom: -1, borderWidth: 2 },
 });

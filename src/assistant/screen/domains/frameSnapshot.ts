@@ -1,41 +1,91 @@
+import type { ChatMessage } from '../../../answers/messageTypes';
 import type { ConversationState } from '../../conversationState';
 import type { Store } from '../../store';
 import type { FrameScheduler } from '../wiring/frame';
 
 /**
- * A change that only grows the text of a message while an answer streams: a delta. The first
- * delta of an answer adds its message and is drawn at once, in the frame it arrives.
+ * Whether `next` is `previous` with longer text and nothing else changed. The text itself is
+ * not compared: a growing answer is a chain of appended pieces, and reading it whole on every
+ * delta would cost time in proportion to its length.
  */
-function isStreamedText(next: ConversationState, previous: ConversationState): boolean {
-  if (!next.busy || !previous.busy || next.messages === previous.messages) return false;
-  if (next.messages.length !== previous.messages.length) return false;
-  for (const key of Object.keys(next) as (keyof ConversationState)[]) {
-    if (key !== 'messages' && next[key] !== previous[key]) return false;
+function grewText(next: ChatMessage, previous: ChatMessage): boolean {
+  if (next.id !== previous.id || next.text.length <= previous.text.length) return false;
+  for (const key of Object.keys(next) as (keyof ChatMessage)[]) {
+    if (key !== 'text' && next[key] !== previous[key]) return false;
   }
-  return true;
+  return Object.keys(next).length === Object.keys(previous).length;
 }
 
 /**
- * The conversation as the screen draws it. Deltas reach the screen at most once per animation
- * frame; every other change (typing above all) is drawn at once and takes waiting deltas along.
+ * The message whose text a change only grew while an answer streams: a delta. Anything else,
+ * the first delta of an answer among them (it adds its message), answers null.
+ */
+function streamedMessage(next: ConversationState, previous: ConversationState): ChatMessage | null {
+  if (!next.busy || !previous.busy || next.messages === previous.messages) return null;
+  if (next.messages.length !== previous.messages.length) return null;
+  for (const key of Object.keys(next) as (keyof ConversationState)[]) {
+    if (key !== 'messages' && next[key] !== previous[key]) return null;
+  }
+  let grown: ChatMessage | null = null;
+  for (let i = 0; i < next.messages.length; i += 1) {
+    if (next.messages[i] === previous.messages[i]) continue;
+    if (grown || !grewText(next.messages[i], previous.messages[i])) return null;
+    grown = next.messages[i];
+  }
+  return grown;
+}
+
+/**
+ * The conversation as the screen draws it, in two parts. The screen's state changes only when
+ * something other than streamed text does (typing, a message added or settled) and is drawn at
+ * once. The growing answer's newest copy goes to its own bubble alone, at most once per
+ * animation frame, so a delta never redraws the screen or the list around it; its first delta
+ * adds the message and is drawn at once, in the frame it arrives.
  */
 export function createFrameSnapshot(store: Store<ConversationState>, frame: FrameScheduler) {
   let shown = store.get();
+  // The growing answer as its bubble draws it; always newer than its copy in `shown`, and
+  // dropped whenever `shown` is renewed, which then holds it.
+  let live: ChatMessage | null = null;
+  // The store's newest copy of the growing answer, drawn at the next frame.
+  let latest: ChatMessage | null = null;
   let waiting: number | null = null;
-  let live = true;
+  let alive = true;
   const listeners = new Set<() => void>();
+  const liveListeners = new Set<() => void>();
 
-  const publish = () => {
+  const cancelFrame = () => {
     if (waiting !== null) frame.cancel(waiting);
     waiting = null;
-    if (!live || shown === store.get()) return;
+  };
+
+  const publish = () => {
+    cancelFrame();
+    latest = null;
+    if (!alive || shown === store.get()) return;
     shown = store.get();
+    const hadLive = live !== null;
+    live = null;
     for (const listener of [...listeners]) listener();
+    if (hadLive) for (const listener of [...liveListeners]) listener();
+  };
+
+  const publishLive = () => {
+    waiting = null;
+    if (!alive || latest === null || latest === live) return;
+    live = latest;
+    for (const listener of [...liveListeners]) listener();
   };
 
   const unsubscribe = store.subscribe((next, previous) => {
-    if (!isStreamedText(next, previous)) publish();
-    else if (waiting === null) waiting = frame.request(publish);
+    const grown = streamedMessage(next, previous);
+    // One growing answer at a time: text growing anywhere else is drawn with the screen.
+    if (!grown || (latest !== null && latest.id !== grown.id)) {
+      publish();
+      return;
+    }
+    latest = grown;
+    if (waiting === null) waiting = frame.request(publishLive);
   });
 
   return {
@@ -46,13 +96,23 @@ export function createFrameSnapshot(store: Store<ConversationState>, frame: Fram
         listeners.delete(listener);
       };
     },
+    /** The growing answer's newest drawn copy, or null when the screen's state holds it already. */
+    live: {
+      get: () => live,
+      subscribe(listener: () => void) {
+        liveListeners.add(listener);
+        return () => {
+          liveListeners.delete(listener);
+        };
+      },
+    },
     dispose() {
-      live = false;
+      alive = false;
       unsubscribe();
-      if (waiting !== null) frame.cancel(waiting);
-      waiting = null;
+      cancelFrame();
     },
   };
 }
 
 export type FrameSnapshot = ReturnType<typeof createFrameSnapshot>;
+export type LiveMessage = FrameSnapshot['live'];

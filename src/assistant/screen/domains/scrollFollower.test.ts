@@ -17,7 +17,7 @@ const messages = (n: number): ChatMessage[] => Array.from({ length: n }, (_, i) 
 function setup() {
   const { store } = createConversation();
   const frames = fakeFrames();
-  const target = { scrollToEnd: vi.fn() };
+  const target = { scrollToEnd: vi.fn(), scrollTo: vi.fn() };
   const follower = createScrollFollower({ store, frame: frames.scheduler, target: () => target });
   const scrolledUp = () => follower.onScroll({ contentHeight: 2000, offset: 0, visibleHeight: 600 });
   const open = (threadId: string, count = 3) => {
@@ -87,15 +87,47 @@ describe('reaching the end of a list drawn in batches', () => {
     const { frames, target, follower } = setup();
     follower.scrollToEnd(false, true);
     frames.flush();
-    follower.onContentSizeChange();
+    follower.onContentSizeChange(2400);
     expect(target.scrollToEnd).toHaveBeenCalledTimes(2);
     vi.advanceTimersByTime(END_SETTLE_MS);
-    follower.onContentSizeChange();
+    follower.onContentSizeChange(2400);
     expect(target.scrollToEnd).toHaveBeenCalledTimes(2);
 
     follower.scrollToEnd(true);
     frames.flush();
-    follower.onContentSizeChange();
+    follower.onContentSizeChange(2400);
     expect(target.scrollToEnd).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('following a streaming answer', () => {
+  const answer: ChatMessage = { id: 'ai-live-1', role: 'ai', text: '第' };
+  const grow = (store: ReturnType<typeof setup>['store']) =>
+    store.set((s) => ({ messages: s.messages.map((m) => (m.id === answer.id ? { ...m, text: `${m.text}一` } : m)) }));
+
+  it.each([
+    { case: 'at the end while the answer grows', grows: true, scrolledUp: false, follows: true },
+    { case: 'after the user scrolled up', grows: true, scrolledUp: true, follows: false },
+    { case: 'while only the thinking card changes', grows: false, scrolledUp: false, follows: false },
+  ])('$case: follows each growth to the new height once: $follows', ({ grows, scrolledUp: up, follows }) => {
+    const { store, target, follower, scrolledUp } = setup();
+    store.set({ busy: true, messages: [answer] });
+    if (up) scrolledUp();
+    if (grows) grow(store);
+    follower.onContentSizeChange(2400);
+    follower.onContentSizeChange(2410);
+    if (grows) grow(store);
+    follower.onContentSizeChange(2460);
+    expect(target.scrollTo.mock.calls).toEqual(follows ? [[{ y: 2400, animated: false }], [{ y: 2460, animated: false }]] : []);
+    expect(target.scrollToEnd).not.toHaveBeenCalled();
+  });
+
+  it('stops following once the answer has settled', () => {
+    const { store, target, follower } = setup();
+    store.set({ busy: true, messages: [answer] });
+    grow(store);
+    store.set({ busy: false });
+    follower.onContentSizeChange(2400);
+    expect(target.scrollTo).not.toHaveBeenCalled();
   });
 });

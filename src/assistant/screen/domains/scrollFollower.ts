@@ -14,6 +14,7 @@ export const END_SETTLE_MS = 600;
 
 export interface ScrollTarget {
   scrollToEnd(options: { animated: boolean }): void;
+  scrollTo(options: { y: number; animated: boolean }): void;
 }
 
 export interface ScrollMetrics {
@@ -28,7 +29,9 @@ export const isNearBottom = ({ contentHeight, offset, visibleHeight }: ScrollMet
 
 /**
  * The message list follows new content while the user is near its end; a thread put on screen
- * is scrolled to its last message once, whatever the user did in the thread before.
+ * is scrolled to its last message once, whatever the user did in the thread before. A streaming
+ * answer is followed as the content grows, once per frame, to the height the list reports:
+ * nothing is measured on a delta's path.
  */
 export function createScrollFollower(deps: {
   store: Store<ConversationState>;
@@ -40,6 +43,8 @@ export function createScrollFollower(deps: {
   let lastScrolledThread: string | null = null;
   let switchTimer: ReturnType<typeof setTimeout> | undefined;
   let settleUntil = 0;
+  // An answer's text grew since the list last followed it.
+  let answerGrew = false;
   let live = true;
   const frames = new Set<number>();
 
@@ -60,6 +65,7 @@ export function createScrollFollower(deps: {
   };
 
   const unsubscribe = store.subscribe((next, previous) => {
+    answerGrew = next.busy && previous.busy && next.messages !== previous.messages ? true : answerGrew && next.busy;
     if (next.threadId !== previous.threadId) cancelSwitch();
     const moved =
       next.messages.length !== previous.messages.length ||
@@ -85,9 +91,15 @@ export function createScrollFollower(deps: {
     onScroll(metrics: ScrollMetrics) {
       nearBottom = isNearBottom(metrics);
     },
-    /** The list's content changed size. */
-    onContentSizeChange() {
-      if (live && Date.now() < settleUntil) deps.target()?.scrollToEnd({ animated: false });
+    /** The list's content changed size; `height` is its new height. */
+    onContentSizeChange(height: number) {
+      if (!live) return;
+      if (Date.now() < settleUntil) deps.target()?.scrollToEnd({ animated: false });
+      else if (answerGrew && nearBottom) {
+        answerGrew = false;
+        // The end is the content's height, clamped by the scroll view: no layout is read for it.
+        deps.target()?.scrollTo({ y: height, animated: false });
+      }
     },
     /**
      * What lies over the list changed size (a quote, a banner, a taller composer): a list at

@@ -16,7 +16,9 @@ import { ThinkingCard } from '../../../answers/ThinkingCard';
 import { useTheme } from '../../../foundation/theme/theme';
 import type { BusinessCard, ChatMessage, ToolCall } from '../../../answers/messageTypes';
 import type { HomeSuggestion } from '../../../answers/answerTypes';
+import type { LiveMessage } from '../domains/frameSnapshot';
 import type { ScrollMetrics } from '../domains/scrollFollower';
+import { useLiveMessage } from '../hooks/useLiveMessage';
 import { messageAnchorId } from '../rules/olderPage';
 
 /** The callbacks every bubble gets; they must keep their identity so settled bubbles stay memoised. */
@@ -32,6 +34,8 @@ export interface BubbleCallbacks {
 export interface MessageListProps {
   listRef: Ref<FlatList<ChatMessage>>;
   messages: ChatMessage[];
+  /** The growing answer's newest text, which reaches its row alone and never the list's data. */
+  live: LiveMessage;
   threadLoading: boolean;
   busy: boolean;
   toolSteps: ToolCall[];
@@ -49,30 +53,32 @@ export interface MessageListProps {
   onLoadOlder: () => void;
   onPickSuggestion: (text: string, id?: string) => void;
   onScroll: (metrics: ScrollMetrics) => void;
-  onContentSizeChange: () => void;
+  onContentSizeChange: (width: number, height: number) => void;
 }
 
 const NO_MESSAGES: ChatMessage[] = [];
-const keyOf = (message: ChatMessage) => message.id;
+// A streamed answer keeps its row when it settles under the server's id.
+const keyOf = (message: ChatMessage) => message.drawnAs ?? message.id;
 
-// The list draws every cell again for each delta of a streaming answer: the separator and the
-// row stop there, so only the growing bubble reaches the page.
+// A message added or settled draws the list's cells again: the separator and the row stop there.
 const Separator = memo(function Separator() {
   return <View style={styles.separator} />;
 });
 
 interface MessageRowProps {
   item: ChatMessage;
+  live: LiveMessage;
   callbacks: BubbleCallbacks;
   regenerable: boolean;
 }
 
-const MessageRow = memo(function MessageRow({ item, callbacks, regenerable }: MessageRowProps) {
+const MessageRow = memo(function MessageRow({ item, live, callbacks, regenerable }: MessageRowProps) {
+  const message = useLiveMessage(item, live);
   return (
     // The row's id is how its place is kept when older messages go in front of it.
     <View nativeID={messageAnchorId(item.id)}>
       <MessageBubble
-        message={item}
+        message={message}
         onCopy={callbacks.onCopy}
         onContinue={callbacks.onContinue}
         onRegenerate={regenerable ? callbacks.onRegenerate : undefined}
@@ -104,11 +110,11 @@ function OlderPill({ loading, onPress }: { loading: boolean; onPress: () => void
 /** The conversation: a virtualised list of bubbles keyed by message id, the thinking card below. */
 export const MessageList = memo(function MessageList(props: MessageListProps) {
   const { colors } = useTheme();
-  const { callbacks, regenerableId, onScroll } = props;
+  const { callbacks, regenerableId, onScroll, live } = props;
 
   const renderItem: ListRenderItem<ChatMessage> = useCallback(
-    ({ item }) => <MessageRow item={item} callbacks={callbacks} regenerable={item.id === regenerableId} />,
-    [callbacks, regenerableId],
+    ({ item }) => <MessageRow item={item} live={live} callbacks={callbacks} regenerable={item.id === regenerableId} />,
+    [callbacks, regenerableId, live],
   );
 
   const handleScroll = useCallback(

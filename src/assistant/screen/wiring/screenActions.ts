@@ -54,7 +54,7 @@ export function screenActions(wiring: ScreenWiring) {
       sending.sendMessage(text);
     },
     onScroll: (metrics: ScrollMetrics) => scroll.onScroll(metrics),
-    onContentSizeChange: () => scroll.onContentSizeChange(),
+    onContentSizeChange: (_width: number, height: number) => scroll.onContentSizeChange(height),
     openSettings: () => hub.open.settings(),
     openSearch: () => hub.open.search(),
     openNotifications: () => {

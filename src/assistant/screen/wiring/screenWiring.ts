@@ -55,7 +55,11 @@ function endOf(list: Latest<FlatList<ChatMessage> | null>): ScrollTarget | null 
   const current = list.get();
   if (!current) return null;
   const inner = current.getScrollResponder?.() as unknown as Partial<ScrollTarget> | null | undefined;
-  return inner && typeof inner.scrollToEnd === 'function' ? (inner as ScrollTarget) : current;
+  if (inner && typeof inner.scrollToEnd === 'function' && typeof inner.scrollTo === 'function') return inner as ScrollTarget;
+  return {
+    scrollToEnd: (options) => current.scrollToEnd(options),
+    scrollTo: ({ y, animated }) => current.scrollToOffset({ offset: y, animated }),
+  };
 }
 
 /**
