@@ -5,11 +5,10 @@ import { getApiBaseUrl } from '../foundation/http/config';
 import { request } from '../foundation/http/http';
 import { useLatestOnly } from '../foundation/latest/useLatestOnly';
 import { storage } from '../foundation/prefs/storage';
+import { BottomSheet } from '../foundation/sheets/BottomSheet';
 import { useTheme } from '../foundation/theme/theme';
 import { radius } from '../foundation/theme/tokens';
 import { buildDiagnosticRows, type DiagnosticRow } from './diagnostics';
-import { BottomSheetFrame } from './page/BottomSheetFrame';
-import { SheetHead } from './page/SheetHead';
 
 export interface DiagnosticsSheetProps {
   visible: boolean;
@@ -69,8 +68,15 @@ export function DiagnosticsSheet({ visible, onClose }: DiagnosticsSheetProps) {
 
   const dot = (ok: boolean | null) => (ok === null ? colors.textTertiary : ok ? colors.success : colors.danger);
   return (
-    <BottomSheetFrame visible={visible} onClose={onClose} closeLabel="关闭网络诊断" testID="diagnostics-sheet">
-      <SheetHead title="网络诊断" caption={checking ? '正在检查…' : '检查结果只保存在本机'} onClose={onClose} />
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      backdropLabel="关闭网络诊断"
+      testID="diagnostics-sheet"
+      title="网络诊断"
+      subtitle={checking ? '正在检查…' : '检查结果只保存在本机'}
+      maxRatio={0.85}
+    >
       {rows.map((row) => (
         <View key={row.label} style={[styles.row, { borderColor: colors.border, backgroundColor: colors.surfaceAlt }]}>
           <View style={[styles.dot, { backgroundColor: dot(row.ok) }]} />
@@ -83,7 +89,7 @@ export function DiagnosticsSheet({ visible, onClose }: DiagnosticsSheetProps) {
       <Text style={[type.caption, { color: colors.textTertiary }]}>
         若 API 失败，请确认电脑上的 API 已启动，并执行 adb reverse tcp:4100 tcp:4110。
       </Text>
-    </BottomSheetFrame>
+    </BottomSheet>
   );
 }
 

@@ -1,8 +1,7 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { BottomSheet } from '../foundation/sheets/BottomSheet';
 import { useTheme } from '../foundation/theme/theme';
 import { radius } from '../foundation/theme/tokens';
-import { BottomSheetFrame } from './page/BottomSheetFrame';
-import { SheetHead } from './page/SheetHead';
 import { QueueRow } from './queue/QueueRow';
 import {
   actionSubtitle,
@@ -21,8 +20,6 @@ export interface OfflineQueueSheetProps {
   ports?: OfflineQueuePorts;
 }
 
-const HEIGHTS = { min: 0, max: 0.82 };
-
 /** What waits on the device for the network: questions, approval decisions and comments. */
 export function OfflineQueueSheet({ visible, onClose, ports = defaultQueuePorts }: OfflineQueueSheetProps) {
   const theme = useTheme();
@@ -32,8 +29,15 @@ export function OfflineQueueSheet({ visible, onClose, ports = defaultQueuePorts 
   const replayable = hasReplayable(lists);
   const enabled = replayable && !syncing;
   return (
-    <BottomSheetFrame visible={visible} onClose={onClose} closeLabel="关闭离线队列" testID="offline-queue-sheet" heights={HEIGHTS}>
-      <SheetHead title="离线队列" caption={queueCaption(lists)} onClose={onClose} />
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      backdropLabel="关闭离线队列"
+      testID="offline-queue-sheet"
+      title="离线队列"
+      subtitle={queueCaption(lists)}
+      maxRatio={0.82}
+    >
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {queue.loading ? <ActivityIndicator color={colors.brand} /> : null}
         <Section title="待发送消息" count={lists.pending.length} theme={theme}>
@@ -73,7 +77,7 @@ export function OfflineQueueSheet({ visible, onClose, ports = defaultQueuePorts 
         </Text>
       </Pressable>
       <Text style={[type.caption, { color: colors.textTertiary }]}>待发送消息会在回到助手且网络恢复后自动发送</Text>
-    </BottomSheetFrame>
+    </BottomSheet>
   );
 }
 

@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../foundation/icons/Icon';
+import { BottomSheet } from '../foundation/sheets/BottomSheet';
 import { useTheme } from '../foundation/theme/theme';
 import { Field } from '../foundation/ui/Field';
 import { PrimaryButton } from '../foundation/ui/PrimaryButton';
 import type { AuthUser } from '../session/api/authTypes';
-import { BottomSheetFrame } from './page/BottomSheetFrame';
-import { SheetHead } from './page/SheetHead';
 import { CodeField } from './phone/CodeField';
 import { PhoneStepBar } from './phone/PhoneStepBar';
 import { StepActions } from './phone/StepActions';
@@ -29,8 +28,15 @@ export function PhoneBindingSheet({ visible, masked, onClose, onUpdateUser }: Ph
   const sendText = state.sending ? '发送中…' : running ? `${state.countdown}s 后重发` : '获取验证码';
 
   return (
-    <BottomSheetFrame visible={visible} onClose={() => void close()} closeLabel="关闭手机号换绑" testID="phone-binding-sheet">
-      <SheetHead title="更换手机号" caption={`当前 ${masked || '—'} · 双短信验证`} onClose={() => void close()} />
+    <BottomSheet
+      visible={visible}
+      onClose={() => void close()}
+      backdropLabel="关闭手机号换绑"
+      testID="phone-binding-sheet"
+      title="更换手机号"
+      subtitle={`当前 ${masked || '—'} · 双短信验证`}
+      maxRatio={0.85}
+    >
       <PhoneStepBar step={step} />
       {step === 'old' ? (
         <>
@@ -80,7 +86,7 @@ export function PhoneBindingSheet({ visible, masked, onClose, onUpdateUser }: Ph
           <PrimaryButton title="完成" onPress={onClose} />
         </View>
       ) : null}
-    </BottomSheetFrame>
+    </BottomSheet>
   );
 }
 

@@ -3,10 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatZhDateTime } from '../foundation/format/format';
 import { normalizeError } from '../foundation/http/errors';
 import { useLatestOnly } from '../foundation/latest/useLatestOnly';
+import { BottomSheet } from '../foundation/sheets/BottomSheet';
 import { useTheme } from '../foundation/theme/theme';
 import { mobileChangeApi, type MobileChangeRecord } from './mobileChangeApi';
-import { BottomSheetFrame } from './page/BottomSheetFrame';
-import { SheetHead } from './page/SheetHead';
 import { historyActionLabel, historyNumbers } from './phoneBindingState';
 
 export interface PhoneHistorySheetProps {
@@ -42,8 +41,15 @@ export function PhoneHistorySheet({ visible, onClose }: PhoneHistorySheetProps) 
   }, [visible, latest]);
 
   return (
-    <BottomSheetFrame visible={visible} onClose={onClose} closeLabel="关闭换绑记录" testID="phone-history-sheet">
-      <SheetHead title="换绑记录" caption={'最近 20 条 · 号码脱敏'} onClose={onClose} />
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      backdropLabel="关闭换绑记录"
+      testID="phone-history-sheet"
+      title="换绑记录"
+      subtitle="最近 20 条 · 号码脱敏"
+      maxRatio={0.85}
+    >
       {loading ? <Text style={[type.bodySm, { color: colors.textSecondary }]}>加载中…</Text> : null}
       {error ? <Text style={[type.bodySm, { color: colors.danger }]}>{error}</Text> : null}
       {!loading && !error && records.length === 0 ? (
@@ -63,7 +69,7 @@ export function PhoneHistorySheet({ visible, onClose }: PhoneHistorySheetProps) 
           </View>
         ))}
       </ScrollView>
-    </BottomSheetFrame>
+    </BottomSheet>
   );
 }
 

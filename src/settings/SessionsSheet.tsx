@@ -2,13 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { confirmSheet } from '../foundation/dialogs/dialogs';
 import { Icon } from '../foundation/icons/Icon';
+import { BottomSheet } from '../foundation/sheets/BottomSheet';
 import { useTheme } from '../foundation/theme/theme';
 import { radius } from '../foundation/theme/tokens';
 import { authApi } from '../session/api/authApi';
 import type { LoginSession } from '../session/api/authTypes';
 import { sessionSubtitle, sessionTitle, visibleSessions } from './devices/sessionRows';
-import { BottomSheetFrame } from './page/BottomSheetFrame';
-import { SheetHead } from './page/SheetHead';
 
 export interface SessionsSheetProps {
   visible: boolean;
@@ -76,8 +75,16 @@ export function SessionsSheet({ visible, items, onClose, onLogout, onNotice }: S
   };
 
   return (
-    <BottomSheetFrame visible={visible} onClose={onClose} closeLabel="关闭登录设备" testID="sessions-sheet" heights={{ min: 0.45, max: 0.72 }}>
-      <SheetHead title="登录设备" caption={'管理正在使用此账号的设备'} onClose={onClose} />
+    <BottomSheet
+      visible={visible}
+      onClose={onClose}
+      backdropLabel="关闭登录设备"
+      testID="sessions-sheet"
+      title="登录设备"
+      subtitle="管理正在使用此账号的设备"
+      minRatio={0.45}
+      maxRatio={0.72}
+    >
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {list.length === 0 ? (
           <View style={[styles.row, { backgroundColor: colors.mintSoft, borderColor: colors.borderSoft }]}>
@@ -117,7 +124,7 @@ export function SessionsSheet({ visible, items, onClose, onLogout, onNotice }: S
       >
         <Text style={[type.button, { color: colors.danger }]}>退出其他所有设备</Text>
       </Pressable>
-    </BottomSheetFrame>
+    </BottomSheet>
   );
 }
 

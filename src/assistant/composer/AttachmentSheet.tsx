@@ -1,8 +1,6 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '../../foundation/icons/Icon';
-import { SheetGrabber } from '../../foundation/sheets/SheetGrabber';
-import { useBackPress } from '../../foundation/sheets/useBackPress';
+import { BottomSheet } from '../../foundation/sheets/BottomSheet';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
 
@@ -44,124 +42,96 @@ const OPTIONS: Option[] = [
 export function AttachmentSheet(props: AttachmentSheetProps) {
   const { visible, atLimit, onClose } = props;
   const { colors, type } = useTheme();
-  const insets = useSafeAreaInsets();
-  useBackPress(visible, onClose);
-  if (!visible) return null;
   const choose = (then: () => void) => () => {
     onClose();
     then();
   };
 
   return (
-    <Modal transparent animationType="slide" visible onRequestClose={onClose}>
-      <View style={styles.layer}>
+    <BottomSheet visible={visible} onClose={onClose} backdropLabel="关闭添加内容" testID="attachment-sheet" maxRatio={0.88}>
+      {/* Its head scrolls with the choices and has its own close chip, so the sheet draws none. */}
+      <ScrollView bounces={false} contentContainerStyle={styles.content}>
+        <View style={styles.head}>
+          <View style={styles.headText}>
+            <Text accessibilityRole="header" style={[type.h2, { color: colors.text }]}>
+              添加内容
+            </Text>
+            <Text style={[type.bodySm, { color: colors.textSecondary }]}>图片、文件、语音，都随这条消息一起发</Text>
+          </View>
+          <Pressable accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8} onPress={onClose} style={[styles.close, { backgroundColor: colors.surfaceAlt }]}>
+            <Icon name="close" size={16} color={colors.textSecondary} />
+          </Pressable>
+        </View>
+
+        {atLimit ? (
+          <View testID="attachment-limit" style={[styles.banner, { backgroundColor: colors.dangerBg }]}>
+            <Icon name="alert" size={16} color={colors.danger} />
+            <Text style={[type.bodySm, { color: colors.danger }]}>最多 5 个附件，请先移除一个</Text>
+          </View>
+        ) : null}
+
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="关闭添加内容"
-          style={[StyleSheet.absoluteFill, { backgroundColor: colors.overlay }]}
-          onPress={onClose}
-        />
-        <View
-          testID="attachment-sheet"
-          accessibilityViewIsModal
-          style={[styles.sheet, { backgroundColor: colors.surface, borderColor: colors.borderSoft, paddingBottom: Math.max(insets.bottom + 16, 24) }]}
+          accessibilityLabel="扫一扫，二维码、条码、文档、发票"
+          onPress={choose(props.onScan)}
+          style={({ pressed }) => [styles.scan, { backgroundColor: colors.brand, opacity: pressed ? 0.86 : 1 }]}
         >
-          <SheetGrabber />
-          <ScrollView bounces={false} contentContainerStyle={styles.content}>
-            <View style={styles.head}>
-              <View style={styles.headText}>
-                <Text accessibilityRole="header" style={[type.h2, { color: colors.text }]}>
-                  添加内容
-                </Text>
-                <Text style={[type.bodySm, { color: colors.textSecondary }]}>图片、文件、语音，都随这条消息一起发</Text>
-              </View>
-              <Pressable accessibilityRole="button" accessibilityLabel="关闭" hitSlop={8} onPress={onClose} style={[styles.close, { backgroundColor: colors.surfaceAlt }]}>
-                <Icon name="close" size={16} color={colors.textSecondary} />
+          <View style={[styles.scanIcon, { backgroundColor: `${colors.onBrand}22` }]}>
+            <Icon name="scan" size={22} color={colors.onBrand} />
+          </View>
+          <View style={styles.scanText}>
+            <Text style={[type.bodyLg, styles.bold, { color: colors.onBrand }]}>扫一扫</Text>
+            <Text style={[type.caption, { color: colors.onBrand, opacity: 0.85 }]}>二维码 / 条码 / 文档 / 发票</Text>
+          </View>
+          <View style={[styles.tag, { backgroundColor: colors.onBrand }]}>
+            <Text style={[type.captionSm, styles.bold, { color: colors.brand }]}>推荐</Text>
+          </View>
+        </Pressable>
+
+        <Pressable accessibilityRole="link" accessibilityLabel="手动输入或查看扫描记录" onPress={choose(props.onScanTools)} style={styles.link}>
+          <Icon name="edit" size={14} color={colors.brand} />
+          <Text style={[type.bodySm, { color: colors.brand }]}>手动输入 · 扫描记录</Text>
+        </Pressable>
+
+        <View style={styles.grid}>
+          {OPTIONS.map((option) => {
+            const disabled = option.attaches && atLimit;
+            return (
+              <Pressable
+                key={option.title}
+                accessibilityRole="button"
+                accessibilityLabel={`${option.title}，${option.note}`}
+                accessibilityState={{ disabled }}
+                disabled={disabled}
+                onPress={choose(option.pick(props))}
+                style={({ pressed }) => [
+                  styles.option,
+                  { backgroundColor: pressed ? colors.mintSoft : colors.surfaceAlt, borderColor: colors.borderSoft },
+                  disabled ? styles.dim : null,
+                ]}
+              >
+                <View style={[styles.optionIcon, { backgroundColor: colors.surface }]}>
+                  <Icon name={option.icon} size={18} color={option.accent ? colors.sand : colors.brand} />
+                </View>
+                <View style={styles.optionText}>
+                  <Text style={[type.body, styles.bold, { color: colors.text }]}>{option.title}</Text>
+                  <Text numberOfLines={1} style={[type.caption, { color: colors.textTertiary }]}>
+                    {option.note}
+                  </Text>
+                </View>
               </Pressable>
-            </View>
-
-            {atLimit ? (
-              <View testID="attachment-limit" style={[styles.banner, { backgroundColor: colors.dangerBg }]}>
-                <Icon name="alert" size={16} color={colors.danger} />
-                <Text style={[type.bodySm, { color: colors.danger }]}>最多 5 个附件，请先移除一个</Text>
-              </View>
-            ) : null}
-
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="扫一扫，二维码、条码、文档、发票"
-              onPress={choose(props.onScan)}
-              style={({ pressed }) => [styles.scan, { backgroundColor: colors.brand, opacity: pressed ? 0.86 : 1 }]}
-            >
-              <View style={[styles.scanIcon, { backgroundColor: `${colors.onBrand}22` }]}>
-                <Icon name="scan" size={22} color={colors.onBrand} />
-              </View>
-              <View style={styles.scanText}>
-                <Text style={[type.bodyLg, styles.bold, { color: colors.onBrand }]}>扫一扫</Text>
-                <Text style={[type.caption, { color: colors.onBrand, opacity: 0.85 }]}>二维码 / 条码 / 文档 / 发票</Text>
-              </View>
-              <View style={[styles.tag, { backgroundColor: colors.onBrand }]}>
-                <Text style={[type.captionSm, styles.bold, { color: colors.brand }]}>推荐</Text>
-              </View>
-            </Pressable>
-
-            <Pressable accessibilityRole="link" accessibilityLabel="手动输入或查看扫描记录" onPress={choose(props.onScanTools)} style={styles.link}>
-              <Icon name="edit" size={14} color={colors.brand} />
-              <Text style={[type.bodySm, { color: colors.brand }]}>手动输入 · 扫描记录</Text>
-            </Pressable>
-
-            <View style={styles.grid}>
-              {OPTIONS.map((option) => {
-                const disabled = option.attaches && atLimit;
-                return (
-                  <Pressable
-                    key={option.title}
-                    accessibilityRole="button"
-                    accessibilityLabel={`${option.title}，${option.note}`}
-                    accessibilityState={{ disabled }}
-                    disabled={disabled}
-                    onPress={choose(option.pick(props))}
-                    style={({ pressed }) => [
-                      styles.option,
-                      { backgroundColor: pressed ? colors.mintSoft : colors.surfaceAlt, borderColor: colors.borderSoft },
-                      disabled ? styles.dim : null,
-                    ]}
-                  >
-                    <View style={[styles.optionIcon, { backgroundColor: colors.surface }]}>
-                      <Icon name={option.icon} size={18} color={option.accent ? colors.sand : colors.brand} />
-                    </View>
-                    <View style={styles.optionText}>
-                      <Text style={[type.body, styles.bold, { color: colors.text }]}>{option.title}</Text>
-                      <Text numberOfLines={1} style={[type.caption, { color: colors.textTertiary }]}>
-                        {option.note}
-                      </Text>
-                    </View>
-                  </Pressable>
-                );
-              })}
-            </View>
-
-            <Text style={[type.caption, styles.footer, { color: colors.textTertiary }]}>支持图片、PDF、Excel、Word、CSV · 单个不超过 20MB</Text>
-          </ScrollView>
+            );
+          })}
         </View>
-      </View>
-    </Modal>
+
+        <Text style={[type.caption, styles.footer, { color: colors.textTertiary }]}>支持图片、PDF、Excel、Word、CSV · 单个不超过 20MB</Text>
+      </ScrollView>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  sheet: {
-    width: '100%',
-    maxWidth: 560,
-    maxHeight: '88%',
-    borderTopLeftRadius: radius.sheet,
-    borderTopRightRadius: radius.sheet,
-    borderWidth: 1,
-    borderBottomWidth: 0,
-    paddingTop: 8,
-  },
-  content: { paddingHorizontal: 20, gap: 12 },
+  content: { gap: 12 },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   headText: { flex: 1, gap: 2 },
   close: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { LOOPBACK_IP_URL, LOOPBACK_URL } from '../../foundation/http/config';
+import { BottomSheet } from '../../foundation/sheets/BottomSheet';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
-import { BottomSheetFrame } from './BottomSheetFrame';
 
 // An example only: it is shown, never probed.
 const LAN_EXAMPLE = 'http://192.168.1.20:4101';
@@ -24,7 +24,7 @@ export function ServerAddressSheet({ visible, text, probing, onChangeText, onSav
     { label: '127.0.0.1', address: LOOPBACK_IP_URL },
   ];
   return (
-    <BottomSheetFrame visible={visible} onClose={onClose} closeLabel="关闭服务地址" testID="server-address-sheet">
+    <BottomSheet visible={visible} onClose={onClose} backdropLabel="关闭服务地址" testID="server-address-sheet" maxRatio={0.85}>
       <Text style={[type.h2, { color: colors.text }]} accessibilityRole="header">
         服务地址
       </Text>
@@ -71,7 +71,7 @@ export function ServerAddressSheet({ visible, text, probing, onChangeText, onSav
       <Pressable accessibilityRole="button" accessibilityLabel="取消" onPress={onClose} style={styles.cancel}>
         <Text style={[type.bodySm, { color: colors.textSecondary }]}>取消</Text>
       </Pressable>
-    </BottomSheetFrame>
+    </BottomSheet>
   );
 }
 

@@ -1,9 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../foundation/icons/Icon';
+import { BottomSheet } from '../../foundation/sheets/BottomSheet';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
 import type { Tenant } from '../../session/api/authTypes';
-import { BottomSheetFrame } from './BottomSheetFrame';
 
 export interface TenantPickerSheetProps {
   visible: boolean;
@@ -17,7 +17,7 @@ export interface TenantPickerSheetProps {
 export function TenantPickerSheet({ visible, tenant, tenants, onPick, onClose }: TenantPickerSheetProps) {
   const { colors, type } = useTheme();
   return (
-    <BottomSheetFrame visible={visible} onClose={onClose} closeLabel="关闭租户选择" testID="tenant-picker-sheet">
+    <BottomSheet visible={visible} onClose={onClose} backdropLabel="关闭租户选择" testID="tenant-picker-sheet" maxRatio={0.85}>
       <Text style={[type.h2, { color: colors.text }]} accessibilityRole="header">
         切换租户
       </Text>
@@ -53,7 +53,7 @@ export function TenantPickerSheet({ visible, tenant, tenants, onPick, onClose }:
           );
         })}
       </ScrollView>
-    </BottomSheetFrame>
+    </BottomSheet>
   );
 }
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { BottomSheet } from '../../foundation/sheets/BottomSheet';
 import { useTheme } from '../../foundation/theme/theme';
-import { BottomSheetFrame } from '../page/BottomSheetFrame';
 
 export interface AvatarOptionsSheetProps {
   visible: boolean;
@@ -18,7 +18,7 @@ export function AvatarOptionsSheet({ visible, onPick, onRemove, onClose }: Avata
     { title: '恢复默认头像', hint: '', onPress: onRemove, danger: true },
   ];
   return (
-    <BottomSheetFrame visible={visible} onClose={onClose} closeLabel="关闭更换头像" testID="avatar-options-sheet">
+    <BottomSheet visible={visible} onClose={onClose} backdropLabel="关闭更换头像" testID="avatar-options-sheet" maxRatio={0.85}>
       <Text style={[type.h2, { color: colors.text }]} accessibilityRole="header">
         更换头像
       </Text>
@@ -36,7 +36,7 @@ export function AvatarOptionsSheet({ visible, onPick, onRemove, onClose }: Avata
           </Pressable>
         ))}
       </View>
-    </BottomSheetFrame>
+    </BottomSheet>
   );
 }
 
