@@ -1,3 +1,4 @@
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Modal, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackPress } from '../foundation/sheets/useBackPress';
@@ -11,6 +12,7 @@ import { TodoItemCard } from './todo/TodoItemCard';
 import { reportIdOf, TODO_TABS, todoCounts, todoView } from './todo/todoModel';
 import { TodoNoticeCard } from './todo/TodoNoticeCard';
 import { useTodoCentre } from './todo/useTodoCentre';
+import { useLatestInputs } from './useLatestInputs';
 
 export interface TodoCenterScreenProps {
   visible: boolean;
@@ -23,6 +25,9 @@ export interface TodoCenterScreenProps {
 
 type Row = { key: string; heading: string } | { key: string; item: PendingAction } | { key: string; notice: AppNotification };
 
+const keyOf = (row: Row) => row.key;
+const Gap = () => <View style={styles.gap} />;
+
 /** "待办中心": approvals and notifications by urgency; the host keeps it mounted. */
 export function TodoCenterScreen(props: TodoCenterScreenProps) {
   const { visible, onClose } = props;
@@ -30,24 +35,49 @@ export function TodoCenterScreen(props: TodoCenterScreenProps) {
   const insets = useSafeAreaInsets();
   const { state, centre, offline } = useTodoCentre(visible);
   useBackPress(visible, onClose);
-  if (!visible) return null;
   const { now } = state;
+  const view = useMemo(() => todoView(state.tab, state.items, state.notices, now), [state.tab, state.items, state.notices, now]);
+  const rows = useMemo(() => {
+    const list: Row[] = [];
+    if (view.items.length) list.push({ key: 'h-items', heading: state.tab === 'overdue' ? '已超时' : '审批' }, ...view.items.map((item) => ({ key: `i-${item.id}`, item })));
+    if (view.notices.length) list.push({ key: 'h-notices', heading: '通知' }, ...view.notices.map((notice) => ({ key: `n-${notice.id}`, notice })));
+    return list;
+  }, [view, state.tab]);
+  // The cards are memoised, so their handlers stay the same across renders and read the newest props.
+  const latest = useLatestInputs(props);
+  const openItem = useCallback(
+    (item: PendingAction) => {
+      const { onClose: close, onOpenApproval, onOpenApprovals } = latest();
+      close();
+      if (onOpenApproval) onOpenApproval(item.id);
+      else onOpenApprovals();
+    },
+    [latest],
+  );
+  const openNotice = useCallback(
+    (notice: AppNotification) => {
+      const { onClose: close, onOpenReport, onOpenNotifications } = latest();
+      const reportId = reportIdOf(notice);
+      close();
+      if (reportId && onOpenReport) onOpenReport(reportId);
+      else onOpenNotifications();
+    },
+    [latest],
+  );
+  const review = useCallback((item: PendingAction, mode: 'approve' | 'reject') => void centre.review(item, mode), [centre]);
+  const renderItem = useCallback(
+    ({ item: row }: { item: Row }) =>
+      'heading' in row ? (
+        <Text style={[type.caption, styles.heading, { color: colors.textSecondary }]}>{row.heading}</Text>
+      ) : 'item' in row ? (
+        <TodoItemCard item={row.item} now={now} onOpen={openItem} onReview={review} />
+      ) : (
+        <TodoNoticeCard notice={row.notice} onOpen={openNotice} />
+      ),
+    [type, colors, now, openItem, openNotice, review],
+  );
+  if (!visible) return null;
   const counts = todoCounts(state.items, state.notices, now);
-  const view = todoView(state.tab, state.items, state.notices, now);
-  const rows: Row[] = [];
-  if (view.items.length) rows.push({ key: 'h-items', heading: state.tab === 'overdue' ? '已超时' : '审批' }, ...view.items.map((item) => ({ key: `i-${item.id}`, item })));
-  if (view.notices.length) rows.push({ key: 'h-notices', heading: '通知' }, ...view.notices.map((notice) => ({ key: `n-${notice.id}`, notice })));
-  const openItem = (item: PendingAction) => {
-    onClose();
-    if (props.onOpenApproval) props.onOpenApproval(item.id);
-    else props.onOpenApprovals();
-  };
-  const openNotice = (notice: AppNotification) => {
-    const reportId = reportIdOf(notice);
-    onClose();
-    if (reportId && props.onOpenReport) props.onOpenReport(reportId);
-    else props.onOpenNotifications();
-  };
   return (
     <Modal visible animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <View testID="todo-center-screen" style={[styles.page, { backgroundColor: colors.bg, paddingTop: insets.top, paddingBottom: insets.bottom }]}>
@@ -81,17 +111,11 @@ export function TodoCenterScreen(props: TodoCenterScreenProps) {
         ) : (
           <FlatList
             data={rows}
-            keyExtractor={(r) => r.key}
+            keyExtractor={keyOf}
             contentContainerStyle={styles.list}
-            renderItem={({ item: row }) =>
-              'heading' in row ? (
-                <Text style={[type.caption, styles.heading, { color: colors.textSecondary }]}>{row.heading}</Text>
-              ) : 'item' in row ? (
-                <TodoItemCard item={row.item} now={now} onOpen={openItem} onReview={(item, mode) => void centre.review(item, mode)} />
-              ) : (
-                <TodoNoticeCard notice={row.notice} onOpen={openNotice} />
-              )
-            }
+            // Spacing drawn inside the cells, which the list measures to place the rows it has not drawn.
+            ItemSeparatorComponent={Gap}
+            renderItem={renderItem}
           />
         )}
       </View>
@@ -118,6 +142,7 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', gap: spacing.sm },
   tile: { flex: 1, borderWidth: 1, borderRadius: radius.lg, padding: spacing.md, alignItems: 'center' },
   empty: { textAlign: 'center', paddingTop: spacing.xxl },
-  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl, gap: spacing.sm },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
+  gap: { height: spacing.sm },
   heading: { fontWeight: '600', marginTop: spacing.xs },
 });

@@ -1,4 +1,5 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import type { CreditApplication } from './businessTypes';
 import { FullScreenPage } from '../foundation/sheets/FullScreenPage';
 import { useTheme } from '../foundation/theme/theme';
@@ -18,12 +19,14 @@ export interface CreditListSheetProps {
 }
 
 const keyOf = (application: CreditApplication) => String(application.id);
+const Gap = () => <View style={styles.gap} />;
 
 /** The credit applications by status, one application's detail with its account, and the decision on it. */
 export function CreditListSheet({ visible, initialApplication, onNotice, onClose }: CreditListSheetProps) {
   const { colors, type } = useTheme();
   const { state, selectTab, select, back, decide } = useCreditList(visible, initialApplication, onNotice);
   const onDetail = state.selected != null;
+  const renderItem = useCallback(({ item }: { item: CreditApplication }) => <ApplicationRow application={item} onOpen={select} />, [select]);
   const total = onDetail ? null : <Text style={[type.bodySm, { color: colors.textSecondary }]}>{`${state.total} 笔`}</Text>;
   return (
     <FullScreenPage
@@ -48,8 +51,10 @@ export function CreditListSheet({ visible, initialApplication, onNotice, onClose
             <FlatList
               data={state.items}
               keyExtractor={keyOf}
-              renderItem={({ item }) => <ApplicationRow application={item} onOpen={select} />}
+              renderItem={renderItem}
               contentContainerStyle={styles.list}
+              // Spacing drawn inside the cells, which the list measures to place the rows it has not drawn.
+              ItemSeparatorComponent={Gap}
               ListEmptyComponent={<Text style={[type.bodySm, styles.empty, { color: colors.textSecondary }]}>暂无授信申请</Text>}
             />
           )}
@@ -61,6 +66,7 @@ export function CreditListSheet({ visible, initialApplication, onNotice, onClose
 
 const styles = StyleSheet.create({
   spinner: { marginTop: 32 },
-  list: { padding: 16, gap: 10 },
+  list: { padding: 16 },
+  gap: { height: 10 },
   empty: { marginTop: 24, textAlign: 'center' },
 });

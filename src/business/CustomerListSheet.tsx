@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Customer } from './businessTypes';
 import { showAppToast } from '../foundation/dialogs/dialogs';
@@ -20,6 +20,9 @@ export interface CustomerListSheetProps {
   onClose: () => void;
 }
 
+const keyOf = (customer: Customer) => customer.id;
+const Gap = () => <View style={styles.gap} />;
+
 export function CustomerListSheet({ visible, initialCustomer, onNotice, onClose }: CustomerListSheetProps) {
   const { colors, type } = useTheme();
   const { list, state } = useCustomerList(visible, initialCustomer);
@@ -30,6 +33,8 @@ export function CustomerListSheet({ visible, initialCustomer, onNotice, onClose 
     [],
   );
   const selected = state.selected;
+  const open = useCallback((customer: Customer) => list?.open(customer), [list]);
+  const renderItem = useCallback(({ item }: { item: Customer }) => <CustomerRow customer={item} onOpen={open} />, [open]);
   const back = () => (selected ? list?.backToList() : onClose());
   const aside = selected ? null : (
     <View style={styles.aside}>
@@ -62,10 +67,12 @@ export function CustomerListSheet({ visible, initialCustomer, onNotice, onClose 
           ) : (
             <FlatList
               data={state.customers}
-              keyExtractor={(c) => c.id}
+              keyExtractor={keyOf}
               keyboardShouldPersistTaps="handled"
               contentContainerStyle={styles.list}
-              renderItem={({ item }) => <CustomerRow customer={item} onOpen={(c) => list?.open(c)} />}
+              // Spacing drawn inside the cells, which the list measures to place the rows it has not drawn.
+              ItemSeparatorComponent={Gap}
+              renderItem={renderItem}
               ListEmptyComponent={<Text style={[type.bodySm, styles.empty, { color: colors.textSecondary }]}>没有找到客户</Text>}
             />
           )}
@@ -89,6 +96,7 @@ const styles = StyleSheet.create({
   aside: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   search: { margin: 16, marginBottom: 8 },
   spinner: { marginTop: 32 },
-  list: { paddingHorizontal: 16, paddingBottom: 32, gap: 8 },
+  list: { paddingHorizontal: 16, paddingBottom: 32 },
+  gap: { height: 8 },
   empty: { marginTop: 24, textAlign: 'center' },
 });

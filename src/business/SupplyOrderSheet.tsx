@@ -1,4 +1,5 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import type { SupplyOrder } from './businessTypes';
 import { FullScreenPage } from '../foundation/sheets/FullScreenPage';
 import { useTheme } from '../foundation/theme/theme';
@@ -17,11 +18,13 @@ export interface SupplyOrderSheetProps {
 }
 
 const keyOf = (order: SupplyOrder) => String(order.id);
+const Gap = () => <View style={styles.gap} />;
 const ORDER_TAB_ROW = ORDER_TABS.map((tab) => ({ key: tab.status, label: tab.label }));
 
 export function SupplyOrderSheet({ visible, initialOrder, onNotice, onClose, onAsk }: SupplyOrderSheetProps) {
   const { colors, type } = useTheme();
   const { state, selectTab, openOrder, closeOrder, changed } = useSupplyOrderList(visible, initialOrder);
+  const renderItem = useCallback(({ item }: { item: SupplyOrder }) => <OrderRow order={item} onOpen={openOrder} />, [openOrder]);
   const ask = onAsk
     ? (question: string) => {
         closeOrder();
@@ -38,8 +41,10 @@ export function SupplyOrderSheet({ visible, initialOrder, onNotice, onClose, onA
           <FlatList
             data={state.orders}
             keyExtractor={keyOf}
-            renderItem={({ item }) => <OrderRow order={item} onOpen={openOrder} />}
+            renderItem={renderItem}
             contentContainerStyle={styles.list}
+            // Spacing drawn inside the cells, which the list measures to place the rows it has not drawn.
+            ItemSeparatorComponent={Gap}
             ListEmptyComponent={<Text style={[type.bodySm, styles.empty, { color: colors.textSecondary }]}>暂无供应订单</Text>}
           />
         )}
@@ -51,6 +56,7 @@ export function SupplyOrderSheet({ visible, initialOrder, onNotice, onClose, onA
 
 const styles = StyleSheet.create({
   spinner: { marginTop: 32 },
-  list: { padding: 16, gap: 10 },
+  list: { padding: 16 },
+  gap: { height: 10 },
   empty: { marginTop: 24, textAlign: 'center' },
 });

@@ -1,10 +1,11 @@
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FullScreenPage } from '../foundation/sheets/FullScreenPage';
 import { useTheme } from '../foundation/theme/theme';
 import { IconButton } from '../foundation/ui/IconButton';
 import { WatermarkOverlay } from '../session/WatermarkOverlay';
 import type { DocAction } from './kb/docLabels';
-import type { KbId } from './kb/kbTypes';
+import type { KbDocument, KbId } from './kb/kbTypes';
 import { KnowledgeEditorScreen } from './kbEditor/KnowledgeEditorScreen';
 import { KnowledgeOwnershipSheet } from './kbEditor/KnowledgeOwnershipSheet';
 import { KnowledgeRewriteSheet } from './kbEditor/KnowledgeRewriteSheet';
@@ -27,6 +28,8 @@ export function KnowledgeScreen({ visible, initialDocId, onClose, onAsk }: Knowl
   const { colors } = useTheme();
   const { modules, list, reader, exporting, editor, rewrite } = useKnowledgeScreen(visible, initialDocId);
   const open = list.open;
+  // Kept the same across renders: the list's rows are memoised on it.
+  const openDoc = useCallback((doc: KbDocument) => void modules?.list.openDoc(doc), [modules]);
   const act = (action: DocAction) => {
     if (!modules || !open) return;
     const r = modules.reader;
@@ -75,7 +78,7 @@ export function KnowledgeScreen({ visible, initialDocId, onClose, onAsk }: Knowl
             onQuery={modules.list.setQuery}
             onSelectSpace={modules.list.selectSpace}
             onImport={() => void modules.startImport()}
-            onOpen={(doc) => void modules.list.openDoc(doc)}
+            onOpen={openDoc}
           />
         </View>
       ) : null}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatMonthDayTime } from '../../foundation/format/format';
 import { useTheme } from '../../foundation/theme/theme';
@@ -16,8 +17,8 @@ export interface ApprovalCardProps {
   onPress: (item: PendingAction) => void;
 }
 
-/** One item of the approval lists. */
-export function ApprovalCard({ item, tab, batch, selected, now, onPress }: ApprovalCardProps) {
+/** One item of the approval lists. Memoised: the list redraws every row it holds each time it renders another batch. */
+export const ApprovalCard = memo(function ApprovalCard({ item, tab, batch, selected, now, onPress }: ApprovalCardProps) {
   const theme = useTheme();
   const { colors, type } = theme;
   const pendingTab = tab === 'pending';
@@ -64,7 +65,7 @@ export function ApprovalCard({ item, tab, batch, selected, now, onPress }: Appro
       <Text style={[type.h2, { color: colors.textTertiary }]}>›</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, borderWidth: 1.5, borderRadius: radius.lg, padding: spacing.md },

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, SectionList, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon } from '../../foundation/icons/Icon';
 import { useTheme } from '../../foundation/theme/theme';
@@ -18,6 +18,11 @@ const TABS: ReadonlyArray<{ key: ApprovalTab; label: string }> = [
   { key: 'processed', label: '已处理' },
 ];
 
+type Section = { title: string; data: PendingAction[] };
+
+const keyOf = (item: PendingAction) => item.id;
+const Gap = () => <View style={styles.gap} />;
+
 export interface ApprovalListProps {
   view: ApprovalCentreView;
   now: number;
@@ -32,7 +37,24 @@ export function ApprovalList({ view, now, onClose }: ApprovalListProps) {
   const pendingTab = state.tab === 'pending';
   const items = useMemo(() => itemsOf(state.tab, state.pending, state.mine, state.kind), [state.tab, state.pending, state.mine, state.kind]);
   const counts = tileCounts(state.pending, state.kind, now);
-  const sections = pendingTab ? groupsOf(items, now).map((g) => ({ title: g.title, data: g.items })) : [{ title: '', data: items }];
+  const sections: Section[] = useMemo(
+    () => (pendingTab ? groupsOf(items, now).map((g) => ({ title: g.title, data: g.items })) : [{ title: '', data: items }]),
+    [pendingTab, items, now],
+  );
+  const selectedIds = selection.ids;
+  const renderItem = useCallback(
+    ({ item }: { item: PendingAction }) => (
+      <ApprovalCard item={item} tab={state.tab} batch={state.batch} selected={state.batch && selectedIds.includes(item.id)} now={now} onPress={centre.press} />
+    ),
+    [state.tab, state.batch, selectedIds, now, centre],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: Section }) =>
+      section.title ? <Text style={[type.caption, styles.group, { color: section.title === '即将超时' ? AMBER : colors.textSecondary }]}>{section.title}</Text> : null,
+    [type, colors],
+  );
+  // The space after a section, before the next one's head; none after the last.
+  const renderSectionFooter = useCallback(({ section }: { section: Section }) => (section === sections[sections.length - 1] ? null : <Gap />), [sections]);
   const subtitle = pendingTab
     ? `${counts.total} 个待办 · ${counts.nearDue} 个即将超时${state.remindersOn ? ' · 超时前 2 小时提醒' : ''}`
     : `${items.length} 条记录`;
@@ -98,17 +120,16 @@ export function ApprovalList({ view, now, onClose }: ApprovalListProps) {
       ) : (
         <SectionList
           sections={sections}
-          keyExtractor={(item: PendingAction) => item.id}
+          keyExtractor={keyOf}
           contentContainerStyle={styles.list}
           stickySectionHeadersEnabled={false}
-          renderSectionHeader={({ section }) =>
-            section.title ? (
-              <Text style={[type.caption, styles.group, { color: section.title === '即将超时' ? AMBER : colors.textSecondary }]}>{section.title}</Text>
-            ) : null
-          }
-          renderItem={({ item }) => (
-            <ApprovalCard item={item} tab={state.tab} batch={state.batch} selected={state.batch && selection.has(item.id)} now={now} onPress={centre.press} />
-          )}
+          // Spacing drawn inside the cells, which the list measures to place the rows it has not drawn:
+          // between cards, around each section's cards, and after each section but the last.
+          ItemSeparatorComponent={Gap}
+          SectionSeparatorComponent={Gap}
+          renderSectionHeader={renderSectionHeader}
+          renderSectionFooter={renderSectionFooter}
+          renderItem={renderItem}
         />
       )}
       {pendingTab && state.batch ? (
@@ -147,6 +168,7 @@ const styles = StyleSheet.create({
   chip: { borderWidth: 1, borderRadius: radius.pill, paddingHorizontal: spacing.md, paddingVertical: 5 },
   spinner: { marginTop: spacing.xxl },
   empty: { alignItems: 'center', gap: spacing.sm, paddingTop: spacing.xxl },
-  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl, gap: spacing.sm },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
+  gap: { height: spacing.sm },
   group: { fontWeight: '600', marginTop: spacing.sm, marginBottom: spacing.xs },
 });

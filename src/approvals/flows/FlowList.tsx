@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius, spacing } from '../../foundation/theme/tokens';
@@ -8,11 +9,16 @@ import type { FlowCentreView } from './useFlowCentre';
 import { cardProgress, elapsedLine, FLOW_TABS, flowCounts, flowsOf, flowStatusLabel } from './workflowModel';
 import type { WorkflowInstance } from './workflowTypes';
 
+const keyOf = (instance: WorkflowInstance) => instance.id;
+const Gap = () => <View style={styles.gap} />;
+
 export function FlowList({ view, now, onClose }: { view: FlowCentreView; now: number; onClose: () => void }) {
   const { colors, type } = useTheme();
   const { state, centre } = view;
   const counts = flowCounts(state.instances);
   const shown = flowsOf(state.tab, state.instances);
+  const open = useCallback((instance: WorkflowInstance) => void centre.open(instance), [centre]);
+  const renderItem = useCallback(({ item }: { item: WorkflowInstance }) => <FlowCard instance={item} now={now} onOpen={open} />, [now, open]);
   return (
     <View style={styles.page}>
       <View style={styles.header}>
@@ -30,17 +36,20 @@ export function FlowList({ view, now, onClose }: { view: FlowCentreView; now: nu
       ) : (
         <FlatList
           data={shown}
-          keyExtractor={(i) => i.id}
+          keyExtractor={keyOf}
           contentContainerStyle={styles.list}
+          // Spacing drawn inside the cells, which the list measures to place the rows it has not drawn.
+          ItemSeparatorComponent={Gap}
           ListHeaderComponent={shown.length === 0 ? <Text style={[type.bodySm, styles.empty, { color: colors.textSecondary }]}>暂无流程</Text> : null}
-          renderItem={({ item }) => <FlowCard instance={item} now={now} onPress={() => void centre.open(item)} />}
+          renderItem={renderItem}
         />
       )}
     </View>
   );
 }
 
-function FlowCard({ instance, now, onPress }: { instance: WorkflowInstance; now: number; onPress: () => void }) {
+/** One flow of the list. Memoised: the list redraws every row it holds each time it renders another batch. */
+const FlowCard = memo(function FlowCard({ instance, now, onOpen }: { instance: WorkflowInstance; now: number; onOpen: (instance: WorkflowInstance) => void }) {
   const { colors, type } = useTheme();
   const runningNow = instance.status === 'running';
   return (
@@ -48,7 +57,7 @@ function FlowCard({ instance, now, onPress }: { instance: WorkflowInstance; now:
       testID={`flow-card-${instance.id}`}
       accessibilityRole="button"
       accessibilityLabel={`打开流程：${instance.title}`}
-      onPress={onPress}
+      onPress={() => onOpen(instance)}
       style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.borderSoft }]}
     >
       <View style={styles.line}>
@@ -64,7 +73,7 @@ function FlowCard({ instance, now, onPress }: { instance: WorkflowInstance; now:
       <Text style={[type.captionSm, { color: colors.textTertiary }]}>{`当前第 ${instance.currentStep + 1} / ${instance.totalSteps} 步`}</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
@@ -73,7 +82,8 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '600' },
   intro: { paddingHorizontal: spacing.xl, gap: spacing.sm, paddingBottom: spacing.sm },
   spinner: { marginTop: spacing.xxl },
-  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl, gap: spacing.sm },
+  list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
+  gap: { height: spacing.sm },
   empty: { textAlign: 'center', paddingVertical: spacing.xl },
   card: { borderWidth: 1, borderRadius: radius.lg, padding: spacing.md, gap: 6 },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },

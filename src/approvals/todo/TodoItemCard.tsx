@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatMonthDayTime } from '../../foundation/format/format';
 import { useTheme } from '../../foundation/theme/theme';
@@ -16,7 +17,8 @@ export interface TodoItemCardProps {
   onReview: (item: PendingAction, mode: 'approve' | 'reject') => void;
 }
 
-export function TodoItemCard({ item, now, onOpen, onReview }: TodoItemCardProps) {
+/** Memoised: the to-do list redraws every row it holds each time it renders another batch. */
+export const TodoItemCard = memo(function TodoItemCard({ item, now, onOpen, onReview }: TodoItemCardProps) {
   const { colors, type } = useTheme();
   const deadline = todoDeadline(item, now);
   const amount = findAmount(item.summary);
@@ -64,7 +66,7 @@ export function TodoItemCard({ item, now, onOpen, onReview }: TodoItemCardProps)
       ) : null}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderWidth: 1.5, borderRadius: radius.lg, padding: spacing.md, gap: 4 },

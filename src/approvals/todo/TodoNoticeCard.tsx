@@ -1,9 +1,11 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius, spacing } from '../../foundation/theme/tokens';
 import type { AppNotification } from '../approvalTypes';
 
-export function TodoNoticeCard({ notice, onOpen }: { notice: AppNotification; onOpen: (notice: AppNotification) => void }) {
+/** Memoised: the to-do list redraws every row it holds each time it renders another batch. */
+export const TodoNoticeCard = memo(function TodoNoticeCard({ notice, onOpen }: { notice: AppNotification; onOpen: (notice: AppNotification) => void }) {
   const { colors, type } = useTheme();
   return (
     <Pressable
@@ -25,7 +27,7 @@ export function TodoNoticeCard({ notice, onOpen }: { notice: AppNotification; on
       <Text style={[type.h2, { color: colors.textTertiary }]}>›</Text>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, borderWidth: 1, borderRadius: radius.lg, padding: spacing.md },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../foundation/icons/Icon';
 import { useTheme } from '../../foundation/theme/theme';
@@ -6,7 +7,8 @@ import { applicationStatusLabel, customerName } from './creditLabels';
 import type { CreditApplication } from './creditTypes';
 import { money } from './money';
 
-export function ApplicationRow({ application, onOpen }: { application: CreditApplication; onOpen: (application: CreditApplication) => void }) {
+/** One application of the list. Memoised: the list redraws every row it holds each time it renders another batch. */
+export const ApplicationRow = memo(function ApplicationRow({ application, onOpen }: { application: CreditApplication; onOpen: (application: CreditApplication) => void }) {
   const { colors, type } = useTheme();
   const name = customerName(application);
   return (
@@ -32,7 +34,7 @@ export function ApplicationRow({ application, onOpen }: { application: CreditApp
       <Icon name="chevron" size={16} color={colors.textTertiary} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: radius.lg, borderWidth: StyleSheet.hairlineWidth },

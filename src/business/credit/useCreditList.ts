@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 import { creditApi } from './creditApi';
 import { createCreditList, initialCreditList, type CreditListPort, type CreditListState, type Decision } from './creditList';
@@ -45,11 +45,15 @@ export function useCreditList(visible: boolean, initialApplication: CreditApplic
     if (visible && initialApplication) list.current?.select(initialApplication);
   }, [visible, initialApplication]);
 
-  return {
-    state,
-    selectTab: (key: string) => list.current?.selectTab(key),
-    select: (application: CreditApplication) => list.current?.select(application),
-    back: () => list.current?.back(),
-    decide: (decision: Decision) => list.current?.decide(decision),
-  };
+  // Made once: the rows are memoised, and a new handler each render would redraw them all.
+  const actions = useMemo(
+    () => ({
+      selectTab: (key: string) => list.current?.selectTab(key),
+      select: (application: CreditApplication) => list.current?.select(application),
+      back: () => list.current?.back(),
+      decide: (decision: Decision) => list.current?.decide(decision),
+    }),
+    [],
+  );
+  return { state, ...actions };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ordersApi } from './ordersApi';
 import type { SupplyOrder } from './orderTypes';
 import { createSupplyOrderList, initialOrderList, type OrderListPort, type OrderListState } from './supplyOrderList';
@@ -28,14 +28,17 @@ export function useSupplyOrderList(visible: boolean, initialOrder: SupplyOrder |
     if (visible && initialOrder) list.current?.openOrder(initialOrder);
   }, [visible, initialOrder]);
 
-  const call = <A extends unknown[]>(run: (l: OrderList, ...args: A) => void) => (...args: A) => {
-    if (list.current) run(list.current, ...args);
-  };
-  return {
-    state,
-    selectTab: call((l, status: string) => l.selectTab(status)),
-    openOrder: call((l, order: SupplyOrder) => l.openOrder(order)),
-    closeOrder: call((l) => l.closeOrder()),
-    changed: call((l, order: SupplyOrder) => l.changed(order)),
-  };
+  // Made once: the rows are memoised, and a new handler each render would redraw them all.
+  const actions = useMemo(() => {
+    const call = <A extends unknown[]>(run: (l: OrderList, ...args: A) => void) => (...args: A) => {
+      if (list.current) run(list.current, ...args);
+    };
+    return {
+      selectTab: call((l, status: string) => l.selectTab(status)),
+      openOrder: call((l, order: SupplyOrder) => l.openOrder(order)),
+      closeOrder: call((l) => l.closeOrder()),
+      changed: call((l, order: SupplyOrder) => l.changed(order)),
+    };
+  }, []);
+  return { state, ...actions };
 }

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../foundation/theme/theme';
 import { ChoiceChip } from '../../foundation/ui/ChoiceChip';
@@ -18,6 +18,9 @@ export interface KnowledgeListViewProps {
 
 type Item = { key: string; title: string } | { key: string; doc: KbDocument; recent: boolean };
 
+const keyOf = (item: Item) => item.key;
+const Gap = () => <View style={styles.gap} />;
+
 export function KnowledgeListView({ state, onQuery, onSelectSpace, onImport, onOpen }: KnowledgeListViewProps) {
   const { colors, type } = useTheme();
   const space = state.spaces.find((s) => sameKbId(s.id, state.selectedSpace));
@@ -33,6 +36,19 @@ export function KnowledgeListView({ state, onQuery, onSelectSpace, onImport, onO
       ...others.map((d, i) => row(d, i, 'all')),
     ];
   }, [state.docs, state.docsAt]);
+
+  const spaceName = space?.name;
+  const renderItem = useCallback(
+    ({ item }: { item: Item }) =>
+      'title' in item ? (
+        <Text style={[type.caption, styles.section, { color: colors.textSecondary }]} accessibilityRole="header">
+          {item.title}
+        </Text>
+      ) : (
+        <KnowledgeDocRow doc={item.doc} recent={item.recent} spaceName={spaceName} onOpen={onOpen} />
+      ),
+    [type, colors, spaceName, onOpen],
+  );
 
   const chip = (label: string, id: KbId | null) => (
     <ChoiceChip
@@ -65,18 +81,12 @@ export function KnowledgeListView({ state, onQuery, onSelectSpace, onImport, onO
       ) : (
         <FlatList
           data={items}
-          keyExtractor={(item) => item.key}
+          keyExtractor={keyOf}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={styles.list}
-          renderItem={({ item }) =>
-            'title' in item ? (
-              <Text style={[type.caption, styles.section, { color: colors.textSecondary }]} accessibilityRole="header">
-                {item.title}
-              </Text>
-            ) : (
-              <KnowledgeDocRow doc={item.doc} recent={item.recent} spaceName={space?.name} onOpen={onOpen} />
-            )
-          }
+          // Spacing drawn inside the cells, which the list measures to place the rows it has not drawn.
+          ItemSeparatorComponent={Gap}
+          renderItem={renderItem}
           ListEmptyComponent={<Text style={[type.bodySm, styles.empty, { color: colors.textSecondary }]}>还没有知识，点右上角新增</Text>}
         />
       )}
@@ -90,7 +100,8 @@ const styles = StyleSheet.create({
   chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
   stats: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
   spinner: { marginTop: 32 },
-  list: { paddingHorizontal: 16, paddingBottom: 32, gap: 10 },
+  list: { paddingHorizontal: 16, paddingBottom: 32 },
+  gap: { height: 10 },
   section: { fontWeight: '600', letterSpacing: 1, marginTop: 6 },
   empty: { marginTop: 24, textAlign: 'center' },
 });

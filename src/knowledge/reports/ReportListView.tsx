@@ -1,10 +1,9 @@
-import { ActivityIndicator, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Icon } from '../../foundation/icons/Icon';
+import { useCallback } from 'react';
+import { ActivityIndicator, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../foundation/theme/theme';
-import { radius } from '../../foundation/theme/tokens';
 import { ChoiceChip } from '../../foundation/ui/ChoiceChip';
-import { cardMeta } from './chartLabels';
 import { categoryOf, categoryTabs } from './reportCategory';
+import { ReportCard } from './ReportCard';
 import type { ReportCentreState } from './reportCentre';
 import type { Report } from './reportTypes';
 
@@ -14,8 +13,12 @@ export interface ReportListViewProps {
   onOpen: (report: Report) => void;
 }
 
+const keyOf = (report: Report, index: number) => `${String(report.id)}-${index}`;
+const Gap = () => <View style={styles.gap} />;
+
 export function ReportListView({ state, onCategory, onOpen }: ReportListViewProps) {
   const { colors, type } = useTheme();
+  const renderItem = useCallback(({ item }: { item: Report }) => <ReportCard report={item} onOpen={onOpen} />, [onOpen]);
   const shown = state.category === '全部' ? state.reports : state.reports.filter((r) => categoryOf(r) === state.category);
   return (
     <View style={styles.wrap}>
@@ -35,29 +38,11 @@ export function ReportListView({ state, onCategory, onOpen }: ReportListViewProp
       ) : (
         <FlatList
           data={shown}
-          keyExtractor={(r, i) => `${String(r.id)}-${i}`}
+          keyExtractor={keyOf}
           contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`报表：${item.name}`}
-              onPress={() => onOpen(item)}
-              style={({ pressed }) => [styles.card, { backgroundColor: pressed ? colors.surfaceAlt : colors.surface, borderColor: colors.borderSoft }]}
-            >
-              <View style={[styles.icon, { backgroundColor: colors.mintSoft }]}>
-                <Icon name="chart" size={18} color={colors.brand} />
-              </View>
-              <View style={styles.texts}>
-                <Text style={[type.body, styles.name, { color: colors.text }]} numberOfLines={1}>
-                  {item.name}
-                </Text>
-                <Text style={[type.caption, { color: colors.textTertiary }]} numberOfLines={1}>
-                  {cardMeta(item)}
-                </Text>
-              </View>
-              <Text style={[type.h2, { color: colors.textTertiary }]}>›</Text>
-            </Pressable>
-          )}
+          // Spacing drawn inside the cells, which the list measures to place the rows it has not drawn.
+          ItemSeparatorComponent={Gap}
+          renderItem={renderItem}
           ListEmptyComponent={<Text style={[type.bodySm, styles.empty, { color: colors.textSecondary }]}>暂无报表</Text>}
         />
       )}
@@ -70,10 +55,7 @@ const styles = StyleSheet.create({
   heading: { paddingHorizontal: 16, paddingTop: 12 },
   tabs: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
   spinner: { marginTop: 32 },
-  list: { paddingHorizontal: 16, paddingBottom: 32, gap: 10 },
-  card: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, borderRadius: radius.lg, borderWidth: StyleSheet.hairlineWidth },
-  icon: { width: 36, height: 36, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, minWidth: 0 },
-  name: { fontWeight: '600' },
+  list: { paddingHorizontal: 16, paddingBottom: 32 },
+  gap: { height: 10 },
   empty: { marginTop: 24, textAlign: 'center' },
 });

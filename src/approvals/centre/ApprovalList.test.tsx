@@ -1,0 +1,79 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { createLatestOnly } from '../../foundation/latest/latestOnly';
+import { pendingItem } from '../../testing/fakeActionsApi';
+import { flushPromises } from '../../testing/flush';
+import { renderWithProviders } from '../../testing/render';
+import { useBatchSelection } from '../useBatchSelection';
+import { useStatePort } from '../useStatePort';
+import { createApprovalCentre } from './approvalCentre';
+import { ApprovalList } from './ApprovalList';
+import { type CentreApi, initialCentreState } from './centreTypes';
+
+const IDS = ['a-1', 'a-2', 'a-3'];
+// The screen's clock ticks once a minute: between taps the list is drawn with the same time.
+const NOW = Date.now();
+
+const api = (): CentreApi => ({
+  pendingStrict: vi.fn(async () => IDS.map((id) => pendingItem(id))),
+  mineStrict: vi.fn(async () => []),
+  comments: vi.fn(async () => []),
+  addComment: vi.fn(async () => undefined),
+  approve: vi.fn(async () => undefined),
+  reject: vi.fn(async () => undefined),
+  urge: vi.fn(async () => 1),
+  cancel: vi.fn(async () => undefined),
+  approvers: vi.fn(async () => []),
+  transfer: vi.fn(async () => undefined),
+});
+
+// The list over the real centre and selection, the way the approval screen wires them.
+function Centre() {
+  const [state, port] = useStatePort(initialCentreState);
+  const selection = useBatchSelection();
+  const [centre] = useState(() =>
+    createApprovalCentre({
+      api: api(),
+      cache: { get: async () => [], set: async () => undefined },
+      reminders: { run: async () => true, cancel: async () => undefined },
+      confirm: async () => true,
+      toast: () => undefined,
+      state: port,
+      selection,
+      lists: createLatestOnly(),
+      commentLoads: createLatestOnly(),
+      inputs: () => ({ visible: true, offline: false, userId: 'u-demo', initialActionId: null, onActionHandled: () => undefined }),
+      now: Date.now,
+    }),
+  );
+  useEffect(() => void centre.load(), [centre]);
+  return <ApprovalList view={{ state, centre, selection, userId: 'u-demo', offline: false }} now={NOW} onClose={() => undefined} />;
+}
+
+const settle = () => act(() => flushPromises());
+const press = async (target: HTMLElement) => {
+  fireEvent.click(target);
+  await settle();
+};
+const card = (id: string) => screen.getByTestId(`approval-card-${id}`);
+const checked = () => IDS.filter((id) => card(id).getAttribute('aria-checked') === 'true');
+
+describe('ApprovalList cards in batch mode', () => {
+  it.each([
+    { taps: ['a-1', 'a-3'], shown: ['a-1', 'a-3'], count: '已选 2 项' },
+    { taps: ['a-1', 'a-3', 'a-1'], shown: ['a-3'], count: '已选 1 项' },
+  ])('tapping $taps marks $shown', async ({ taps, shown, count }) => {
+    renderWithProviders(<Centre />);
+    await settle();
+    await press(screen.getByRole('button', { name: '批量' }));
+    for (const id of taps) await press(card(id));
+    expect(checked()).toEqual(shown);
+    expect(screen.getByText(count)).toBeTruthy();
+    // Leaving batch mode drops the marks: back in it, no card is still shown as chosen.
+    await press(screen.getByRole('button', { name: '取消批量' }));
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+    await press(screen.getByRole('button', { name: '批量' }));
+    expect(IDS.map((id) => card(id).getAttribute('aria-checked'))).toEqual(['false', 'false', 'false']);
+  });
+});
