@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AuthContextValue } from '../api/authTypes';
 import { createSession } from './sessionController';
 import { defaultSessionDeps, type SessionDeps } from './sessionDeps';
@@ -7,7 +7,9 @@ import { AuthContext } from './useAuth';
 /** Owns who is signed in; every screen below reads it with useAuth. */
 export function AuthProvider({ children, deps }: { children: ReactNode; deps?: SessionDeps }) {
   const [session] = useState(() => createSession(deps ?? defaultSessionDeps()));
-  useEffect(() => session.start(), [session]);
+  // In the commit that first shows the splash: its minimum time runs from the session's start,
+  // so nothing else the first frame sets off (fetching the later screens) goes before it.
+  useLayoutEffect(() => session.start(), [session]);
   const state = useSyncExternalStore(session.store.subscribe, session.store.get);
   const { actions } = session;
 
