@@ -7,9 +7,14 @@ import { AuthContext } from './useAuth';
 /** Owns who is signed in; every screen below reads it with useAuth. */
 export function AuthProvider({ children, deps }: { children: ReactNode; deps?: SessionDeps }) {
   const [session] = useState(() => createSession(deps ?? defaultSessionDeps()));
-  // In the commit that first shows the splash: its minimum time runs from the session's start,
-  // so nothing else the first frame sets off (fetching the later screens) goes before it.
-  useLayoutEffect(() => session.start(), [session]);
+  // The session starts before the screens below are drawn, in the same frame: the splash's
+  // minimum time runs from this start, and the identity check is out while the splash renders.
+  const [started, setStarted] = useState(false);
+  useLayoutEffect(() => {
+    const stop = session.start();
+    setStarted(true);
+    return stop;
+  }, [session]);
   const state = useSyncExternalStore(session.store.subscribe, session.store.get);
   const { actions } = session;
 
@@ -44,5 +49,5 @@ export function AuthProvider({ children, deps }: { children: ReactNode; deps?: S
     [state, actions],
   );
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return <AuthContext.Provider value={value}>{started ? children : null}</AuthContext.Provider>;
 }
