@@ -9,9 +9,8 @@ const route: SignInRoute = {
   forbidden: [/^src\/(assistant|answers)\//, /node_modules\/@zxing\//],
 };
 
-const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], facade: string | null = null): RouteChunk => ({
+const chunk = (fileName: string, moduleIds: string[], imports: string[] = []): RouteChunk => ({
   fileName,
-  facadeModuleId: facade && root + facade,
   moduleIds: moduleIds.map((id) => (id.startsWith('node_modules') ? `${root}${id}` : root + id)),
   imports,
 });
@@ -20,8 +19,8 @@ const chunk = (fileName: string, moduleIds: string[], imports: string[] = [], fa
 const build = (extra: { main?: string[]; shared?: string[]; part?: string[] } = {}) => [
   chunk('main.js', ['web/main.ts', 'src/session/Root.tsx', ...(extra.main ?? [])], ['shared.js']),
   chunk('shared.js', ['src/foundation/ui/Field.tsx', ...(extra.shared ?? [])]),
-  chunk('SignedOut.js', ['src/session/SignedOutScreen.tsx', ...(extra.part ?? [])], ['shared.js'], 'src/session/SignedOutScreen.tsx'),
-  chunk('Assistant.js', ['src/assistant/AssistantScreen.tsx', 'src/answers/RichText.tsx', 'node_modules/@zxing/library/esm/index.js'], ['shared.js'], 'src/assistant/AssistantScreen.tsx'),
+  chunk('SignedOut.js', ['src/session/SignedOutScreen.tsx', ...(extra.part ?? [])], ['shared.js']),
+  chunk('Assistant.js', ['src/assistant/AssistantScreen.tsx', 'src/answers/RichText.tsx', 'node_modules/@zxing/library/esm/index.js'], ['shared.js']),
 ];
 
 describe('signInRouteFaults', () => {
@@ -37,7 +36,7 @@ describe('signInRouteFaults', () => {
   it('reports a declared part that the build does not have, so a rename cannot switch the check off', () => {
     const renamed = { ...route, parts: ['src/session/SignInScreens.tsx'] };
     expect(signInRouteFaults(build(), 'main.js', renamed)).toEqual([
-      'src/session/SignInScreens.tsx: declared as fetched by the sign-in route, but no chunk of its own',
+      'src/session/SignInScreens.tsx: declared as fetched by the sign-in route, but not in the build',
     ]);
   });
 });
