@@ -15,7 +15,7 @@ const withDevHooks = process.env.OVIX_DEV_HOOKS === '1';
 const signInRoute = signInRouteCheck({
   root: fileURLToPath(new URL('.', import.meta.url)),
   entry: 'main',
-  parts: ['src/session/SignedOutScreen.tsx', 'src/foundation/dialogs/AppDialogHost.tsx', 'web/native/OvixRecorder.ts', 'web/native/OvixUpdater.ts'],
+  splashImports: ['src/session/SignedOutScreen.tsx', 'src/foundation/dialogs/AppDialogHost.tsx', 'web/native/OvixRecorder.ts', 'web/native/OvixUpdater.ts'],
   forbidden: [
     /^src\/(assistant|answers|approvals|capture|knowledge|business|settings)\//,
     /^web\/native\/scanner\//,

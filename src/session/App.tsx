@@ -3,7 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installMonitoring } from '../foundation/monitoring/monitoring';
 import { ThemeProvider } from '../foundation/theme/ThemeProvider';
 import { AppLockGate } from './lock/AppLockGate';
-import { deferredPart } from './deferredPart';
+import { deferredComponent } from './deferredComponent';
 import { initialSafeArea } from './initialSafeArea';
 import { AuthProvider } from './state/AuthProvider';
 import { Root } from './Root';
@@ -12,14 +12,14 @@ import { Root } from './Root';
 installMonitoring();
 
 // Only the signed-in screens ask for sheets and toasts: the host's code follows the first frame.
-const dialogHost = deferredPart(() => import('../foundation/dialogs/AppDialogHost').then((m) => m.AppDialogHost));
+const dialogHost = deferredComponent(() => import('../foundation/dialogs/AppDialogHost').then((m) => m.AppDialogHost));
 
 export function App() {
   const [metrics] = useState(initialSafeArea);
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <ThemeProvider>
-        <dialogHost.Part />
+        <dialogHost.Component />
         <AppLockGate>
           <AuthProvider>
             <Root />

@@ -5,7 +5,7 @@ const root = '/app/';
 const route: SignInRoute = {
   root,
   entry: 'main',
-  parts: ['src/session/SignedOutScreen.tsx'],
+  splashImports: ['src/session/SignedOutScreen.tsx'],
   forbidden: [/^src\/(assistant|answers)\//, /node_modules\/@zxing\//],
 };
 
@@ -15,11 +15,11 @@ const chunk = (fileName: string, moduleIds: string[], imports: string[] = []): R
   imports,
 });
 
-// The entry and the declared part share a chunk; the assistant screen is reached only by import().
-const build = (extra: { main?: string[]; shared?: string[]; part?: string[] } = {}) => [
+// The entry and the screens fetched during the splash share a chunk; the assistant screen is reached only by import().
+const build = (extra: { main?: string[]; shared?: string[]; signedOut?: string[] } = {}) => [
   chunk('main.js', ['web/main.ts', 'src/session/Root.tsx', ...(extra.main ?? [])], ['shared.js']),
   chunk('shared.js', ['src/foundation/ui/Field.tsx', ...(extra.shared ?? [])]),
-  chunk('SignedOut.js', ['src/session/SignedOutScreen.tsx', ...(extra.part ?? [])], ['shared.js']),
+  chunk('SignedOut.js', ['src/session/SignedOutScreen.tsx', ...(extra.signedOut ?? [])], ['shared.js']),
   chunk('Assistant.js', ['src/assistant/AssistantScreen.tsx', 'src/answers/RichText.tsx', 'node_modules/@zxing/library/esm/index.js'], ['shared.js']),
 ];
 
@@ -28,13 +28,13 @@ describe('signInRouteFaults', () => {
     ['a route of sign-in code only, the assistant screen behind its import()', {}, []],
     ['assistant code in the entry', { main: ['src/assistant/screen/domains/notice.ts'] }, ['src/assistant/screen/domains/notice.ts (in main.js)']],
     ['an answer view in a chunk the route imports', { shared: ['src/answers/RichText.tsx'] }, ['src/answers/RichText.tsx (in shared.js)']],
-    ['a decoder in a part fetched during the splash', { part: ['node_modules/@zxing/library/esm/index.js'] }, ['node_modules/@zxing/library/esm/index.js (in SignedOut.js)']],
+    ['a decoder in a chunk fetched during the splash', { signedOut: ['node_modules/@zxing/library/esm/index.js'] }, ['node_modules/@zxing/library/esm/index.js (in SignedOut.js)']],
   ])('%s', (_name, extra, faults) => {
     expect(signInRouteFaults(build(extra), 'main.js', route)).toEqual(faults);
   });
 
-  it('reports a declared part that the build does not have, so a rename cannot switch the check off', () => {
-    const renamed = { ...route, parts: ['src/session/SignInScreens.tsx'] };
+  it('reports a declared import that the build does not have, so a rename cannot switch the check off', () => {
+    const renamed = { ...route, splashImports: ['src/session/SignInScreens.tsx'] };
     expect(signInRouteFaults(build(), 'main.js', renamed)).toEqual([
       'src/session/SignInScreens.tsx: declared as fetched by the sign-in route, but not in the build',
     ]);

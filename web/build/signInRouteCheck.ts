@@ -13,7 +13,7 @@ export interface SignInRoute {
   /** The input whose chunk the sign-in page loads. */
   entry: string;
   /** Modules (relative to the root) loaded with `import()` while the splash is up: their chunks are on the route. */
-  parts: string[];
+  splashImports: string[];
   /** Module paths (relative to the root, or under node_modules) that must never be on it. */
   forbidden: RegExp[];
 }
@@ -21,20 +21,20 @@ export interface SignInRoute {
 const relative = (id: string, root: string) => (id.startsWith(root) ? id.slice(root.length) : id).replace(/^\/+/, '');
 
 /**
- * The chunks the sign-in page fetches (the entry, the declared parts and everything they
- * import statically) and, of their modules, those the route must not hold. A declared part
- * that is not in the build is reported too, so that a rename cannot switch the check off.
+ * The chunks the sign-in page fetches (the entry, the modules it imports while the splash is
+ * up and everything they import statically) and, of their modules, those the route must not
+ * hold. A declared import that is not in the build is reported too, so that a rename cannot switch the check off.
  */
 export function signInRouteFaults(chunks: RouteChunk[], entryFile: string, route: SignInRoute): string[] {
   const { root } = route;
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const faults: string[] = [];
   const starts = [entryFile];
-  for (const part of route.parts) {
+  for (const module of route.splashImports) {
     // Its own chunk in the app's build; a chunk shared with the test pages in theirs.
-    const chunk = chunks.find((c) => c.moduleIds.some((id) => relative(id, root) === part));
+    const chunk = chunks.find((c) => c.moduleIds.some((id) => relative(id, root) === module));
     if (chunk) starts.push(chunk.fileName);
-    else faults.push(`${part}: declared as fetched by the sign-in route, but not in the build`);
+    else faults.push(`${module}: declared as fetched by the sign-in route, but not in the build`);
   }
   const seen = new Set<string>();
   const queue = starts.filter((f) => byFile.has(f));

@@ -1,35 +1,35 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
-/** After a failed fetch (a dropped network) the part is asked for again this much later. */
+/** After a failed fetch (a dropped network) the code is asked for again this much later. */
 export const DEFERRED_RETRY_MS = 3000;
 
-export interface DeferredPart<P extends object> {
-  /** Draws `fallback` until the code is in, then the part; a part already in draws at once. */
-  Part: ComponentType<P & { fallback?: ReactNode }>;
-  /** Starts the fetch now (once; again after a failure); settles with the part. */
+export interface DeferredComponent<P extends object> {
+  /** Draws `fallback` until the code is in, then the component; once the code is in, at once. */
+  Component: ComponentType<P & { fallback?: ReactNode }>;
+  /** Starts the fetch now (once; again after a failure); settles with the component. */
   preload(): Promise<ComponentType<P>>;
 }
 
 /**
- * A part of the app whose code is fetched after the first frame, off the path that shows the
+ * A component whose code is fetched after the first frame, off the path that shows the
  * splash. Unlike a lazy component it needs no suspense: once preloaded it renders in the
  * same pass that asks for it, so a screen that follows the splash appears without a frame of
  * fallback in between.
  */
-export function deferredPart<P extends object>(load: () => Promise<ComponentType<P>>): DeferredPart<P> {
+export function deferredComponent<P extends object>(load: () => Promise<ComponentType<P>>): DeferredComponent<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
 
   const preload = () =>
     (loading ??= load().then(
-      (part) => (loaded = part),
+      (component) => (loaded = component),
       (error: unknown) => {
         loading = undefined;
         throw error;
       },
     ));
 
-  function Part({ fallback = null, ...props }: P & { fallback?: ReactNode }) {
+  function Component({ fallback = null, ...props }: P & { fallback?: ReactNode }) {
     const [Loaded, setLoaded] = useState(() => loaded);
     useEffect(() => {
       if (Loaded) return;
@@ -37,12 +37,12 @@ export function deferredPart<P extends object>(load: () => Promise<ComponentType
       let retry: ReturnType<typeof setTimeout> | undefined;
       const ask = () =>
         preload().then(
-          (part) => live && setLoaded(() => part),
+          (component) => live && setLoaded(() => component),
           () => {
             if (live) retry = setTimeout(ask, DEFERRED_RETRY_MS);
           },
         );
-      // Not in this task: the frame that asks for the part (the splash, the session's start)
+      // Not in this task: the frame that asks for the code (the splash, the session's start)
       // comes first.
       retry = setTimeout(ask, 0);
       return () => {
@@ -53,5 +53,5 @@ export function deferredPart<P extends object>(load: () => Promise<ComponentType
     return Loaded ? <Loaded {...(props as P)} /> : <>{fallback}</>;
   }
 
-  return { Part, preload };
+  return { Component, preload };
 }

@@ -1,51 +1,51 @@
 import { act, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DEFERRED_RETRY_MS, deferredPart } from './deferredPart';
+import { DEFERRED_RETRY_MS, deferredComponent } from './deferredComponent';
 
-const Greeting = ({ name }: { name: string }) => <Text testID="part">{`你好，${name}`}</Text>;
+const Greeting = ({ name }: { name: string }) => <Text testID="greeting">{`你好，${name}`}</Text>;
 const fallback = <Text testID="fallback">…</Text>;
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('deferredPart', () => {
-  it('draws the fallback until the code is in, then the part with its props, fetching once', async () => {
+describe('deferredComponent', () => {
+  it('draws the fallback until the code is in, then the component with its props, fetching once', async () => {
     const load = vi.fn(() => Promise.resolve(Greeting));
-    const { Part } = deferredPart(load);
+    const { Component } = deferredComponent(load);
     render(
       <>
-        <Part name="甲" fallback={fallback} />
-        <Part name="乙" />
+        <Component name="甲" fallback={fallback} />
+        <Component name="乙" />
       </>,
     );
     expect(screen.getByTestId('fallback')).toBeTruthy();
-    expect(screen.queryByTestId('part')).toBeNull();
+    expect(screen.queryByTestId('greeting')).toBeNull();
     expect(await screen.findByText('你好，甲')).toBeTruthy();
     expect(screen.getByText('你好，乙')).toBeTruthy();
     expect(screen.queryByTestId('fallback')).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a preloaded part draws in the pass that asks for it, with no fallback frame', async () => {
-    const { Part, preload } = deferredPart(() => Promise.resolve(Greeting));
+  it('a preloaded component draws in the pass that asks for it, with no fallback frame', async () => {
+    const { Component, preload } = deferredComponent(() => Promise.resolve(Greeting));
     await preload();
-    render(<Part name="甲" fallback={fallback} />);
+    render(<Component name="甲" fallback={fallback} />);
     expect(screen.getByText('你好，甲')).toBeTruthy();
     expect(screen.queryByTestId('fallback')).toBeNull();
   });
 
-  it('a failed fetch is asked for again, by the mounted part after a while and by the next preload', async () => {
+  it('a failed fetch is asked for again, by the mounted component after a while and by the next preload', async () => {
     vi.useFakeTimers();
     const load = vi
       .fn<() => Promise<typeof Greeting>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(Greeting);
-    const { Part, preload } = deferredPart(load);
+    const { Component, preload } = deferredComponent(load);
     await expect(preload()).rejects.toThrow('Failed to fetch');
-    render(<Part name="甲" fallback={fallback} />);
+    render(<Component name="甲" fallback={fallback} />);
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(load).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('fallback')).toBeTruthy();
