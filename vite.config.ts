@@ -1,4 +1,6 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { signInRouteCheck } from './web/build/signInRouteCheck.ts';
 import { lazyAnimatedLists, splitReactNativeImports } from './web/rnw/splitReactNativeImports.ts';
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
@@ -8,9 +10,22 @@ const formPort = Number(process.env.OVIX_FORM_PORT || 8081);
 // The test hooks page is built only for test runs; a plain build serves the app alone.
 const withDevHooks = process.env.OVIX_DEV_HOOKS === '1';
 
+// The sign-in page carries no code of the signed-in app: not the assistant screen, its answer
+// views, the screens it hosts, nor the scanner's decoders. The build fails if it ever does.
+const signInRoute = signInRouteCheck({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  entry: 'main',
+  splashImports: ['src/session/SignedOutScreen.tsx', 'src/foundation/dialogs/AppDialogHost.tsx', 'web/native/OvixRecorder.ts', 'web/native/OvixUpdater.ts'],
+  forbidden: [
+    /^src\/(assistant|answers|approvals|capture|knowledge|business|settings)\//,
+    /^web\/native\/scanner\//,
+    /node_modules\/(@zxing|pdfjs-dist)\//,
+  ],
+});
+
 export default defineConfig({
   root: 'web',
-  plugins: [splitReactNativeImports(), lazyAnimatedLists()],
+  plugins: [splitReactNativeImports(), lazyAnimatedLists(), signInRoute],
   publicDir: false,
   define: {
     __OVIX_LOOPBACK_PORT__: JSON.stringify(loopbackPort),
@@ -42,6 +57,9 @@ export default defineConfig({
       onwarn(warning, warn) {
         // react-native-web marks its modules 'use client'; meaningless in a client bundle.
         if (warning.code === 'MODULE_LEVEL_DIRECTIVE') return;
+        // The animated lists' import() only keeps the lists off the sign-in route; in the
+        // signed-in chunk, which imports the lists directly as well, it has nothing to move.
+        if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /web\/rnw\/Animated(Flat|Section)List/.test(warning.message)) return;
         warn(warning);
       },
     },

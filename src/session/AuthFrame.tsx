@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Pressable, ScrollView, StatusBar, StyleSheet, Tex
 import { useTheme } from '../foundation/theme/theme';
 import { BrandLogo } from '../foundation/ui/BrandLogo';
 import { FlowLines } from '../foundation/ui/FlowLines';
-import { OtterAvatar } from '../foundation/ui/OtterAvatar';
+import { OtterPicture } from '../foundation/ui/OtterPicture';
 import { TAGLINE, TAGLINE_EN } from './signin/brandTagline';
 import { useInsets } from './signin/useInsets';
 import { useKeyboardOpen } from './signin/useKeyboardOpen';
@@ -73,7 +73,7 @@ export function AuthFrame({ kicker, title, desc, children, footer, fixed = false
             <Text style={[type.h1, styles.tagline]}>{TAGLINE}</Text>
             <Text style={[type.bodySm, styles.taglineEn]}>{TAGLINE_EN}</Text>
             <View style={styles.mascot}>
-              <OtterAvatar size={92} plain />
+              <OtterPicture size={92} plain />
             </View>
           </View>
           <View

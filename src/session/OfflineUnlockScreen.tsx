@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../foundation/icons/Icon';
 import { useTheme } from '../foundation/theme/theme';
-import { OtterAvatar } from '../foundation/ui/OtterAvatar';
+import { OtterPicture } from '../foundation/ui/OtterPicture';
 import { useInsets } from './signin/useInsets';
 import { useAuth } from './state/useAuth';
 
@@ -38,7 +38,7 @@ export function OfflineUnlockScreen() {
     >
       <StatusBar barStyle={dark ? 'light-content' : 'dark-content'} />
       <View style={styles.centre}>
-        <OtterAvatar size={84} />
+        <OtterPicture size={84} />
         <Text accessibilityRole="header" style={[type.h1, styles.title, { color: colors.text }]}>
           离线模式
         </Text>

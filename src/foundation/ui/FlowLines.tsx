@@ -1,13 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { palette } from '../theme/tokens';
-
-// Brand decoration: the same mint lines in light and dark themes.
-const lines = [
-  { d: 'M-40 220 C 60 170 110 260 210 205 S 350 140 460 180', stroke: palette.mint400, width: 1.1, opacity: 0.55 },
-  { d: 'M-40 250 C 80 205 130 285 240 225 S 380 170 460 205', stroke: palette.mint400, width: 1.1, opacity: 0.24 },
-  { d: 'M-40 190 C 70 150 150 230 260 180 S 380 120 460 160', stroke: palette.mint300, width: 0.8, opacity: 0.16 },
-];
+import { flowLines } from './flowLinePaths';
 
 export function FlowLines({ opacity = 1, offsetY = 0 }: { opacity?: number; offsetY?: number }) {
   return (
@@ -17,7 +10,7 @@ export function FlowLines({ opacity = 1, offsetY = 0 }: { opacity?: number; offs
       style={[StyleSheet.absoluteFill, { opacity, transform: [{ translateY: offsetY }] }]}
     >
       <Svg width="100%" height="100%" viewBox="0 0 412 300" preserveAspectRatio="none">
-        {lines.map((line) => (
+        {flowLines.map((line) => (
           <Path
             key={line.d}
             d={line.d}

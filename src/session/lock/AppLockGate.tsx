@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { AppState } from 'react-native';
 import { isStoreRead, whenStoreRead } from '../../foundation/prefs/prefsDocument';
 import { storage } from '../../foundation/prefs/storage';
@@ -30,7 +30,9 @@ export function AppLockGate({
       now: Date.now,
     }),
   );
-  useEffect(() => {
+  // Started in the commit of the first render, not a frame later: nothing below the gate (the
+  // session's start among it) can begin before the first reading is in.
+  useLayoutEffect(() => {
     gate.start();
     const appState = AppState.addEventListener('change', (next) => gate.appStateChanged(next));
     const stopListening = addDeviceEventListener(APP_LOCK_CHANGED, () => gate.lockSettingChanged());

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useTheme, type Theme } from '../../foundation/theme/theme';
 import { BrandLogo } from '../../foundation/ui/BrandLogo';
-import { OtterAvatar } from '../../foundation/ui/OtterAvatar';
+import { OtterPicture } from '../../foundation/ui/OtterPicture';
 import { appLock } from './appLock';
 
 export interface LockScreenProps {
@@ -69,7 +69,7 @@ export function LockScreen({ onUnlocked, signOut, onSignedOut }: LockScreenProps
         <View style={styles.logo}>
           <BrandLogo width={140} />
         </View>
-        <OtterAvatar size={64} />
+        <OtterPicture size={64} />
         <Text style={styles.title}>墨汀已锁定</Text>
         <Text style={styles.subtitle}>使用设备锁屏密码或生物识别继续</Text>
       </View>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AuthContextValue } from '../api/authTypes';
 import { createSession } from './sessionController';
 import { defaultSessionDeps, type SessionDeps } from './sessionDeps';
@@ -7,7 +7,14 @@ import { AuthContext } from './useAuth';
 /** Owns who is signed in; every screen below reads it with useAuth. */
 export function AuthProvider({ children, deps }: { children: ReactNode; deps?: SessionDeps }) {
   const [session] = useState(() => createSession(deps ?? defaultSessionDeps()));
-  useEffect(() => session.start(), [session]);
+  // The session starts before the screens below are drawn, in the same frame: the splash's
+  // minimum time runs from this start, and the identity check is out while the splash renders.
+  const [started, setStarted] = useState(false);
+  useLayoutEffect(() => {
+    const stop = session.start();
+    setStarted(true);
+    return stop;
+  }, [session]);
   const state = useSyncExternalStore(session.store.subscribe, session.store.get);
   const { actions } = session;
 
@@ -42,5 +49,5 @@ export function AuthProvider({ children, deps }: { children: ReactNode; deps?: S
     [state, actions],
   );
 
-  return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+  return <AuthContext.Provider value={value}>{started ? children : null}</AuthContext.Provider>;
 }
