@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from '../ui/svgElements';
 import { type Glyph, type GlyphPart, glyphs, type IconName } from './glyphs';
 
 export type { IconName } from './glyphs';

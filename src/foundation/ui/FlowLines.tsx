@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from './svgElements';
 import { flowLines } from './flowLinePaths';
 
 export function FlowLines({ opacity = 1, offsetY = 0 }: { opacity?: number; offsetY?: number }) {
