@@ -1,7 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, signInDemoUser, snapshot } from './helpers';
-
-const composer = (page: Page) => page.getByRole('textbox', { name: '向墨阿砚提问' });
+import { composer, resetServer, signInDemoUser, snapshot } from './helpers';
 
 /** Asks and waits until the answer is complete. */
 async function ask(page: Page, question: string, lastText: string) {

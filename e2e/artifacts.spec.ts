@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { animationsDone, resetServer, setFault, signInDemoUser, snapshot } from './helpers';
+import { animationsDone, composer, resetServer, setFault, signInDemoUser, snapshot } from './helpers';
 
-const composer = (page: Page) => page.getByRole('textbox', { name: '向墨阿砚提问' });
 const lastAnswer = (page: Page) => page.getByTestId('message-ai').last();
 const confirmSheet = (page: Page) => page.getByTestId('confirm-sheet');
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearFaults, resetServer, setFault, snapshot } from './helpers';
+import { ask, clearFaults, composer, resetServer, setFault, snapshot } from './helpers';
 
 type DevHooks = {
   storage: { setStartNewSession(on: boolean): Promise<void>; setLastThreadId(id: string): Promise<void> };
@@ -41,13 +41,6 @@ async function dismissGuide(page: Page, firstRun: boolean) {
   await expect(guide).toBeVisible();
   await guide.getByRole('button', { name: '知道了，关闭手势引导' }).click();
   await expect(guide).toHaveCount(0);
-}
-
-const composer = (page: Page) => page.getByRole('textbox', { name: '向墨阿砚提问' });
-
-async function ask(page: Page, question: string) {
-  await composer(page).fill(question);
-  await page.getByRole('button', { name: '发送', exact: true }).click();
 }
 
 test.beforeEach(async ({ page }) => {

@@ -1,16 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { clearFaults, resetServer, setFault, signInDemoUser } from './helpers';
+import { ask, clearFaults, resetServer, setFault, signInDemoUser } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
-
-const composer = (page: Page) => page.getByRole('textbox', { name: '向墨阿砚提问' });
-
-async function ask(page: Page, question: string) {
-  await composer(page).fill(question);
-  await page.getByRole('button', { name: '发送', exact: true }).click();
-}
 
 /** Files dropped onto the page, as the browser hands them over. */
 const dropFiles = (page: Page, names: string[]) =>

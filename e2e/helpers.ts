@@ -1,4 +1,4 @@
-import { expect, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -77,4 +77,13 @@ export async function animationsDone(page: Page): Promise<void> {
 export async function settledSnapshot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.waitForTimeout(400);
   await snapshot(page, testInfo, name);
+}
+
+/** The assistant screen's composer field. */
+export const composer = (page: Page): Locator => page.getByRole('textbox', { name: '向墨阿砚提问' });
+
+/** Types a question into the composer and sends it. */
+export async function ask(page: Page, question: string): Promise<void> {
+  await composer(page).fill(question);
+  await page.getByRole('button', { name: '发送', exact: true }).click();
 }

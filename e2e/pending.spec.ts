@@ -1,16 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { clearFaults, openWithSession, resetServer, setFault, signInDemoUser, snapshot } from './helpers';
+import { expect, test } from '@playwright/test';
+import { ask, clearFaults, openWithSession, resetServer, setFault, signInDemoUser, snapshot } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
-
-const composer = (page: Page) => page.getByRole('textbox', { name: '向墨阿砚提问' });
-
-async function ask(page: Page, question: string) {
-  await composer(page).fill(question);
-  await page.getByRole('button', { name: '发送', exact: true }).click();
-}
 
 test('questions that could not go wait in the chip, are dropped or sent by hand, and go by themselves once back online', async ({ page }, testInfo) => {
   await signInDemoUser(page);

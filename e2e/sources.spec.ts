@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, settledSnapshot, signInDemoUser } from './helpers';
+import { composer, resetServer, settledSnapshot, signInDemoUser } from './helpers';
 
-const composer = (page: Page) => page.getByRole('textbox', { name: '向墨阿砚提问' });
 const sheet = (page: Page) => page.getByTestId('source-detail-sheet');
 const lastAnswer = (page: Page) => page.getByTestId('message-ai').last();
 

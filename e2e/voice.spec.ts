@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import config from '../playwright.config';
-import { signInDemoUser, resetServer, setFault, snapshot } from './helpers';
+import { composer, resetServer, setFault, signInDemoUser, snapshot } from './helpers';
 
 const base = config.use?.launchOptions ?? {};
 test.use({
@@ -12,7 +12,6 @@ test.use({
   },
 });
 
-const composer = (page: Page) => page.getByRole('textbox', { name: '向墨阿砚提问' });
 const panel = (page: Page) => page.getByTestId('voice-panel');
 const QUESTION = '帮我查询 A-100 的库存';
 
