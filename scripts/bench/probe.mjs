@@ -28,10 +28,16 @@ export function installStreamProbe() {
     }
     return open.call(this, method, url, ...rest);
   };
+  // Only what changed is read for the marker: reading the whole page's text at every change
+  // would cost in proportion to the page, a cost that falls on the app and hardly on the bare page.
+  const holdsMarker = (records, marker) =>
+    records.some((r) =>
+      r.type === 'characterData' ? r.target.data.includes(marker) : [...r.addedNodes].some((node) => node.textContent?.includes(marker)),
+    );
   state.watch = (marker) => {
     performance.mark('bench:anchor');
-    const observer = new MutationObserver(() => {
-      if (state.textAt === undefined && document.body.textContent.includes(marker)) {
+    const observer = new MutationObserver((records) => {
+      if (state.textAt === undefined && holdsMarker(records, marker)) {
         state.textAt = performance.now();
         observer.disconnect();
       }

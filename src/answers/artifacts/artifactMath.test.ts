@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chartBars, chartValue, tableWidth } from './artifactMath';
+import { chartBars, chartValue, fitsOneLine, tableWidth } from './artifactMath';
 
 const bars = (...values: unknown[]) => values.map((value, i) => ({ key: `b${i}`, value }));
 
@@ -12,6 +12,24 @@ describe('tableWidth', () => {
     [9, 964],
   ])('%i columns are %i wide', (columns, width) => {
     expect(tableWidth(columns)).toBe(width);
+  });
+});
+
+describe('fitsOneLine', () => {
+  // 92 px at 12.5 px: seven characters at most.
+  it.each([
+    ['星河贸易01', true],
+    ['1234 万', true],
+    ['91.3%', true],
+    ['（复核）', true],
+    ['星河贸易有限公司', false],
+    ['12  万', false],
+    [' 12', false],
+    ['12\n万', false],
+    ['😀', false],
+    ['Ünïcode', false],
+  ])('%j: %s', (text, fits) => {
+    expect(fitsOneLine(text, 92, 12.5)).toBe(fits);
   });
 });
 

@@ -12,6 +12,18 @@ const MIN_BAR_PERCENT = 3;
 
 export const columnWidth = (index: number) => (index === 0 ? FIRST_COLUMN_WIDTH : COLUMN_WIDTH);
 
+// Characters no wider than the font's size: printable ASCII, CJK ideographs and punctuation, full-width forms.
+const NARROW_ENOUGH = /^[\x21-\x7e\u3000-\u303f\u3400-\u4dbf\u4e00-\u9fff\uff01-\uff5e]+(?: [\x21-\x7e\u3000-\u303f\u3400-\u4dbf\u4e00-\u9fff\uff01-\uff5e]+)*$/;
+
+/**
+ * Whether `text` surely stands on one line `width` wide at `fontSize`: each of its characters
+ * is one no wider than the font's size, and single spaces only, so a line-wrapped and a
+ * one-line drawing of it are the same. Anything else answers false.
+ */
+export function fitsOneLine(text: string, width: number, fontSize: number): boolean {
+  return text.length * fontSize <= width && NARROW_ENOUGH.test(text);
+}
+
 /** The drawn table's width: its columns side by side, at least 260. */
 export function tableWidth(columnCount: number): number {
   const sum = columnCount > 0 ? FIRST_COLUMN_WIDTH + (columnCount - 1) * COLUMN_WIDTH : 0;

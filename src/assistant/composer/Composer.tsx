@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type Ref } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, TextInput, View, type TextInputContentSizeChangeEvent } from 'react-native';
 import { Icon } from '../../foundation/icons/Icon';
 import { useTheme } from '../../foundation/theme/theme';
 import { AttachmentSheet } from './AttachmentSheet';
@@ -53,6 +53,9 @@ export const Composer = memo(function Composer(props: ComposerProps) {
     shownHeight.current = height;
     setFieldHeight(height);
   }, []);
+  // Kept by identity: on the web a new handler makes the field read its height, a forced
+  // layout, on every redraw of the composer (an answer's start among them).
+  const onFieldSize = useCallback((event: TextInputContentSizeChangeEvent) => fitField(event.nativeEvent.contentSize.height), [fitField]);
   // Deleting or sending text shrinks the field again, whatever the platform reports.
   const { value } = props;
   useLayoutEffect(() => {
@@ -122,7 +125,7 @@ export const Composer = memo(function Composer(props: ComposerProps) {
             editable={fieldEditable(view)}
             placeholder={placeholderOf(view)}
             placeholderTextColor={colors.textTertiary}
-            onContentSizeChange={(event) => fitField(event.nativeEvent.contentSize.height)}
+            onContentSizeChange={onFieldSize}
             style={[styles.field, fieldOutline, { height: fieldHeight, color: colors.text }]}
           />
         </View>
