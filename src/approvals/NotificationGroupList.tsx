@@ -6,6 +6,9 @@ import { radius, spacing } from '../foundation/theme/tokens';
 import type { AppNotification } from './approvalTypes';
 import { type NotificationGroup, typeLabel } from './notificationModel';
 import { NotificationRow } from './NotificationRow';
+import { rowGap } from '../foundation/ui/rowGap';
+
+const Gap = rowGap(spacing.xs);
 
 type Entry = { key: string; group: NotificationGroup } | { key: string; item: AppNotification };
 
@@ -48,7 +51,7 @@ export function NotificationGroupList({ groups, open, onToggleGroup, onReadType,
       renderItem={renderItem}
       // The space between entries is drawn inside their cells: the list places the rows it has
       // not drawn yet by the cells it measured, and a gap outside them throws those places off.
-      ItemSeparatorComponent={<View style={styles.gap} />}
+      ItemSeparatorComponent={Gap}
     />
   );
 }
@@ -95,7 +98,6 @@ const GroupHead = memo(function GroupHead({ group, opened, onToggle, onReadType 
 
 const styles = StyleSheet.create({
   list: { paddingBottom: spacing.md },
-  gap: { height: spacing.xs },
   head: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: StyleSheet.hairlineWidth, paddingVertical: spacing.xs },
   headPress: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: spacing.sm, paddingVertical: spacing.sm },
   chevronOpen: { transform: [{ rotate: '90deg' }] },

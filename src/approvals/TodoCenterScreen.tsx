@@ -13,6 +13,7 @@ import { reportIdOf, TODO_TABS, todoCounts, todoView } from './todo/todoModel';
 import { TodoNoticeCard } from './todo/TodoNoticeCard';
 import { useTodoCentre } from './todo/useTodoCentre';
 import { useLatestInputs } from './useLatestInputs';
+import { rowGap } from '../foundation/ui/rowGap';
 
 export interface TodoCenterScreenProps {
   visible: boolean;
@@ -26,7 +27,7 @@ export interface TodoCenterScreenProps {
 type Row = { key: string; heading: string } | { key: string; item: PendingAction } | { key: string; notice: AppNotification };
 
 const keyOf = (row: Row) => row.key;
-const Gap = () => <View style={styles.gap} />;
+const Gap = rowGap(spacing.sm);
 
 /** "待办中心": approvals and notifications by urgency; the host keeps it mounted. */
 export function TodoCenterScreen(props: TodoCenterScreenProps) {
@@ -143,6 +144,5 @@ const styles = StyleSheet.create({
   tile: { flex: 1, borderWidth: 1, borderRadius: radius.lg, padding: spacing.md, alignItems: 'center' },
   empty: { textAlign: 'center', paddingTop: spacing.xxl },
   list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
-  gap: { height: spacing.sm },
   heading: { fontWeight: '600', marginTop: spacing.xs },
 });

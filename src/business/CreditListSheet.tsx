@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
 import type { CreditApplication } from './businessTypes';
 import { FullScreenPage } from '../foundation/sheets/FullScreenPage';
 import { useTheme } from '../foundation/theme/theme';
@@ -8,6 +8,7 @@ import { ApplicationDetail } from './credit/ApplicationDetail';
 import { ApplicationRow } from './credit/ApplicationRow';
 import { CREDIT_TABS } from './credit/creditLabels';
 import { useCreditList } from './credit/useCreditList';
+import { rowGap } from '../foundation/ui/rowGap';
 
 export interface CreditListSheetProps {
   visible: boolean;
@@ -19,7 +20,7 @@ export interface CreditListSheetProps {
 }
 
 const keyOf = (application: CreditApplication) => String(application.id);
-const Gap = () => <View style={styles.gap} />;
+const Gap = rowGap(10);
 
 /** The credit applications by status, one application's detail with its account, and the decision on it. */
 export function CreditListSheet({ visible, initialApplication, onNotice, onClose }: CreditListSheetProps) {
@@ -67,6 +68,5 @@ export function CreditListSheet({ visible, initialApplication, onNotice, onClose
 const styles = StyleSheet.create({
   spinner: { marginTop: 32 },
   list: { padding: 16 },
-  gap: { height: 10 },
   empty: { marginTop: 24, textAlign: 'center' },
 });

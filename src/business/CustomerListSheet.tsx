@@ -12,6 +12,7 @@ import { Customer360View } from './customers/Customer360View';
 import { createCustomerExport } from './customers/customerExport';
 import { CustomerRow } from './customers/CustomerRow';
 import { useCustomerList } from './customers/useCustomerList';
+import { rowGap } from '../foundation/ui/rowGap';
 
 export interface CustomerListSheetProps {
   visible: boolean;
@@ -21,7 +22,7 @@ export interface CustomerListSheetProps {
 }
 
 const keyOf = (customer: Customer) => customer.id;
-const Gap = () => <View style={styles.gap} />;
+const Gap = rowGap(8);
 
 export function CustomerListSheet({ visible, initialCustomer, onNotice, onClose }: CustomerListSheetProps) {
   const { colors, type } = useTheme();
@@ -97,6 +98,5 @@ const styles = StyleSheet.create({
   search: { margin: 16, marginBottom: 8 },
   spinner: { marginTop: 32 },
   list: { paddingHorizontal: 16, paddingBottom: 32 },
-  gap: { height: 8 },
   empty: { marginTop: 24, textAlign: 'center' },
 });

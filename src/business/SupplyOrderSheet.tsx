@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text } from 'react-native';
 import type { SupplyOrder } from './businessTypes';
 import { FullScreenPage } from '../foundation/sheets/FullScreenPage';
 import { useTheme } from '../foundation/theme/theme';
@@ -8,6 +8,7 @@ import { OrderDetailSheet } from './orders/OrderDetailSheet';
 import { ORDER_TABS } from './orders/orderLabels';
 import { OrderRow } from './orders/OrderRow';
 import { useSupplyOrderList } from './orders/useSupplyOrderList';
+import { rowGap } from '../foundation/ui/rowGap';
 
 export interface SupplyOrderSheetProps {
   visible: boolean;
@@ -18,7 +19,7 @@ export interface SupplyOrderSheetProps {
 }
 
 const keyOf = (order: SupplyOrder) => String(order.id);
-const Gap = () => <View style={styles.gap} />;
+const Gap = rowGap(10);
 const ORDER_TAB_ROW = ORDER_TABS.map((tab) => ({ key: tab.status, label: tab.label }));
 
 export function SupplyOrderSheet({ visible, initialOrder, onNotice, onClose, onAsk }: SupplyOrderSheetProps) {
@@ -57,6 +58,5 @@ export function SupplyOrderSheet({ visible, initialOrder, onNotice, onClose, onA
 const styles = StyleSheet.create({
   spinner: { marginTop: 32 },
   list: { padding: 16 },
-  gap: { height: 10 },
   empty: { marginTop: 24, textAlign: 'center' },
 });

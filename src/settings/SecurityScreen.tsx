@@ -12,6 +12,9 @@ import { securityApi, type ExportAuditEntry } from '../session/api/securityApi';
 import { useInsets } from '../session/signin/useInsets';
 import { ExportAuditRow } from './ExportAuditRow';
 import { EXPORT_FILTERS } from './securityModel';
+import { rowGap } from '../foundation/ui/rowGap';
+
+const Gap = rowGap(8);
 
 const keyOf = (item: ExportAuditEntry, index: number) => item.id || String(index);
 const renderRecord = ({ item }: { item: ExportAuditEntry }) => <ExportAuditRow entry={item} />;
@@ -128,7 +131,7 @@ export function SecurityScreen({ visible, onClose }: SecurityScreenProps) {
           data={records}
           keyExtractor={keyOf}
           // Spacing drawn inside the cells, which the list measures to place the rows it has not drawn.
-          ItemSeparatorComponent={<View style={styles.gap} />}
+          ItemSeparatorComponent={Gap}
           ListEmptyComponent={loading ? null : <Text style={[type.bodySm, styles.empty, { color: colors.textTertiary }]}>暂无导出记录</Text>}
           renderItem={renderRecord}
         />
@@ -150,6 +153,5 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 12 },
   list: { flex: 1, marginTop: 12 },
   listContent: { paddingHorizontal: 16 },
-  gap: { height: 8 },
   empty: { textAlign: 'center', paddingVertical: 32 },
 });

@@ -11,6 +11,7 @@ import { ApprovalCard } from './ApprovalCard';
 import { AMBER, AMBER_ON_DARK } from './toneColor';
 import { TabStrip } from '../TabStrip';
 import type { ApprovalCentreView } from './useApprovalCentre';
+import { rowGap } from '../../foundation/ui/rowGap';
 
 const TABS: ReadonlyArray<{ key: ApprovalTab; label: string }> = [
   { key: 'pending', label: '待我审批' },
@@ -21,7 +22,7 @@ const TABS: ReadonlyArray<{ key: ApprovalTab; label: string }> = [
 type Section = { title: string; data: PendingAction[] };
 
 const keyOf = (item: PendingAction) => item.id;
-const Gap = () => <View style={styles.gap} />;
+const Gap = rowGap(spacing.sm);
 
 export interface ApprovalListProps {
   view: ApprovalCentreView;
@@ -169,6 +170,5 @@ const styles = StyleSheet.create({
   spinner: { marginTop: spacing.xxl },
   empty: { alignItems: 'center', gap: spacing.sm, paddingTop: spacing.xxl },
   list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
-  gap: { height: spacing.sm },
   group: { fontWeight: '600', marginTop: spacing.sm, marginBottom: spacing.xs },
 });

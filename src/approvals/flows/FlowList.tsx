@@ -8,9 +8,10 @@ import { TabStrip } from '../TabStrip';
 import type { FlowCentreView } from './useFlowCentre';
 import { cardProgress, elapsedLine, FLOW_TABS, flowCounts, flowsOf, flowStatusLabel } from './workflowModel';
 import type { WorkflowInstance } from './workflowTypes';
+import { rowGap } from '../../foundation/ui/rowGap';
 
 const keyOf = (instance: WorkflowInstance) => instance.id;
-const Gap = () => <View style={styles.gap} />;
+const Gap = rowGap(spacing.sm);
 
 export function FlowList({ view, now, onClose }: { view: FlowCentreView; now: number; onClose: () => void }) {
   const { colors, type } = useTheme();
@@ -83,7 +84,6 @@ const styles = StyleSheet.create({
   intro: { paddingHorizontal: spacing.xl, gap: spacing.sm, paddingBottom: spacing.sm },
   spinner: { marginTop: spacing.xxl },
   list: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
-  gap: { height: spacing.sm },
   empty: { textAlign: 'center', paddingVertical: spacing.xl },
   card: { borderWidth: 1, borderRadius: radius.lg, padding: spacing.md, gap: 6 },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },

@@ -6,6 +6,9 @@ import type { Invoice } from '../invoiceTypes';
 import { SheetButton } from '../ui/SheetButton';
 import { CLAIM_CATEGORIES, FOLDER_TABS, type FolderState, type InvoiceFolder } from './invoiceFolder';
 import { InvoiceRow } from './InvoiceRow';
+import { rowGap } from '../../foundation/ui/rowGap';
+
+const Gap = rowGap(8);
 
 const keyOf = (invoice: Invoice) => invoice.id;
 
@@ -46,7 +49,7 @@ export function InvoiceList({ state, folder }: InvoiceListProps) {
         data={invoices}
         keyExtractor={keyOf}
         // Spacing drawn inside the cells, which the list measures to place the rows it has not drawn.
-        ItemSeparatorComponent={<View style={styles.gap} />}
+        ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.rows}
         ListEmptyComponent={<Text style={[type.body, styles.empty, { color: colors.textTertiary }]}>还没有发票</Text>}
         renderItem={renderItem}
@@ -82,7 +85,6 @@ const styles = StyleSheet.create({
   chip: { minHeight: 36, paddingHorizontal: 12, borderRadius: radius.pill, borderWidth: 1, justifyContent: 'center' },
   search: { marginHorizontal: 16, marginTop: 10, minHeight: 44, borderWidth: 1, borderRadius: radius.lg, paddingHorizontal: 14 },
   rows: { padding: 16 },
-  gap: { height: 8 },
   empty: { textAlign: 'center', marginTop: 32 },
   bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', margin: 12, borderRadius: radius.xl, paddingHorizontal: 16, paddingVertical: 10 },
   half: { opacity: 0.5 },

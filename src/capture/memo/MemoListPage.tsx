@@ -7,6 +7,7 @@ import { chipCounts, emptyListText, FILTERS, matches } from './memoFilters';
 import { DraftRowContent, MemoRowContent } from './MemoRowContent';
 import type { MemoSheetState } from './memoSheetModel';
 import { SwipeMemoRow } from './SwipeMemoRow';
+import { rowGap } from '../../foundation/ui/rowGap';
 
 type Row = { key: string; draft: MemoDraft; memo?: undefined } | { key: string; memo: Memo; draft?: undefined };
 
@@ -100,7 +101,7 @@ export function MemoListPage({ state, ...on }: MemoListPageProps) {
   );
 }
 
-const Gap = () => <View style={styles.gap} />;
+const Gap = rowGap(10);
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 16 },
@@ -109,6 +110,5 @@ const styles = StyleSheet.create({
   chips: { flexDirection: 'row', gap: 8, flexWrap: 'wrap' },
   chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5 },
   busy: { alignSelf: 'center' },
-  gap: { height: 10 },
   empty: { textAlign: 'center', paddingVertical: 32 },
 });

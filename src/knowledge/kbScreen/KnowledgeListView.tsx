@@ -7,6 +7,7 @@ import { sameKbId, type KbDocument, type KbId } from '../kb/kbTypes';
 import { isRecent, splitRecent } from '../kb/recentDocs';
 import type { KnowledgeListState } from './knowledgeList';
 import { KnowledgeDocRow } from './KnowledgeDocRow';
+import { rowGap } from '../../foundation/ui/rowGap';
 
 export interface KnowledgeListViewProps {
   state: KnowledgeListState;
@@ -19,7 +20,7 @@ export interface KnowledgeListViewProps {
 type Item = { key: string; title: string } | { key: string; doc: KbDocument; recent: boolean };
 
 const keyOf = (item: Item) => item.key;
-const Gap = () => <View style={styles.gap} />;
+const Gap = rowGap(10);
 
 export function KnowledgeListView({ state, onQuery, onSelectSpace, onImport, onOpen }: KnowledgeListViewProps) {
   const { colors, type } = useTheme();
@@ -101,7 +102,6 @@ const styles = StyleSheet.create({
   stats: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16, paddingBottom: 8 },
   spinner: { marginTop: 32 },
   list: { paddingHorizontal: 16, paddingBottom: 32 },
-  gap: { height: 10 },
   section: { fontWeight: '600', letterSpacing: 1, marginTop: 6 },
   empty: { marginTop: 24, textAlign: 'center' },
 });

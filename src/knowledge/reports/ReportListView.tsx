@@ -6,6 +6,7 @@ import { categoryOf, categoryTabs } from './reportCategory';
 import { ReportCard } from './ReportCard';
 import type { ReportCentreState } from './reportCentre';
 import type { Report } from './reportTypes';
+import { rowGap } from '../../foundation/ui/rowGap';
 
 export interface ReportListViewProps {
   state: ReportCentreState;
@@ -14,7 +15,7 @@ export interface ReportListViewProps {
 }
 
 const keyOf = (report: Report, index: number) => `${String(report.id)}-${index}`;
-const Gap = () => <View style={styles.gap} />;
+const Gap = rowGap(10);
 
 export function ReportListView({ state, onCategory, onOpen }: ReportListViewProps) {
   const { colors, type } = useTheme();
@@ -56,6 +57,5 @@ const styles = StyleSheet.create({
   tabs: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
   spinner: { marginTop: 32 },
   list: { paddingHorizontal: 16, paddingBottom: 32 },
-  gap: { height: 10 },
   empty: { marginTop: 24, textAlign: 'center' },
 });
