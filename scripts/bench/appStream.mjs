@@ -1,4 +1,4 @@
-import { dismissEdgeGuide } from './signIn.mjs';
+import { dismissEdgeGuide, fillDemoSignIn } from './signIn.mjs';
 import { newStreamPage, prepareServer, QUESTION, traceStream } from './stream.mjs';
 
 /**
@@ -11,9 +11,7 @@ export async function appStream(browser, origin) {
   const { context, page, cdp } = await newStreamPage(browser);
   try {
     const thread = await prepareServer(page.request, origin);
-    await page.goto(`${origin}/`);
-    await page.getByTestId('login-email').fill('demo@ovix.local');
-    await page.getByTestId('login-password').fill('Demo@2027');
+    await fillDemoSignIn(page, origin);
     await page.getByTestId('login-submit').click();
     const screen = page.getByTestId('assistant-screen');
     await screen.waitFor({ timeout: 15_000 });

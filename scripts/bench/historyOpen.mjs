@@ -1,3 +1,4 @@
+import { resetAndSeed } from './seed.mjs';
 import { signInDemo } from './signIn.mjs';
 
 /**
@@ -8,10 +9,7 @@ export async function historyOpen(browser, origin, count) {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
   try {
     const page = await context.newPage();
-    for (const [path, data] of [['/__dev/reset', undefined], ['/__bench/threads', { count }]]) {
-      const res = await page.request.post(origin + path, { data });
-      if (!res.ok()) throw new Error(`${path} answered ${res.status()}`);
-    }
+    await resetAndSeed(page.request, origin, [['/__bench/threads', { count }]]);
     await signInDemo(page, origin, 'chat-history');
     // Let the start-up loads settle, so that the press is measured alone.
     await page.waitForTimeout(500);

@@ -1,3 +1,4 @@
+import { resetAndSeed } from './seed.mjs';
 import { signInDemo } from './signIn.mjs';
 import { longestWithin, pageTasks } from './longTasks.mjs';
 import { startTrace } from './trace.mjs';
@@ -193,10 +194,7 @@ export async function longLists(browser, origin, count = LIST_COUNT, only = LONG
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    for (const [path, data] of [['/__dev/reset', undefined], ...only.map((list) => [list.seed, { count }])]) {
-      const res = await page.request.post(origin + path, { data });
-      if (!res.ok()) throw new Error(`${path} answered ${res.status()}`);
-    }
+    await resetAndSeed(page.request, origin, only.map((list) => [list.seed, { count }]));
     await signInDemo(page, origin);
     const out = {};
     let viewport = only[0].viewport;

@@ -1,3 +1,4 @@
+import { resetAndSeed } from './seed.mjs';
 import { describeLongest, longestWithin, pageTasks } from './longTasks.mjs';
 import { signInDemo } from './signIn.mjs';
 import { startTrace } from './trace.mjs';
@@ -60,10 +61,7 @@ export async function longThreadScroll(browser, origin) {
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    for (const [path, data] of [['/__dev/reset', undefined], ['/__bench/rich-threads', { threads: [{ messages: MESSAGES, pinned: true }] }]]) {
-      const res = await page.request.post(origin + path, { data });
-      if (!res.ok()) throw new Error(`${path} answered ${res.status()}`);
-    }
+    await resetAndSeed(page.request, origin, [['/__bench/rich-threads', { threads: [{ messages: MESSAGES, pinned: true }] }]]);
     const id = 'th-bench-rich-0';
     await signInDemo(page, origin);
     await page.locator(`[id="message-${id}-m${MESSAGES}"]`).waitFor({ timeout: 10_000 });

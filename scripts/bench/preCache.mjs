@@ -1,5 +1,6 @@
 import { describeLongest, longestWithin, pageTasks } from './longTasks.mjs';
 import { startTrace } from './trace.mjs';
+import { fillDemoSignIn } from './signIn.mjs';
 
 export const PREFS_KEY = 'ovix.credentials.com.ovix.assistant.prefs';
 const ANCHOR = 'bench:startup';
@@ -55,9 +56,7 @@ export const cachedThreadIds = (page) =>
  * once every pre-cached thread is stored), and the longest main-thread task in between.
  */
 export async function signInTraced(page, cdp, origin, shown, preCached) {
-  await page.goto(`${origin}/`);
-  await page.getByTestId('login-email').fill('demo@ovix.local');
-  await page.getByTestId('login-password').fill('Demo@2027');
+  await fillDemoSignIn(page, origin);
   const stop = await startTrace(cdp);
   let events;
   let shownAt;

@@ -4,9 +4,7 @@
  * `readyTestId` with no guide over it.
  */
 export async function signInDemo(page, origin, readyTestId = 'assistant-screen') {
-  await page.goto(`${origin}/`);
-  await page.getByTestId('login-email').fill('demo@ovix.local');
-  await page.getByTestId('login-password').fill('Demo@2027');
+  await fillDemoSignIn(page, origin);
   await page.getByTestId('login-submit').click();
   await page.getByTestId(readyTestId).waitFor({ timeout: 15_000 });
   await dismissEdgeGuide(page);
@@ -20,4 +18,11 @@ export async function dismissEdgeGuide(page) {
     () => {},
   );
   await guide.waitFor({ state: 'detached' });
+}
+
+/** Opens the login screen and fills in the demo user's account, leaving the press to the caller. */
+export async function fillDemoSignIn(page, origin) {
+  await page.goto(`${origin}/`);
+  await page.getByTestId('login-email').fill('demo@ovix.local');
+  await page.getByTestId('login-password').fill('Demo@2027');
 }

@@ -1,3 +1,4 @@
+import { resetAndSeed } from './seed.mjs';
 import { installStreamProbe } from './probe.mjs';
 import { readTrace, startTrace } from './trace.mjs';
 
@@ -9,13 +10,7 @@ const TAIL_MS = 300;
 
 /** Puts the server back to its seed plus the long thread; answers what the thread route said. */
 export async function prepareServer(request, origin) {
-  let answer;
-  for (const [path, data] of [['/__dev/reset', undefined], ['/__bench/thread', { messages: 200 }]]) {
-    const res = await request.post(origin + path, { data });
-    if (!res.ok()) throw new Error(`${path} answered ${res.status()}`);
-    answer = await res.json();
-  }
-  return answer;
+  return resetAndSeed(request, origin, [['/__bench/thread', { messages: 200 }]]);
 }
 
 async function armAnswer(request, origin) {

@@ -1,3 +1,4 @@
+import { resetAndSeed } from './seed.mjs';
 import { dismissEdgeGuide } from './signIn.mjs';
 import { describeLongest, longestWithin, pageTasks } from './longTasks.mjs';
 import { cachedThreadIds, installStartupProbe, PREFS_KEY, signInTraced } from './preCache.mjs';
@@ -12,16 +13,10 @@ const LIST_THREADS = 20;
 const TAIL_MS = 1000;
 
 async function seed(request, origin) {
-  let answer;
-  for (const [path, data] of [
-    ['/__dev/reset', undefined],
+  const answer = await resetAndSeed(request, origin, [
     ['/__bench/threads', { count: LIST_THREADS }],
     ['/__bench/rich-threads', { threads: RICH_THREADS }],
-  ]) {
-    const res = await request.post(origin + path, { data });
-    if (!res.ok()) throw new Error(`${path} answered ${res.status()}`);
-    answer = await res.json();
-  }
+  ]);
   return answer.threads.map(({ threadId, messages }) => ({ id: threadId, lastId: `${threadId}-m${messages}` }));
 }
 
