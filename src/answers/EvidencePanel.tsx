@@ -14,6 +14,7 @@ import { EvidenceSources } from './evidence/EvidenceSources';
 import { RoundCloseButton } from './evidence/RoundCloseButton';
 import { useRelatedCustomers } from './evidence/useRelatedCustomers';
 import type { ChatMessage } from './messageTypes';
+import { ownMessage } from '../foundation/http/errors';
 
 export const FOLLOW_UPS = ['看原始数据', '为什么是这个数？', '这些依据分别来自哪里？'];
 
@@ -42,7 +43,7 @@ export function EvidencePanel({ messages, threadTitle, onClose, onNotice, onAsk,
 
   const openAttachment = (id: string, name: string, mime?: string) =>
     filesApi.open(id, name, mime).catch((error: unknown) => {
-      onNotice(error instanceof Error && error.message ? error.message : '无法打开附件');
+      onNotice(ownMessage(error, '无法打开附件'));
     });
 
   return (

@@ -13,6 +13,7 @@ import { SheetAction } from './evidence/SheetAction';
 import { RoundCloseButton } from './evidence/RoundCloseButton';
 import { SourceDetailBody } from './evidence/SourceDetailBody';
 import { askText, copiedText, knowledgeDocId, shownDetail, shownTitle } from './sourceDetail';
+import { ownMessage } from '../foundation/http/errors';
 
 export interface SourceDetailSheetProps {
   visible: boolean;
@@ -41,7 +42,7 @@ export function SourceDetailSheet({ visible, source, onClose, onOpenKnowledgeDoc
   const copy = () =>
     copyText(copiedText(title, detail)).then(
       () => showAppToast('已复制引用', 'success'),
-      (error: unknown) => showAppToast(error instanceof Error && error.message ? error.message : '复制失败', 'danger'),
+      (error: unknown) => showAppToast(ownMessage(error, '复制失败'), 'danger'),
     );
 
   return (

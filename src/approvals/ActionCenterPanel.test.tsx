@@ -5,7 +5,7 @@ import { storage } from '../foundation/prefs/storage';
 import { deferred } from '../testing/deferred';
 import { fakeActionsApi, networkDown, pendingItem } from '../testing/fakeActionsApi';
 import { renderWithProviders } from '../testing/render';
-import { createLatestOnly } from '../foundation/latest/latestOnly';
+import { createOwnedWork } from '../foundation/async/ownedWork';
 import { ActionCenterPanel, type ActionCenterPanelProps } from './ActionCenterPanel';
 import { createActionCenter, initialCenterState } from './actionCenter';
 import type { PendingAction } from './approvalTypes';
@@ -168,7 +168,7 @@ describe('ActionCenterPanel', () => {
 
   it('drops a list that answers after the panel closed', async () => {
     const list = deferred<PendingAction[]>();
-    const latest = createLatestOnly();
+    const latest = createOwnedWork();
     const set = vi.fn();
     const center = createActionCenter({
       api: { pending: () => list.promise, approve: vi.fn(), reject: vi.fn(), queueReview: vi.fn() },

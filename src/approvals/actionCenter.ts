@@ -1,11 +1,11 @@
 import type { ConfirmOptions } from '../foundation/dialogs/dialogs';
 import type { AlertButton } from '../foundation/dialogs/dialogsAlert';
 import { isNetworkFailure } from '../foundation/http/errors';
-import type { LatestOnly } from '../foundation/latest/latestOnly';
+import type { OwnedWork } from '../foundation/async/ownedWork';
 import type { ReviewMode } from './actionDetail';
 import type { PendingAction } from './approvalTypes';
 import type { BatchSelection } from './useBatchSelection';
-import type { StatePort } from './useStatePort';
+import type { StatePort } from '../foundation/store/store';
 
 export interface ActionCenterState {
   items: PendingAction[];
@@ -45,7 +45,7 @@ export interface ActionCenterDeps {
   state: StatePort<ActionCenterState>;
   selection: Pick<BatchSelection, 'current' | 'only' | 'toggle' | 'clear'>;
   /** Ends with the panel: a list answering after it closed is dropped. */
-  latest: LatestOnly;
+  latest: OwnedWork;
   inputs: () => ActionCenterInputs;
 }
 

@@ -1,7 +1,7 @@
 import type { ConfirmOptions } from '../foundation/dialogs/dialogs';
-import type { LatestOnly } from '../foundation/latest/latestOnly';
+import type { OwnedWork } from '../foundation/async/ownedWork';
 import type { ActionComment, PendingAction } from './approvalTypes';
-import type { StatePort } from './useStatePort';
+import type { StatePort } from '../foundation/store/store';
 
 export type ReviewMode = 'approve' | 'reject';
 
@@ -40,7 +40,7 @@ export interface ActionDetailDeps {
   confirm: (options: ConfirmOptions) => Promise<boolean>;
   state: StatePort<ActionDetailState>;
   /** Comment loads: only the answer for the item shown now is applied. */
-  latest: LatestOnly;
+  latest: OwnedWork;
   inputs: () => ActionDetailInputs;
 }
 

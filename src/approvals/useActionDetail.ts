@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
 import { confirmSheet } from '../foundation/dialogs/dialogs';
-import { useLatestOnly } from '../foundation/latest/useLatestOnly';
+import { useOwnedWork } from '../foundation/async/useOwnedWork';
 import { actionsApi } from './actionsApi';
 import { type ActionDetailInputs, createActionDetail, initialDetailState } from './actionDetail';
 import { useLatestInputs } from './useLatestInputs';
-import { useStatePort } from './useStatePort';
+import { useLocalStore } from '../foundation/store/useLocalStore';
 
 /** The action detail sheet's state and operations over the real client and confirmation sheet. */
 export function useActionDetail(inputs: ActionDetailInputs, initialMode: string | null | undefined) {
-  const [state, port] = useStatePort(initialDetailState);
-  const latest = useLatestOnly(inputs.action != null);
+  const [state, port] = useLocalStore(initialDetailState);
+  const latest = useOwnedWork(inputs.action != null);
   const getInputs = useLatestInputs(inputs);
   const [detail] = useState(() =>
     createActionDetail({ api: actionsApi, confirm: confirmSheet, state: port, latest, inputs: getInputs }),

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { type StatePort, useStatePort } from './useStatePort';
+import { type StatePort } from '../foundation/store/store';
+import { useLocalStore } from '../foundation/store/useLocalStore';
 
 /** Ids in the order they were selected; each id at most once. */
 export type Selection = readonly string[];
@@ -36,7 +37,7 @@ function operations(port: StatePort<{ ids: Selection }>) {
 
 /** An ordered set of selected ids for the batch modes of the approval lists. */
 export function useBatchSelection(): BatchSelection {
-  const [state, port] = useStatePort<{ ids: Selection }>(() => ({ ids: [] }));
+  const [state, port] = useLocalStore<{ ids: Selection }>(() => ({ ids: [] }));
   const [ops] = useState(() => operations(port));
   return { ...ops, ids: state.ids, has: (id) => state.ids.includes(id) };
 }

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useLatestOnly } from '../foundation/latest/useLatestOnly';
+import { useOwnedWork } from '../foundation/async/useOwnedWork';
 import { notificationsApi } from './notificationsApi';
 import { draftOf, type PrefsDraft, toSavedPrefs, togglePrefType } from './notificationModel';
-import { useStatePort } from './useStatePort';
+import { useLocalStore } from '../foundation/store/useLocalStore';
 
 interface PrefsState {
   open: boolean;
@@ -17,12 +17,12 @@ interface PrefsState {
  */
 export function useNotificationPrefs(visible: boolean) {
   const api = notificationsApi;
-  const [state, port] = useStatePort<PrefsState>(() => ({
+  const [state, port] = useLocalStore<PrefsState>(() => ({
     open: false,
     draft: { disabledTypes: [], quietStart: '', quietEnd: '' },
     edited: false,
   }));
-  const latest = useLatestOnly(visible);
+  const latest = useOwnedWork(visible);
   const [ops] = useState(() => {
     const edit = (change: (draft: PrefsDraft) => PrefsDraft) =>
       port.set(({ draft }) => ({ draft: change(draft), edited: true }));

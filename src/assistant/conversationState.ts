@@ -1,6 +1,6 @@
 import type { PendingMessage } from '../foundation/prefs/prefsTypes';
 import type { ChatMessage, ChatThread, ToolCall } from '../answers/messageTypes';
-import { createStore, type Store } from './store';
+import { createStore, type Store } from '../foundation/store/store';
 import type { StreamHandle } from './stream/streamChat';
 
 /** The conversation part of the assistant screen's state, shared by its domain modules. */

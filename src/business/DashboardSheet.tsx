@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../foundation/icons/Icon';
-import { useLatestOnly } from '../foundation/latest/useLatestOnly';
+import { useOwnedWork } from '../foundation/async/useOwnedWork';
 import { FullScreenPage } from '../foundation/sheets/FullScreenPage';
 import { useTheme } from '../foundation/theme/theme';
 import { radius } from '../foundation/theme/tokens';
@@ -22,7 +22,7 @@ export function DashboardSheet({ visible, onClose }: DashboardSheetProps) {
   const [data, setData] = useState<DashboardData | null>(null);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
-  const loads = useLatestOnly(visible);
+  const loads = useOwnedWork(visible);
 
   useEffect(() => {
     if (!visible) return;

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showAppToast } from '../foundation/dialogs/dialogs';
 import { filesApi, type StoredFile } from '../foundation/files/filesApi';
-import { errorText } from '../foundation/http/errors';
+import { ownMessage } from '../foundation/http/errors';
 import { Icon } from '../foundation/icons/Icon';
 import { FullScreenPage } from '../foundation/sheets/FullScreenPage';
 import { useTheme } from '../foundation/theme/theme';
@@ -61,7 +61,7 @@ function PreviewBody({ file }: { file: StoredFile }) {
 
   const status = office.error || (kind === 'office' ? '正在转换为 PDF…' : '该文件暂不支持应用内渲染');
   const handOver = () => {
-    filesApi.open(file.id, file.filename, file.mime).catch((error: unknown) => showAppToast(errorText(error) || '无法打开附件', 'danger'));
+    filesApi.open(file.id, file.filename, file.mime).catch((error: unknown) => showAppToast(ownMessage(error, '无法打开附件'), 'danger'));
   };
   return (
     <View style={[styles.stage, styles.fallback]}>

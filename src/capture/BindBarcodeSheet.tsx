@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { createLatestOnly } from '../foundation/latest/latestOnly';
+import { createOwnedWork } from '../foundation/async/ownedWork';
 import { useTheme } from '../foundation/theme/theme';
 import type { StockItem } from './captureTypes';
 import { itemsApi } from './itemsApi';
@@ -24,7 +24,7 @@ export function BindBarcodeSheet({ code, onBound, onClose, api = itemsApi }: Bin
   const [items, setItems] = useState<StockItem[]>([]);
   const [searching, setSearching] = useState(false);
   const [binding, setBinding] = useState(false);
-  const searches = useRef(createLatestOnly());
+  const searches = useRef(createOwnedWork());
   const mounted = useRef(true);
 
   useEffect(() => {

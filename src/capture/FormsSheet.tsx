@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { normalizeError } from '../foundation/http/errors';
 import { Icon } from '../foundation/icons/Icon';
-import { useLatestOnly } from '../foundation/latest/useLatestOnly';
+import { useOwnedWork } from '../foundation/async/useOwnedWork';
 import { useTheme } from '../foundation/theme/theme';
 import { radius } from '../foundation/theme/tokens';
 import { formsApi, type H5Form, openFormPage } from './forms/formsApi';
@@ -23,7 +23,7 @@ export function FormsSheet({ visible, onNotice, onClose, api = formsApi }: Forms
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
   // Hiding the sheet makes an answer in flight stale: the next showing starts over.
-  const loads = useLatestOnly(visible);
+  const loads = useOwnedWork(visible);
 
   useEffect(() => {
     if (!visible) return;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../foundation/icons/Icon';
-import { createLatestOnly } from '../foundation/latest/latestOnly';
+import { createOwnedWork } from '../foundation/async/ownedWork';
 import type { ScanRecord } from '../foundation/prefs/prefsTypes';
 import { storage } from '../foundation/prefs/storage';
 import { useTheme } from '../foundation/theme/theme';
@@ -33,7 +33,7 @@ export function ScanToolsSheet({ visible, onClose, onResolve, onInvoice, deps = 
   const [typed, setTyped] = useState('');
   const [history, setHistory] = useState<ScanRecord[]>([]);
   const [queue, setQueue] = useState<ScanRecord[]>([]);
-  const loads = useRef(createLatestOnly());
+  const loads = useRef(createOwnedWork());
 
   useEffect(() => {
     const latest = loads.current;

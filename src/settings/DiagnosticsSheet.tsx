@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { asrStreamSupported } from '../assistant/voice/asrStream';
 import { getApiBaseUrl } from '../foundation/http/config';
 import { request } from '../foundation/http/http';
-import { useLatestOnly } from '../foundation/latest/useLatestOnly';
+import { useOwnedWork } from '../foundation/async/useOwnedWork';
 import { storage } from '../foundation/prefs/storage';
 import { BottomSheet } from '../foundation/sheets/BottomSheet';
 import { useTheme } from '../foundation/theme/theme';
@@ -49,7 +49,7 @@ export function DiagnosticsSheet({ visible, onClose }: DiagnosticsSheetProps) {
   const [rows, setRows] = useState<DiagnosticRow[]>([]);
   const [checking, setChecking] = useState(false);
   // A run of an opening that was closed before it ended is dropped.
-  const latest = useLatestOnly(visible);
+  const latest = useOwnedWork(visible);
   useEffect(() => {
     if (!visible) return;
     const token = latest.begin();

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatZhDateTime } from '../foundation/format/format';
 import { normalizeError } from '../foundation/http/errors';
-import { useLatestOnly } from '../foundation/latest/useLatestOnly';
+import { useOwnedWork } from '../foundation/async/useOwnedWork';
 import { BottomSheet } from '../foundation/sheets/BottomSheet';
 import { useTheme } from '../foundation/theme/theme';
 import { mobileChangeApi, type MobileChangeRecord } from './mobileChangeApi';
@@ -19,7 +19,7 @@ export function PhoneHistorySheet({ visible, onClose }: PhoneHistorySheetProps) 
   const [records, setRecords] = useState<MobileChangeRecord[]>([]);
   const [error, setError] = useState('');
   const [loading, setLoading] = useState(false);
-  const latest = useLatestOnly(visible);
+  const latest = useOwnedWork(visible);
 
   useEffect(() => {
     if (!visible) return;

@@ -3,7 +3,7 @@ import { ActivityIndicator, FlatList, Modal, Pressable, ScrollView, StyleSheet, 
 import { showAppToast } from '../foundation/dialogs/dialogs';
 import { normalizeError } from '../foundation/http/errors';
 import { Icon } from '../foundation/icons/Icon';
-import { useLatestOnly } from '../foundation/latest/useLatestOnly';
+import { useOwnedWork } from '../foundation/async/useOwnedWork';
 import { reportUnhandled } from '../foundation/monitoring/monitoring';
 import { useBackPress } from '../foundation/sheets/useBackPress';
 import { useTheme } from '../foundation/theme/theme';
@@ -35,7 +35,7 @@ export function SecurityScreen({ visible, onClose }: SecurityScreenProps) {
   // One change at a time: answers out of order could leave the switch opposite the server's value.
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
-  const latest = useLatestOnly(visible);
+  const latest = useOwnedWork(visible);
   useBackPress(visible, onClose);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import type { Customer } from '../../business/businessTypes';
-import { createLatestOnly } from '../../foundation/latest/latestOnly';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
 import { customerQueries, mergeCustomers } from '../evidence';
 
 export type ListCustomers = (query: string) => Promise<{ items: Customer[] }>;
@@ -16,7 +16,7 @@ export interface CustomerLookup {
  * frame, but the result depends only on the queries, so an unchanged query list asks nothing.
  */
 export function createCustomerLookup(list: ListCustomers, apply: (customers: Customer[]) => void): CustomerLookup {
-  const latest = createLatestOnly();
+  const latest = createOwnedWork();
   let asked: string | null = null;
   return {
     update(titles) {

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { createLatestOnly } from '../../foundation/latest/latestOnly';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
 import { pendingItem } from '../../testing/fakeActionsApi';
 import { flushPromises } from '../../testing/flush';
 import { renderWithProviders } from '../../testing/render';
 import { useBatchSelection } from '../useBatchSelection';
-import { useStatePort } from '../useStatePort';
+import { useLocalStore } from '../../foundation/store/useLocalStore';
 import { createApprovalCentre } from './approvalCentre';
 import { ApprovalList } from './ApprovalList';
 import { type CentreApi, initialCentreState } from './centreTypes';
@@ -30,7 +30,7 @@ const api = (): CentreApi => ({
 
 // The list over the real centre and selection, the way the approval screen wires them.
 function Centre() {
-  const [state, port] = useStatePort(initialCentreState);
+  const [state, port] = useLocalStore(initialCentreState);
   const selection = useBatchSelection();
   const [centre] = useState(() =>
     createApprovalCentre({
@@ -41,8 +41,8 @@ function Centre() {
       toast: () => undefined,
       state: port,
       selection,
-      lists: createLatestOnly(),
-      commentLoads: createLatestOnly(),
+      lists: createOwnedWork(),
+      commentLoads: createOwnedWork(),
       inputs: () => ({ visible: true, offline: false, userId: 'u-demo', initialActionId: null, onActionHandled: () => undefined }),
       now: Date.now,
     }),

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../foundation/http/errors';
-import { createLatestOnly } from '../../foundation/latest/latestOnly';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
 import { deferred } from '../../testing/deferred';
 import { networkDown, pendingItem } from '../../testing/fakeActionsApi';
 import type { ActionComment, PendingAction } from '../approvalTypes';
@@ -46,8 +46,8 @@ function setup(options: { api?: Partial<CentreApi>; inputs?: Partial<CentreInput
       drop: (gone) => void (ids = withoutIds(ids, gone)),
       clear: () => void (ids = []),
     },
-    lists: createLatestOnly(),
-    commentLoads: createLatestOnly(),
+    lists: createOwnedWork(),
+    commentLoads: createOwnedWork(),
     inputs: () => inputs,
     now: () => Date.now(),
   });

@@ -1,8 +1,8 @@
 import type { ConfirmOptions, ToastTone } from '../../foundation/dialogs/dialogs';
-import type { LatestOnly } from '../../foundation/latest/latestOnly';
+import type { OwnedWork } from '../../foundation/async/ownedWork';
 import type { ActionComment, Approver, PendingAction } from '../approvalTypes';
 import type { BatchSelection } from '../useBatchSelection';
-import type { StatePort } from '../useStatePort';
+import type { StatePort } from '../../foundation/store/store';
 import type { ApprovalTab } from './approvalModel';
 import type { ReminderRunner } from './approvalReminders';
 
@@ -56,8 +56,8 @@ export interface CentreDeps {
   state: StatePort<CentreState>;
   selection: Pick<BatchSelection, 'current' | 'toggle' | 'drop' | 'clear'>;
   /** List loads and comment loads: only the latest answer of each applies. */
-  lists: LatestOnly;
-  commentLoads: LatestOnly;
+  lists: OwnedWork;
+  commentLoads: OwnedWork;
   inputs: () => CentreInputs;
   now: () => number;
 }

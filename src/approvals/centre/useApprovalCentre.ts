@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { confirmSheet, showAppToast } from '../../foundation/dialogs/dialogs';
-import { useLatestOnly } from '../../foundation/latest/useLatestOnly';
+import { useOwnedWork } from '../../foundation/async/useOwnedWork';
 import { storage } from '../../foundation/prefs/storage';
 import { useAuth } from '../../session/state/useAuth';
 import { actionsApi } from '../actionsApi';
 import { localNotify } from '../localNotify';
 import { useBatchSelection } from '../useBatchSelection';
 import { useLatestInputs } from '../useLatestInputs';
-import { useStatePort } from '../useStatePort';
+import { useLocalStore } from '../../foundation/store/useLocalStore';
 import { createApprovalCentre } from './approvalCentre';
 import { createReminderRunner } from './approvalReminders';
 import { initialCentreState } from './centreTypes';
@@ -26,10 +26,10 @@ const cache = {
 /** The approval centre over the real clients; its state lives as long as the host keeps it. */
 export function useApprovalCentre({ visible, initialActionId, onActionHandled }: ApprovalCentreInputs) {
   const { auth, offline } = useAuth();
-  const [state, port] = useStatePort(initialCentreState);
+  const [state, port] = useLocalStore(initialCentreState);
   const selection = useBatchSelection();
-  const lists = useLatestOnly();
-  const commentLoads = useLatestOnly();
+  const lists = useOwnedWork();
+  const commentLoads = useOwnedWork();
   const inputs = useLatestInputs({ visible, offline, userId: auth?.user.id ?? null, initialActionId, onActionHandled });
   const [reminders] = useState(() => createReminderRunner(localNotify));
   const [centre] = useState(() =>

@@ -1,5 +1,5 @@
-import type { LatestOnly } from '../../foundation/latest/latestOnly';
-import type { StatePort } from '../useStatePort';
+import type { OwnedWork } from '../../foundation/async/ownedWork';
+import type { StatePort } from '../../foundation/store/store';
 import type { FlowTab } from './workflowModel';
 import type { WorkflowDetail, WorkflowInstance } from './workflowTypes';
 
@@ -18,8 +18,8 @@ export interface FlowDeps {
   api: { list(): Promise<WorkflowInstance[]>; detail(id: string): Promise<WorkflowDetail> };
   state: StatePort<FlowState>;
   /** Only the newest list load and the newest card press apply their answers. */
-  lists: LatestOnly;
-  details: LatestOnly;
+  lists: OwnedWork;
+  details: OwnedWork;
 }
 
 export function createFlowCentre({ api, state, lists, details }: FlowDeps) {

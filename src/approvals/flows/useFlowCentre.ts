@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
-import { useLatestOnly } from '../../foundation/latest/useLatestOnly';
+import { useOwnedWork } from '../../foundation/async/useOwnedWork';
 import { workflowsApi } from '../workflowsApi';
-import { useStatePort } from '../useStatePort';
+import { useLocalStore } from '../../foundation/store/useLocalStore';
 import { createFlowCentre, initialFlowState } from './flowCentre';
 
 /** The workflow centre's page state, kept while the host hides it; each showing reloads the list. */
 export function useFlowCentre(visible: boolean) {
-  const [state, port] = useStatePort(initialFlowState);
-  const lists = useLatestOnly();
-  const details = useLatestOnly();
+  const [state, port] = useLocalStore(initialFlowState);
+  const lists = useOwnedWork();
+  const details = useOwnedWork();
   const [centre] = useState(() => createFlowCentre({ api: workflowsApi, state: port, lists, details }));
   useEffect(() => {
     if (visible) void centre.load();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createLatestOnly } from '../../foundation/latest/latestOnly';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
 import { deferred } from '../../testing/deferred';
 import { createFlowCentre, type FlowState, initialFlowState } from './flowCentre';
 import { readDetail, readInstance } from './workflowReaders';
@@ -129,8 +129,8 @@ describe('the workflow centre', () => {
     const centre = createFlowCentre({
       api: { list: async () => [], detail: (id) => (id === 'a' ? first.promise : Promise.resolve(detail('running', []))) },
       state: { get: () => state, set: (patch) => void (state = { ...state, ...(typeof patch === 'function' ? patch(state) : patch) }) },
-      lists: createLatestOnly(),
-      details: createLatestOnly(),
+      lists: createOwnedWork(),
+      details: createOwnedWork(),
     });
     const a = centre.open({ id: 'a' } as WorkflowInstance);
     await centre.open({ id: 'b' } as WorkflowInstance);

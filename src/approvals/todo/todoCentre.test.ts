@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../foundation/http/errors';
-import { createLatestOnly } from '../../foundation/latest/latestOnly';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
 import { storage } from '../../foundation/prefs/storage';
 import { deferred } from '../../testing/deferred';
 import { networkDown, pendingItem } from '../../testing/fakeActionsApi';
@@ -26,7 +26,7 @@ function setup(api: Partial<TodoDeps['api']> = {}, offline = false) {
     confirm: vi.fn(async () => true),
     toast: (message, tone) => toasts.push(`${tone}:${message}`),
     state: { get: () => state, set: (patch) => void (state = { ...state, ...(typeof patch === 'function' ? patch(state) : patch) }) },
-    latest: createLatestOnly(),
+    latest: createOwnedWork(),
     offline: () => offline,
   };
   return { centre: createTodoCentre(deps), deps, toasts, state: () => state };

@@ -1,12 +1,13 @@
 import type { ConfirmOptions, ToastTone } from '../../foundation/dialogs/dialogs';
 import type { QueueLock } from '../../foundation/http/replayQueue';
-import type { LatestOnly } from '../../foundation/latest/latestOnly';
+import type { OwnedWork } from '../../foundation/async/ownedWork';
 import type { QueuedAction } from '../../foundation/prefs/prefsTypes';
 import type { AppNotification, NotificationListAnswer, PendingAction } from '../approvalTypes';
 import { reviewConfirm } from '../reviewConfirm';
-import type { StatePort } from '../useStatePort';
+import type { StatePort } from '../../foundation/store/store';
 import type { TodoTab } from './todoModel';
-import { drainReviewQueue, errorMessage } from './todoQueueDrain';
+import { drainReviewQueue } from './todoQueueDrain';
+import { ownMessage } from '../../foundation/http/errors';
 
 export interface TodoState {
   items: PendingAction[];
@@ -43,7 +44,7 @@ export interface TodoDeps {
   toast: (message: string, tone: ToastTone) => void;
   state: StatePort<TodoState>;
   /** Only the latest load applies its lists, caches and cache flag. */
-  latest: LatestOnly;
+  latest: OwnedWork;
   offline: () => boolean;
 }
 
@@ -115,7 +116,7 @@ export function createTodoCentre(deps: TodoDeps) {
         await (approving ? api.approve(item.id) : api.reject(item.id));
       } catch (error) {
         // Online, a refused decision is never queued.
-        toast(errorMessage(error) || '操作失败', 'danger');
+        toast(ownMessage(error, '操作失败'), 'danger');
         return;
       }
       toast(approving ? '已通过' : '已驳回', 'success');

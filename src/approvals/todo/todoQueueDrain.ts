@@ -1,4 +1,4 @@
-import { errorText, isApiError } from '../../foundation/http/errors';
+import { ownMessage, rawErrorText } from '../../foundation/http/errors';
 import type { ToastTone } from '../../foundation/dialogs/dialogs';
 import type { QueuedAction } from '../../foundation/prefs/prefsTypes';
 import type { QueueLock } from '../../foundation/http/replayQueue';
@@ -18,8 +18,8 @@ export interface DrainDeps {
   showCount: (count: number) => void;
 }
 
-/** The failure's own message; empty when it carries none. */
-export const errorMessage = (error: unknown) => (isApiError(error) ? error.message : errorText(error));
+/** The failure's raw words, for telling a conflict; a screen shows `ownMessage` instead. */
+export const errorMessage = (error: unknown) => rawErrorText(error);
 
 /**
  * The to-do centre's own replay: a conflict-like refusal drops the entry with a notice, any
@@ -38,7 +38,7 @@ export function drainReviewQueue({ queue, api, lock, toast, showCount }: DrainDe
       } catch (error) {
         const message = errorMessage(error) || '同步失败';
         if (!CONFLICT.test(message)) {
-          toast(`同步失败：${message}`, 'danger');
+          toast(`同步失败：${ownMessage(error, message)}`, 'danger');
           break;
         }
         await queue.remove(entry.id);

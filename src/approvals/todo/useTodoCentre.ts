@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { confirmSheet, showAppToast } from '../../foundation/dialogs/dialogs';
-import { useLatestOnly } from '../../foundation/latest/useLatestOnly';
+import { useOwnedWork } from '../../foundation/async/useOwnedWork';
 import { storage } from '../../foundation/prefs/storage';
 import { useAuth } from '../../session/state/useAuth';
 import { actionsApi, reviewQueueLock } from '../actionsApi';
 import { notificationsApi } from '../notificationsApi';
 import { useLatestInputs } from '../useLatestInputs';
-import { useStatePort } from '../useStatePort';
+import { useLocalStore } from '../../foundation/store/useLocalStore';
 import { createTodoCentre, initialTodoState } from './todoCentre';
 
 const api = {
@@ -19,8 +19,8 @@ const api = {
 /** The to-do centre over the real clients; it loads and drains at each showing and reconnection. */
 export function useTodoCentre(visible: boolean) {
   const { offline } = useAuth();
-  const [state, port] = useStatePort(initialTodoState);
-  const latest = useLatestOnly();
+  const [state, port] = useLocalStore(initialTodoState);
+  const latest = useOwnedWork();
   const inputs = useLatestInputs({ offline });
   const [centre] = useState(() =>
     createTodoCentre({

@@ -1,8 +1,9 @@
 import type { PermissionKind, PermissionRationale } from '../../native/permissions';
-import { createStore, type Store } from '../store';
+import { createStore, type Store } from '../../foundation/store/store';
 import type { AttachmentApi } from './attachmentApi';
 import { acceptFiles, patchItem, type AttachmentPatch } from './attachmentList';
 import { OCR_PREVIEW_MAX_BYTES, type AttachmentLimits, type ComposerAttachment, type LocalFile } from './attachmentTypes';
+import { ownMessage, rawErrorText } from '../../foundation/http/errors';
 
 const SHRINK_ABOVE_BYTES = 1.2 * 1048576;
 
@@ -21,16 +22,10 @@ export interface ComposerAttachmentsDeps {
   notice(text: string): void;
 }
 
-/** The message of an error object as text; none when it has no message. */
-function messageOf(error: unknown): string | undefined {
-  if (error === null || typeof error !== 'object') return undefined;
-  const message = (error as { message?: unknown }).message;
-  return message === undefined || message === null || message === '' ? undefined : String(message);
-}
 
 export function isCancellation(error: unknown): boolean {
   const code = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
-  return code === 'E_CANCELLED' || (messageOf(error) ?? '').includes('已取消');
+  return code === 'E_CANCELLED' || rawErrorText(error).includes('已取消');
 }
 
 export interface ComposerAttachmentsDomain {
@@ -90,7 +85,7 @@ export function createComposerAttachments(deps: ComposerAttachmentsDeps): Compos
       const stored = await deps.api.upload(file, (progress) => patch(localId, attempt, { progress }));
       remoteId = stored.id;
     } catch (error) {
-      patch(localId, attempt, { status: 'error', error: messageOf(error) ?? '上传失败，请重试' });
+      patch(localId, attempt, { status: 'error', error: ownMessage(error, '上传失败，请重试') });
       return;
     }
     patch(localId, attempt, { status: 'ready', remoteId, progress: 1 });
@@ -123,7 +118,7 @@ export function createComposerAttachments(deps: ComposerAttachmentsDeps): Compos
     try {
       files = await get();
     } catch (error) {
-      if (!disposed && (always || !isCancellation(error))) deps.notice(messageOf(error) ?? fallback);
+      if (!disposed && (always || !isCancellation(error))) deps.notice(ownMessage(error, fallback));
       return;
     }
     if (files && !disposed) addFiles(files);

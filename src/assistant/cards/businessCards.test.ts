@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { BusinessCard, ChatMessage } from '../../answers/messageTypes';
 import { deferred } from '../../testing/deferred';
 import { flushPromises } from '../../testing/flush';
-import { createStore } from '../store';
+import { createStore } from '../../foundation/store/store';
 import { createBusinessCards, type CardLookups } from './businessCards';
 import type { CardForm, CardItem, CardStockCount } from './cardRules';
 

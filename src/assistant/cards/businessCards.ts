@@ -1,5 +1,5 @@
 import type { BusinessCard, ChatMessage } from '../../answers/messageTypes';
-import type { Store } from '../store';
+import type { Store } from '../../foundation/store/store';
 import {
   cardTriggers,
   financeInvoiceCard,

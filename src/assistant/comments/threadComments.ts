@@ -1,5 +1,5 @@
-import { createLatestOnly } from '../../foundation/latest/latestOnly';
-import { createStore } from '../store';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
+import { createStore } from '../../foundation/store/store';
 import type { CommentsApi } from './commentsApi';
 import type { ThreadComment } from './commentTypes';
 
@@ -8,7 +8,7 @@ export const COMMENTS_FAILED = '评论加载失败，请重试';
 /** The comments of the commented thread, as the comments sheet shows them. */
 export function createThreadComments(deps: { api: Pick<CommentsApi, 'list' | 'add'>; showNotice(text: string): void }) {
   const store = createStore<{ comments: ThreadComment[]; loading: boolean }>({ comments: [], loading: false });
-  const loads = createLatestOnly();
+  const loads = createOwnedWork();
   return {
     store,
     async loadComments(threadId: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createStore } from '../store';
+import { createStore } from '../../foundation/store/store';
 import { createComposerText, VOICE_SEND_DELAY_MS } from './composerText';
 
 beforeEach(() => {

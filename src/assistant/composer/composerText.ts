@@ -1,4 +1,4 @@
-import type { Store } from '../store';
+import type { Store } from '../../foundation/store/store';
 import type { VoiceCallbacks } from './voiceTypes';
 
 export const VOICE_SEND_DELAY_MS = 120;

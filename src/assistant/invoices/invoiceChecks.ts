@@ -3,6 +3,7 @@ import { makeId } from '../../foundation/format/makeId';
 import { isCancellation } from '../../capture/cameraPermission';
 import type { LocalFile, OcrResult } from '../attachments/attachmentTypes';
 import { checkPhotoAgainst } from '../cards/cardRules';
+import { ownMessage, rawErrorText } from '../../foundation/http/errors';
 
 /** Invoice verification and photo binding from the conversation. */
 export interface InvoiceChecks {
@@ -54,10 +55,6 @@ export interface InvoiceCheckDeps {
   now?: () => Date;
 }
 
-const messageOf = (error: unknown): string => {
-  const message = error !== null && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
-  return message === undefined || message === null ? '' : String(message);
-};
 
 const finite = (value: unknown) => {
   const number = typeof value === 'number' ? value : Number(value);
@@ -95,9 +92,8 @@ export function createInvoiceChecks(deps: InvoiceCheckDeps): InvoiceChecks {
       deps.showNotice('发票已标记为已查验');
       return;
     } catch (error) {
-      const message = messageOf(error);
-      if (!/不存在|未登记|not found/i.test(message)) {
-        deps.showNotice(message || '验真失败');
+      if (!/不存在|未登记|not found/i.test(rawErrorText(error))) {
+        deps.showNotice(ownMessage(error, '验真失败'));
         return;
       }
     }
@@ -147,7 +143,7 @@ export function createInvoiceChecks(deps: InvoiceCheckDeps): InvoiceChecks {
       deps.appendMessage({ id: stored.messageId || makeId('ai'), role: 'ai', text, card, createdAt: now().toISOString() });
       deps.showNotice('原件已绑定，发票卡已发送到对话');
     } catch (error) {
-      if (!isCancellation(error)) deps.showNotice(messageOf(error) || '原件绑定失败');
+      if (!isCancellation(error)) deps.showNotice(ownMessage(error, '原件绑定失败'));
     }
   }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalFile } from '../attachments/attachmentTypes';
 import type { IncomingShare } from '../../native/OvixShare';
 import { resetNativeModules } from '../../native/registry';
-import { createStore } from '../store';
+import { createStore } from '../../foundation/store/store';
 import { createComposerDomain } from '../screen/domains/composerDomain';
 import { createComposerLimits } from '../composer/composerLimits';
 import { deferred } from '../../testing/deferred';

@@ -1,7 +1,7 @@
 import type { AppNotification, NotificationListAnswer } from '../../approvals/approvalTypes';
-import { createLatestOnly } from '../../foundation/latest/latestOnly';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { Storage } from '../../foundation/prefs/storage';
-import { createStore } from '../store';
+import { createStore } from '../../foundation/store/store';
 import { linkedTo, markRead } from './markRead';
 
 export const SNOOZE_MS = 3600000;
@@ -44,7 +44,7 @@ const text = (value: unknown): string | null => (typeof value === 'string' && va
  */
 export function createNotificationStore(deps: NotificationStoreDeps) {
   const store = createStore<NotificationState>({ notifications: [], unread: 0, loading: false });
-  const loads = createLatestOnly();
+  const loads = createOwnedWork();
   let live = true;
   let seen = new Set<string>();
   let firstLoadDone = false;

@@ -1,7 +1,7 @@
 import type { ScanResult, ScanRoute } from '../../capture/captureTypes';
 import type { ResolveBody } from '../../capture/scanRouterApi';
 import type { ScanKind } from '../../capture/scanRules';
-import { isNetworkFailure } from '../../foundation/http/errors';
+import { isNetworkFailure, ownMessage, rawErrorText } from '../../foundation/http/errors';
 import { createQueueLock, queueReplayer } from '../../foundation/http/replayQueue';
 import type { Storage } from '../../foundation/prefs/storage';
 import type { ScanRecord } from '../../foundation/prefs/prefsTypes';
@@ -35,10 +35,6 @@ export interface ScanningDeps {
   makeId(): string;
 }
 
-const messageOf = (error: unknown): string => {
-  const message = error !== null && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
-  return message === undefined || message === null ? '' : String(message);
-};
 
 /** The history entry of a routed code. */
 function historyEntry(id: string, code: string, format: string | undefined, route: ScanRoute): Omit<ScanRecord, 'at'> {
@@ -75,7 +71,7 @@ export function createScanning(deps: ScanningDeps): ScanningClient & { dispose()
         if (body.format) queued.format = body.format;
         await deps.storage.enqueueScan(queued).catch(ignore);
       } else {
-        deps.showNotice(messageOf(error) || '识别失败，请重试');
+        deps.showNotice(ownMessage(error, '识别失败，请重试'));
       }
       return;
     }
@@ -109,7 +105,7 @@ export function createScanning(deps: ScanningDeps): ScanningClient & { dispose()
       try {
         result = await deps.scanner.scan(mode);
       } catch (error) {
-        const text = messageOf(error);
+        const text = rawErrorText(error);
         const code = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
         if (!closed && !text.includes('取消') && !text.includes('E_CANCELLED') && code !== 'E_CANCELLED') deps.showNotice('扫码失败，请重试');
         return;

@@ -1,6 +1,6 @@
 import type { PendingMessage } from '../../foundation/prefs/prefsTypes';
 import type { ConversationState } from '../conversationState';
-import type { Store } from '../store';
+import type { Store } from '../../foundation/store/store';
 
 export const AUTO_RESEND_MS = 350;
 export const AUTO_RESEND_NOTICE = '网络已恢复，正在自动发送待发送消息';

@@ -1,7 +1,7 @@
 import type { NotificationSubscription } from '../../approvals/approvalTypes';
 import type { Storage } from '../../foundation/prefs/storage';
 import { APP_LOCK_CHANGED, BIOMETRIC_CHANGED } from '../../native/deviceEvents';
-import { createStore } from '../store';
+import { createStore } from '../../foundation/store/store';
 
 export const EDGE_GUIDE_DELAY_MS = 800;
 

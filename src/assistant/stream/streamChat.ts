@@ -7,6 +7,7 @@ import { isRecord, num, parseJson, text } from '../readers/values';
 import { openEventStream, type EventStreamMessage } from './eventStream';
 import type { StreamTransport } from './streamTransport';
 import { xhrTransport } from './xhrTransport';
+import { shownText } from '../../foundation/http/errors';
 
 export interface ChatStreamHandlers {
   onStart?: (threadId: string) => void;
@@ -40,7 +41,7 @@ export function setStreamTransport(transport: StreamTransport | null): void {
 
 function errorText(status: number | undefined, message: string | undefined): string {
   if (status === 401) return '登录已过期，请重新登录';
-  if (message) return message;
+  if (message) return shownText(message, status);
   return '连接中断，请稍后重试';
 }
 

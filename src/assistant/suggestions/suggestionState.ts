@@ -1,7 +1,7 @@
 import type { HomeSuggestion } from '../../answers/answerTypes';
-import { createLatestOnly } from '../../foundation/latest/latestOnly';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { ConversationState } from '../conversationState';
-import { createStore, type Store } from '../store';
+import { createStore, type Store } from '../../foundation/store/store';
 import { DEFAULT_HOME_SUGGESTIONS, type HomeSuggestions } from './homeSuggestions';
 
 /**
@@ -11,7 +11,7 @@ import { DEFAULT_HOME_SUGGESTIONS, type HomeSuggestions } from './homeSuggestion
  */
 export function createSuggestionState(source: HomeSuggestions, conversation: Store<ConversationState>, unread: Store<{ unread: number }>) {
   const store = createStore<{ items: HomeSuggestion[] }>({ items: DEFAULT_HOME_SUGGESTIONS });
-  const loads = createLatestOnly();
+  const loads = createOwnedWork();
   const stops: Array<() => void> = [];
   const load = async (): Promise<void> => {
     const s = conversation.get();

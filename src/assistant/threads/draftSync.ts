@@ -1,4 +1,4 @@
-import { createLatestOnly } from '../../foundation/latest/latestOnly';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { Storage } from '../../foundation/prefs/storage';
 import type { AssistantApi } from '../assistantApi';
 import type { Conversation } from '../conversationState';
@@ -38,7 +38,7 @@ export function createDraftSync({ conversation, storage, api }: DraftSyncDeps): 
   const { store } = conversation;
   let waiting: { key: string; text: string; timer: ReturnType<typeof setTimeout> } | null = null;
   let blockedKey: string | null = null;
-  const restores = createLatestOnly();
+  const restores = createOwnedWork();
   let unsubscribe: (() => void) | null = null;
 
   const save = (key: string, text: string) => {

@@ -1,4 +1,4 @@
-import { errorText } from '../../foundation/http/errors';
+import { ownMessage } from '../../foundation/http/errors';
 import type { AssistantApi } from '../assistantApi';
 import type { ChatThread } from '../../answers/messageTypes';
 import type { ThreadMessage } from '../chatTypes';
@@ -45,6 +45,6 @@ export async function exportThread(
     const messages = await fetchWholeThread(deps.api, thread.id);
     await deps.share({ title: thread.title, message: threadMarkdown(thread.title, messages), fileName: `${thread.title}.md` });
   } catch (error) {
-    deps.showNotice(errorText(error) || '导出失败，请稍后重试');
+    deps.showNotice(ownMessage(error, '导出失败，请稍后重试'));
   }
 }

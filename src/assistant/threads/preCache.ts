@@ -1,4 +1,4 @@
-import { createLatestOnly } from '../../foundation/latest/latestOnly';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { Storage } from '../../foundation/prefs/storage';
 import type { AssistantApi } from '../assistantApi';
 import { mapThreadMessage } from './mapThreadMessage';
@@ -23,7 +23,7 @@ export interface PreCacheDeps {
  * out of the way of that thread's first frames. A newer run replaces the one before.
  */
 export function createPreCache(deps: PreCacheDeps) {
-  const runs = createLatestOnly();
+  const runs = createOwnedWork();
 
   const run = async (ids: string[]): Promise<void> => {
     const token = runs.begin();

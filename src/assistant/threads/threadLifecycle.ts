@@ -1,5 +1,5 @@
-import { errorText, isUnauthorized } from '../../foundation/http/errors';
-import { createLatestOnly, type LatestToken } from '../../foundation/latest/latestOnly';
+import { isUnauthorized, ownMessage } from '../../foundation/http/errors';
+import { createOwnedWork, type Ticket } from '../../foundation/async/ownedWork';
 import type { Storage } from '../../foundation/prefs/storage';
 import type { AssistantApi } from '../assistantApi';
 import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
@@ -36,9 +36,9 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
   const { conversation, api, storage, drafts } = deps;
   const { store } = conversation;
   // Each load that can be overtaken keeps only its newest answer.
-  const opens = createLatestOnly();
-  const older = createLatestOnly();
-  const lists = createLatestOnly();
+  const opens = createOwnedWork();
+  const older = createOwnedWork();
+  const lists = createOwnedWork();
   let opensBegun = 0;
   // The open in flight: its thread is the one the screen is going to, and `done` settles once it
   // was shown (or given up) and its draft restored.
@@ -138,7 +138,7 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
   const fetchAndShow = async (
     shown: { id: string; heldAtOpen: string },
     explicit: boolean,
-    token: LatestToken,
+    token: Ticket,
   ): Promise<{ restored: Promise<void> }> => {
     const { id } = shown;
     const nothing = { restored: Promise.resolve() };
@@ -210,7 +210,7 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
         store.set({ loadingOlder: false });
         return;
       }
-      store.set({ banner: errorText(error) || '加载更早消息失败', loadingOlder: false });
+      store.set({ banner: ownMessage(error, '加载更早消息失败'), loadingOlder: false });
     }
   };
 
@@ -272,7 +272,7 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
         deps.showNotice('会话已恢复');
       }
     } catch (error) {
-      deps.showNotice(errorText(error) || '归档操作失败');
+      deps.showNotice(ownMessage(error, '归档操作失败'));
     }
   };
 

@@ -1,9 +1,4 @@
-/** The message of an error object as text; empty when it has none. */
-export function errorMessage(error: unknown): string {
-  if (error === null || typeof error !== 'object') return '';
-  const message = (error as { message?: unknown }).message;
-  return message === undefined || message === null ? '' : String(message);
-}
+import { ownMessage, rawErrorText } from '../../foundation/http/errors';
 
 const RULES: Array<[RegExp, string]> = [
   [/E_BUSY|正在录音/i, '正在录音，请稍候'],
@@ -13,7 +8,7 @@ const RULES: Array<[RegExp, string]> = [
 
 /** The user's text for a recorder or recognition failure; the fallback when the error says nothing. */
 export function voiceErrorText(error: unknown, fallback: string): string {
-  const message = errorMessage(error);
+  const message = rawErrorText(error);
   for (const [pattern, text] of RULES) if (pattern.test(message)) return text;
-  return message || fallback;
+  return ownMessage(error, fallback);
 }

@@ -1,6 +1,6 @@
 import type { PermissionKind, PermissionRationale } from '../../native/permissions';
 import type { LocalFile } from '../attachments/attachmentTypes';
-import { createStore, type Store } from '../store';
+import { createStore, type Store } from '../../foundation/store/store';
 import type { AsrApi } from './asrApi';
 import type { AsrStream, AsrStreamHandlers } from './asrStream';
 import { voiceErrorText } from './voiceErrors';

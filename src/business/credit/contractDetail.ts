@@ -1,5 +1,5 @@
 import type { ConfirmOptions } from '../../foundation/dialogs/dialogs';
-import { createLatestOnly } from '../../foundation/latest/latestOnly';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { RecordId } from '../recordId';
 import { checkAmount, contractLabel, fenText, hasLent, remainingFen } from './contractRules';
 import type { CreditContract, InterestTrial, RepaymentInstallment } from './creditTypes';
@@ -40,7 +40,7 @@ export function createContractDetail(port: ContractDetailPort, onChange: (state:
   let stepping = false;
   // Counts openings; a step's answer is laid over the page only while its opening is the last.
   let opened = 0;
-  const openings = createLatestOnly();
+  const openings = createOwnedWork();
   const set = (patch: Partial<ContractDetailState>) => {
     state = { ...state, ...patch };
     onChange(state);

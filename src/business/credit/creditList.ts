@@ -1,4 +1,4 @@
-import { createLatestOnly } from '../../foundation/latest/latestOnly';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { RecordId } from '../recordId';
 import { money } from './money';
 import { customerName } from './creditLabels';
@@ -56,8 +56,8 @@ const sameId = (a: { id: RecordId } | null, b: { id: RecordId } | null) => a != 
 export function createCreditList(port: CreditListPort, onChange: (state: CreditListState) => void) {
   let state = initialCreditList;
   let sending = false;
-  const listLoads = createLatestOnly();
-  const detailLoads = createLatestOnly();
+  const listLoads = createOwnedWork();
+  const detailLoads = createOwnedWork();
   const set = (patch: Partial<CreditListState>) => {
     state = { ...state, ...patch };
     onChange(state);

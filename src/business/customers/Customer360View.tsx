@@ -10,6 +10,7 @@ import { customerTimeline, timelineDay } from './customerTimeline';
 import type { Customer360, ServerRecord } from './customerTypes';
 import { ObjectComments } from './ObjectComments';
 import { UsageBar } from '../credit/UsageBar';
+import { ownMessage } from '../../foundation/http/errors';
 
 const str = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
@@ -46,7 +47,7 @@ export function Customer360View({ record, loading, onNotice }: Customer360ViewPr
   );
   const openFile = (file: ServerRecord) =>
     filesApi.open(str(file.id), str(file.filename), str(file.mime) || undefined).catch((error: unknown) => {
-      onNotice((error instanceof Error && error.message) || '无法打开附件');
+      onNotice(ownMessage(error, '无法打开附件'));
     });
 
   return (

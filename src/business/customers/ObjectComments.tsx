@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { useLatestOnly } from '../../foundation/latest/useLatestOnly';
+import { useOwnedWork } from '../../foundation/async/useOwnedWork';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
 import { CommentThreadView } from '../../foundation/ui/CommentThreadView';
@@ -25,7 +25,7 @@ export function ObjectComments({ objectType, objectId, onNotice, port = objectCo
   const [loading, setLoading] = useState(false);
   const [sending, setSending] = useState(false);
   const busy = useRef(false);
-  const loads = useLatestOnly();
+  const loads = useOwnedWork();
   const id = String(objectId);
 
   useEffect(() => {

@@ -1,4 +1,4 @@
-import { createLatestOnly } from '../../foundation/latest/latestOnly';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { Customer, Customer360, CustomerListAnswer } from './customerTypes';
 
 export interface CustomerListState {
@@ -38,8 +38,8 @@ export function createCustomerList(port: CustomerListPort, onChange: (state: Cus
     state = { ...state, ...patch };
     onChange(state);
   };
-  const lists = createLatestOnly();
-  const records = createLatestOnly();
+  const lists = createOwnedWork();
+  const records = createOwnedWork();
 
   async function load(): Promise<void> {
     const token = lists.begin();

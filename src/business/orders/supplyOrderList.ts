@@ -1,4 +1,4 @@
-import { createLatestOnly } from '../../foundation/latest/latestOnly';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { SupplyOrder } from './orderTypes';
 
 export interface OrderListState {
@@ -22,7 +22,7 @@ export interface OrderListPort {
  */
 export function createSupplyOrderList(port: OrderListPort, onChange: (state: OrderListState) => void) {
   let state = initialOrderList;
-  const latest = createLatestOnly();
+  const latest = createOwnedWork();
   const set = (patch: Partial<OrderListState>) => {
     state = { ...state, ...patch };
     onChange(state);

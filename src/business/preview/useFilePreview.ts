@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { filesApi, type StoredFile } from '../../foundation/files/filesApi';
-import { errorText } from '../../foundation/http/errors';
-import { useLatestOnly } from '../../foundation/latest/useLatestOnly';
+import { ownMessage } from '../../foundation/http/errors';
+import { useOwnedWork } from '../../foundation/async/useOwnedWork';
 import { fileKind } from './fileKind';
 
 export interface PagePicture {
@@ -21,9 +21,9 @@ export function useFilePreview(file: StoredFile) {
   const [count, setCount] = useState(1);
   const [pdf, setPdf] = useState<PagePicture>(none);
   const [office, setOffice] = useState<PagePicture>(none);
-  const countLoad = useLatestOnly();
-  const pageLoad = useLatestOnly();
-  const officeLoad = useLatestOnly();
+  const countLoad = useOwnedWork();
+  const pageLoad = useOwnedWork();
+  const officeLoad = useOwnedWork();
 
   useEffect(() => {
     if (kind === 'pdf') {
@@ -41,7 +41,7 @@ export function useFilePreview(file: StoredFile) {
           if (token.isCurrent()) setOffice({ picture, error: '' });
         },
         (error: unknown) => {
-          if (token.isCurrent()) setOffice({ picture: '', error: errorText(error) || 'Office 转换失败' });
+          if (token.isCurrent()) setOffice({ picture: '', error: ownMessage(error, 'Office 转换失败') });
         },
       );
     }
@@ -56,7 +56,7 @@ export function useFilePreview(file: StoredFile) {
         if (token.isCurrent()) setPdf({ picture, error: '' });
       },
       (error: unknown) => {
-        if (token.isCurrent()) setPdf({ picture: '', error: errorText(error) || 'PDF 预览失败' });
+        if (token.isCurrent()) setPdf({ picture: '', error: ownMessage(error, 'PDF 预览失败') });
       },
     );
   }, [file, kind, page, pageLoad]);

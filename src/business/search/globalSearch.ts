@@ -1,4 +1,4 @@
-import { createLatestOnly } from '../../foundation/latest/latestOnly';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { SearchHits, SearchSources } from './searchTypes';
 
 export const SEARCH_DELAY_MS = 280;
@@ -50,7 +50,7 @@ const settled = <T>(load: () => Promise<T[]>): Promise<T[]> => {
 export function createGlobalSearch(sources: SearchSources, onChange: (state: GlobalSearchState) => void) {
   let state: GlobalSearchState = { running: false, hits: noHits };
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const latest = createLatestOnly();
+  const latest = createOwnedWork();
   const set = (next: GlobalSearchState) => {
     state = next;
     onChange(state);

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useLatestOnly } from '../../foundation/latest/useLatestOnly';
+import { useOwnedWork } from '../../foundation/async/useOwnedWork';
 import { recentSearches } from './recentSearches';
 
 /**
@@ -8,7 +8,7 @@ import { recentSearches } from './recentSearches';
  */
 export function useRecentSearches(visible: boolean, tenantId: string) {
   const [recent, setRecent] = useState<string[]>([]);
-  const loads = useLatestOnly(visible);
+  const loads = useOwnedWork(visible);
 
   useEffect(() => {
     if (!visible) return;

@@ -2,7 +2,7 @@ import type { PendingAction } from '../../approvals/approvalTypes';
 import type { ChatThread } from '../../answers/messageTypes';
 import { UNTITLED_THREAD } from '../../assistant/readers/threadReaders';
 import type { StoredFile } from '../../foundation/files/filesApi';
-import { createLatestOnly } from '../../foundation/latest/latestOnly';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { CreditApplication, CreditContract } from '../credit/creditTypes';
 import type { Customer } from '../customers/customerTypes';
 import type { SupplyOrder } from '../orders/orderTypes';
@@ -70,7 +70,7 @@ const filters: Filters = {
 export function createQuickSearch(sources: QuickSearchSources, onChange: (hits: QuickHits) => void) {
   let hits = noQuickHits;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const latest = createLatestOnly();
+  const latest = createOwnedWork();
   const apply = <K extends keyof QuickHits>(key: K, list: QuickHits[K]) => {
     hits = { ...hits, [key]: list };
     onChange(hits);

@@ -1,5 +1,5 @@
 import type { LocalFile, OcrField, OcrResult } from '../../assistant/attachments/attachmentTypes';
-import { errorText } from '../../foundation/http/errors';
+import { ownMessage } from '../../foundation/http/errors';
 import { isCancellation } from '../cameraPermission';
 import type { RecognizedInvoice } from '../invoiceTypes';
 
@@ -45,7 +45,7 @@ export async function captureInvoice(deps: InvoiceScanDeps, update: Update): Pro
       if (invoice) update({ invoice });
     }
   } catch (error) {
-    if (!isCancellation(error)) deps.notice(errorText(error) || '发票识别失败');
+    if (!isCancellation(error)) deps.notice(ownMessage(error, '发票识别失败'));
   } finally {
     update({ busy: false });
   }
@@ -71,7 +71,7 @@ export async function verifyScanned(deps: InvoiceScanDeps, state: InvoiceScanSta
     update({ verified: true });
     deps.notice('发票已标记为已查验');
   } catch (error) {
-    deps.notice(errorText(error) || '验真失败');
+    deps.notice(ownMessage(error, '验真失败'));
   } finally {
     update({ busy: false });
   }

@@ -1,7 +1,7 @@
 import type { LocalFile, OcrResult } from '../../assistant/attachments/attachmentTypes';
 import type { StoredFile } from '../../foundation/files/filesApi';
 import type { ConfirmOptions } from '../../foundation/dialogs/dialogs';
-import { errorText } from '../../foundation/http/errors';
+import { ownMessage } from '../../foundation/http/errors';
 import { readDecimal } from '../../foundation/format/decimalText';
 import { yuan } from '../../foundation/format/yuan';
 import { isCancellation } from '../cameraPermission';
@@ -84,7 +84,7 @@ export function checkOriginal(readNo: string, readTotal: number, invoice: Invoic
   return readNo ? { kind: 'bind' } : { kind: 'ask' };
 }
 
-const reason = (error: unknown, fallback: string) => errorText(error) || fallback;
+const reason = (error: unknown, fallback: string) => ownMessage(error, fallback);
 const bestEffort = (folder: CaptureFolder) => folder.load().catch(() => undefined);
 
 async function readInvoice(services: CaptureServices, file: LocalFile) {

@@ -1,7 +1,8 @@
 import type { ConfirmOptions } from '../../foundation/dialogs/dialogs';
-import { errorText } from '../../foundation/http/errors';
-import { createLatestOnly } from '../../foundation/latest/latestOnly';
+import { ownMessage } from '../../foundation/http/errors';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { Invoice } from '../invoiceTypes';
+import { createStore } from '../../foundation/store/store';
 
 export type FolderTab = 'all' | 'unrecognized' | 'pending_verify' | 'verified' | 'reimbursed';
 
@@ -64,7 +65,7 @@ export interface FolderDeps {
   notice(text: string): void;
 }
 
-const failure = (error: unknown, fallback: string) => errorText(error) || fallback;
+const failure = (error: unknown, fallback: string) => ownMessage(error, fallback);
 
 /**
  * The invoice folder's state and operations, without any drawing. Every operation reports
@@ -72,17 +73,13 @@ const failure = (error: unknown, fallback: string) => errorText(error) || fallba
  * made claim is never reported as failed (and made twice).
  */
 export function createInvoiceFolder(deps: FolderDeps) {
-  let state = initialFolderState;
-  const listeners = new Set<() => void>();
+  const store = createStore(initialFolderState);
   // Each keystroke and tab tap starts a load; only the newest one's answer is applied.
-  const loads = createLatestOnly();
+  const loads = createOwnedWork();
 
-  const set = (patch: Partial<FolderState> | ((s: FolderState) => Partial<FolderState>)) => {
-    state = { ...state, ...(typeof patch === 'function' ? patch(state) : patch) };
-    for (const listener of listeners) listener();
-  };
+  const set = store.set;
 
-  async function load(status: string = state.tab, q: string = state.search): Promise<void> {
+  async function load(status: string = store.get().tab, q: string = store.get().search): Promise<void> {
     const token = loads.begin();
     const invoices = await deps.invoices.list({ status, q });
     if (token.isCurrent()) set({ invoices });
@@ -94,11 +91,8 @@ export function createInvoiceFolder(deps: FolderDeps) {
     set({ open: invoice, note: invoice.note ?? '', verifiedBanner: false, preview: false });
 
   const folder = {
-    getState: () => state,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
+    getState: store.get,
+    subscribe: store.subscribe,
     set,
     load,
     reload,
@@ -113,11 +107,11 @@ export function createInvoiceFolder(deps: FolderDeps) {
     back: () => set({ open: null }),
     setTab(tab: FolderTab) {
       set({ tab });
-      void load(tab, state.search).catch(() => undefined);
+      void load(tab, store.get().search).catch(() => undefined);
     },
     setSearch(search: string) {
       set({ search });
-      void load(state.tab, search).catch(() => undefined);
+      void load(store.get().tab, search).catch(() => undefined);
     },
     toggleMulti: () => set((s) => ({ multi: !s.multi, selection: [] })),
     setCategory: (category: string) => set({ category }),
@@ -125,7 +119,7 @@ export function createInvoiceFolder(deps: FolderDeps) {
     setPreview: (preview: boolean) => set({ preview }),
 
     tapRow(invoice: Invoice) {
-      if (!state.multi) {
+      if (!store.get().multi) {
         openInvoice(invoice);
         return;
       }
@@ -139,11 +133,11 @@ export function createInvoiceFolder(deps: FolderDeps) {
     },
 
     async saveNote() {
-      const open = state.open;
+      const open = store.get().open;
       if (!open) return;
       set({ noteSaving: true });
       try {
-        set({ open: await deps.invoices.saveNote(open.id, state.note) });
+        set({ open: await deps.invoices.saveNote(open.id, store.get().note) });
       } catch (error) {
         deps.notice(failure(error, '备注保存失败'));
         return;
@@ -155,7 +149,7 @@ export function createInvoiceFolder(deps: FolderDeps) {
     },
 
     async removeInvoice() {
-      const open = state.open;
+      const open = store.get().open;
       if (!open) return;
       const sure = await deps.confirm({ title: '删除发票', message: '删除后无法恢复，已报销发票不能删除。', confirmText: '删除', tone: 'danger' });
       if (!sure) return;
@@ -171,7 +165,7 @@ export function createInvoiceFolder(deps: FolderDeps) {
     },
 
     async verify() {
-      const open = state.open;
+      const open = store.get().open;
       if (!open) return;
       set({ busy: true });
       try {
@@ -187,10 +181,10 @@ export function createInvoiceFolder(deps: FolderDeps) {
     },
 
     async batchReimburse() {
-      const selection = state.selection;
+      const selection = store.get().selection;
       if (selection.length === 0) return;
       // Only the selected invoices still listed are looked at for verification.
-      const unverified = state.invoices.filter((i) => selection.includes(i.id) && i.status === 'pending_verify');
+      const unverified = store.get().invoices.filter((i) => selection.includes(i.id) && i.status === 'pending_verify');
       if (unverified.length > 0) {
         const sure = await deps.confirm({
           title: '有未查验发票',
@@ -211,7 +205,7 @@ export function createInvoiceFolder(deps: FolderDeps) {
         }
         let claim: { item: { code: string }; invoiceCount: number };
         try {
-          claim = await deps.batch(selection, state.category);
+          claim = await deps.batch(selection, store.get().category);
         } catch (error) {
           deps.notice(failure(error, '批量报销失败'));
           return;

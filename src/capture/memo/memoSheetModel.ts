@@ -1,6 +1,6 @@
 import type { ConfirmOptions } from '../../foundation/dialogs/dialogs';
 import { normalizeError } from '../../foundation/http/errors';
-import { createLatestOnly } from '../../foundation/latest/latestOnly';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { Storage } from '../../foundation/prefs/storage';
 import type { ChatThread } from '../../answers/messageTypes';
 import type { Memo, MemoDraft, MemoDraftAttachment, MemoFilter, MemoSendMode } from '../memoTypes';
@@ -111,8 +111,8 @@ const messageOr = (error: unknown, fallback: string) => normalizeError(error, fa
 
 /** The notebook's operations over its state: lists, drafts, saving and sending. */
 export function createMemoSheet(store: MemoStore, deps: MemoSheetDeps, host: () => MemoHost) {
-  const loads = createLatestOnly();
-  const draftLoads = createLatestOnly();
+  const loads = createOwnedWork();
+  const draftLoads = createOwnedWork();
   const notice = (text: string) => host().onNotice(text);
   const nowIso = () => new Date(deps.now()).toISOString();
 

@@ -1,9 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import type { LocalFile } from '../../assistant/attachments/attachmentTypes';
 import type { ConfirmOptions } from '../../foundation/dialogs/dialogs';
 import type { StoredFile } from '../../foundation/files/filesApi';
 import { yuan } from '../../foundation/format/yuan';
-import { errorText } from '../../foundation/http/errors';
+import { ownMessage } from '../../foundation/http/errors';
 import type { ReimbursementPrefill } from '../captureTypes';
 import type { DraftBody, Reimbursement } from '../reimbursementsApi';
 import {
@@ -15,6 +15,8 @@ import {
   MAX_CLAIM_ATTACHMENTS,
   withAdded,
 } from './claimRules';
+import { createStore } from '../../foundation/store/store';
+import { useStore } from '../../foundation/store/useStore';
 
 export type ClaimTab = 'mine' | 'approvals';
 
@@ -58,7 +60,7 @@ export interface ClaimsDeps {
 }
 
 export const REJECT_REASON = '资料不完整，请补充后重新提交';
-const failure = (error: unknown, fallback: string) => errorText(error) || fallback;
+const failure = (error: unknown, fallback: string) => ownMessage(error, fallback);
 const attachmentOf = (file: StoredFile): ClaimAttachment => ({ id: file.id, name: file.filename });
 
 /**
@@ -67,14 +69,10 @@ const attachmentOf = (file: StoredFile): ClaimAttachment => ({ id: file.id, name
  * so a made draft or decision is never reported as failed.
  */
 export function createClaims(deps: ClaimsDeps) {
-  let state = initialClaimsState;
-  const listeners = new Set<() => void>();
-  const set = (patch: Partial<ClaimsState> | ((s: ClaimsState) => Partial<ClaimsState>)) => {
-    state = { ...state, ...(typeof patch === 'function' ? patch(state) : patch) };
-    for (const listener of listeners) listener();
-  };
+  const store = createStore(initialClaimsState);
+  const set = store.set;
 
-  async function load(tab: ClaimTab = state.tab): Promise<void> {
+  async function load(tab: ClaimTab = store.get().tab): Promise<void> {
     const mine = await deps.api.list();
     set({ mine });
     if (tab === 'approvals') {
@@ -101,11 +99,8 @@ export function createClaims(deps: ClaimsDeps) {
   }
 
   return {
-    getState: () => state,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
+    getState: store.get,
+    subscribe: store.subscribe,
     load,
 
     show(prefill: ReimbursementPrefill | null | undefined) {
@@ -128,7 +123,7 @@ export function createClaims(deps: ClaimsDeps) {
     setBox: (name: keyof ClaimBoxes, value: string) => set((s) => ({ boxes: { ...s.boxes, [name]: value } })),
 
     async create() {
-      const draft = draftBody(state.boxes, state.attachments);
+      const draft = draftBody(store.get().boxes, store.get().attachments);
       if ('notice' in draft) {
         deps.notice(draft.notice);
         return;
@@ -202,7 +197,7 @@ export type Claims = ReturnType<typeof createClaims>;
 /** One claims store for the sheet's life; shown again on each opening and on a new prefill. */
 export function useReimbursements(visible: boolean, prefill: ReimbursementPrefill | null | undefined, makeDeps: () => ClaimsDeps) {
   const [claims] = useState(() => createClaims(makeDeps()));
-  const state = useSyncExternalStore(claims.subscribe, claims.getState, claims.getState);
+  const state = useStore({ get: claims.getState, subscribe: claims.subscribe });
   useEffect(() => {
     if (visible) claims.show(prefill);
   }, [visible, prefill, claims]);

@@ -1,6 +1,6 @@
 import { getCookieStore } from '../../native/cookieStore';
 import { getApiBaseUrl, REQUEST_TIMEOUT_MS } from './config';
-import { ApiError, errorText, isApiError } from './errors';
+import { ApiError, rawErrorText, isApiError } from './errors';
 import { buildFormData, type MultipartForm } from './multipart';
 
 export type { MultipartForm, MultipartFile } from './multipart';
@@ -124,7 +124,7 @@ export async function request<T = unknown>(path: string, options: RequestOptions
   } catch (error) {
     if (isApiError(error)) throw error;
     if (timedOut) throw new ApiError(0, 'TIMEOUT', '请求超时，请检查网络后重试');
-    throw new ApiError(0, 'NETWORK_ERROR', errorText(error) || '网络连接失败');
+    throw new ApiError(0, 'NETWORK_ERROR', rawErrorText(error) || '网络连接失败');
   } finally {
     clearTimeout(timer);
   }
@@ -141,7 +141,7 @@ export async function uploadMultipart<T = unknown>(
     data = await buildFormData(form);
   } catch (error) {
     // A file part that cannot be read fails like the upload itself: only ApiError leaves here.
-    throw new ApiError(0, 'NETWORK_ERROR', errorText(error) || '上传失败，请重试');
+    throw new ApiError(0, 'NETWORK_ERROR', rawErrorText(error) || '上传失败，请重试');
   }
   return onProgress ? uploadWithProgress<T>(path, data, timeoutMs, onProgress) : uploadPlain<T>(path, data, timeoutMs);
 }
@@ -200,7 +200,7 @@ async function uploadPlain<T>(path: string, data: FormData, timeoutMs: number): 
   } catch (error) {
     if (isApiError(error)) throw error;
     if (timedOut) throw new ApiError(0, 'TIMEOUT', '上传超时，请检查网络后重试');
-    throw new ApiError(0, 'NETWORK_ERROR', errorText(error) || '上传失败，请重试');
+    throw new ApiError(0, 'NETWORK_ERROR', rawErrorText(error) || '上传失败，请重试');
   } finally {
     clearTimeout(timer);
   }

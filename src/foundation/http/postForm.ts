@@ -1,5 +1,5 @@
 import { getApiBaseUrl } from './config';
-import { ApiError, errorText, isApiError } from './errors';
+import { ApiError, rawErrorText, isApiError } from './errors';
 import { errorFromAnswer, getBearerToken, parseBody } from './http';
 import { buildFormData, type MultipartForm } from './multipart';
 
@@ -35,7 +35,7 @@ export async function postForm<T = unknown>(path: string, form: MultipartForm, o
   } catch (error) {
     if (isApiError(error)) throw error;
     if (timedOut) throw new ApiError(0, 'TIMEOUT', options.timeoutText);
-    throw new ApiError(0, 'NETWORK_ERROR', errorText(error) || '网络连接失败');
+    throw new ApiError(0, 'NETWORK_ERROR', rawErrorText(error) || '网络连接失败');
   } finally {
     clearTimeout(timer);
   }

@@ -1,5 +1,5 @@
 import { normalizeError } from '../../foundation/http/errors';
-import { createLatestOnly } from '../../foundation/latest/latestOnly';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { KbId, KbSpace } from '../kb/kbTypes';
 import { draftText, KB_DRAFT_KEY, parseDraft } from './editorDraft';
 import { inferTitle } from './inferTitle';
@@ -63,7 +63,7 @@ export function createKnowledgeEditor(port: KnowledgeEditorPort, onChange: (stat
   let state = initialEditor;
   let timer: ReturnType<typeof setTimeout> | undefined;
   // The draft read of an opening must not land on a later opening or a closed editor.
-  const openings = createLatestOnly();
+  const openings = createOwnedWork();
   let saving = false;
 
   const set = (patch: Partial<KnowledgeEditorState>) => {

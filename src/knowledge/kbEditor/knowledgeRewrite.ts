@@ -1,5 +1,5 @@
 import { normalizeError } from '../../foundation/http/errors';
-import { createLatestOnly, type LatestToken } from '../../foundation/latest/latestOnly';
+import { createOwnedWork, type Ticket } from '../../foundation/async/ownedWork';
 import type { KbRewriteMode } from '../kb/kbTypes';
 import { applyRewrite, type RewriteKind, type RewriteTarget } from './applyRewrite';
 import type { Selection } from './knowledgeEditor';
@@ -40,8 +40,8 @@ export const initialRewrite: KnowledgeRewriteState = {
  */
 export function createKnowledgeRewrite(port: KnowledgeRewritePort, onChange: (state: KnowledgeRewriteState) => void) {
   let state = initialRewrite;
-  const openings = createLatestOnly();
-  let opening: LatestToken = { isCurrent: () => false };
+  const openings = createOwnedWork();
+  let opening: Pick<Ticket, 'isCurrent'> = { isCurrent: () => false };
   const set = (patch: Partial<KnowledgeRewriteState>) => {
     state = { ...state, ...patch };
     onChange(state);

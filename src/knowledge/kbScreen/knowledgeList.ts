@@ -1,5 +1,5 @@
 import { normalizeError } from '../../foundation/http/errors';
-import { createLatestOnly } from '../../foundation/latest/latestOnly';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
 import { sameKbId, type KbDocument, type KbDocumentDetail, type KbId, type KbSpace } from '../kb/kbTypes';
 
 export const LIVE_SEARCH_MS = 250;
@@ -47,8 +47,8 @@ export function createKnowledgeList(port: KnowledgeListPort, onChange: (state: K
   let state = initialKnowledgeList;
   let visible = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const lists = createLatestOnly();
-  const docLoads = createLatestOnly();
+  const lists = createOwnedWork();
+  const docLoads = createOwnedWork();
   let listPending = false;
   let docsInFlight = 0;
   let importsInFlight = 0;

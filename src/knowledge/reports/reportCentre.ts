@@ -2,7 +2,7 @@ import { getApiBaseUrl } from '../../foundation/http/config';
 import { pathSegment } from '../../foundation/http/answerFields';
 import { normalizeError } from '../../foundation/http/errors';
 import { safeFileName } from '../../foundation/files/filesApi';
-import { createLatestOnly, type LatestOnly } from '../../foundation/latest/latestOnly';
+import { createOwnedWork, type OwnedWork } from '../../foundation/async/ownedWork';
 import type { AuditedDownload } from '../../session/api/auditedDownload';
 import { readableData } from './reportFigures';
 import type { reportsApi } from './reportsApi';
@@ -76,12 +76,12 @@ export function createReportCentre(port: ReportCentrePort, onChange: (state: Rep
     state = { ...state, ...patch };
     onChange(state);
   };
-  const kinds = { list: createLatestOnly(), data: createLatestOnly(), insight: createLatestOnly(), versions: createLatestOnly(), subscriptions: createLatestOnly() };
+  const kinds = { list: createOwnedWork(), data: createOwnedWork(), insight: createOwnedWork(), versions: createOwnedWork(), subscriptions: createOwnedWork() };
   const running = new Set<string>();
   let consumed: { id: string; request: unknown } | null = null;
 
   /** A token of `kind` for the selected report: current while that report stays selected. */
-  const forSelected = (kind: LatestOnly) => {
+  const forSelected = (kind: OwnedWork) => {
     const id = state.selected?.id;
     const token = kind.begin();
     return () => token.isCurrent() && sameId(state.selected?.id, id);

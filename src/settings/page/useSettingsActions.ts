@@ -3,7 +3,7 @@ import { localNotify } from '../../approvals/localNotify';
 import { confirmSheet, showAppToast, type ConfirmOptions } from '../../foundation/dialogs/dialogs';
 import { getApiBaseUrl, setApiBaseUrl } from '../../foundation/http/config';
 import { normalizeError } from '../../foundation/http/errors';
-import { useLatestOnly } from '../../foundation/latest/useLatestOnly';
+import { useOwnedWork } from '../../foundation/async/useOwnedWork';
 import { storage } from '../../foundation/prefs/storage';
 import { openAppSettings } from '../../native/appSettings';
 import { getShareSheet } from '../../native/shareSheet';
@@ -48,7 +48,7 @@ function useStartNewSession(live: () => boolean) {
 /** The permission row: asked at each showing; an answer of an earlier showing is dropped. */
 function useNotificationPermission(visible: boolean) {
   const [granted, setGranted] = useState<boolean | null>(null);
-  const latest = useLatestOnly(visible);
+  const latest = useOwnedWork(visible);
   useEffect(() => {
     if (!visible) return;
     const token = latest.begin();

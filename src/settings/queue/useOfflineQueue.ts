@@ -3,7 +3,7 @@ import { actionsApi } from '../../approvals/actionsApi';
 import { objectCommentsApi } from '../../business/customers/objectCommentsApi';
 import { retryPendingMessage } from '../../assistant/sending/pendingRetry';
 import { confirmSheet, showAppToast } from '../../foundation/dialogs/dialogs';
-import { useLatestOnly } from '../../foundation/latest/useLatestOnly';
+import { useOwnedWork } from '../../foundation/async/useOwnedWork';
 import type { PendingMessage, QueuedAction, QueuedComment } from '../../foundation/prefs/prefsTypes';
 import { storage, type Storage } from '../../foundation/prefs/storage';
 import { EMPTY_QUEUES, syncedNotice, type QueueLists } from './queueRows';
@@ -35,7 +35,7 @@ export function useOfflineQueue(visible: boolean, onClose: () => void, ports: Of
   const [syncing, setSyncing] = useState(false);
   // The flag in state redraws; the ref refuses a second press before that redraw.
   const syncRef = useRef(false);
-  const latest = useLatestOnly(visible);
+  const latest = useOwnedWork(visible);
 
   const load = useCallback(() => {
     const token = latest.begin();

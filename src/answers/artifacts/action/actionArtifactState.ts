@@ -1,5 +1,6 @@
 import type { ColorSet } from '../../../foundation/theme/tokens';
 import type { ConfirmOutcome } from './actionArtifactApi';
+import { ownMessage } from '../../../foundation/http/errors';
 
 export type ActionStatus = 'idle' | 'executing' | 'done' | 'pending' | 'failed';
 
@@ -50,6 +51,6 @@ export function confirmSucceeded(outcome: ConfirmOutcome): ActionState {
 }
 
 export function confirmFailed(error: unknown): ActionState {
-  const message = error instanceof Error && error.message ? error.message : FAILED_MESSAGE;
+  const message = ownMessage(error, FAILED_MESSAGE);
   return { status: 'failed', message };
 }

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { showAppToast } from '../../../foundation/dialogs/dialogs';
 import { filesApi, type DocumentFormat } from '../../../foundation/files/filesApi';
+import { ownMessage } from '../../../foundation/http/errors';
 
 /**
  * The document export of one card or sheet: one format at a time, a "danger" toast with the
@@ -19,7 +20,7 @@ export function useDocumentExport() {
     try {
       await filesApi.downloadDocument(id, format, title);
     } catch (error) {
-      const message = error instanceof Error && error.message ? error.message : '导出失败';
+      const message = ownMessage(error, '导出失败');
       showAppToast(message, 'danger');
     } finally {
       busy.current = false;

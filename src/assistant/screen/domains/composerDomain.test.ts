@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TextInput } from 'react-native';
 import { fakeFrames } from '../../../testing/fakeFrames';
 import { VOICE_SEND_DELAY_MS } from '../../composer/composerText';
-import { createStore } from '../../store';
+import { createStore } from '../../../foundation/store/store';
 import { createComposerDomain } from './composerDomain';
 
 beforeEach(() => {

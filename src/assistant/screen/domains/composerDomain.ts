@@ -1,8 +1,8 @@
 import type { TextInput } from 'react-native';
 import { createComposerLimits, type ComposerLimits } from '../../composer/composerLimits';
 import { createComposerText } from '../../composer/composerText';
-import type { Store } from '../../store';
-import { createStore } from '../../store';
+import type { Store } from '../../../foundation/store/store';
+import { createStore } from '../../../foundation/store/store';
 import type { FrameScheduler } from '../wiring/frame';
 
 /** What the composer calls on the rest of the screen. */

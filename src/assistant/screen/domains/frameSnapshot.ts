@@ -1,6 +1,6 @@
 import type { ChatMessage } from '../../../answers/messageTypes';
 import type { ConversationState } from '../../conversationState';
-import type { Store } from '../../store';
+import type { Store } from '../../../foundation/store/store';
 import type { FrameScheduler } from '../wiring/frame';
 
 /**

@@ -1,4 +1,4 @@
-import { createStore } from '../../store';
+import { createStore } from '../../../foundation/store/store';
 
 export const NOTICE_MS = 1700;
 

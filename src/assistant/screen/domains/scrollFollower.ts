@@ -1,5 +1,5 @@
 import type { ConversationState } from '../../conversationState';
-import type { Store } from '../../store';
+import type { Store } from '../../../foundation/store/store';
 import type { FrameScheduler } from '../wiring/frame';
 
 export const NEAR_BOTTOM_PX = 120;

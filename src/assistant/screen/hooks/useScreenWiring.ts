@@ -4,7 +4,7 @@ import { useAttachments } from '../../composer/useAttachments';
 import { useCloudVoiceInput } from '../../composer/useCloudVoiceInput';
 import { createScreenWiring } from '../wiring/screenWiring';
 import type { AssistantScreenDeps } from '../wiring/screenDeps';
-import { useStore } from './useStore';
+import { useStore } from '../../../foundation/store/useStore';
 
 /**
  * The screen's domains for its whole life, what they show now, and the parts only a render
