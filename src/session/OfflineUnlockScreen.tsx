@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../foundation/icons/Icon';
 import { useTheme } from '../foundation/theme/theme';
 import { OtterPicture } from '../foundation/ui/OtterPicture';
 import { useInsets } from './signin/useInsets';
 import { useAuth } from './state/useAuth';
+import { useOwnedWork } from '../foundation/async/useOwnedWork';
 
 /** Opens the cached sign-in after the device check, or tries the server again. */
 export function OfflineUnlockScreen() {
@@ -13,21 +14,19 @@ export function OfflineUnlockScreen() {
   const { auth, unlockOffline, retryOnline } = useAuth();
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState('');
-  // Read synchronously, so two presses in one frame still run one action.
-  const running = useRef(false);
+  // Refuses at once, so two presses in one frame still run one action.
+  const actions = useOwnedWork();
 
-  const run = async (action: () => Promise<boolean>, failure: string) => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    setMessage('');
-    try {
-      if (!(await action())) setMessage(failure);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const run = (action: () => Promise<boolean>, failure: string) =>
+    actions.run(undefined, async () => {
+      setBusy(true);
+      setMessage('');
+      try {
+        if (!(await action())) setMessage(failure);
+      } finally {
+        setBusy(false);
+      }
+    });
 
   const who = `${auth?.user?.name || '已登录用户'} · ${auth?.tenant?.name ?? ''}`;
 

@@ -1,4 +1,5 @@
-import type { DeviceEventBus, DeviceEventListener } from '../native/deviceEvents';
+import { createSignal, type Signal } from '../foundation/store/signal';
+import type { DeviceEventBus } from '../native/deviceEvents';
 
 export interface FakeDeviceEvents extends DeviceEventBus {
   emitted: Array<{ name: string; data?: unknown }>;
@@ -6,22 +7,20 @@ export interface FakeDeviceEvents extends DeviceEventBus {
 }
 
 export function fakeDeviceEvents(): FakeDeviceEvents {
-  const listeners = new Map<string, Set<DeviceEventListener>>();
+  const channels = new Map<string, Signal<[data?: unknown]>>();
+  const channel = (name: string) => {
+    const found = channels.get(name) ?? createSignal<[data?: unknown]>();
+    channels.set(name, found);
+    return found;
+  };
   const bus: FakeDeviceEvents = {
     emitted: [],
     emit(name, data) {
       bus.emitted.push({ name, data });
-      for (const listener of [...(listeners.get(name) ?? [])]) listener(data);
+      channels.get(name)?.emit(data);
     },
-    addListener(name, listener) {
-      const set = listeners.get(name) ?? new Set<DeviceEventListener>();
-      set.add(listener);
-      listeners.set(name, set);
-      return () => {
-        set.delete(listener);
-      };
-    },
-    listenerCount: (name) => listeners.get(name)?.size ?? 0,
+    addListener: (name, listener) => channel(name).on(listener),
+    listenerCount: (name) => channels.get(name)?.size ?? 0,
   };
   return bus;
 }

@@ -1,3 +1,4 @@
+import { createSignal } from '../foundation/store/signal';
 import type { LinksService } from '../native/links';
 
 export interface FakeLinks extends LinksService {
@@ -9,21 +10,16 @@ export interface FakeLinks extends LinksService {
 }
 
 export function fakeLinks(initial: string | null = null): FakeLinks {
-  const listeners = new Set<(url: string) => void>();
+  const links = createSignal<[url: string]>();
   const fake: FakeLinks = {
     initial,
     async getInitialURL() {
       if (fake.failInitial) throw fake.failInitial;
       return fake.initial;
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    emit: (url) => {
-      for (const listener of [...listeners]) listener(url);
-    },
-    listenerCount: () => listeners.size,
+    subscribe: (listener) => links.on(listener),
+    emit: (url) => links.emit(url),
+    listenerCount: () => links.size,
   };
   return fake;
 }

@@ -19,6 +19,7 @@ import { composerSheetCallbacks } from './composerSheetCallbacks';
 import { applyPatch, initialHostState, topmost, type HostKey, type HostPatch, type HostState } from './hostState';
 import { DETAIL_OPEN_DELAY_MS, EDGE_GUIDE_AFTER_SETTINGS_MS, type Callbacks, type HubContext } from './hubContext';
 import type { HubDeps } from './hubDeps';
+import { createStore } from '../../foundation/store/store';
 
 /**
  * The hub's hosting state and every hosted screen's callbacks. `deps` is swapped for the latest
@@ -27,15 +28,12 @@ import type { HubDeps } from './hubDeps';
 export function createHostedHub(initialDeps: HubDeps) {
   let deps = initialDeps;
   const getDeps = () => deps;
-  let state: HostState = initialHostState;
+  const store = createStore<HostState>(initialHostState);
   let live = true;
-  const listeners = new Set<() => void>();
   const timers = new Set<() => void>();
 
   const set = (patch: HostPatch) => {
-    if (!live) return;
-    state = applyPatch(state, patch);
-    for (const listener of listeners) listener();
+    if (live) store.set((state) => applyPatch(state, patch));
   };
 
   const later = (ms: number, run: () => void) => {
@@ -68,7 +66,7 @@ export function createHostedHub(initialDeps: HubDeps) {
   };
 
   const ctx: HubContext = {
-    getState: () => state,
+    getState: store.get,
     getDeps,
     set,
     later,
@@ -117,7 +115,7 @@ export function createHostedHub(initialDeps: HubDeps) {
   const comments: Callbacks<ThreadCommentsSheetProps, 'onClose' | 'onSend'> = {
     onClose: () => set({ comments: false }),
     onSend: async (text) => {
-      const thread = state.commentThread;
+      const thread = store.get().commentThread;
       if (!thread) return;
       await getDeps().addComment(thread.id, text);
       await getDeps().loadComments(thread.id);
@@ -140,7 +138,7 @@ export function createHostedHub(initialDeps: HubDeps) {
     onOpenOrder: (order) => set({ search: false, initialOrder: order, orders: true }),
     onOpenCustomer: (customer) => set({ search: false, initialCustomer: customer, customers: true }),
     onOpenAction: (action) => set({ search: false, action, actionMode: null }),
-    onOpenReport: (report) => set({ search: false, initialReportId: String(report.id), reportRequest: state.reportRequest + 1, reports: true }),
+    onOpenReport: (report) => set({ search: false, initialReportId: String(report.id), reportRequest: store.get().reportRequest + 1, reports: true }),
     onOpenKbDoc: (doc) => set({ search: false, initialDocId: String(doc.id), knowledge: true }),
   };
 
@@ -326,7 +324,7 @@ export function createHostedHub(initialDeps: HubDeps) {
       void getDeps().loadThreads();
     },
     dashboard: () => set({ dashboard: true }),
-    reportCentre: (reportId: string | null) => set({ initialReportId: reportId, reportRequest: state.reportRequest + 1, reports: true }),
+    reportCentre: (reportId: string | null) => set({ initialReportId: reportId, reportRequest: store.get().reportRequest + 1, reports: true }),
     memoList: (focusId?: string | null) => set(focusId ? { memoList: true, memoFocusId: focusId } : { memoList: true }),
     quickMemo: () => set({ quickMemo: true }),
     scanTools: () => set({ scanTools: true }),
@@ -341,7 +339,7 @@ export function createHostedHub(initialDeps: HubDeps) {
     sourceLater: showSourceLater,
     edgeGuide: () => set({ guide: true }),
     /** Asks the edge-gesture host for the action centre panel. */
-    actionCentre: () => set({ openActionsSignal: state.openActionsSignal + 1 }),
+    actionCentre: () => set({ openActionsSignal: store.get().openActionsSignal + 1 }),
   };
 
   /** What the scanning and notification domains change in the hosted state. */
@@ -355,13 +353,8 @@ export function createHostedHub(initialDeps: HubDeps) {
   };
 
   return {
-    getState: () => state,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    getState: store.get,
+    subscribe: store.subscribe,
     setDeps(next: HubDeps) {
       deps = next;
     },
@@ -406,7 +399,7 @@ export function createHostedHub(initialDeps: HubDeps) {
     logout,
     /** The back button: closes the topmost shown screen; gives its key, or null when none was shown. */
     closeTopmost(): HostKey | null {
-      const key = topmost(state);
+      const key = topmost(store.get());
       if (key) closers[key]();
       return key;
     },

@@ -5,6 +5,7 @@ import { request } from '../../foundation/http/http';
 import { addDeviceEventListener } from '../../native/deviceEvents';
 import { getOvixRecorder, RECORDER_PCM_EVENT } from '../../native/OvixRecorder';
 import { applyAsrFrame, INITIAL_FRAME_STATE, resultOf, type AsrFrameState } from './asrFrames';
+import { createSignal } from '../../foundation/store/signal';
 
 const OPEN_TIMEOUT_MS = 8000;
 const READY_TIMEOUT_MS = 8000;
@@ -91,11 +92,9 @@ export async function startAsrStream(handlers: AsrStreamHandlers, deps: AsrStrea
   let opened = false;
   let closed = false;
   let ready = false;
-  const doneWaiters = new Set<() => void>();
-  const readyWaiters = new Set<(ready: boolean) => void>();
-  const signalDone = () => {
-    for (const wake of [...doneWaiters]) wake();
-  };
+  const doneWaiters = createSignal();
+  const readyWaiters = createSignal<[ready: boolean]>();
+  const signalDone = () => doneWaiters.emit();
 
   const unsubscribe = deps.subscribePcm((payload) => {
     if (!finished && socket.readyState === SOCKET_OPEN) socket.send(JSON.stringify({ action: 'audio', data: payload }));
@@ -113,7 +112,7 @@ export async function startAsrStream(handlers: AsrStreamHandlers, deps: AsrStrea
   socket.onclose = () => {
     closed = true;
     // A socket gone before "ready" never becomes ready; nothing more will come after it.
-    for (const wake of [...readyWaiters]) wake(false);
+    readyWaiters.emit(false);
   };
   socket.onmessage = (event) => {
     if (muted) return;
@@ -121,7 +120,7 @@ export async function startAsrStream(handlers: AsrStreamHandlers, deps: AsrStrea
     frames = state;
     if (effect?.kind === 'ready') {
       ready = true;
-      for (const wake of [...readyWaiters]) wake(true);
+      readyWaiters.emit(true);
     }
     else if (effect?.kind === 'partial') handlers.onPartial(effect.text);
     else if (effect?.kind === 'final') handlers.onFinal(effect.text);
@@ -146,12 +145,12 @@ export async function startAsrStream(handlers: AsrStreamHandlers, deps: AsrStrea
     await new Promise<void>((resolve, reject) => {
       const settle = (isReady: boolean) => {
         clearTimeout(timer);
-        readyWaiters.delete(settle);
+        leave();
         if (isReady) resolve();
         else reject(new Error('实时识别未就绪'));
       };
       const timer = setTimeout(() => settle(false), READY_TIMEOUT_MS);
-      readyWaiters.add(settle);
+      const leave = readyWaiters.on(settle);
       // "ready" may have come with the opening itself.
       if (ready || closed) settle(ready);
     });
@@ -182,13 +181,13 @@ export async function startAsrStream(handlers: AsrStreamHandlers, deps: AsrStrea
         if (!frames.done) {
           await new Promise<void>((resolve) => {
             const timer = setTimeout(wake, DONE_TIMEOUT_MS);
+            const leave = doneWaiters.on(wake);
             function wake() {
               clearTimeout(timer);
-              doneWaiters.delete(wake);
+              leave();
               abortWait = null;
               resolve();
             }
-            doneWaiters.add(wake);
             abortWait = wake;
           });
         }

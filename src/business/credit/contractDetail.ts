@@ -4,6 +4,7 @@ import type { RecordId } from '../recordId';
 import { checkAmount, contractLabel, fenText, hasLent, remainingFen } from './contractRules';
 import type { CreditContract, InterestTrial, RepaymentInstallment } from './creditTypes';
 import { money } from './money';
+import { createStore } from '../../foundation/store/store';
 
 export interface ContractDetailState {
   /** The contract on the page; null when the detail answer held none. */
@@ -36,21 +37,21 @@ const sameId = (a: CreditContract | null, b: CreditContract) => a != null && Str
  * a late step answer only reports its notice.
  */
 export function createContractDetail(port: ContractDetailPort, onChange: (state: ContractDetailState) => void) {
-  let state = initialContractDetail;
+  const store = createStore(initialContractDetail);
+  store.subscribe((next) => onChange(next));
   let stepping = false;
   // Counts openings; a step's answer is laid over the page only while its opening is the last.
   let opened = 0;
   const openings = createOwnedWork();
   const set = (patch: Partial<ContractDetailState>) => {
-    state = { ...state, ...patch };
-    onChange(state);
+    store.set(patch);
   };
 
   function open(contract: CreditContract): void {
     const token = openings.begin();
     opened += 1;
     // Fields written for another contract never go out with this one.
-    const fields = sameId(state.contract, contract) ? {} : { amount: '', note: '' };
+    const fields = sameId(store.get().contract, contract) ? {} : { amount: '', note: '' };
     set({ contract, trial: null, plan: [], ...fields });
     port.detail(contract.id).then(
       (full) => {
@@ -75,8 +76,8 @@ export function createContractDetail(port: ContractDetailPort, onChange: (state:
   }
 
   async function step(run: (contract: CreditContract) => Promise<CreditContract | undefined>, done: string, failed: string, confirm: ConfirmOptions | ((c: CreditContract) => ConfirmOptions | string)) {
-    const contract = state.contract;
-    if (!contract || stepping || state.busy) return;
+    const contract = store.get().contract;
+    if (!contract || stepping || store.get().busy) return;
     const options = typeof confirm === 'function' ? confirm(contract) : confirm;
     if (typeof options === 'string') {
       port.notice(options);
@@ -89,19 +90,20 @@ export function createContractDetail(port: ContractDetailPort, onChange: (state:
       set({ busy: true });
       try {
         const answer = await run(contract);
-        if (opening === opened && answer && state.contract) set({ contract: { ...state.contract, ...answer } });
+        const shown = store.get().contract;
+        if (opening === opened && answer && shown) set({ contract: { ...shown, ...answer } });
         port.notice(done);
       } catch {
         port.notice(failed);
       }
     } finally {
       stepping = false;
-      if (state.busy) set({ busy: false });
+      if (store.get().busy) set({ busy: false });
     }
   }
 
   return {
-    getState: () => state,
+    getState: store.get,
     open,
     /** The sheet was closed: answers of this opening are dropped. */
     closed: () => openings.cancel(),
@@ -119,10 +121,10 @@ export function createContractDetail(port: ContractDetailPort, onChange: (state:
       })),
     disburse: () => {
       let amount = 0;
-      const note = state.note.trim();
+      const note = store.get().note.trim();
       return step((c) => port.disburse(c.id, amount, note || undefined), '放款成功', '放款失败，请检查合同状态/权限', (c) => {
         const remaining = remainingFen(c);
-        const check = checkAmount(state.amount, remaining);
+        const check = checkAmount(store.get().amount, remaining);
         if (!check.ok) return check.notice;
         amount = check.amount;
         return {

@@ -3,6 +3,7 @@ import type { RecordId } from '../recordId';
 import { money } from './money';
 import { customerName } from './creditLabels';
 import type { CreditApplication, ListPage } from './creditTypes';
+import { createStore } from '../../foundation/store/store';
 
 export interface CreditListState {
   /** The status filter of the chosen tab; "" for all. */
@@ -54,19 +55,19 @@ const sameId = (a: { id: RecordId } | null, b: { id: RecordId } | null) => a != 
  * confirmed, sends nothing; a declined question leaves no trace, so the next tap asks again.
  */
 export function createCreditList(port: CreditListPort, onChange: (state: CreditListState) => void) {
-  let state = initialCreditList;
+  const store = createStore(initialCreditList);
+  store.subscribe((next) => onChange(next));
   let sending = false;
   const listLoads = createOwnedWork();
   const detailLoads = createOwnedWork();
   const set = (patch: Partial<CreditListState>) => {
-    state = { ...state, ...patch };
-    onChange(state);
+    store.set(patch);
   };
 
   function loadList(): void {
     const token = listLoads.begin();
     set({ listLoading: true });
-    port.applications(state.tab).then(
+    port.applications(store.get().tab).then(
       (page) => {
         if (token.isCurrent()) set({ items: page.items, total: page.total, listLoading: false });
       },
@@ -104,11 +105,11 @@ export function createCreditList(port: CreditListPort, onChange: (state: CreditL
         port.notice('审批失败：可能没有待办任务或权限');
         return;
       }
-      if (answer) set({ items: state.items.map((item) => (sameId(item, answer) ? answer : item)) });
+      if (answer) set({ items: store.get().items.map((item) => (sameId(item, answer) ? answer : item)) });
       port.notice(DECISIONS[decision].done);
       // The decided application stays selected and its detail is read again, unless the user has
       // since gone back to the list or opened another.
-      if (sameId(state.selected, detail)) select(answer ?? state.selected!);
+      if (sameId(store.get().selected, detail)) select(answer ?? store.get().selected!);
     } finally {
       sending = false;
       set({ busy: false });
@@ -116,8 +117,8 @@ export function createCreditList(port: CreditListPort, onChange: (state: CreditL
   }
 
   function decide(decision: Decision): void {
-    const detail = state.detail;
-    if (!detail || sending || state.busy) return;
+    const detail = store.get().detail;
+    if (!detail || sending || store.get().busy) return;
     const message = `${customerName(detail) || '客户'} · ${money(detail.requestedAmount)}\n\n会写入审批记录。`;
     port.ask(decision, DECISIONS[decision].title, message, () => {
       if (sending) return;
@@ -127,19 +128,20 @@ export function createCreditList(port: CreditListPort, onChange: (state: CreditL
   }
 
   return {
-    getState: () => state,
+    getState: store.get,
     /** The sheet became visible: reload the tab, and a detail whose load hiding dropped. */
     shown(): void {
-      if (state.selected && !state.detail && !state.detailLoading) loadDetail(state.selected);
+      const { selected, detail, detailLoading } = store.get();
+      if (selected && !detail && !detailLoading) loadDetail(selected);
       loadList();
     },
     hidden(): void {
       listLoads.cancel();
       detailLoads.cancel();
-      if (state.listLoading || state.detailLoading) set({ listLoading: false, detailLoading: false });
+      if (store.get().listLoading || store.get().detailLoading) set({ listLoading: false, detailLoading: false });
     },
     selectTab(key: string): void {
-      if (key === state.tab) return;
+      if (key === store.get().tab) return;
       set({ tab: key });
       loadList();
     },

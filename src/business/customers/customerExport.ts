@@ -1,6 +1,7 @@
 import { getApiBaseUrl } from '../../foundation/http/config';
 import { normalizeError } from '../../foundation/http/errors';
 import type { AuditedDownload } from '../../session/api/auditedDownload';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
 
 export interface CustomerExportPort {
   download(job: AuditedDownload): Promise<void>;
@@ -14,23 +15,21 @@ export interface CustomerExportPort {
  * never goes into the address. Presses while an export runs are ignored.
  */
 export function createCustomerExport(port: CustomerExportPort) {
-  let running = false;
+  const exports = createOwnedWork();
   return async (purpose: string): Promise<void> => {
-    if (running) return;
-    running = true;
-    try {
-      await port.download({
-        record: { objectType: 'customer', objectName: '客户列表', format: 'csv', purpose },
-        address: `${getApiBaseUrl()}/api/customers/export.csv`,
-        fileName: `customers-${Date.now()}.csv`,
-        mimeType: 'text/csv',
-        onRecorded: port.closeSheet,
-      });
-      port.toast('已记录导出审计', 'success');
-    } catch (error) {
-      port.toast(normalizeError(error, '导出失败').message, 'danger');
-    } finally {
-      running = false;
-    }
+    await exports.run(undefined, async () => {
+      try {
+        await port.download({
+          record: { objectType: 'customer', objectName: '客户列表', format: 'csv', purpose },
+          address: `${getApiBaseUrl()}/api/customers/export.csv`,
+          fileName: `customers-${Date.now()}.csv`,
+          mimeType: 'text/csv',
+          onRecorded: port.closeSheet,
+        });
+        port.toast('已记录导出审计', 'success');
+      } catch (error) {
+        port.toast(normalizeError(error, '导出失败').message, 'danger');
+      }
+    });
   };
 }

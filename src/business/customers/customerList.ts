@@ -1,5 +1,6 @@
 import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { Customer, Customer360, CustomerListAnswer } from './customerTypes';
+import { createStore } from '../../foundation/store/store';
 
 export interface CustomerListState {
   query: string;
@@ -33,10 +34,10 @@ export interface CustomerListPort {
  * only the answer for the latest text is applied; every opening of a customer loads it anew.
  */
 export function createCustomerList(port: CustomerListPort, onChange: (state: CustomerListState) => void) {
-  let state = initialCustomerList;
+  const store = createStore(initialCustomerList);
+  store.subscribe((next) => onChange(next));
   const set = (patch: Partial<CustomerListState>) => {
-    state = { ...state, ...patch };
-    onChange(state);
+    store.set(patch);
   };
   const lists = createOwnedWork();
   const records = createOwnedWork();
@@ -45,7 +46,7 @@ export function createCustomerList(port: CustomerListPort, onChange: (state: Cus
     const token = lists.begin();
     set({ listLoading: true });
     try {
-      const answer = await port.list(state.query);
+      const answer = await port.list(store.get().query);
       if (token.isCurrent()) set({ customers: answer.items, total: answer.total });
     } catch {
       if (token.isCurrent()) set({ customers: [] });
@@ -68,12 +69,12 @@ export function createCustomerList(port: CustomerListPort, onChange: (state: Cus
   }
 
   return {
-    getState: () => state,
+    getState: store.get,
     shown: () => void load(),
     hidden(): void {
       lists.cancel();
       records.cancel();
-      if (state.listLoading || state.recordLoading) set({ listLoading: false, recordLoading: false });
+      if (store.get().listLoading || store.get().recordLoading) set({ listLoading: false, recordLoading: false });
     },
     setQuery(query: string): void {
       set({ query });

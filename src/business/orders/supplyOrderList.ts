@@ -1,5 +1,6 @@
 import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { SupplyOrder } from './orderTypes';
+import { createStore } from '../../foundation/store/store';
 
 export interface OrderListState {
   /** The status of the selected tab; "" for all. */
@@ -21,17 +22,17 @@ export interface OrderListPort {
  * hidden. Only the latest load is applied; hiding the sheet drops the one in flight.
  */
 export function createSupplyOrderList(port: OrderListPort, onChange: (state: OrderListState) => void) {
-  let state = initialOrderList;
+  const store = createStore(initialOrderList);
+  store.subscribe((next) => onChange(next));
   const latest = createOwnedWork();
   const set = (patch: Partial<OrderListState>) => {
-    state = { ...state, ...patch };
-    onChange(state);
+    store.set(patch);
   };
 
   function load(): void {
     const token = latest.begin();
     set({ loading: true });
-    port.list(state.tab).then(
+    port.list(store.get().tab).then(
       (orders) => {
         if (token.isCurrent()) set({ orders, loading: false });
       },
@@ -42,15 +43,15 @@ export function createSupplyOrderList(port: OrderListPort, onChange: (state: Ord
   }
 
   return {
-    getState: () => state,
+    getState: store.get,
     /** The sheet became visible: load the selected tab. */
     shown: load,
     hidden(): void {
       latest.cancel();
-      if (state.loading) set({ loading: false });
+      if (store.get().loading) set({ loading: false });
     },
     selectTab(status: string): void {
-      if (status === state.tab) return;
+      if (status === store.get().tab) return;
       set({ tab: status });
       load();
     },
@@ -59,7 +60,7 @@ export function createSupplyOrderList(port: OrderListPort, onChange: (state: Ord
     /** The detail's updated record replaces its row in place and stays open. */
     changed(order: SupplyOrder): void {
       const same = (o: SupplyOrder) => String(o.id) === String(order.id);
-      set({ orders: state.orders.map((o) => (same(o) ? order : o)), open: order });
+      set({ orders: store.get().orders.map((o) => (same(o) ? order : o)), open: order });
     },
     dispose: () => latest.dispose(),
   };

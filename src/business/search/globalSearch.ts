@@ -1,5 +1,6 @@
 import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { SearchHits, SearchSources } from './searchTypes';
+import { createStore } from '../../foundation/store/store';
 
 export const SEARCH_DELAY_MS = 280;
 
@@ -48,12 +49,12 @@ const settled = <T>(load: () => Promise<T[]>): Promise<T[]> => {
  * the sheet makes a running search stale and empties the lists; the query itself is the caller's.
  */
 export function createGlobalSearch(sources: SearchSources, onChange: (state: GlobalSearchState) => void) {
-  let state: GlobalSearchState = { running: false, hits: noHits };
+  const store = createStore<GlobalSearchState>({ running: false, hits: noHits });
+  store.subscribe((next) => onChange(next));
   let timer: ReturnType<typeof setTimeout> | undefined;
   const latest = createOwnedWork();
   const set = (next: GlobalSearchState) => {
-    state = next;
-    onChange(state);
+    store.set(next);
   };
 
   function update(query: string, visible: boolean): void {
@@ -62,13 +63,13 @@ export function createGlobalSearch(sources: SearchSources, onChange: (state: Glo
     timer = undefined;
     const q = query.trim();
     if (!visible || !q) {
-      if (state.running || state.hits !== noHits) set({ running: false, hits: noHits });
+      if (store.get().running || store.get().hits !== noHits) set({ running: false, hits: noHits });
       return;
     }
     timer = setTimeout(() => {
       timer = undefined;
       if (!token.isCurrent()) return;
-      set({ ...state, running: true });
+      set({ ...store.get(), running: true });
       void Promise.all([
         settled(() => sources.threads(q)),
         settled(() => sources.contracts(q)),
@@ -86,7 +87,7 @@ export function createGlobalSearch(sources: SearchSources, onChange: (state: Glo
 
   return {
     update,
-    getState: () => state,
+    getState: store.get,
     dispose(): void {
       latest.dispose();
       if (timer !== undefined) clearTimeout(timer);

@@ -2,6 +2,7 @@ import type { ConfirmOptions } from '../../foundation/dialogs/dialogs';
 import { normalizeError } from '../../foundation/http/errors';
 import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { Storage } from '../../foundation/prefs/storage';
+import { createStore, type Store } from '../../foundation/store/store';
 import type { ChatThread } from '../../answers/messageTypes';
 import type { Memo, MemoDraft, MemoDraftAttachment, MemoFilter, MemoSendMode } from '../memoTypes';
 import type { LocalFile } from '../../assistant/attachments/attachmentTypes';
@@ -81,30 +82,9 @@ export interface MemoSheetDeps {
   now(): number;
 }
 
-export interface MemoStore {
-  get(): MemoSheetState;
-  set(patch: Partial<MemoSheetState> | ((s: MemoSheetState) => Partial<MemoSheetState>)): void;
-  subscribe(listener: () => void): () => void;
-}
+export type MemoStore = Store<MemoSheetState>;
 
-export function createMemoStore(initial: MemoSheetState = initialMemoSheetState): MemoStore {
-  let state = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => state,
-    set(patch) {
-      const next = typeof patch === 'function' ? patch(state) : patch;
-      state = { ...state, ...next };
-      for (const listener of [...listeners]) listener();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-}
+export const createMemoStore = (initial: MemoSheetState = initialMemoSheetState): MemoStore => createStore(initial);
 
 // The failure's own text (in Chinese for a lost connection or a server fault), else the step's.
 const messageOr = (error: unknown, fallback: string) => normalizeError(error, fallback).message;

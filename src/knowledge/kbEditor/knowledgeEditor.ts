@@ -3,6 +3,7 @@ import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { KbId, KbSpace } from '../kb/kbTypes';
 import { draftText, KB_DRAFT_KEY, parseDraft } from './editorDraft';
 import { inferTitle } from './inferTitle';
+import { createStore } from '../../foundation/store/store';
 
 export const AUTOSAVE_MS = 800;
 
@@ -60,21 +61,21 @@ export const initialEditor: KnowledgeEditorState = {
  * the next opening), and its fields go to the device's draft 800 ms after the last change.
  */
 export function createKnowledgeEditor(port: KnowledgeEditorPort, onChange: (state: KnowledgeEditorState) => void) {
-  let state = initialEditor;
+  const store = createStore(initialEditor);
+  store.subscribe((next) => onChange(next));
   let timer: ReturnType<typeof setTimeout> | undefined;
   // The draft read of an opening must not land on a later opening or a closed editor.
   const openings = createOwnedWork();
   let saving = false;
 
   const set = (patch: Partial<KnowledgeEditorState>) => {
-    state = { ...state, ...patch };
-    onChange(state);
+    store.set(patch);
   };
   const fallbackSpace = () => port.selectedSpace() ?? port.spaces()[0]?.id ?? null;
   const storeDraft = () =>
     port.drafts.setDraft(
       KB_DRAFT_KEY,
-      draftText({ title: state.title, content: state.body, createSpaceId: state.targetSpace, visibility: state.visibility }),
+      draftText({ title: store.get().title, content: store.get().body, createSpaceId: store.get().targetSpace, visibility: store.get().visibility }),
     );
   const stopTimer = () => {
     const pending = timer !== undefined;
@@ -84,7 +85,7 @@ export function createKnowledgeEditor(port: KnowledgeEditorPort, onChange: (stat
   };
   const restartAutosave = () => {
     stopTimer();
-    if (!state.shown) return;
+    if (!store.get().shown) return;
     timer = setTimeout(() => {
       timer = undefined;
       storeDraft().catch(port.report);
@@ -119,7 +120,7 @@ export function createKnowledgeEditor(port: KnowledgeEditorPort, onChange: (stat
   }
 
   return {
-    getState: () => state,
+    getState: store.get,
     /** "新增知识": defaults first, then the stored draft over them when it arrives. */
     open(): Promise<void> {
       set({ shown: true, targetSpace: fallbackSpace(), selection: NO_SELECTION, visibility: 'internal' });
@@ -131,7 +132,7 @@ export function createKnowledgeEditor(port: KnowledgeEditorPort, onChange: (stat
      * target is filled: the fields, the visibility and the draft are newer than the stored one.
      */
     spacesChanged(): void {
-      if (!state.shown || state.targetSpace !== null) return;
+      if (!store.get().shown || store.get().targetSpace !== null) return;
       const target = fallbackSpace();
       if (target !== null) edit({ targetSpace: target });
     },
@@ -162,32 +163,32 @@ export function createKnowledgeEditor(port: KnowledgeEditorPort, onChange: (stat
       port.toast('已存为本地草稿', 'success');
     },
     openOwnership(): void {
-      set({ ownershipShown: true, pendingSpace: state.targetSpace, pendingVisibility: state.visibility });
+      set({ ownershipShown: true, pendingSpace: store.get().targetSpace, pendingVisibility: store.get().visibility });
     },
     pickSpace: (id: KbId) => set({ pendingSpace: id }),
     pickVisibility: (visibility: string) => set({ pendingVisibility: visibility }),
     closeOwnership: () => set({ ownershipShown: false }),
     confirmOwnership(): void {
       set({ ownershipShown: false });
-      edit({ targetSpace: state.pendingSpace ?? state.targetSpace, visibility: state.pendingVisibility });
+      edit({ targetSpace: store.get().pendingSpace ?? store.get().targetSpace, visibility: store.get().pendingVisibility });
     },
     /** "保存并发布": create, then publish; a refused publication is told, the document stays. */
     async create(): Promise<void> {
       if (saving) return;
-      const space = state.targetSpace ?? port.selectedSpace();
-      const content = state.body.trim();
+      const space = store.get().targetSpace ?? port.selectedSpace();
+      const content = store.get().body.trim();
       if (space === null || !content) {
         port.toast('请先填写正文', 'danger');
         return;
       }
-      const title = state.title.trim() || inferTitle(state.body);
-      if (!state.title.trim()) set({ title });
+      const title = store.get().title.trim() || inferTitle(store.get().body);
+      if (!store.get().title.trim()) set({ title });
       saving = true;
       set({ saving: true });
       try {
         let id: KbId;
         try {
-          id = await port.kb.createText(space, title, content, state.visibility);
+          id = await port.kb.createText(space, title, content, store.get().visibility);
         } catch (error) {
           port.toast(normalizeError(error, '保存失败').message, 'danger');
           return;

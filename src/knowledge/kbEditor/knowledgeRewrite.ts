@@ -3,6 +3,7 @@ import { createOwnedWork, type Ticket } from '../../foundation/async/ownedWork';
 import type { KbRewriteMode } from '../kb/kbTypes';
 import { applyRewrite, type RewriteKind, type RewriteTarget } from './applyRewrite';
 import type { Selection } from './knowledgeEditor';
+import { createStore } from '../../foundation/store/store';
 
 export interface KnowledgeRewriteState {
   shown: boolean;
@@ -39,16 +40,16 @@ export const initialRewrite: KnowledgeRewriteState = {
  * an earlier passage, or one arriving after the sheet closed, must never land in the body.
  */
 export function createKnowledgeRewrite(port: KnowledgeRewritePort, onChange: (state: KnowledgeRewriteState) => void) {
-  let state = initialRewrite;
+  const store = createStore(initialRewrite);
+  store.subscribe((next) => onChange(next));
   const openings = createOwnedWork();
   let opening: Pick<Ticket, 'isCurrent'> = { isCurrent: () => false };
   const set = (patch: Partial<KnowledgeRewriteState>) => {
-    state = { ...state, ...patch };
-    onChange(state);
+    store.set(patch);
   };
 
   return {
-    getState: () => state,
+    getState: store.get,
     openRewrite(): void {
       port.dismissKeyboard();
       const { body, selection } = port.editor();
@@ -68,8 +69,8 @@ export function createKnowledgeRewrite(port: KnowledgeRewritePort, onChange: (st
     /** "重新生成": back to the input, the mode and the instruction kept. */
     regenerate: () => set({ result: '' }),
     async runRewrite(): Promise<void> {
-      if (state.rewriting) return;
-      const { target, mode, instruction } = state;
+      if (store.get().rewriting) return;
+      const { target, mode, instruction } = store.get();
       if (!target.text.trim() && !instruction.trim()) {
         port.toast('告诉助理要写什么', 'danger');
         return;
@@ -87,7 +88,7 @@ export function createKnowledgeRewrite(port: KnowledgeRewritePort, onChange: (st
     },
     applyRewrite(kind: RewriteKind): void {
       const { body, title } = port.editor();
-      const applied = applyRewrite({ body, target: state.target, result: state.result, kind, title });
+      const applied = applyRewrite({ body, target: store.get().target, result: store.get().result, kind, title });
       if (!applied) return;
       port.setBody(applied.body);
       if (applied.title !== title) port.setTitle(applied.title);

@@ -4,6 +4,7 @@ import { normalizeError } from '../../foundation/http/errors';
 import { safeFileName } from '../../foundation/files/filesApi';
 import type { AuditedDownload } from '../../session/api/auditedDownload';
 import type { KbDocumentDetail } from '../kb/kbTypes';
+import { createStore } from '../../foundation/store/store';
 
 export const EXPORT_FORMATS = [
   { format: 'md', label: 'Markdown', note: '适合复制和二次编辑', mime: 'text/markdown' },
@@ -49,18 +50,18 @@ export function exportJob(detail: KbDocumentDetail, format: KbExportFormat): Aud
  * closed meanwhile (its backdrop closes it mid-export), as a danger toast so that it is not lost.
  */
 export function createKnowledgeExport(port: KnowledgeExportPort, onChange: (state: KnowledgeExportState) => void) {
-  let state = initialExport;
+  const store = createStore(initialExport);
+  store.subscribe((next) => onChange(next));
   const set = (patch: Partial<KnowledgeExportState>) => {
-    state = { ...state, ...patch };
-    onChange(state);
+    store.set(patch);
   };
   return {
-    getState: () => state,
+    getState: store.get,
     show: () => set({ shown: true, error: null }),
     hide: () => set({ shown: false }),
     async exportAs(format: KbExportFormat): Promise<void> {
       const open = port.open();
-      if (!open || state.exporting) return;
+      if (!open || store.get().exporting) return;
       set({ exporting: true, error: null });
       try {
         await port.download(exportJob(open, format));
@@ -68,7 +69,7 @@ export function createKnowledgeExport(port: KnowledgeExportPort, onChange: (stat
         port.toast('已导出并记录审计', 'success');
       } catch (error) {
         const message = normalizeError(error, '导出失败').message;
-        if (state.shown) set({ error: message });
+        if (store.get().shown) set({ error: message });
         else port.toast(message, 'danger');
       } finally {
         set({ exporting: false });

@@ -1,6 +1,7 @@
 import { normalizeError } from '../../foundation/http/errors';
 import { createOwnedWork } from '../../foundation/async/ownedWork';
 import { sameKbId, type KbDocument, type KbDocumentDetail, type KbId, type KbSpace } from '../kb/kbTypes';
+import { createStore } from '../../foundation/store/store';
 
 export const LIVE_SEARCH_MS = 250;
 
@@ -44,7 +45,8 @@ export const initialKnowledgeList: KnowledgeListState = {
  * meanwhile wins over it.
  */
 export function createKnowledgeList(port: KnowledgeListPort, onChange: (state: KnowledgeListState) => void) {
-  let state = initialKnowledgeList;
+  const store = createStore(initialKnowledgeList);
+  store.subscribe((next) => onChange(next));
   let visible = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const lists = createOwnedWork();
@@ -54,8 +56,7 @@ export function createKnowledgeList(port: KnowledgeListPort, onChange: (state: K
   let importsInFlight = 0;
 
   const set = (patch: Partial<KnowledgeListState>) => {
-    state = { ...state, ...patch, loading: listPending || docsInFlight > 0 || importsInFlight > 0 };
-    onChange(state);
+    store.set({ ...patch, loading: listPending || docsInFlight > 0 || importsInFlight > 0 });
   };
   const refreshLoading = () => set({});
   const failed = (error: unknown, fallback: string) => port.toastDanger(normalizeError(error, fallback).message);
@@ -66,10 +67,10 @@ export function createKnowledgeList(port: KnowledgeListPort, onChange: (state: K
   };
   const restartLiveSearch = () => {
     stopTimer();
-    if (!visible || state.open) return;
+    if (!visible || store.get().open) return;
     timer = setTimeout(() => {
       timer = undefined;
-      void loadDocs(undefined, state.query);
+      void loadDocs(undefined, store.get().query);
     }, LIVE_SEARCH_MS);
   };
 
@@ -87,7 +88,7 @@ export function createKnowledgeList(port: KnowledgeListPort, onChange: (state: K
 
   async function loadDocs(spaceId?: KbId | null, q = ''): Promise<void> {
     const { token, end } = beginList();
-    const space = spaceId ?? state.selectedSpace ?? undefined;
+    const space = spaceId ?? store.get().selectedSpace ?? undefined;
     try {
       const docs = await port.docs(q, space);
       if (token.isCurrent()) set({ docs, docsAt: Date.now() });
@@ -132,7 +133,7 @@ export function createKnowledgeList(port: KnowledgeListPort, onChange: (state: K
   }
 
   return {
-    getState: () => state,
+    getState: store.get,
     /** The screen became visible, or its initial document changed while visible. */
     show(initialDocId: KbId | null | undefined): void {
       visible = true;
@@ -167,10 +168,11 @@ export function createKnowledgeList(port: KnowledgeListPort, onChange: (state: K
     },
     /** The open document loaded again, applied while it is still the one shown; failures are thrown. */
     async reloadOpen(): Promise<void> {
-      const shown = state.open;
+      const shown = store.get().open;
       if (!shown) return;
       const detail = await port.doc(shown.doc.id);
-      if (state.open && sameKbId(state.open.doc.id, detail.doc.id)) set({ open: detail });
+      const now = store.get().open;
+      if (now && sameKbId(now.doc.id, detail.doc.id)) set({ open: detail });
     },
     /** Marks an import as running for the shared loading flag; call the result when it ends. */
     beginImport(): () => void {

@@ -1,5 +1,7 @@
 import { normalizeError } from '../../foundation/http/errors';
 import type { KbDocumentDetail, KbId } from '../kb/kbTypes';
+import { createStore } from '../../foundation/store/store';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
 
 export type FeedbackChoice = 'up' | 'down' | null;
 
@@ -31,22 +33,16 @@ export const initialReader: KnowledgeReaderState = { feedback: null, comment: ''
 
 /** The reader's actions on the open document; every failure is a danger toast, the document stays. */
 export function createKnowledgeReader(port: KnowledgeReaderPort, onChange: (state: KnowledgeReaderState) => void) {
-  let state = initialReader;
+  const store = createStore(initialReader);
+  store.subscribe((next) => onChange(next));
   const set = (patch: Partial<KnowledgeReaderState>) => {
-    state = { ...state, ...patch };
-    onChange(state);
+    store.set(patch);
   };
   const fail = (error: unknown, fallback: string) => port.toast(normalizeError(error, fallback).message, 'danger');
-  const busy = new Set<string>();
+  const actions = createOwnedWork<string>();
   // One run of an action at a time: a second tap while it runs does nothing.
   const once = (key: string, run: () => Promise<void>) => async () => {
-    if (busy.has(key)) return;
-    busy.add(key);
-    try {
-      await run();
-    } finally {
-      busy.delete(key);
-    }
+    await actions.run(key, run);
   };
 
   async function feedback(helpful: boolean): Promise<void> {
@@ -62,7 +58,7 @@ export function createKnowledgeReader(port: KnowledgeReaderPort, onChange: (stat
   }
 
   return {
-    getState: () => state,
+    getState: store.get,
     clearFeedback: () => set({ feedback: null }),
     setComment: (comment: string) => set({ comment }),
     setRenameText: (renameText: string) => set({ renameText }),
@@ -100,7 +96,7 @@ export function createKnowledgeReader(port: KnowledgeReaderPort, onChange: (stat
     }),
     rename: once('rename', async () => {
       const open = port.open();
-      const title = state.renameText.trim();
+      const title = store.get().renameText.trim();
       if (!open || !title) return;
       try {
         await port.kb.rename(open.doc.id, title);
@@ -119,7 +115,7 @@ export function createKnowledgeReader(port: KnowledgeReaderPort, onChange: (stat
     }),
     sendComment: once('comment', async () => {
       const open = port.open();
-      const body = state.comment.trim();
+      const body = store.get().comment.trim();
       if (!open || !body) return;
       try {
         await port.kb.comment(open.doc.id, body);

@@ -7,6 +7,7 @@ import type { AuditedDownload } from '../../session/api/auditedDownload';
 import { readableData } from './reportFigures';
 import type { reportsApi } from './reportsApi';
 import type { Report, ReportData, ReportFrequency, ReportSubscription, ReportVersion } from './reportTypes';
+import { createStore } from '../../foundation/store/store';
 
 export const REPORT_EXPORTS = [
   { label: 'CSV', format: 'csv', mime: 'text/csv' },
@@ -71,31 +72,25 @@ const sameId = (a: Report['id'] | undefined, b: Report['id'] | undefined) => a !
  * answer for report A can never show under report B, nor an older refresh replace a newer one.
  */
 export function createReportCentre(port: ReportCentrePort, onChange: (state: ReportCentreState) => void) {
-  let state = initialReportCentre;
+  const store = createStore(initialReportCentre);
+  store.subscribe((next) => onChange(next));
   const set = (patch: Partial<ReportCentreState>) => {
-    state = { ...state, ...patch };
-    onChange(state);
+    store.set(patch);
   };
   const kinds = { list: createOwnedWork(), data: createOwnedWork(), insight: createOwnedWork(), versions: createOwnedWork(), subscriptions: createOwnedWork() };
-  const running = new Set<string>();
+  const actions = createOwnedWork<string>();
   let consumed: { id: string; request: unknown } | null = null;
 
   /** A token of `kind` for the selected report: current while that report stays selected. */
   const forSelected = (kind: OwnedWork) => {
-    const id = state.selected?.id;
+    const id = store.get().selected?.id;
     const token = kind.begin();
-    return () => token.isCurrent() && sameId(state.selected?.id, id);
+    return () => token.isCurrent() && sameId(store.get().selected?.id, id);
   };
   const fail = (error: unknown, fallback: string) => port.toast(normalizeError(error, fallback).message, 'danger');
   // One run per action key: a second press while it runs does nothing.
   const once = async (key: string, run: () => Promise<void>) => {
-    if (running.has(key)) return;
-    running.add(key);
-    try {
-      await run();
-    } finally {
-      running.delete(key);
-    }
+    await actions.run(key, run);
   };
 
   async function loadList(): Promise<void> {
@@ -112,7 +107,7 @@ export function createReportCentre(port: ReportCentrePort, onChange: (state: Rep
   }
 
   async function loadData(refresh: boolean, spinner: boolean): Promise<void> {
-    const report = state.selected;
+    const report = store.get().selected;
     if (!report) return;
     const current = forSelected(kinds.data);
     if (spinner) set({ dataLoading: true });
@@ -125,7 +120,7 @@ export function createReportCentre(port: ReportCentrePort, onChange: (state: Rep
   }
 
   async function loadVersions(): Promise<void> {
-    const report = state.selected;
+    const report = store.get().selected;
     if (!report) return;
     const current = forSelected(kinds.versions);
     set({ versionsLoading: true });
@@ -138,7 +133,7 @@ export function createReportCentre(port: ReportCentrePort, onChange: (state: Rep
   }
 
   async function loadSubscriptions(): Promise<void> {
-    const report = state.selected;
+    const report = store.get().selected;
     if (!report) return;
     const current = forSelected(kinds.subscriptions);
     try {
@@ -153,7 +148,7 @@ export function createReportCentre(port: ReportCentrePort, onChange: (state: Rep
   const silently = (run: Promise<void>) => void run.catch(port.reportUnhandled);
 
   function openReport(report: Report): void {
-    const changed = !sameId(state.selected?.id, report.id);
+    const changed = !sameId(store.get().selected?.id, report.id);
     set({ selected: report, data: null, insight: null });
     silently(loadData(false, true));
     if (changed) {
@@ -163,16 +158,16 @@ export function createReportCentre(port: ReportCentrePort, onChange: (state: Rep
   }
 
   return {
-    getState: () => state,
+    getState: store.get,
     shown: () => void loadList(),
     reloadList: () => void loadList(),
     selectCategory: (category: string) => set({ category }),
     openReport,
     /** Opens the report a host names by id, once per (id, request) pair, from the list held. */
     requestOpen(id: string | null | undefined, request: unknown): void {
-      if (id === null || id === undefined || id === '' || state.reports.length === 0) return;
+      if (id === null || id === undefined || id === '' || store.get().reports.length === 0) return;
       if (consumed && consumed.id === String(id) && consumed.request === request) return;
-      const found = state.reports.find((r) => String(r.id) === String(id));
+      const found = store.get().reports.find((r) => String(r.id) === String(id));
       if (!found) return;
       consumed = { id: String(id), request };
       openReport(found);
@@ -183,13 +178,13 @@ export function createReportCentre(port: ReportCentrePort, onChange: (state: Rep
     },
     refresh: () => silently(loadData(true, true)),
     async generateInsight(): Promise<void> {
-      const report = state.selected;
-      if (!report || state.insightBusy) return;
+      const report = store.get().selected;
+      if (!report || store.get().insightBusy) return;
       const current = forSelected(kinds.insight);
       set({ insightBusy: true });
       try {
         const answer = await port.api.insight(report.id);
-        if (current()) set({ insight: typeof answer.insight === 'string' ? answer.insight : state.insight });
+        if (current()) set({ insight: typeof answer.insight === 'string' ? answer.insight : store.get().insight });
       } catch (error) {
         if (current()) fail(error, '解读失败');
       } finally {
@@ -199,10 +194,10 @@ export function createReportCentre(port: ReportCentrePort, onChange: (state: Rep
     chooseFrequency: (frequency: ReportFrequency) => set({ frequency }),
     subscribe: () =>
       once('subscribe', async () => {
-        const report = state.selected;
+        const report = store.get().selected;
         if (!report) return;
         try {
-          await port.api.subscribe(report.id, state.frequency);
+          await port.api.subscribe(report.id, store.get().frequency);
           await loadSubscriptions();
           port.toast('订阅已开启', 'success');
         } catch (error) {
@@ -211,7 +206,7 @@ export function createReportCentre(port: ReportCentrePort, onChange: (state: Rep
       }),
     runNow: (subscription: ReportSubscription) =>
       once(`run:${String(subscription.id)}`, async () => {
-        const report = state.selected;
+        const report = store.get().selected;
         if (!report) return;
         try {
           const rows = await port.api.runSubscription(report.id, subscription.id);
@@ -223,7 +218,7 @@ export function createReportCentre(port: ReportCentrePort, onChange: (state: Rep
       }),
     unsubscribe: (subscription: ReportSubscription) =>
       once(`off:${String(subscription.id)}`, async () => {
-        const report = state.selected;
+        const report = store.get().selected;
         if (!report) return;
         try {
           await port.api.unsubscribe(report.id, subscription.id);
@@ -235,7 +230,7 @@ export function createReportCentre(port: ReportCentrePort, onChange: (state: Rep
       }),
     rollback: (version: number) =>
       once('rollback', async () => {
-        const report = state.selected;
+        const report = store.get().selected;
         if (!report) return;
         const confirmed = await port.confirm({
           title: `回滚到 v${version}`,
@@ -243,15 +238,15 @@ export function createReportCentre(port: ReportCentrePort, onChange: (state: Rep
           confirmText: '确认回滚',
           tone: 'brand',
         });
-        if (!confirmed || !sameId(state.selected?.id, report.id)) return;
+        if (!confirmed || !sameId(store.get().selected?.id, report.id)) return;
         try {
           const rolled = await port.api.rollback(report.id, version);
           // The returned record keeps the id: each later step goes on only while it is still shown.
-          if (!rolled || !sameId(state.selected?.id, rolled.id)) return;
+          if (!rolled || !sameId(store.get().selected?.id, rolled.id)) return;
           set({ selected: rolled });
           await loadData(true, false);
           await loadVersions();
-          if (sameId(state.selected?.id, rolled.id)) port.toast(`已回滚，当前 v${rolled.version ?? 1}`, 'success');
+          if (sameId(store.get().selected?.id, rolled.id)) port.toast(`已回滚，当前 v${rolled.version ?? 1}`, 'success');
         } catch (error) {
           fail(error, '回滚失败');
         }
@@ -260,9 +255,9 @@ export function createReportCentre(port: ReportCentrePort, onChange: (state: Rep
     closeExport: () => set({ exportFormat: null }),
     choosePurpose: (purpose: string) => set({ purpose }),
     async confirmExport(): Promise<void> {
-      const report = state.selected;
-      const format = state.exportFormat;
-      if (!report || !format || state.exportBusy) return;
+      const report = store.get().selected;
+      const format = store.get().exportFormat;
+      if (!report || !format || store.get().exportBusy) return;
       const { mime } = REPORT_EXPORTS.find((f) => f.format === format)!;
       set({ exportBusy: true, exportError: null });
       try {
@@ -272,8 +267,8 @@ export function createReportCentre(port: ReportCentrePort, onChange: (state: Rep
             objectId: String(report.id),
             objectName: String(report.name ?? ''),
             format,
-            purpose: state.purpose,
-            rowCount: state.data ? state.data.rows.length : undefined,
+            purpose: store.get().purpose,
+            rowCount: store.get().data?.rows.length,
           },
           address: `${getApiBaseUrl()}/api/reports/${pathSegment(report.id)}/export.${format}`,
           fileName: safeFileName(String(report.name ?? ''), format, '报表'),
@@ -284,7 +279,7 @@ export function createReportCentre(port: ReportCentrePort, onChange: (state: Rep
       } catch (error) {
         const message = normalizeError(error, '导出失败').message;
         // The backdrop may have closed the sheet meanwhile: the failure is then told as a toast.
-        if (state.exportFormat) set({ exportError: message });
+        if (store.get().exportFormat) set({ exportError: message });
         else port.toast(message, 'danger');
       } finally {
         set({ exportBusy: false });

@@ -1,3 +1,4 @@
+import { createStore } from '../../foundation/store/store';
 import type { PromptActivity } from './appLock';
 
 /** How long after a device prompt closed a return to the foreground still counts as its own. */
@@ -26,15 +27,12 @@ export interface LockGateDeps {
 export type LockGate = ReturnType<typeof createLockGate>;
 
 export function createLockGate(deps: LockGateDeps) {
-  let state: LockGateState = { ready: false, enabled: false, locked: false, mount: 0 };
-  const listeners = new Set<() => void>();
+  const store = createStore<LockGateState>({ ready: false, enabled: false, locked: false, mount: 0 });
   let alive = true;
   let tripDuringPrompt = false;
 
   function set(patch: Partial<LockGateState>): void {
-    if (!alive) return;
-    state = { ...state, ...patch };
-    for (const listener of [...listeners]) listener();
+    if (alive) store.set(patch);
   }
 
   // Storage reads finish in the order they were asked, so the latest reading wins.
@@ -50,13 +48,8 @@ export function createLockGate(deps: LockGateDeps) {
   }
 
   return {
-    get: () => state,
-    subscribe(listener: () => void): () => void {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    get: store.get,
+    subscribe: store.subscribe,
 
     start(): void {
       alive = true;
@@ -73,7 +66,7 @@ export function createLockGate(deps: LockGateDeps) {
           tripDuringPrompt = true;
           return;
         }
-        if (state.enabled) set({ locked: true });
+        if (store.get().enabled) set({ locked: true });
         return;
       }
       if (next !== 'active') return;
@@ -93,12 +86,12 @@ export function createLockGate(deps: LockGateDeps) {
     },
 
     unlocked(): void {
-      set({ locked: false, mount: state.mount + 1 });
+      set({ locked: false, mount: store.get().mount + 1 });
     },
 
     /** The session was ended from the lock screen: open onto a fresh, signed-out session. */
     signedOut(): void {
-      set({ enabled: false, locked: false, mount: state.mount + 1 });
+      set({ enabled: false, locked: false, mount: store.get().mount + 1 });
     },
 
     dispose(): void {

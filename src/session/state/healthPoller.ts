@@ -1,4 +1,5 @@
 import type { Clock } from './sessionDeps';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
 
 export const HEALTH_INTERVAL_MS = 10000;
 export const HEALTH_TIMEOUT_MS = 4000;
@@ -15,32 +16,22 @@ export interface HealthPollerDeps {
  * period has its own in-flight flag; results that arrive after `stop` are dropped.
  */
 export function startHealthPolling(deps: HealthPollerDeps): () => void {
-  let stopped = false;
-  let inFlight = false;
+  const checks = createOwnedWork();
   const check = () => {
-    if (stopped || inFlight) return;
-    inFlight = true;
-    let call: Promise<unknown>;
-    try {
-      call = deps.health(HEALTH_TIMEOUT_MS);
-    } catch (error) {
-      call = Promise.reject(error);
-    }
-    call.then(
-      () => {
-        inFlight = false;
-        if (!stopped) deps.onResult(true);
-      },
-      () => {
-        inFlight = false;
-        if (!stopped) deps.onResult(false);
-      },
-    );
+    void checks.run(undefined, async (ticket) => {
+      let reachable = true;
+      try {
+        await deps.health(HEALTH_TIMEOUT_MS);
+      } catch {
+        reachable = false;
+      }
+      if (ticket.isCurrent()) deps.onResult(reachable);
+    });
   };
   check();
   const stopTimer = deps.clock.every(HEALTH_INTERVAL_MS, check);
   return () => {
-    stopped = true;
+    checks.dispose();
     stopTimer();
   };
 }

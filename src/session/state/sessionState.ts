@@ -1,3 +1,4 @@
+import { createStore, type Store } from '../../foundation/store/store';
 import type { AuthContextValue } from '../api/authTypes';
 
 /** The data members of the session value; the operations are added by the provider. */
@@ -19,29 +20,7 @@ export const initialSessionState: SessionState = {
   deviceAccount: null,
 };
 
-export interface SessionStore {
-  get(): SessionState;
-  /** Applies the changed members; readers hear of it only when something differs. */
-  set(patch: Partial<SessionState>): void;
-  subscribe(listener: () => void): () => void;
-}
+/** Readers hear of a change only when something differs. */
+export type SessionStore = Store<SessionState>;
 
-export function createSessionStore(initial: SessionState = initialSessionState): SessionStore {
-  let state = initial;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => state,
-    set(patch) {
-      const keys = Object.keys(patch) as Array<keyof SessionState>;
-      if (keys.every((k) => Object.is(state[k], patch[k]))) return;
-      state = { ...state, ...patch };
-      for (const listener of [...listeners]) listener();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-  };
-}
+export const createSessionStore = (initial: SessionState = initialSessionState): SessionStore => createStore(initial);

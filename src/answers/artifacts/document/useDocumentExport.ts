@@ -1,7 +1,8 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { showAppToast } from '../../../foundation/dialogs/dialogs';
 import { filesApi, type DocumentFormat } from '../../../foundation/files/filesApi';
 import { ownMessage } from '../../../foundation/http/errors';
+import { useOwnedWork } from '../../../foundation/async/useOwnedWork';
 
 /**
  * The document export of one card or sheet: one format at a time, a "danger" toast with the
@@ -10,23 +11,23 @@ import { ownMessage } from '../../../foundation/http/errors';
  */
 export function useDocumentExport() {
   const [running, setRunning] = useState<DocumentFormat | null>(null);
-  // Set at once, so a second press before the next render is refused too.
-  const busy = useRef(false);
+  // Refuses at once, so a second press before the next render is refused too.
+  const exports = useOwnedWork();
 
-  const exportDoc = useCallback(async (id: string, format: DocumentFormat, title: string) => {
-    if (busy.current) return;
-    busy.current = true;
-    setRunning(format);
-    try {
-      await filesApi.downloadDocument(id, format, title);
-    } catch (error) {
-      const message = ownMessage(error, '导出失败');
-      showAppToast(message, 'danger');
-    } finally {
-      busy.current = false;
-      setRunning(null);
-    }
-  }, []);
+  const exportDoc = useCallback(
+    (id: string, format: DocumentFormat, title: string) =>
+      exports.run(undefined, async () => {
+        setRunning(format);
+        try {
+          await filesApi.downloadDocument(id, format, title);
+        } catch (error) {
+          showAppToast(ownMessage(error, '导出失败'), 'danger');
+        } finally {
+          setRunning(null);
+        }
+      }),
+    [exports],
+  );
 
   return { running, exportDoc };
 }

@@ -2,6 +2,7 @@ import type { ChatMessage } from '../../../answers/messageTypes';
 import type { ConversationState } from '../../conversationState';
 import type { Store } from '../../../foundation/store/store';
 import type { FrameScheduler } from '../wiring/frame';
+import { createSignal } from '../../../foundation/store/signal';
 
 /**
  * Whether `next` is `previous` with longer text and nothing else changed. The text itself is
@@ -51,8 +52,8 @@ export function createFrameSnapshot(store: Store<ConversationState>, frame: Fram
   let latest: ChatMessage | null = null;
   let waiting: number | null = null;
   let alive = true;
-  const listeners = new Set<() => void>();
-  const liveListeners = new Set<() => void>();
+  const changed = createSignal();
+  const liveChanged = createSignal();
 
   const cancelFrame = () => {
     if (waiting !== null) frame.cancel(waiting);
@@ -66,15 +67,15 @@ export function createFrameSnapshot(store: Store<ConversationState>, frame: Fram
     shown = store.get();
     const hadLive = live !== null;
     live = null;
-    for (const listener of [...listeners]) listener();
-    if (hadLive) for (const listener of [...liveListeners]) listener();
+    changed.emit();
+    if (hadLive) liveChanged.emit();
   };
 
   const publishLive = () => {
     waiting = null;
     if (!alive || latest === null || latest === live) return;
     live = latest;
-    for (const listener of [...liveListeners]) listener();
+    liveChanged.emit();
   };
 
   const unsubscribe = store.subscribe((next, previous) => {
@@ -90,21 +91,11 @@ export function createFrameSnapshot(store: Store<ConversationState>, frame: Fram
 
   return {
     get: () => shown,
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: (listener: () => void) => changed.on(listener),
     /** The growing answer's newest drawn copy, or null when the screen's state holds it already. */
     live: {
       get: () => live,
-      subscribe(listener: () => void) {
-        liveListeners.add(listener);
-        return () => {
-          liveListeners.delete(listener);
-        };
-      },
+      subscribe: (listener: () => void) => liveChanged.on(listener),
     },
     dispose() {
       alive = false;

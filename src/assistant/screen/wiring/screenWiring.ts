@@ -32,6 +32,7 @@ import { latestValue, type Latest } from './latest';
 import type { AssistantScreenDeps } from './screenDeps';
 import { screenHubDeps } from './screenHubDeps';
 import { startupPorts } from './startupPorts';
+import { createSignal } from '../../../foundation/store/signal';
 
 /**
  * What only a render knows: the session value and the hooks' attachments and dictation. The
@@ -69,22 +70,22 @@ function endOf(list: Latest<FlatList<ChatMessage> | null>): ScrollTarget | null 
  */
 export function createScreenWiring(deps: AssistantScreenDeps) {
   const parts = latestValue<RenderedParts>({ auth: null, attachments: null, voice: null, wide: false });
-  const renderWaiters = new Set<() => void>();
+  const renderWaiters = createSignal();
   const rendered: RenderedRef = {
     get: parts.get,
     set(next) {
       parts.set(next);
-      for (const waiter of [...renderWaiters]) waiter();
+      renderWaiters.emit();
     },
   };
   const afterRender = (run: () => void) => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const once = () => {
-      renderWaiters.delete(once);
+      leave();
       if (timer !== undefined) clearTimeout(timer);
       run();
     };
-    renderWaiters.add(once);
+    const leave = renderWaiters.on(once);
     timer = setTimeout(once, RENDER_WAIT_MS);
   };
   const session = () => rendered.get().auth;
