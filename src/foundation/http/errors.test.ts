@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError, authErrorMessage, isNetworkFailure, isPasswordChangeRequired, normalizeError } from './errors';
+import { ApiError, authErrorMessage, isNetworkFailure, isPasswordChangeRequired, normalizeError, ownMessage, rawErrorText } from './errors';
 
 const api = (status: number, code = 'HTTP_ERROR', message = '') => new ApiError(status, code, message);
 
@@ -53,5 +53,27 @@ describe('normalizeError', () => {
     expect(e).toBeInstanceOf(ApiError);
     expect(e).toBeInstanceOf(Error);
     expect(e.name).toBe('ApiError');
+  });
+});
+
+describe('ownMessage', () => {
+  // The error's own words, except the transport's English for a lost connection.
+  it.each<[string, unknown, string]>([
+    ['a server refusal keeps its words', api(409, 'CONFLICT', '该审批已被处理'), '该审批已被处理'],
+    ['a server fault keeps its words too', api(500, 'BAD', '账套已关闭'), '账套已关闭'],
+    ['no answer, in the transport\'s English', api(0, 'NETWORK_ERROR', 'fetch failed'), '网络连接失败，请检查网络后重试'],
+    ['no answer, already in Chinese', api(0, 'TIMEOUT', '请求超时，请检查网络后重试'), '请求超时，请检查网络后重试'],
+    ['a plain error in the transport\'s English', new TypeError('Failed to fetch'), '网络连接失败，请检查网络后重试'],
+    ['a plain error of its own', new Error('相机不可用'), '相机不可用'],
+    ['an English text that is no network failure', new Error('E_BAD_INPUT'), 'E_BAD_INPUT'],
+    ['an empty message', new Error(''), '兜底'],
+    ['a thrown string', 'boom', '兜底'],
+    ['a bare object', {}, '兜底'],
+  ])('%s', (_name, error, expected) => {
+    expect(ownMessage(error, '兜底')).toBe(expected);
+  });
+
+  it('leaves the raw words for code that tests them', () => {
+    expect(rawErrorText(api(0, 'NETWORK_ERROR', 'Failed to fetch'))).toBe('Failed to fetch');
   });
 });
