@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { normalizeError } from '../foundation/http/errors';
 import { Icon } from '../foundation/icons/Icon';
 import { useOwnedWork } from '../foundation/async/useOwnedWork';
+import { useLocalStore } from '../foundation/store/useLocalStore';
 import { useTheme } from '../foundation/theme/theme';
 import { radius } from '../foundation/theme/tokens';
 import { formsApi, type H5Form, openFormPage } from './forms/formsApi';
@@ -19,30 +20,23 @@ export interface FormsSheetProps {
 export function FormsSheet({ visible, onNotice, onClose, api = formsApi }: FormsSheetProps) {
   const { colors, type } = useTheme();
   // Kept between openings; every opening loads again.
-  const [forms, setForms] = useState<H5Form[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [error, setError] = useState('');
+  const [{ forms, loading, error }, sheet] = useLocalStore(() => ({ forms: [] as H5Form[], loading: false, error: '' }));
   // Hiding the sheet makes an answer in flight stale: the next showing starts over.
   const loads = useOwnedWork(visible);
 
   useEffect(() => {
     if (!visible) return;
     const token = loads.begin();
-    setLoading(true);
-    setError('');
+    sheet.set({ loading: true, error: '' });
     api.available().then(
       (list) => {
-        if (!token.isCurrent()) return;
-        setForms(list);
-        setLoading(false);
+        if (token.isCurrent()) sheet.set({ forms: list, loading: false });
       },
       (failure: unknown) => {
-        if (!token.isCurrent()) return;
-        setError(normalizeError(failure, '表单加载失败').message);
-        setLoading(false);
+        if (token.isCurrent()) sheet.set({ error: normalizeError(failure, '表单加载失败').message, loading: false });
       },
     );
-  }, [visible, api, loads]);
+  }, [visible, api, loads, sheet]);
 
   const open = (form: H5Form) => {
     if (!form.h5Configured) {

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../foundation/icons/Icon';
-import { createOwnedWork } from '../foundation/async/ownedWork';
+import { useOwnedWork } from '../foundation/async/useOwnedWork';
+import { useLocalStore } from '../foundation/store/useLocalStore';
 import type { ScanRecord } from '../foundation/prefs/prefsTypes';
 import { storage } from '../foundation/prefs/storage';
 import { useTheme } from '../foundation/theme/theme';
@@ -30,34 +31,27 @@ const SHOWN_HISTORY = 20;
 export function ScanToolsSheet({ visible, onClose, onResolve, onInvoice, deps = defaultDeps }: ScanToolsSheetProps) {
   const { colors, type } = useTheme();
   // Kept here, outside the modal, so they survive closing and reopening.
-  const [typed, setTyped] = useState('');
-  const [history, setHistory] = useState<ScanRecord[]>([]);
-  const [queue, setQueue] = useState<ScanRecord[]>([]);
-  const loads = useRef(createOwnedWork());
-
-  useEffect(() => {
-    const latest = loads.current;
-    return () => latest.dispose();
-  }, []);
+  const [{ typed, history, queue }, sheet] = useLocalStore(() => ({ typed: '', history: [] as ScanRecord[], queue: [] as ScanRecord[] }));
+  const loads = useOwnedWork();
 
   useEffect(() => {
     if (!visible) return;
     // A load that ends after the sheet was hidden still applies; a newer opening overtakes it.
-    const token = loads.current.begin();
+    const token = loads.begin();
     void loadScanHistory(deps).then(
-      (records) => token.isCurrent() && setHistory(records),
+      (records) => token.isCurrent() && sheet.set({ history: records }),
       () => undefined,
     );
     void deps.storage.getScanQueue().then(
-      (records) => token.isCurrent() && setQueue(records),
+      (records) => token.isCurrent() && sheet.set({ queue: records }),
       () => undefined,
     );
-  }, [visible, deps]);
+  }, [visible, deps, loads, sheet]);
 
   const resolveTyped = () => {
     const code = typed.trim();
     if (!code) return;
-    setTyped('');
+    sheet.set({ typed: '' });
     onResolve(code);
   };
 
@@ -79,7 +73,7 @@ export function ScanToolsSheet({ visible, onClose, onResolve, onInvoice, deps = 
       <Text style={[type.caption, { color: colors.textSecondary }]}>相机不好用时，手动输入。</Text>
       <SheetSearchRow
         value={typed}
-        onChangeText={setTyped}
+        onChangeText={(text) => sheet.set({ typed: text })}
         placeholder="SKU / 条码 / 发票号"
         label="输入编码"
         button="解析"
