@@ -1,6 +1,7 @@
 import { normalizeError } from '../../foundation/http/errors';
 import type { LocalFile } from '../../assistant/attachments/attachmentTypes';
 import type { MemoDraftAttachment } from '../memoTypes';
+import { createStore } from '../../foundation/store/store';
 
 export const PLAY_TICK_MS = 250;
 export const PLAY_GUARD_EXTRA_MS = 800;
@@ -41,15 +42,15 @@ const nameOf = (clip: MemoDraftAttachment) => clip.filename || 'audio.m4a';
  * runs on the editor's own tick, and a guard ends it once the clip's length has passed.
  */
 export function createClipPlayer(deps: ClipPlayerDeps) {
-  let state: PlayerState = { playingKey: null, positionMs: 0, status: '' };
+  const store = createStore<PlayerState>({ playingKey: null, positionMs: 0, status: '' });
+  store.subscribe((next) => deps.onChange(next));
   let tick: ReturnType<typeof setInterval> | undefined;
   let guard: ReturnType<typeof setTimeout> | undefined;
   let starter: ReturnType<typeof setTimeout> | undefined;
   let attempt = 0;
 
   const set = (patch: Partial<PlayerState>) => {
-    state = { ...state, ...patch };
-    deps.onChange(state);
+    store.set(patch);
   };
   const clearTimers = () => {
     if (tick !== undefined) clearInterval(tick);
@@ -79,13 +80,13 @@ export function createClipPlayer(deps: ClipPlayerDeps) {
 
   /** Stops what plays, if anything, so two players never run at once. */
   function stop(): void {
-    const wasPlaying = state.playingKey !== null;
+    const wasPlaying = store.get().playingKey !== null;
     reset();
     if (wasPlaying) void deps.asr.stopPlay().catch(() => undefined);
   }
 
   async function play(clip: MemoDraftAttachment): Promise<void> {
-    if (state.playingKey === clip.key) {
+    if (store.get().playingKey === clip.key) {
       stop();
       return;
     }
@@ -102,7 +103,7 @@ export function createClipPlayer(deps: ClipPlayerDeps) {
     if (mine !== attempt) return;
     set({ playingKey: clip.key, status: '', positionMs: 0 });
     tick = setInterval(() => {
-      const positionMs = Math.min(lengthMs, state.positionMs + PLAY_TICK_MS);
+      const positionMs = Math.min(lengthMs, store.get().positionMs + PLAY_TICK_MS);
       set({ positionMs });
       if (positionMs >= lengthMs) {
         if (tick !== undefined) clearInterval(tick);
@@ -143,12 +144,12 @@ export function createClipPlayer(deps: ClipPlayerDeps) {
   }
 
   return {
-    get: () => state,
+    get: store.get,
     play,
     stop,
     /** A removed clip stops first when it is the one playing. */
     stopIfPlaying(key: string): void {
-      if (state.playingKey === key) stop();
+      if (store.get().playingKey === key) stop();
     },
     transcribe,
     dispose: clearTimers,

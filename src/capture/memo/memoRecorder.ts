@@ -2,6 +2,7 @@ import { normalizeError } from '../../foundation/http/errors';
 import type { LocalFile } from '../../assistant/attachments/attachmentTypes';
 import type { MemoDraftAttachment } from '../memoTypes';
 import { freshAttachmentKey } from './memoRecords';
+import { createStore } from '../../foundation/store/store';
 
 export const RECORD_TICK_MS = 120;
 export const RECORD_LIMIT_MS = 120000;
@@ -32,13 +33,13 @@ export interface MemoRecorderDeps {
  * so the stop at the limit and a press of "停止" cannot both add the clip.
  */
 export function createMemoRecorder(deps: MemoRecorderDeps) {
-  let state: RecorderState = { recording: false, elapsedMs: 0, level: 0 };
+  const store = createStore<RecorderState>({ recording: false, elapsedMs: 0, level: 0 });
+  store.subscribe((next) => deps.onChange(next));
   let startedAt = 0;
   let tick: ReturnType<typeof setInterval> | undefined;
 
   const set = (patch: Partial<RecorderState>) => {
-    state = { ...state, ...patch };
-    deps.onChange(state);
+    store.set(patch);
   };
   const stopTick = () => {
     if (tick !== undefined) clearInterval(tick);
@@ -46,7 +47,7 @@ export function createMemoRecorder(deps: MemoRecorderDeps) {
   };
 
   async function stop(): Promise<void> {
-    if (!state.recording) return;
+    if (!store.get().recording) return;
     stopTick();
     const durationMs = Math.max(0, deps.now() - startedAt);
     set({ recording: false });
@@ -67,9 +68,9 @@ export function createMemoRecorder(deps: MemoRecorderDeps) {
   }
 
   return {
-    get: () => state,
+    get: store.get,
     async start(): Promise<void> {
-      if (state.recording) return;
+      if (store.get().recording) return;
       if (!(await deps.microphoneAllowed())) {
         deps.notice('没有麦克风权限');
         return;
@@ -86,7 +87,7 @@ export function createMemoRecorder(deps: MemoRecorderDeps) {
         const elapsedMs = deps.now() - startedAt;
         set({ elapsedMs });
         deps.asr.amplitude().then(
-          (level) => state.recording && set({ level }),
+          (level) => store.get().recording && set({ level }),
           () => undefined,
         );
         if (elapsedMs >= RECORD_LIMIT_MS) void stop();
@@ -96,7 +97,7 @@ export function createMemoRecorder(deps: MemoRecorderDeps) {
     /** "取消", hiding the sheet and its removal: the recording is thrown away, no clip is added. */
     cancel(): void {
       stopTick();
-      if (!state.recording) return;
+      if (!store.get().recording) return;
       set({ recording: false });
       void deps.asr.cancel().catch(() => undefined);
     },
