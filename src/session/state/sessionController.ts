@@ -59,7 +59,7 @@ export function createSession(deps: SessionDeps): SessionController {
       const answer = await deps.authApi.me(RECONNECT_TIMEOUT_MS);
       if (mine !== epoch) return false;
       const payload = identityOf(answer);
-      await deps.storage.claimUserData(payload.user.id).catch(() => undefined);
+      await deps.storage.claimUserData(payload.user.id, 'resume').catch(() => undefined);
       if (mine !== epoch) return false;
       store.set({ auth: payload, offline: false, status: 'signedIn' });
       void deps.storage.setOfflineAuth(payload).catch(() => undefined);
@@ -111,6 +111,12 @@ export function createSession(deps: SessionDeps): SessionController {
       const stopRenewing = deps.http.onBearerTokenRotated((token) => {
         void deps.storage.renewSessionToken(token).catch(() => undefined);
       });
+      // A clear of the local data takes the owner mark with it; what this user writes after it
+      // is still theirs, and must not look like an unknown owner's to their next sign-in.
+      const stopClearWatch = deps.storage.onLocalDataCleared(() => {
+        const { status, auth } = store.get();
+        if (active && status === 'signedIn' && auth) void deps.storage.claimUserData(auth.user.id, 'resume').catch(() => undefined);
+      });
       void deps.storage
         .getDeviceAccount()
         .then((account) => {
@@ -123,6 +129,7 @@ export function createSession(deps: SessionDeps): SessionController {
         epoch += 1;
         unsubscribe();
         stopRenewing();
+        stopClearWatch();
         followStatus();
       };
     },

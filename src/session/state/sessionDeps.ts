@@ -49,6 +49,7 @@ export interface SessionDeps {
     | 'clearSession'
     | 'claimUserData'
     | 'renewSessionToken'
+    | 'onLocalDataCleared'
   >;
   http: {
     setBearerToken(token: string | null | undefined): void;
