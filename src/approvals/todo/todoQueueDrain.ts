@@ -1,4 +1,4 @@
-import { errorText, isApiError } from '../../foundation/http/errors';
+import { errorText, isApiError, normalizeError } from '../../foundation/http/errors';
 import type { ToastTone } from '../../foundation/dialogs/dialogs';
 import type { QueuedAction } from '../../foundation/prefs/prefsTypes';
 import type { QueueLock } from '../../foundation/http/replayQueue';
@@ -10,7 +10,8 @@ export interface DrainDeps {
     read(): Promise<QueuedAction[]>;
     remove(queueId: string): Promise<void>;
   };
-  api: { approve(id: string): Promise<void>; reject(id: string): Promise<void> };
+  /** The client's one send of a queued decision, under the entry's id. */
+  api: { sendQueued(entry: QueuedAction): Promise<void> };
   /** Held by every pass over the review queue, so no two replays send one entry twice. */
   lock: QueueLock;
   toast: (message: string, tone: ToastTone) => void;
@@ -18,8 +19,12 @@ export interface DrainDeps {
   showCount: (count: number) => void;
 }
 
-/** The failure's own message; empty when it carries none. */
-export const errorMessage = (error: unknown) => (isApiError(error) ? error.message : errorText(error));
+/**
+ * The failure's own message; empty when it carries none. A lost connection carries the
+ * transport's English text, so it reads as the Chinese network message instead.
+ */
+export const errorMessage = (error: unknown) =>
+  isApiError(error) ? (error.status === 0 ? normalizeError(error).message : error.message) : errorText(error);
 
 /**
  * The to-do centre's own replay: a conflict-like refusal drops the entry with a notice, any
@@ -31,8 +36,10 @@ export function drainReviewQueue({ queue, api, lock, toast, showCount }: DrainDe
     showCount(entries.length);
     if (entries.length === 0) return;
     for (const entry of entries) {
+      // Removed meanwhile (a sign-out, the offline-queue sheet): it is nobody's to send any more.
+      if (!(await queue.read()).some((e) => e.id === entry.id)) continue;
       try {
-        await (entry.mode === 'approve' ? api.approve(entry.actionId) : api.reject(entry.actionId));
+        await api.sendQueued(entry);
         await queue.remove(entry.id);
         toast(`已同步：${entry.summary}`, 'success');
       } catch (error) {
