@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../foundation/http/errors';
+import { onNetworkFailure } from '../../foundation/http/networkFailures';
 import { createLatestOnly } from '../../foundation/latest/latestOnly';
 import { storage } from '../../foundation/prefs/storage';
 import { deferred } from '../../testing/deferred';
@@ -60,10 +61,15 @@ describe('the to-do drain', () => {
     ['a 409 without a message of its own matches through its status text', new ApiError(409, 'HTTP_409', '请求失败（409）'), ['danger:审批已被他人处理，已从队列移除', 'success:已同步：摘要 a-2'], []],
   ])('%s', async (_case, error, toasts, left) => {
     await queue('a-1', 'a-2');
+    let networkFailures = 0;
+    const stop = onNetworkFailure(() => (networkFailures += 1));
     const s = setup({ sendQueued: async ({ actionId }) => (actionId === 'a-1' ? Promise.reject(error) : undefined) });
     await s.centre.open();
+    stop();
     expect(s.toasts).toEqual(toasts);
     expect(await queuedIds()).toEqual(left);
+    // A replay that found no network has the session check the server at once.
+    expect(networkFailures).toBe(error.status === 0 ? 1 : 0);
   });
 
   it('sends nothing that left the queue while it ran, as a sign-out empties it', async () => {

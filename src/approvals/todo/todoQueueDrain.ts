@@ -1,4 +1,5 @@
-import { errorText, isApiError, normalizeError } from '../../foundation/http/errors';
+import { errorText, isApiError, isNetworkFailure, normalizeError } from '../../foundation/http/errors';
+import { reportNetworkFailure } from '../../foundation/http/networkFailures';
 import type { ToastTone } from '../../foundation/dialogs/dialogs';
 import type { QueuedAction } from '../../foundation/prefs/prefsTypes';
 import type { QueueLock } from '../../foundation/http/replayQueue';
@@ -43,6 +44,7 @@ export function drainReviewQueue({ queue, api, lock, toast, showCount }: DrainDe
         await queue.remove(entry.id);
         toast(`已同步：${entry.summary}`, 'success');
       } catch (error) {
+        if (isNetworkFailure(error)) reportNetworkFailure();
         const message = errorMessage(error) || '同步失败';
         if (!CONFLICT.test(message)) {
           toast(`同步失败：${message}`, 'danger');
