@@ -63,14 +63,14 @@ function removeFrom<T>(list: T[] | undefined, drop: (entry: T) => boolean): T[] 
 }
 
 /**
- * Whose each key of the document is, and so what leaves it when a user goes:
+ * Whom each key of the document belongs to, and so what leaves it when a user goes:
  * - "signIn": the running sign-in's token. Sign-out removes it; a handover keeps it, since by
  *   then it is the token of the identity taking over.
  * - "session": the signed-in user's session data. Sign-out and a handover remove it.
  * - "user": the user's own records, kept through sign-out for their return; another identity
  *   taking the device over removes them.
- * - "device": the device's; neither removes it. The owner mark is one: it is what lets a
- *   handover tell the same user's return from another identity.
+ * - "device": the device's; neither removes it. The owner mark counts as the device's: it is
+ *   what lets a sign-in tell the same user's return from another identity.
  */
 export type KeyOwner = 'signIn' | 'session' | 'user' | 'device';
 
