@@ -87,3 +87,14 @@ export async function ask(page: Page, question: string): Promise<void> {
   await composer(page).fill(question);
   await page.getByRole('button', { name: '发送', exact: true }).click();
 }
+
+/** 扫一扫 from the composer's add sheet, then a fixture picture given to the scanner stand-in. */
+export async function scanFromComposer(page: Page, file: string): Promise<void> {
+  await page.getByRole('button', { name: '添加图片、文件或语音' }).click();
+  await page.getByRole('button', { name: '扫一扫，二维码、条码、文档、发票' }).click();
+  const overlay = page.getByRole('dialog', { name: '扫码' });
+  await expect(overlay).toBeVisible();
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), overlay.getByRole('button', { name: '选择图片' }).click()]);
+  await chooser.setFiles(`dev-server/fixtures/scan/${file}`);
+  await expect(overlay).toHaveCount(0);
+}

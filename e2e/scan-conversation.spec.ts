@@ -1,18 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearFaults, signInDemoUser, resetServer, setFault, snapshot } from './helpers';
+import { clearFaults, scanFromComposer, signInDemoUser, resetServer, setFault, snapshot } from './helpers';
 
 const sheet = (page: Page) => page.getByTestId('scan-result-sheet');
-
-/** 扫一扫 from the add sheet, then a fixture picture given to the scanner stand-in. */
-async function scanFromComposer(page: Page, file: string) {
-  await page.getByRole('button', { name: '添加图片、文件或语音' }).click();
-  await page.getByRole('button', { name: '扫一扫，二维码、条码、文档、发票' }).click();
-  const overlay = page.getByRole('dialog', { name: '扫码' });
-  await expect(overlay).toBeVisible();
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), overlay.getByRole('button', { name: '选择图片' }).click()]);
-  await chooser.setFiles(`dev-server/fixtures/scan/${file}`);
-  await expect(overlay).toHaveCount(0);
-}
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);

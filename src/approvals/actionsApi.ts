@@ -32,12 +32,18 @@ async function decide(id: string, op: 'approve' | 'reject', idempotencyKey?: str
   await request(itemPath(id, op), { method: 'POST', idempotencyKey });
 }
 
+/**
+ * The one send of a queued decision, for every replay. The entry's id goes with every attempt:
+ * a decision taken before its answer was lost is answered again as it was, not taken a second
+ * time, nor refused as someone else's.
+ */
+const sendQueued = (entry: QueuedAction): Promise<void> =>
+  decide(entry.actionId, entry.mode === 'approve' ? 'approve' : 'reject', entry.id);
+
 const flushQueuedReviews = queueReplayer<QueuedAction>(
   {
     read: () => storage.getQueuedActions(),
-    // The entry's id goes with every attempt: a decision taken before its answer was lost is
-    // answered again as it was, not taken a second time.
-    send: (entry) => decide(entry.actionId, entry.mode === 'approve' ? 'approve' : 'reject', entry.id),
+    send: sendQueued,
     remove: (id) => storage.removeQueuedAction(id),
   },
   reviewQueueLock,
@@ -73,6 +79,8 @@ export const actionsApi = {
   async addComment(id: string, content: string): Promise<void> {
     await request(itemPath(id, 'comments'), { method: 'POST', body: { content } });
   },
+  /** Sends one queued decision under its entry's id; throws the ApiError. */
+  sendQueued,
   /** Stores a decision for later; a later decision on the same item replaces it. */
   async queueReview(actionId: string, mode: string, summary: string): Promise<void> {
     await storage.addQueuedAction(String(actionId), mode === 'approve' ? 'approve' : 'reject', String(summary ?? ''));

@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { getApiBaseUrl, isLocalBeta, LOOPBACK_IP_URL, LOOPBACK_URL, setApiBaseUrl } from '../foundation/http/config';
 import { ApiError } from '../foundation/http/errors';
 import { getBearerToken, onBearerTokenRotated, setBearerToken } from '../foundation/http/http';
+import { onNetworkFailure } from '../foundation/http/networkFailures';
 import { storage } from '../foundation/prefs/storage';
 import type { AuthApi } from '../session/api/authApi';
 import { realClock, type SessionDeps } from '../session/state/sessionDeps';
@@ -75,7 +76,7 @@ export function fakeSessionDeps(auth = fakeAuthApi(), overrides: Partial<Session
   const deps: SessionDeps = {
     authApi: auth.api,
     storage,
-    http: { setBearerToken, getBearerToken, onBearerTokenRotated, health },
+    http: { setBearerToken, getBearerToken, onBearerTokenRotated, health, onNetworkFailure },
     config: { getApiBaseUrl, setApiBaseUrl, isLocalBeta, loopbackUrls: [LOOPBACK_URL, LOOPBACK_IP_URL] },
     appLock: { unlock },
     reportCache: { clear: reportCacheClear },

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../foundation/http/errors';
 import { createOwnedWork } from '../../foundation/async/ownedWork';
+import { onNetworkFailure } from '../../foundation/http/networkFailures';
 import { storage } from '../../foundation/prefs/storage';
 import { deferred } from '../../testing/deferred';
 import { networkDown, pendingItem } from '../../testing/fakeActionsApi';
@@ -19,6 +20,7 @@ function setup(api: Partial<TodoDeps['api']> = {}, offline = false) {
       notifications: async () => ({ notifications: [], unread: 0 }),
       approve: async () => undefined,
       reject: async () => undefined,
+      sendQueued: async () => undefined,
       ...api,
     },
     store: storage,
@@ -42,9 +44,9 @@ describe('the to-do drain', () => {
     await queue('a-1', 'a-2', 'a-3');
     const sent: string[] = [];
     const s = setup({
-      approve: async (id) => {
-        sent.push(id);
-        if (id === 'a-2') throw new ApiError(404, 'NOT_FOUND', '审批事项不存在');
+      sendQueued: async ({ actionId }) => {
+        sent.push(actionId);
+        if (actionId === 'a-2') throw new ApiError(404, 'NOT_FOUND', '审批事项不存在');
       },
     });
     await s.centre.open();
@@ -59,17 +61,40 @@ describe('the to-do drain', () => {
     ['a 409 without a message of its own matches through its status text', new ApiError(409, 'HTTP_409', '请求失败（409）'), ['danger:审批已被他人处理，已从队列移除', 'success:已同步：摘要 a-2'], []],
   ])('%s', async (_case, error, toasts, left) => {
     await queue('a-1', 'a-2');
-    const s = setup({ approve: async (id) => (id === 'a-1' ? Promise.reject(error) : undefined) });
+    let networkFailures = 0;
+    const stop = onNetworkFailure(() => (networkFailures += 1));
+    const s = setup({ sendQueued: async ({ actionId }) => (actionId === 'a-1' ? Promise.reject(error) : undefined) });
     await s.centre.open();
+    stop();
     expect(s.toasts).toEqual(toasts);
     expect(await queuedIds()).toEqual(left);
+    // A replay that found no network has the session check the server at once.
+    expect(networkFailures).toBe(error.status === 0 ? 1 : 0);
+  });
+
+  it('sends nothing that left the queue while it ran, as a sign-out empties it', async () => {
+    await queue('a-1', 'a-2');
+    const answer = deferred<void>();
+    const sent: string[] = [];
+    const s = setup({
+      sendQueued: ({ actionId }) => {
+        sent.push(actionId);
+        return answer.promise;
+      },
+    });
+    const drain = s.centre.open();
+    await vi.waitFor(() => expect(sent).toEqual(['a-1']));
+    await storage.clearSession();
+    answer.resolve();
+    await drain;
+    expect(sent).toEqual(['a-1']);
   });
 
   it('does not drain while offline', async () => {
     await queue('a-1');
-    const approve = vi.fn(async () => undefined);
-    await setup({ approve }, true).centre.open();
-    expect(approve).not.toHaveBeenCalled();
+    const sendQueued = vi.fn(async () => undefined);
+    await setup({ sendQueued }, true).centre.open();
+    expect(sendQueued).not.toHaveBeenCalled();
     expect(await queuedIds()).toEqual(['a-1']);
   });
 
@@ -80,7 +105,7 @@ describe('the to-do drain', () => {
       await gate.promise;
       return { body: '{}' };
     });
-    const s = setup({ approve: (id) => actionsApi.approve(id), reject: (id) => actionsApi.reject(id) });
+    const s = setup({ sendQueued: (entry) => actionsApi.sendQueued(entry) });
     const drain = s.centre.open();
     await new Promise((resolve) => setTimeout(resolve, 0));
     const flush = actionsApi.flushQueuedReviews();

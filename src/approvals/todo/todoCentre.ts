@@ -29,6 +29,7 @@ export interface TodoDeps {
     notifications(): Promise<NotificationListAnswer>;
     approve(id: string): Promise<void>;
     reject(id: string): Promise<void>;
+    sendQueued(entry: QueuedAction): Promise<void>;
   };
   store: {
     getCachedPendingActions(): Promise<PendingAction[]>;

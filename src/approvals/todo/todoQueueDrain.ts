@@ -1,4 +1,5 @@
-import { ownMessage, rawErrorText } from '../../foundation/http/errors';
+import { isNetworkFailure, ownMessage, rawErrorText } from '../../foundation/http/errors';
+import { reportNetworkFailure } from '../../foundation/http/networkFailures';
 import type { ToastTone } from '../../foundation/dialogs/dialogs';
 import type { QueuedAction } from '../../foundation/prefs/prefsTypes';
 import type { QueueLock } from '../../foundation/http/replayQueue';
@@ -10,7 +11,8 @@ export interface DrainDeps {
     read(): Promise<QueuedAction[]>;
     remove(queueId: string): Promise<void>;
   };
-  api: { approve(id: string): Promise<void>; reject(id: string): Promise<void> };
+  /** The client's one send of a queued decision, under the entry's id. */
+  api: { sendQueued(entry: QueuedAction): Promise<void> };
   /** Held by every pass over the review queue, so no two replays send one entry twice. */
   lock: QueueLock;
   toast: (message: string, tone: ToastTone) => void;
@@ -31,11 +33,14 @@ export function drainReviewQueue({ queue, api, lock, toast, showCount }: DrainDe
     showCount(entries.length);
     if (entries.length === 0) return;
     for (const entry of entries) {
+      // Removed meanwhile (a sign-out, the offline-queue sheet): it is nobody's to send any more.
+      if (!(await queue.read()).some((e) => e.id === entry.id)) continue;
       try {
-        await (entry.mode === 'approve' ? api.approve(entry.actionId) : api.reject(entry.actionId));
+        await api.sendQueued(entry);
         await queue.remove(entry.id);
         toast(`已同步：${entry.summary}`, 'success');
       } catch (error) {
+        if (isNetworkFailure(error)) reportNetworkFailure();
         const message = errorMessage(error) || '同步失败';
         if (!CONFLICT.test(message)) {
           toast(`同步失败：${ownMessage(error, message)}`, 'danger');

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { confirmSheet, showAppToast } from '../../foundation/dialogs/dialogs';
 import { useOwnedWork } from '../../foundation/async/useOwnedWork';
+import type { QueuedAction } from '../../foundation/prefs/prefsTypes';
 import { storage } from '../../foundation/prefs/storage';
 import { useAuth } from '../../session/state/useAuth';
 import { actionsApi, reviewQueueLock } from '../actionsApi';
@@ -9,11 +10,13 @@ import { useLatestInputs } from '../useLatestInputs';
 import { useLocalStore } from '../../foundation/store/useLocalStore';
 import { createTodoCentre, initialTodoState } from './todoCentre';
 
-const api = {
+/** The to-do centre's clients: the approval and notification clients it calls. */
+export const todoCentreApi = {
   pendingStrict: () => actionsApi.pendingStrict(),
   notifications: () => notificationsApi.list(),
   approve: (id: string) => actionsApi.approve(id),
   reject: (id: string) => actionsApi.reject(id),
+  sendQueued: (entry: QueuedAction) => actionsApi.sendQueued(entry),
 };
 
 /** The to-do centre over the real clients; it loads and drains at each showing and reconnection. */
@@ -24,7 +27,7 @@ export function useTodoCentre(visible: boolean) {
   const inputs = useLatestInputs({ offline });
   const [centre] = useState(() =>
     createTodoCentre({
-      api,
+      api: todoCentreApi,
       store: storage,
       lock: reviewQueueLock,
       confirm: confirmSheet,

@@ -14,14 +14,18 @@ export interface AutoResendDeps {
 }
 
 /**
- * The automatic re-send of the questions waiting on the device: while online and no answer
- * streams, the first listed entry goes 350 ms later, one at a time. An entry sent this way and
+ * The automatic re-send of the questions waiting on the device: while online (the server has
+ * answered since the last failed send) and no answer streams, the first listed entry goes
+ * 350 ms later, one at a time. An entry sent this way and
  * failed is not sent again by itself until the app has been offline and online again.
  */
 export function createAutoResend(deps: AutoResendDeps) {
   const { store } = deps;
   // Offline until the session says otherwise: nothing goes before the screen knows.
   let offline = true;
+  // A send that found no network leaves the offline flag as it was until the session's check
+  // ends; meanwhile "网络已恢复" would be a guess, and a re-send a second request into the void.
+  let inDoubt = false;
   let lastSentId: string | null = null;
   let waiting: { id: string; timer: ReturnType<typeof setTimeout> } | null = null;
   let live = true;
@@ -30,7 +34,7 @@ export function createAutoResend(deps: AutoResendDeps) {
   const armed = () => {
     const s = store.get();
     const first = s.pending[0];
-    return live && !offline && !s.busy && first !== undefined && first.id !== lastSentId;
+    return live && !offline && !inDoubt && !s.busy && first !== undefined && first.id !== lastSentId;
   };
 
   const cancel = () => {
@@ -69,6 +73,11 @@ export function createAutoResend(deps: AutoResendDeps) {
     setOffline(now: boolean) {
       offline = now;
       if (now) lastSentId = null;
+      evaluate();
+    },
+    /** Each change of the session's doubt about the connection: none is re-sent while it lasts. */
+    setConnectionInDoubt(now: boolean) {
+      inDoubt = now;
       evaluate();
     },
     dispose() {

@@ -35,6 +35,8 @@ export interface SendingDeps {
   scroll?: { follow(): void; toEnd(animated: boolean): void };
   /** While a thread opens: settles once it is on screen with its draft; else null. */
   threadOpening?(): Promise<unknown> | null;
+  /** The question found no network: the session is to check the server now. */
+  networkFailed?(): void;
 }
 
 export const STOP_NOTE = '已停止生成，可以继续追问。';
@@ -224,6 +226,7 @@ export function createSending(deps: SendingDeps) {
           deps.logout();
           return;
         }
+        if (status === 0) deps.networkFailed?.();
         if (!started) {
           withdraw();
           if (!resend) {
@@ -243,6 +246,7 @@ export function createSending(deps: SendingDeps) {
       onClose() {
         if (settled || !handle || stream.current !== handle) return;
         end();
+        deps.networkFailed?.();
         if (!started) {
           withdraw();
           if (!resend) {

@@ -1,4 +1,5 @@
-import { isApiError } from './errors';
+import { isApiError, isNetworkFailure } from './errors';
+import { reportNetworkFailure } from './networkFailures';
 
 /**
  * True when the server refused a queued entry for good: a 4xx other than 401 (the session
@@ -64,6 +65,7 @@ async function replayOnce<E extends { id: string }>(queue: ReplayableQueue<E>): 
     try {
       answer = await queue.send(entry);
     } catch (error) {
+      if (isNetworkFailure(error)) reportNetworkFailure();
       if (!isRefusedForGood(error) || queue.stillWanted?.() === false) break;
       await queue.remove(entry.id);
       continue;

@@ -5,7 +5,7 @@ import { installNativeModule } from '../../native/registry';
 import { fakeCredentialStore } from '../../testing/fakeCredentialStore';
 import { readDocument, resetPrefsForTests } from './prefsDocument';
 import type { PrefsDocument, ScanRecord } from './prefsTypes';
-import { storage } from './storage';
+import { KEY_OWNERS, storage } from './storage';
 
 const NOW = Date.UTC(2027, 2, 1, 4, 0, 0);
 const DAY = 86400000;
@@ -281,7 +281,8 @@ describe('changes that change nothing save nothing', () => {
 });
 
 describe('bulk operations', () => {
-  const full: PrefsDocument = {
+  // Every key of the document: a key added to its type and not here fails the type check.
+  const full: Required<PrefsDocument> = {
     email: 'li@ovix.cn',
     accountRemembered: true,
     sessionToken: 'session',
@@ -291,6 +292,7 @@ describe('bulk operations', () => {
     deviceToken: 'device-token',
     deviceAccount: '138****0000',
     lastThreadId: 't1',
+    dataOwnerId: 'u-a',
     startNewSession: true,
     appLock: true,
     biometricLogin: true,
@@ -314,23 +316,43 @@ describe('bulk operations', () => {
     cachedPendingActions: [{ id: 'pa', kind: 'k', summary: '', createdAt: '' }],
     cachedNotifications: [{ id: 'n', type: 't', title: '', body: '', createdAt: '' }],
   };
-  const { sessionToken: _s, offlineAuth: _o, lastThreadId: _l, ...afterSignOut } = full;
+  const {
+    sessionToken: _s,
+    offlineAuth: _o,
+    lastThreadId: _l,
+    drafts: _d,
+    pending: _p,
+    queuedActions: _qa,
+    queuedComments: _qc,
+    cachedThreads: _ct,
+    cachedMessages: _cm,
+    cachedPendingActions: _cp,
+    cachedNotifications: _cn,
+    ...afterSignOut
+  } = full;
+
+  it('names every key of the document as the user’s or the device’s, and sign-out and a handover go by it', async () => {
+    const keys = Object.keys(full) as Array<keyof PrefsDocument>;
+    expect(keys.filter((key) => !Object.prototype.hasOwnProperty.call(KEY_OWNERS, key))).toEqual([]);
+    const left = async (act: () => Promise<unknown>) => {
+      resetPrefsForTests();
+      withStore(full);
+      expect(Object.keys(await readDocument())).toEqual(keys);
+      await act();
+      const doc = await readDocument();
+      return keys.filter((key) => key in doc);
+    };
+    const ownedBy = (...owners: string[]) => keys.filter((key) => !owners.includes(KEY_OWNERS[key]));
+    expect(await left(() => storage.clearSession())).toEqual(ownedBy('signIn', 'session'));
+    expect(await left(() => storage.claimUserData('u-b'))).toEqual(ownedBy('session', 'user'));
+    expect(await left(() => storage.claimUserData('u-a'))).toEqual(keys);
+  });
 
   it.each<[string, () => Promise<unknown>, PrefsDocument]>([
     [
-      'clearSession drops the session and its queues and caches, nothing else',
+      'clearSession drops the session, its queues and caches; the owner mark and the user’s records stay',
       () => storage.clearSession(),
-      {
-        ...afterSignOut,
-        pending: [],
-        queuedActions: [],
-        queuedComments: [],
-        drafts: {},
-        cachedThreads: [],
-        cachedMessages: {},
-        cachedPendingActions: [],
-        cachedNotifications: [],
-      },
+      afterSignOut,
     ],
     ['clearLocalData keeps only the identifier and the theme', () => storage.clearLocalData(), { email: 'li@ovix.cn', themeMode: 'dark' }],
   ])('%s', async (_name, act, expected) => {

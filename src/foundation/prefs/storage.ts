@@ -62,20 +62,66 @@ function removeFrom<T>(list: T[] | undefined, drop: (entry: T) => boolean): T[] 
   return kept.length === (list ?? []).length ? undefined : kept;
 }
 
-/** What belongs to the signed-in user: queues, drafts, caches and the last open thread. */
-function withoutUserData(doc: PrefsDocument): PrefsDocument {
-  return {
-    ...without(doc, 'lastThreadId'),
-    pending: [],
-    queuedActions: [],
-    queuedComments: [],
-    drafts: {},
-    cachedThreads: [],
-    cachedMessages: {},
-    cachedPendingActions: [],
-    cachedNotifications: [],
-  };
-}
+/**
+ * Whom each key of the document belongs to, and so what leaves it when a user goes:
+ * - "signIn": the running sign-in's token. Sign-out removes it; a handover keeps it, since by
+ *   then it is the token of the identity taking over.
+ * - "session": the signed-in user's session data. Sign-out and a handover remove it.
+ * - "user": the user's own records, kept through sign-out for their return; another identity
+ *   taking the device over removes them.
+ * - "device": the device's; neither removes it. The owner mark counts as the device's: it is
+ *   what lets a sign-in tell the same user's return from another identity.
+ */
+export type KeyOwner = 'signIn' | 'session' | 'user' | 'device';
+
+export const KEY_OWNERS: { readonly [K in Key]-?: KeyOwner } = {
+  email: 'device',
+  accountRemembered: 'device',
+  sessionToken: 'signIn',
+  offlineAuth: 'session',
+  apiBaseUrl: 'device',
+  deviceId: 'device',
+  deviceToken: 'device',
+  deviceAccount: 'device',
+  lastThreadId: 'session',
+  dataOwnerId: 'device',
+  startNewSession: 'device',
+  appLock: 'device',
+  biometricLogin: 'device',
+  edgeHandles: 'device',
+  edgeGuideSeen: 'device',
+  themeMode: 'device',
+  fontScale: 'device',
+  highContrast: 'device',
+  ttsRate: 'device',
+  continuousVoice: 'device',
+  drafts: 'session',
+  searchesByTenant: 'user',
+  pending: 'session',
+  queuedActions: 'session',
+  queuedComments: 'session',
+  scanQueue: 'user',
+  scanHistory: 'user',
+  memoDrafts: 'user',
+  cachedThreads: 'session',
+  cachedMessages: 'session',
+  cachedPendingActions: 'session',
+  cachedNotifications: 'session',
+};
+
+const keysOwnedBy = (...owners: KeyOwner[]) =>
+  (Object.keys(KEY_OWNERS) as Key[]).filter((key) => owners.includes(KEY_OWNERS[key]));
+
+/** What sign-out removes: the sign-in and its session data. */
+const SIGN_OUT_KEYS = keysOwnedBy('signIn', 'session');
+/** What another identity taking the device over removes: everything of the previous user's. */
+const HANDOVER_KEYS = keysOwnedBy('session', 'user');
+
+/**
+ * How an identity arrives: "signIn" is a new sign-in, "resume" continues the session whose
+ * token the device holds (start-up, reconnection, tenant switch, password change).
+ */
+export type ClaimKind = 'signIn' | 'resume';
 
 const clearDraftChange = (key: string) => (d: PrefsDocument) => {
   const drafts = withoutMember(d.drafts, key);
@@ -378,17 +424,18 @@ const operations = {
       return memoDrafts ? { ...d, memoDrafts } : d;
     }),
 
-  clearSession: () => applyChange((d) => without(withoutUserData(d), 'sessionToken', 'offlineAuth', 'dataOwnerId')),
+  clearSession: () => applyChange((d) => without(d, ...SIGN_OUT_KEYS)),
   /**
-   * Marks the document as the given user's. Another user's queues, drafts and caches are
-   * emptied first (the token and cached identity stay for the sign-in to replace), so nothing
-   * of theirs is shown or replayed under this session; a document without a mark is taken over.
+   * Marks the document as the given user's. Another user's data is removed first, so nothing
+   * of theirs is shown or replayed under this session; the same user's return keeps it all.
+   * A document without a mark has no known owner: a session resumed on it takes it over (it
+   * was written under the very token being resumed), a new sign-in takes it over empty.
    */
-  claimUserData: (userId: string) =>
+  claimUserData: (userId: string, kind: ClaimKind = 'signIn') =>
     applyChange((d) => {
       if (!userId || d.dataOwnerId === userId) return d;
-      const base = d.dataOwnerId === undefined ? d : withoutUserData(d);
-      return { ...base, dataOwnerId: userId };
+      const takeOver = d.dataOwnerId === undefined && kind === 'resume';
+      return { ...(takeOver ? d : without(d, ...HANDOVER_KEYS)), dataOwnerId: userId };
     }),
   clearLocalData: () =>
     applyChange((d) => {

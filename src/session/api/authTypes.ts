@@ -73,6 +73,8 @@ export interface AuthContextValue {
   busy: boolean;
   offline: boolean;
   reconnecting: boolean;
+  /** A send or replay found no network and the server has not been asked since. */
+  connectionInDoubt: boolean;
   unlockOffline: () => Promise<boolean>;
   retryOnline: () => Promise<boolean>;
   login: (identifier: string, password: string, remember?: boolean, tenantCode?: string) => Promise<void>;

@@ -41,7 +41,7 @@ describe('AuthProvider', () => {
     expect(screen.getByTestId('status').textContent).toBe('signedOut/false');
     const first = seen[0];
     const last = seen[seen.length - 1];
-    expect(Object.keys(last)).toHaveLength(25);
+    expect(Object.keys(last)).toHaveLength(26);
     for (const key of Object.keys(last) as Array<keyof AuthContextValue>) {
       if (typeof last[key] === 'function') expect(last[key]).toBe(first[key]);
     }

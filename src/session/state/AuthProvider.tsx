@@ -29,6 +29,7 @@ export function AuthProvider({ children, deps }: { children: ReactNode; deps?: S
       busy: state.busy,
       offline: state.offline,
       reconnecting: state.reconnecting,
+      connectionInDoubt: state.connectionInDoubt,
       unlockOffline: actions.unlockOffline,
       retryOnline: actions.retryOnline,
       login: actions.login,

@@ -79,7 +79,7 @@ export async function runBootstrap(deps: SessionDeps, store: SessionStore, hooks
 
   if ('payload' in outcome) {
     const payload = identityOf(outcome.payload);
-    await storage.claimUserData(payload.user.id).catch(() => undefined);
+    await storage.claimUserData(payload.user.id, 'resume').catch(() => undefined);
     if (!current()) return;
     store.set({ auth: payload, offline: false });
     void storage.setOfflineAuth(payload).catch(() => undefined);

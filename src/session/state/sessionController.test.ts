@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../foundation/http/errors';
+import { reportNetworkFailure } from '../../foundation/http/networkFailures';
 import { storage } from '../../foundation/prefs/storage';
 import { identity } from '../../testing/authFixtures';
 import { deferred } from '../../testing/deferred';
@@ -54,6 +55,43 @@ describe('health polling', () => {
     await vi.advanceTimersByTimeAsync(10000);
     expect(s.session.store.get()).toMatchObject({ offline: expected, status: 'signedIn' });
     s.stop();
+  });
+
+  it('a send or replay that found no network has it check at once, and the doubt lasts until a check begun after it ends', async () => {
+    const s = await signedInSession();
+    const state = () => s.session.store.get();
+    expect(s.health).toHaveBeenCalledTimes(1);
+    reportNetworkFailure();
+    expect(s.health).toHaveBeenCalledTimes(2);
+    expect(state().connectionInDoubt).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state()).toMatchObject({ connectionInDoubt: false, offline: false });
+
+    // A check already out when the failure comes answers for the time before it.
+    const running = deferred<unknown>();
+    s.health.mockImplementationOnce(() => running.promise);
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(s.health).toHaveBeenCalledTimes(3);
+    reportNetworkFailure();
+    expect(s.health).toHaveBeenCalledTimes(3);
+    s.health.mockImplementationOnce(() => Promise.reject(offline()));
+    running.resolve({});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(s.health).toHaveBeenCalledTimes(4);
+    expect(state()).toMatchObject({ connectionInDoubt: false, offline: true });
+    s.stop();
+  });
+
+  it('hears no failure while nobody is signed in', async () => {
+    const fake = fakeSessionDeps();
+    const session = createSession(fake.deps);
+    const stop = session.start();
+    await vi.advanceTimersByTimeAsync(650);
+    expect(session.store.get().status).toBe('signedOut');
+    reportNetworkFailure();
+    expect(fake.health).not.toHaveBeenCalled();
+    expect(session.store.get().connectionInDoubt).toBe(false);
+    stop();
   });
 
   it('stops when the status leaves signed-in and drops a result that comes after', async () => {

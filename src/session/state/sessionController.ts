@@ -1,7 +1,7 @@
 import { isUnauthorized } from '../../foundation/http/errors';
 import type { AuthContextValue, AuthUser } from '../api/authTypes';
 import { runBootstrap } from './bootstrap';
-import { startHealthPolling } from './healthPoller';
+import { startHealthPolling, type HealthPolling } from './healthPoller';
 import type { SessionDeps } from './sessionDeps';
 import { createSessionOperations, identityOf } from './sessionOperations';
 import { createSessionStore, type SessionState, type SessionStore } from './sessionState';
@@ -26,7 +26,7 @@ export function createSession(deps: SessionDeps): SessionController {
   // Bumped by sign-out and by stopping: a reconnect answer from before must not sign anyone in.
   let epoch = 0;
   let reconnectInFlight = false;
-  let stopPolling: (() => void) | null = null;
+  let polling: HealthPolling | null = null;
 
   function bootstrap(): void {
     const mine = ++run;
@@ -38,16 +38,26 @@ export function createSession(deps: SessionDeps): SessionController {
 
   function followStatus(): void {
     const signedIn = active && store.get().status === 'signedIn';
-    if (signedIn && !stopPolling) {
-      stopPolling = startHealthPolling({
+    if (signedIn && !polling) {
+      polling = startHealthPolling({
         health: deps.http.health,
         clock: deps.clock,
-        onResult: (reachable) => store.set({ offline: !reachable }),
+        onResult: (reachable, current) =>
+          store.set(current ? { offline: !reachable, connectionInDoubt: false } : { offline: !reachable }),
       });
-    } else if (!signedIn && stopPolling) {
-      stopPolling();
-      stopPolling = null;
+    } else if (!signedIn && polling) {
+      polling.stop();
+      polling = null;
+      store.set({ connectionInDoubt: false });
     }
+  }
+
+  // A send or replay that found no network puts the connection in doubt until the server has
+  // been asked again, so nothing takes the app for online on the strength of an older answer.
+  function networkFailed(): void {
+    if (!polling) return;
+    store.set({ connectionInDoubt: true });
+    polling.checkNow();
   }
 
   async function retryOnline(): Promise<boolean> {
@@ -59,9 +69,9 @@ export function createSession(deps: SessionDeps): SessionController {
       const answer = await deps.authApi.me(RECONNECT_TIMEOUT_MS);
       if (mine !== epoch) return false;
       const payload = identityOf(answer);
-      await deps.storage.claimUserData(payload.user.id).catch(() => undefined);
+      await deps.storage.claimUserData(payload.user.id, 'resume').catch(() => undefined);
       if (mine !== epoch) return false;
-      store.set({ auth: payload, offline: false, status: 'signedIn' });
+      store.set({ auth: payload, offline: false, connectionInDoubt: false, status: 'signedIn' });
       void deps.storage.setOfflineAuth(payload).catch(() => undefined);
       return true;
     } catch (error) {
@@ -108,8 +118,15 @@ export function createSession(deps: SessionDeps): SessionController {
       const unsubscribe = store.subscribe(followStatus);
       // A token rotated by any answer must reach the stored copy, or the next cold start
       // presents the old one. Only a stored token is replaced: a signed-out device stays so.
+      const stopWatchingFailures = deps.http.onNetworkFailure(networkFailed);
       const stopRenewing = deps.http.onBearerTokenRotated((token) => {
         void deps.storage.renewSessionToken(token).catch(() => undefined);
+      });
+      // A clear of the local data takes the owner mark with it; what this user writes after it
+      // is still theirs, and must not look like an unknown owner's to their next sign-in.
+      const stopClearWatch = deps.storage.onLocalDataCleared(() => {
+        const { status, auth } = store.get();
+        if (active && status === 'signedIn' && auth) void deps.storage.claimUserData(auth.user.id, 'resume').catch(() => undefined);
       });
       void deps.storage
         .getDeviceAccount()
@@ -123,6 +140,8 @@ export function createSession(deps: SessionDeps): SessionController {
         epoch += 1;
         unsubscribe();
         stopRenewing();
+        stopWatchingFailures();
+        stopClearWatch();
         followStatus();
       };
     },

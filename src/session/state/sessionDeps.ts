@@ -1,5 +1,6 @@
 import { getApiBaseUrl, isLocalBeta, LOOPBACK_IP_URL, LOOPBACK_URL, setApiBaseUrl } from '../../foundation/http/config';
 import { getBearerToken, onBearerTokenRotated, request, setBearerToken } from '../../foundation/http/http';
+import { onNetworkFailure } from '../../foundation/http/networkFailures';
 import { reportCache } from '../../foundation/files/reportCache';
 import { storage, type Storage } from '../../foundation/prefs/storage';
 import { appLock } from '../lock/appLock';
@@ -49,6 +50,7 @@ export interface SessionDeps {
     | 'clearSession'
     | 'claimUserData'
     | 'renewSessionToken'
+    | 'onLocalDataCleared'
   >;
   http: {
     setBearerToken(token: string | null | undefined): void;
@@ -57,6 +59,8 @@ export interface SessionDeps {
     onBearerTokenRotated(listener: (token: string) => void): () => void;
     /** GET /api/health with the given time-out; resolves on any 2xx. */
     health(timeoutMs: number): Promise<unknown>;
+    /** Hears each send or replay that found no network; gives the function that stops it. */
+    onNetworkFailure(listener: () => void): () => void;
   };
   config: {
     getApiBaseUrl(): string;
@@ -100,6 +104,7 @@ export function defaultSessionDeps(): SessionDeps {
       getBearerToken,
       onBearerTokenRotated,
       health: (timeoutMs) => request('/api/health', { timeoutMs }),
+      onNetworkFailure,
     },
     config: { getApiBaseUrl, setApiBaseUrl, isLocalBeta, loopbackUrls: [LOOPBACK_URL, LOOPBACK_IP_URL] },
     appLock,

@@ -47,7 +47,9 @@ export function createSessionOperations(deps: SessionDeps, store: SessionStore) 
 
   // Before the token and cached identity are stored, so another user's queued work is gone
   // before anything of this session can replay it.
-  const claim = (answer: AuthPayload) => storage.claimUserData(answer.user.id);
+  const claim = (answer: AuthPayload) => storage.claimUserData(answer.user.id, 'signIn');
+  // The identity of the session already held: a document nobody has marked yet is its own.
+  const claimResumed = (answer: AuthPayload) => storage.claimUserData(answer.user.id, 'resume');
 
   async function storeToken(answer: { sessionToken?: string }): Promise<void> {
     await storage.setSessionToken(answer.sessionToken || http.getBearerToken() || null);
@@ -137,7 +139,7 @@ export function createSessionOperations(deps: SessionDeps, store: SessionStore) 
           // identity check after it fails.
           await storeHeldToken();
           const payload = identityOf(await deps.authApi.me());
-          await claim(payload);
+          await claimResumed(payload);
           set({ auth: payload, offline: false });
           saveOffline(payload);
           set({ step: 'login', status: 'signedIn' });
@@ -151,7 +153,7 @@ export function createSessionOperations(deps: SessionDeps, store: SessionStore) 
         async () => {
           const answer = await deps.authApi.switchTenant(tenantId);
           takeToken(answer);
-          await claim(answer);
+          await claimResumed(answer);
           await storeHeldToken();
           const payload = identityOf(answer);
           set({ auth: payload, offline: false });

@@ -121,6 +121,92 @@ describe('the data of one user on a shared device', () => {
   });
 });
 
+describe('one device signed out by one user and signed in by the next', () => {
+  const seeded = { memoDrafts: ['memo-local-1'], scanQueue: ['SKU-QUEUED'], scanHistory: ['SKU-QUEUED', 'SKU-SEEN'], searches: ['库存'] };
+  const empty = { memoDrafts: [], scanQueue: [], scanHistory: [], searches: [] };
+
+  async function userRecords() {
+    return {
+      memoDrafts: (await storage.getMemoDrafts()).map((m) => m.localId),
+      scanQueue: (await storage.getScanQueue()).map((r) => r.code),
+      scanHistory: (await storage.getScanHistory()).map((r) => r.code),
+      searches: await storage.getSearches('t-1'),
+    };
+  }
+
+  async function writeUserRecords() {
+    await storage.saveMemoDraft({ localId: 'memo-local-1', title: '周会要点' });
+    await storage.addScanHistory({ id: 'scan-seen', code: 'SKU-SEEN', status: 'matched' });
+    await storage.enqueueScan({ id: 'scan-queued', code: 'SKU-QUEUED' });
+    await storage.addSearch('t-1', '库存');
+  }
+
+  /** A stored document read anew, as the next start of the app reads it. */
+  function restartStore(store: ReturnType<typeof fakeCredentialStore>) {
+    resetPrefsForTests();
+    installNativeModule('CredentialStore', store);
+  }
+
+  /** `first` signs in, writes, signs out through the session; the app restarts; `next` signs in. */
+  async function shareDevice(first: AuthPayload, next: AuthPayload, between?: () => Promise<unknown>) {
+    const store = fakeCredentialStore();
+    installNativeModule('CredentialStore', store);
+    let signingIn = first;
+    serve({
+      '/api/auth/me': expired,
+      '/api/auth/login': () => json(signingIn, { 'x-ovix-session-token': `tok-${signingIn.user.id}` }),
+      '/api/auth/logout': json({ ok: true }),
+    });
+    let run = boot();
+    await vi.advanceTimersByTimeAsync(650);
+    await run.session.actions.login(first.user.email, 'pw');
+    expect(run.state().status).toBe('signedIn');
+    await writeUserRecords();
+    await between?.();
+    await run.session.actions.logout();
+    await vi.advanceTimersByTimeAsync(0);
+    run.stop();
+
+    restartStore(store);
+    expect(await userRecords()).toEqual(seeded);
+    signingIn = next;
+    run = boot();
+    await vi.advanceTimersByTimeAsync(650);
+    await run.session.actions.login(next.user.email, 'pw');
+    expect(run.state().status).toBe('signedIn');
+    run.stop();
+    restartStore(store);
+  }
+
+  it.each([
+    ['another identity finds none of the first one’s drafts, scans, queued scans or searches', userB, empty],
+    ['the same identity finds them all again', userA, seeded],
+  ])('%s', async (_name, next, expected) => {
+    await shareDevice(userA, next);
+    expect(await userRecords()).toEqual(expected);
+    expect((await readDocument()).dataOwnerId).toBe(next.user.id);
+  });
+
+  it('a clear of the local data while signed in leaves what the user writes after it theirs', async () => {
+    await shareDevice(userA, userA, () => storage.clearLocalData().then(writeUserRecords));
+    expect(await userRecords()).toEqual(seeded);
+  });
+
+  it('a document a sign-out left without an owner is taken over empty by a new sign-in', async () => {
+    const store = fakeCredentialStore({
+      document: { email: 'demo@ovix.local', memoDrafts: [{ localId: 'memo-local-1' }], searchesByTenant: { 't-1': ['库存'] } },
+    });
+    installNativeModule('CredentialStore', store);
+    serve({ '/api/auth/me': expired, '/api/auth/login': json(userB, { 'x-ovix-session-token': 'tok-b' }) });
+    const run = boot();
+    await vi.advanceTimersByTimeAsync(650);
+    await run.session.actions.login(userB.user.email, 'pw');
+    run.stop();
+    expect(await userRecords()).toEqual(empty);
+    expect(await storage.getEmail()).toBe(userB.user.email);
+  });
+});
+
 describe('a token rotated by an answer', () => {
   it('is stored when the identity check at start rotates it', async () => {
     await storage.setSessionToken('tok-old');

@@ -4,7 +4,17 @@ import type { AuthContextValue } from '../api/authTypes';
 /** The data members of the session value; the operations are added by the provider. */
 export type SessionState = Pick<
   AuthContextValue,
-  'status' | 'step' | 'auth' | 'mfaChallenge' | 'error' | 'bootError' | 'busy' | 'offline' | 'reconnecting' | 'deviceAccount'
+  | 'status'
+  | 'step'
+  | 'auth'
+  | 'mfaChallenge'
+  | 'error'
+  | 'bootError'
+  | 'busy'
+  | 'offline'
+  | 'reconnecting'
+  | 'connectionInDoubt'
+  | 'deviceAccount'
 >;
 
 export const initialSessionState: SessionState = {
@@ -17,6 +27,7 @@ export const initialSessionState: SessionState = {
   busy: false,
   offline: false,
   reconnecting: false,
+  connectionInDoubt: false,
   deviceAccount: null,
 };
 

@@ -27,6 +27,9 @@ export function useScreenWiring(deps: AssistantScreenDeps, auth: AuthContextValu
     wiring.startup.setOffline(auth.offline);
     wiring.autoResend.setOffline(auth.offline);
   }, [wiring, auth.offline]);
+  useEffect(() => {
+    wiring.autoResend.setConnectionInDoubt(auth.connectionInDoubt);
+  }, [wiring, auth.connectionInDoubt]);
   const wasWide = useRef(wide);
   useEffect(() => {
     if (wide && !wasWide.current) wiring.startup.becameWide();

@@ -9,6 +9,7 @@ import { createHostedHub } from '../../hosted/hostedHub';
 import { createNotificationStore } from '../../notifications/notificationStore';
 import { createAutoResend } from '../../sending/autoResend';
 import { makeId } from '../../../foundation/format/makeId';
+import { reportNetworkFailure } from '../../../foundation/http/networkFailures';
 import { createBusinessCards } from '../../cards/businessCards';
 import type { CardActionPorts } from '../../cards/cardActions';
 import { createDeepLinks } from '../../links/deepLinks';
@@ -142,6 +143,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     deriveBusinessCards: (reply, question, messageId) => cards.deriveBusinessCards(reply, question, messageId),
     scroll: { follow: () => scroll.follow(), toEnd: (animated) => scroll.scrollToEnd(animated) },
     threadOpening: () => threads.opening(),
+    networkFailed: reportNetworkFailure,
   });
   const autoResend = createAutoResend({
     store,
