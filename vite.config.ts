@@ -19,7 +19,7 @@ const signInRoute = signInRouteCheck({
   forbidden: [
     /^src\/(assistant|answers|approvals|capture|knowledge|business|settings)\//,
     /^web\/native\/scanner\//,
-    /node_modules\/(@zxing|pdfjs-dist)\//,
+    /node_modules\/(zxing-wasm|pdfjs-dist)\//,
   ],
 });
 

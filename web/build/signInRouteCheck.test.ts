@@ -6,7 +6,7 @@ const route: SignInRoute = {
   root,
   entry: 'main',
   splashImports: ['src/session/SignedOutScreen.tsx'],
-  forbidden: [/^src\/(assistant|answers)\//, /node_modules\/@zxing\//],
+  forbidden: [/^src\/(assistant|answers)\//, /node_modules\/zxing-wasm\//],
 };
 
 const chunk = (fileName: string, moduleIds: string[], imports: string[] = []): RouteChunk => ({
@@ -20,7 +20,7 @@ const build = (extra: { main?: string[]; shared?: string[]; signedOut?: string[]
   chunk('main.js', ['web/main.ts', 'src/session/Root.tsx', ...(extra.main ?? [])], ['shared.js']),
   chunk('shared.js', ['src/foundation/ui/Field.tsx', ...(extra.shared ?? [])]),
   chunk('SignedOut.js', ['src/session/SignedOutScreen.tsx', ...(extra.signedOut ?? [])], ['shared.js']),
-  chunk('Assistant.js', ['src/assistant/AssistantScreen.tsx', 'src/answers/RichText.tsx', 'node_modules/@zxing/library/esm/index.js'], ['shared.js']),
+  chunk('Assistant.js', ['src/assistant/AssistantScreen.tsx', 'src/answers/RichText.tsx', 'node_modules/zxing-wasm/dist/es/reader/index.js'], ['shared.js']),
 ];
 
 describe('signInRouteFaults', () => {
@@ -28,7 +28,12 @@ describe('signInRouteFaults', () => {
     ['a route of sign-in code only, the assistant screen behind its import()', {}, []],
     ['assistant code in the entry', { main: ['src/assistant/screen/domains/notice.ts'] }, ['src/assistant/screen/domains/notice.ts (in main.js)']],
     ['an answer view in a chunk the route imports', { shared: ['src/answers/RichText.tsx'] }, ['src/answers/RichText.tsx (in shared.js)']],
-    ['a decoder in a chunk fetched during the splash', { signedOut: ['node_modules/@zxing/library/esm/index.js'] }, ['node_modules/@zxing/library/esm/index.js (in SignedOut.js)']],
+    ['a decoder in a chunk fetched during the splash', { signedOut: ['node_modules/zxing-wasm/dist/es/reader/index.js'] }, ['node_modules/zxing-wasm/dist/es/reader/index.js (in SignedOut.js)']],
+    [
+      "the decoder's binary, imported by its address, in the entry",
+      { main: ['node_modules/zxing-wasm/dist/reader/zxing_reader.wasm?url'] },
+      ['node_modules/zxing-wasm/dist/reader/zxing_reader.wasm (in main.js)'],
+    ],
   ])('%s', (_name, extra, faults) => {
     expect(signInRouteFaults(build(extra), 'main.js', route)).toEqual(faults);
   });
