@@ -44,15 +44,22 @@ export function startDecoder(): void {
 }
 
 /**
- * The code in a camera frame or a chosen picture, decoded off the page's thread. A bitmap is
- * handed over (the caller no longer holds it); a file is read by the thread itself.
+ * The code in a camera frame or a chosen picture, decoded off the page's thread. A frame or bitmap
+ * is handed over (the caller no longer holds it); a file is read by the thread itself.
  */
-export function decodeOffThread(source: ImageBitmap | Blob, mode: 'picture' | 'camera'): Promise<Decoded | null> {
+export function decodeOffThread(source: VideoFrame | ImageBitmap | Blob, mode: 'picture' | 'camera'): Promise<Decoded | null> {
   const target = thread();
   const id = (nextId += 1);
   return new Promise<Decoded | null>((resolve, reject) => {
     waiting.set(id, { resolve, reject });
     const request: DecodeRequest = { id, source, mode };
-    target.postMessage(request, source instanceof Blob ? [] : [source]);
+    try {
+      target.postMessage(request, source instanceof Blob ? [] : [source]);
+    } catch (error) {
+      // Not handed over: the frame is closed here, as a frame left to the collector is reported.
+      waiting.delete(id);
+      if (!(source instanceof Blob)) source.close();
+      reject(error instanceof Error ? error : new Error(String(error)));
+    }
   });
 }

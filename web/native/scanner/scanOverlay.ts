@@ -7,6 +7,19 @@ import { decodeOffThread, startDecoder } from './frameDecoder';
 
 const FRAME_INTERVAL_MS = 200;
 
+// A video frame is handed over as it is, without copying its pixels on this thread; a browser
+// without video frames gets a bitmap, copied here.
+function grabFrame(video: HTMLVideoElement): Promise<VideoFrame | ImageBitmap> {
+  if (typeof VideoFrame === 'function') {
+    try {
+      return Promise.resolve(new VideoFrame(video));
+    } catch {
+      // no frame to wrap yet: fall through to a bitmap
+    }
+  }
+  return createImageBitmap(video);
+}
+
 export const cancelledScan = () => Object.assign(new Error('已取消扫码'), { code: 'E_CANCELLED' });
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text?: string): HTMLElementTagNameMap[K] {
@@ -102,7 +115,7 @@ export function scanWithOverlay(): Promise<NativeScanResult> {
         timer = setInterval(() => {
           if (settled || grabbing || video.videoWidth === 0) return;
           grabbing = true;
-          createImageBitmap(video)
+          grabFrame(video)
             .then((frame) => decodeOffThread(frame, 'camera'))
             .then(
               (found) => {
