@@ -21,6 +21,8 @@ const signInRoute = signInRouteCheck({
     /^web\/native\/scanner\//,
     /node_modules\/(zxing-wasm|pdfjs-dist)\//,
   ],
+  // The scanner's decoding thread and the reader's binary, which show in a chunk only as addresses.
+  forbiddenAssets: [/(^|\/)decodeWorker-[\w-]+\.js$/, /(^|\/)zxing_\w+-[\w-]+\.wasm$/],
 });
 
 export default defineConfig({
