@@ -19,8 +19,10 @@ const signInRoute = signInRouteCheck({
   forbidden: [
     /^src\/(assistant|answers|approvals|capture|knowledge|business|settings)\//,
     /^web\/native\/scanner\//,
-    /node_modules\/(@zxing|pdfjs-dist)\//,
+    /node_modules\/(zxing-wasm|pdfjs-dist)\//,
   ],
+  // The scanner's decoding thread and the reader's binary, which show in a chunk only as addresses.
+  forbiddenAssets: [/(^|\/)decodeWorker-[\w-]+\.js$/, /(^|\/)zxing_\w+-[\w-]+\.wasm$/],
 });
 
 export default defineConfig({

@@ -1,4 +1,5 @@
-import { expect, test, type Page, type TestInfo } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { resetServer, snapshot } from './helpers';
 
 interface ScanHooks {
@@ -49,11 +50,31 @@ async function shot(page: Page, info: TestInfo, name: string) {
 const events = (page: Page) => page.evaluate(() => (window as unknown as { ovixDev: ScanHooks }).ovixDev.sheets.events());
 const sheet = (page: Page) => page.getByTestId('scan-result-sheet');
 
+/**
+ * What the scanner leaves behind in the browser: every console message (the page's and its
+ * decoding thread's) and every request address, of the page and its workers alike.
+ */
+function watch(page: Page, context: BrowserContext) {
+  const messages: string[] = [];
+  const requests: string[] = [];
+  page.on('console', (message) => messages.push(`${message.type()}: ${message.text()}`));
+  page.on('pageerror', (error) => messages.push(`pageerror: ${error.message}`));
+  context.on('request', (request) => requests.push(request.url()));
+  return { messages, requests };
+}
+
+/** Every request went to the app's own origin (or stayed inside the page), the decoder's binary among them. */
+function expectOwnOrigin(requests: string[], origin: string) {
+  expect(requests.filter((url) => !url.startsWith(`${origin}/`) && !/^(data|blob):/.test(url))).toEqual([]);
+  expect(requests.filter((url) => url.endsWith('.wasm'))).toEqual([expect.stringMatching(new RegExp(`^${origin}/assets/zxing_reader-[\\w-]+\\.wasm$`))]);
+}
+
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
 
-test('scanned pictures show the routed item, the invoice view and an empty reading; cancelling rejects', async ({ page }, info) => {
+test('scanned pictures show the routed item, the invoice view and an empty reading; cancelling rejects', async ({ page, context, baseURL }, info) => {
+  const seen = watch(page, context);
   await openSheet(page, 'scanResult');
   expect(await scanFixture(page, 'item-code128.png', info)).toEqual({ ok: true });
   await expect(sheet(page).getByText('已自动路由')).toBeVisible();
@@ -75,9 +96,12 @@ test('scanned pictures show the routed item, the invoice view and an empty readi
   await shot(page, info, 'scan-empty');
 
   expect(await scanFixture(page, null)).toEqual({ ok: false, code: 'E_CANCELLED', message: '已取消扫码' });
+  expect(seen.messages).toEqual([]);
+  expectOwnOrigin(seen.requests, baseURL!);
 });
 
-test('an unbound EAN-13 is bound to an item and then routes to it', async ({ page }, info) => {
+test('an unbound EAN-13 is bound to an item and then routes to it', async ({ page, context }, info) => {
+  const seen = watch(page, context);
   await openSheet(page, 'scanResult');
   await scanFixture(page, 'ean13-unbound.png');
   await expect(sheet(page).getByText('未命中业务模块，展示原文')).toBeVisible();
@@ -99,6 +123,54 @@ test('an unbound EAN-13 is bound to an item and then routes to it', async ({ pag
     (window as unknown as { ovixDev: ScanHooks }).ovixDev.scanRouterApi.resolve({ code: '6901234567892', kind: 'barcode' }),
   );
   expect(route).toMatchObject({ matched: true, summary: { itemId: 'it-20031' } });
+  expect(seen.messages).toEqual([]);
+});
+
+// A stand-in camera: a canvas stream showing a blank page until `showAt` ms, then the picture of a code.
+function fakeCamera({ picture, showAt }: { picture: string; showAt: number }) {
+  const counted = window as unknown as { __framesPosted: number };
+  counted.__framesPosted = 0;
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (this: Worker, ...args: Parameters<Worker['postMessage']>) {
+    counted.__framesPosted += 1;
+    return post.apply(this, args);
+  } as Worker['postMessage'];
+  navigator.mediaDevices.getUserMedia = async () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 640;
+    canvas.height = 480;
+    const ctx = canvas.getContext('2d')!;
+    const stream = canvas.captureStream(10);
+    const started = performance.now();
+    const image = new Image();
+    image.src = picture;
+    await image.decode();
+    const paint = () => {
+      if (performance.now() - started < showAt) {
+        ctx.fillStyle = '#f4f4f4';
+        ctx.fillRect(0, 0, 640, 480);
+      } else {
+        ctx.drawImage(image, 0, 0);
+      }
+      requestAnimationFrame(paint);
+    };
+    paint();
+    return stream;
+  };
+}
+
+test('camera frames are decoded off the page without a word on the console until the code shows', async ({ page, context, baseURL }) => {
+  const seen = watch(page, context);
+  const picture = `data:image/png;base64,${readFileSync('dev-server/fixtures/scan/ean13-unbound.png').toString('base64')}`;
+  await page.addInitScript(fakeCamera, { picture, showAt: 2000 });
+  await openSheet(page, 'scanResult');
+  const scanning = page.evaluate(() => (window as unknown as { ovixDev: ScanHooks }).ovixDev.sheets.scan());
+  expect(await scanning).toEqual({ ok: true });
+  await expect(sheet(page).getByText('6901234567892')).toBeVisible();
+  // Blank frames went to the decoding thread, one every 200 ms, before the code came into view.
+  expect(await page.evaluate(() => (window as unknown as { __framesPosted: number }).__framesPosted)).toBeGreaterThanOrEqual(6);
+  expect(seen.messages).toEqual([]);
+  expectOwnOrigin(seen.requests, baseURL!);
 });
 
 test('an ambiguous code offers three of its candidates and routes the chosen one', async ({ page }, info) => {

@@ -8,7 +8,7 @@ import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { appStream } from './bench/appStream.mjs';
 import { coldStart } from './bench/coldStart.mjs';
-import { decodeTimes } from './bench/decode.mjs';
+import { cameraFrameCost, decodeTimes } from './bench/decode.mjs';
 import { historyOpen } from './bench/historyOpen.mjs';
 import { LIST_COUNT, longLists } from './bench/longLists.mjs';
 import { longThreadScroll } from './bench/longThreadScroll.mjs';
@@ -147,6 +147,8 @@ async function main() {
 
   log('scanner decoding');
   const decode = await decodeTimes(browser, ORIGIN);
+  const camera = await cameraFrameCost(browser, ORIGIN);
+  log(`  ${camera.frames} camera frames, ${fixed(camera.perFrame, 2)} ms of the page's thread each`);
   log('history open');
   const history = await repeat(HISTORY_RUNS, async () => ({
     few: await historyOpen(browser, ORIGIN, 20),
@@ -201,6 +203,8 @@ async function main() {
       'scan decode 640×480 vs blank frame (QR / EAN-13)',
       `${fixed(decode.qr / decode.blank)} (${fixed(decode.qr, 1)} ms) / ${fixed(decode.ean13 / decode.blank)} (${fixed(decode.ean13, 1)} ms), blank ${fixed(decode.blank, 1)} ms`,
     ],
+    // Beside the decode of a blank frame in the page: what the page would pay if it decoded the frame itself.
+    ['scan main-thread ms per camera frame', `${fixed(camera.perFrame, 2)} (${fixed(camera.perFrame / decode.blank)} of decoding the blank frame in the page; goal < 2)`],
     ['history-open (2,000 / 20 threads)', fixed(of(history, 'many') / of(history, 'few'))],
     ['history-open with 2,000 threads (ms)', fixed(of(history, 'many'), 0)],
     [

@@ -5,6 +5,8 @@ export interface RouteChunk {
   fileName: string;
   moduleIds: string[];
   imports: string[];
+  /** Files the chunk refers to by address (pictures, a worker's script, a WebAssembly binary). */
+  assets?: string[];
 }
 
 export interface SignInRoute {
@@ -16,6 +18,11 @@ export interface SignInRoute {
   splashImports: string[];
   /** Module paths (relative to the root, or under node_modules) that must never be on it. */
   forbidden: RegExp[];
+  /**
+   * Emitted files that no chunk on it may refer to: a worker's modules are built apart and show
+   * only as its script's address, a binary only as its own.
+   */
+  forbiddenAssets?: RegExp[];
 }
 
 const relative = (id: string, root: string) => (id.startsWith(root) ? id.slice(root.length) : id).replace(/^\/+/, '');
@@ -47,6 +54,9 @@ export function signInRouteFaults(chunks: RouteChunk[], entryFile: string, route
       const path = relative(id.split('?')[0], root);
       if (route.forbidden.some((rule) => rule.test(path))) faults.push(`${path} (in ${file})`);
     }
+    for (const asset of chunk.assets ?? []) {
+      if (route.forbiddenAssets?.some((rule) => rule.test(asset))) faults.push(`${asset} (referred to by ${file})`);
+    }
     for (const next of chunk.imports) if (byFile.has(next)) queue.push(next);
   }
   return faults;
@@ -62,10 +72,13 @@ export function signInRouteCheck(route: SignInRoute): Plugin {
       let entryFile: string | undefined;
       for (const out of Object.values(bundle)) {
         if (out.type !== 'chunk') continue;
+        // Vite's record of the files a chunk's code refers to by address.
+        const meta = (out as { viteMetadata?: { importedAssets?: Set<string> } }).viteMetadata;
         chunks.push({
           fileName: out.fileName,
           moduleIds: Object.keys(out.modules),
           imports: out.imports,
+          assets: [...(meta?.importedAssets ?? [])],
         });
         if (out.isEntry && out.name === route.entry) entryFile = out.fileName;
       }

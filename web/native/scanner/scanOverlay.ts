@@ -1,12 +1,24 @@
 import type { NativeScanResult } from '../../../src/native/OvixScanner';
-import { decodeFrame } from './decodeFrame';
+import { decodeOffThread, startDecoder } from './frameDecoder';
 
 // The browser's scanner: a full-screen overlay in plain DOM over the app, with the camera's
-// live picture when there is a camera and a file chooser for a picture of a code.
+// live picture when there is a camera and a file chooser for a picture of a code. Decoding runs
+// on its own thread; the page only grabs the frames.
 
 const FRAME_INTERVAL_MS = 200;
-// Large photos are scaled down before decoding: a code stays readable and a frame stays fast.
-const MAX_SIDE = 1280;
+
+// A video frame is handed over as it is, without copying its pixels on this thread; a browser
+// without video frames gets a bitmap, copied here.
+function grabFrame(video: HTMLVideoElement): Promise<VideoFrame | ImageBitmap> {
+  if (typeof VideoFrame === 'function') {
+    try {
+      return Promise.resolve(new VideoFrame(video));
+    } catch {
+      // no frame to wrap yet: fall through to a bitmap
+    }
+  }
+  return createImageBitmap(video);
+}
 
 export const cancelledScan = () => Object.assign(new Error('已取消扫码'), { code: 'E_CANCELLED' });
 
@@ -19,27 +31,6 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text?: s
 
 const BUTTON =
   'min-width:120px;height:48px;padding:0 20px;border-radius:14px;font-size:15px;font-weight:600;cursor:pointer;border:1px solid rgba(255,255,255,0.5);';
-
-function pixels(source: CanvasImageSource, width: number, height: number, canvas: HTMLCanvasElement) {
-  const scale = Math.min(1, MAX_SIDE / Math.max(width, height));
-  canvas.width = Math.max(1, Math.round(width * scale));
-  canvas.height = Math.max(1, Math.round(height * scale));
-  const ctx = canvas.getContext('2d', { willReadFrequently: true });
-  if (!ctx) return null;
-  ctx.drawImage(source, 0, 0, canvas.width, canvas.height);
-  return ctx.getImageData(0, 0, canvas.width, canvas.height);
-}
-
-async function decodeFile(file: File, canvas: HTMLCanvasElement): Promise<NativeScanResult> {
-  const bitmap = await createImageBitmap(file);
-  try {
-    const image = pixels(bitmap, bitmap.width, bitmap.height, canvas);
-    const found = image ? decodeFrame(image.data, image.width, image.height) : null;
-    return found ?? { text: '', empty: true };
-  } finally {
-    bitmap.close();
-  }
-}
 
 export function scanWithOverlay(): Promise<NativeScanResult> {
   return new Promise<NativeScanResult>((resolve, reject) => {
@@ -73,7 +64,7 @@ export function scanWithOverlay(): Promise<NativeScanResult> {
     overlay.append(title, frame, status, row, input);
     document.body.appendChild(overlay);
 
-    const canvas = document.createElement('canvas');
+    startDecoder();
     let stream: MediaStream | null = null;
     let timer: ReturnType<typeof setInterval> | undefined;
     let settled = false;
@@ -95,8 +86,8 @@ export function scanWithOverlay(): Promise<NativeScanResult> {
       input.value = '';
       if (!file) return;
       status.textContent = '正在识别图片…';
-      decodeFile(file, canvas).then(
-        (result) => finish(() => resolve(result)),
+      decodeOffThread(file, 'picture').then(
+        (found) => finish(() => resolve(found ?? { text: '', empty: true })),
         () => {
           status.textContent = '无法读取这张图片，请换一张';
         },
@@ -119,11 +110,22 @@ export function scanWithOverlay(): Promise<NativeScanResult> {
         video.style.display = 'block';
         hint.style.display = 'none';
         await video.play().catch(() => undefined);
+        // One frame at a time: a frame is grabbed only once the one before has been decoded.
+        let grabbing = false;
         timer = setInterval(() => {
-          if (settled || video.videoWidth === 0) return;
-          const image = pixels(video, video.videoWidth, video.videoHeight, canvas);
-          const found = image ? decodeFrame(image.data, image.width, image.height, 'camera') : null;
-          if (found) finish(() => resolve(found));
+          if (settled || grabbing || video.videoWidth === 0) return;
+          grabbing = true;
+          grabFrame(video)
+            .then((frame) => decodeOffThread(frame, 'camera'))
+            .then(
+              (found) => {
+                if (found) finish(() => resolve(found));
+              },
+              () => undefined,
+            )
+            .finally(() => {
+              grabbing = false;
+            });
         }, FRAME_INTERVAL_MS);
       },
       () => {
