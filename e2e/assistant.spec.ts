@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ask, clearFaults, composer, resetServer, setFault, snapshot } from './helpers';
+import { ask, clearFaults, composer, demoLastOpened, resetServer, setFault, snapshot } from './helpers';
 
 type DevHooks = {
-  storage: { setStartNewSession(on: boolean): Promise<void>; setLastThreadId(id: string): Promise<void> };
+  storage: { setStartNewSession(on: boolean): Promise<void> };
 };
 
 async function onDevPage<T>(page: Page, run: (dev: DevHooks) => Promise<T>): Promise<T> {
@@ -119,7 +119,7 @@ test('the sign-in route loads none of the conversation code', async ({ page }) =
 });
 
 test('a long thread opens at its last message, above the composer', async ({ page }, testInfo) => {
-  await onDevPage(page, (dev) => dev.storage.setLastThreadId('th-history'));
+  await demoLastOpened(page, 'th-history');
   await signInAsDemo(page, false);
   const last = page.getByText('第 45 周销售额', { exact: false });
   await expect(last).toBeInViewport();
@@ -175,7 +175,7 @@ async function uncovered(locator: ReturnType<Page['getByText']>): Promise<boolea
 }
 
 test('"加载更早" keeps the week that was at the top in view', async ({ page }, testInfo) => {
-  await onDevPage(page, (dev) => dev.storage.setLastThreadId('th-history'));
+  await demoLastOpened(page, 'th-history');
   await signInAsDemo(page, false);
   await expect(page.getByText('第 45 周销售额', { exact: false })).toBeInViewport();
   const older = page.getByRole('button', { name: '加载更早' });
@@ -206,7 +206,7 @@ async function expectOneRegenerate(page: Page) {
 }
 
 test('back online at the end of a thread: still at the end, one "重新生成", and no bar over an answer', async ({ page }, testInfo) => {
-  await onDevPage(page, (dev) => dev.storage.setLastThreadId('th-history'));
+  await demoLastOpened(page, 'th-history');
   await signInAsDemo(page, false);
   const last = page.getByTestId('message-ai').last();
   // The answer's actions end its card; regeneration is offered in the last answer's more-actions sheet.
@@ -257,7 +257,7 @@ test('back online at the end of a thread: still at the end, one "重新生成", 
 });
 
 test('a question sent while the thread opens slowly lands in that thread', async ({ page }) => {
-  await onDevPage(page, (dev) => dev.storage.setLastThreadId('th-stock'));
+  await demoLastOpened(page, 'th-stock');
   await setFault(page, { path: '/api/assistant/threads/th-stock', method: 'GET', delayMs: 2500, times: 1 });
   await signInAsDemo(page, false);
   await expect(page.getByTestId('thread-loading')).toBeVisible();

@@ -1,14 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { animationsDone, resetServer, signInDemoUser, snapshot } from './helpers';
-
-type Dev = { ovixDev: { storage: { setLastThreadId(id: string): Promise<void> } } };
+import { animationsDone, demoLastOpened, resetServer, signInDemoUser, snapshot } from './helpers';
 
 /** Signs in with the seeded thread of pictures, cards and an interrupted answer as the last one open. */
 async function openPicturesThread(page: Page) {
-  await page.goto('/dev.html');
-  await expect(page.locator('#status')).toHaveText('ready');
-  await page.evaluate(() => (window as unknown as Dev).ovixDev.storage.setLastThreadId('th-pictures'));
+  await demoLastOpened(page, 'th-pictures');
   await signInDemoUser(page);
   await expect(page.getByText('正在整理拜访备忘的要点，')).toBeVisible();
 }

@@ -98,3 +98,19 @@ export async function scanFromComposer(page: Page, file: string): Promise<void> 
   await chooser.setFiles(`dev-server/fixtures/scan/${file}`);
   await expect(overlay).toHaveCount(0);
 }
+
+/**
+ * Leaves the device as demo left it with `threadId` open last: the document is marked as demo's,
+ * so demo's next sign-in finds the thread (another identity's would find nothing of it).
+ */
+export async function demoLastOpened(page: Page, threadId: string): Promise<void> {
+  await page.goto('/dev.html');
+  await expect(page.locator('#status')).toHaveText('ready');
+  await page.evaluate(async (id) => {
+    const { storage } = (window as unknown as {
+      ovixDev: { storage: { claimUserData(userId: string): Promise<void>; setLastThreadId(id: string): Promise<void> } };
+    }).ovixDev;
+    await storage.claimUserData('u-demo');
+    await storage.setLastThreadId(id);
+  }, threadId);
+}
