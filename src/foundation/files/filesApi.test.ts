@@ -48,6 +48,9 @@ describe('sameOrigin', () => {
     ['http://evil.test#@localhost:4100/a', 'http://localhost:4100', false],
     ['/api/files/1', 'http://localhost:4100', false],
     ['file:///cache/a.m4a', 'http://localhost:4100', false],
+    // A scheme without a known default port has no origin, also one a plain object answers.
+    ['foo://localhost/a', 'foo://localhost', false],
+    ['constructor://localhost/a', 'constructor://localhost', false],
   ])('%s against %s: %s', (address, base, expected) => {
     expect(sameOrigin(address, base)).toBe(expected);
   });

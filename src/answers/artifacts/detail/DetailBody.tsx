@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../../foundation/theme/theme';
+import { ownValue } from '../../../foundation/lookup/ownValue';
 import { radius } from '../../../foundation/theme/tokens';
 import type { Artifact } from '../../answerTypes';
 import { actionView, chartView, documentView, formView, metricsView, tableView } from '../artifactViews';
@@ -142,7 +143,7 @@ const BODIES: Record<string, Body> = {
 
 /** The artifact drawn in full, by its type; any other type has no body. */
 export function DetailBody({ artifact }: { artifact: Artifact }) {
-  const Drawn = BODIES[artifact.type];
+  const Drawn = ownValue(BODIES, artifact.type);
   return Drawn ? <Drawn artifact={artifact} /> : null;
 }
 
