@@ -110,6 +110,16 @@ describe('EvidencePanel', () => {
     expect(screen.getByRole('button', { name: '打开产物：回答产物' })).toBeTruthy();
   });
 
+  it('names an attachment with its direction characters drawn as "_", and opens it under the cleaned name', async () => {
+    const files = fakeOvixFiles();
+    installNativeModule('OvixFiles', files.module);
+    const stored = readThreadMessage({ id: 'u9', role: 'user', content: '附件', attachments: [{ id: 'f9', filename: '报销单\u202Efdp.exe', kind: 'file' }] });
+    await draw([mapThreadMessage(stored!)]);
+    press('打开附件：报销单_fdp.exe');
+    await act(async () => flushPromises());
+    expect(files.calls).toEqual([['downloadAndOpen', 'http://server.test/api/files/f9', '报销单_fdp.exe', 'application/octet-stream']]);
+  });
+
   it('opens an attachment with a server id only, and reports a failure to open', async () => {
     const files = fakeOvixFiles();
     installNativeModule('OvixFiles', files.module);
