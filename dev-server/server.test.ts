@@ -19,6 +19,12 @@ afterAll(() => dev.app.close());
 describe('malformed requests', () => {
   it.each([
     ['an upload with a form type but no boundary', '/api/files', 'multipart/form-data', '--x\r\n'],
+    ['a recording with a form type but no boundary', '/api/assistant/asr', 'multipart/form-data', '--x\r\n'],
+    ['an invoice seed without a count', '/__bench/invoices', 'application/json', '{}'],
+    ['an invoice seed whose count is a text', '/__bench/invoices', 'application/json', '{"count":"x"}'],
+    ['an invoice seed whose count is not whole', '/__bench/invoices', 'application/json', '{"count":2.5}'],
+    ['an invoice seed whose count is 0', '/__bench/invoices', 'application/json', '{"count":0}'],
+    ['an invoice seed that is a list', '/__bench/invoices', 'application/json', '[3]'],
     ['a fault that is not an object', '/__dev/faults', 'application/json', '[1, 2]'],
     ['a fault list holding a text', '/__dev/faults', 'application/json', '{"faults":["x"]}'],
     ['a fault whose path is no text', '/__dev/faults', 'application/json', '{"path":5}'],
