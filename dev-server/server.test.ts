@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import assistantSeed from './fixtures/assistant.json' with { type: 'json' };
 import { buildServer, type DevServer } from './server';
 
 let dev: DevServer;
@@ -65,5 +66,21 @@ describe('requests sent under an idempotency key', () => {
     expect((await comment('queued-comment-2', '重试后')).statusCode).toBe(503);
     expect((await comment('queued-comment-2', '重试后')).statusCode).toBe(200);
     expect(await count('重试后')).toBe(1);
+  });
+});
+
+describe('seeded conversations', () => {
+  const pictures = assistantSeed.threads.flatMap((t) =>
+    ((t as { messages?: Array<{ attachments?: Array<{ id?: string; kind?: string; mime?: string }> }> }).messages ?? []).flatMap((m) =>
+      (m.attachments ?? []).filter((a) => a.kind === 'image' && a.id),
+    ),
+  );
+
+  it.each(pictures.map((a) => [a.id!, a.mime ?? 'image/png']))('serve the picture %s as %s', async (id, mime) => {
+    await freshSession();
+    const res = await dev.app.inject({ method: 'GET', url: `/api/files/${id}`, headers: { cookie } });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['content-type']).toBe(mime);
+    expect(res.rawPayload.subarray(1, 4).toString()).toBe('PNG');
   });
 });
