@@ -8,13 +8,16 @@ export interface TableData {
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-/** A spreadsheet runs a cell that begins with = + - @: a leading ' keeps it text. */
-const defused = (cell: string) => (/^[=+\-@]/.test(cell) ? `'${cell}` : cell);
+/**
+ * A spreadsheet runs a text cell that begins with = + - @, a tab or a carriage return: a leading '
+ * keeps it text. A number is written as it is, so -1280.5 stays a number.
+ */
+const defused = (value: unknown) => (typeof value === 'number' ? String(value) : text(value).replace(/^[=+\-@\t\r]/, "'$&"));
 const csvCell = (cell: string) => (/[",\r\n]/.test(cell) ? `"${cell.replace(/"/g, '""')}"` : cell);
 const escape = (s: string) => s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 export function csvOf(data: TableData): string {
-  const lines = [data.columns.map((c) => c.label), ...data.rows.map((r) => data.columns.map((c) => text(r[c.key])))];
+  const lines = [data.columns.map((c) => c.label), ...data.rows.map((r) => data.columns.map((c) => r[c.key]))];
   return `\uFEFF${lines.map((line) => line.map((cell) => csvCell(defused(cell))).join(',')).join('\r\n')}\r\n`;
 }
 

@@ -35,6 +35,12 @@ test('the approval centre: groups and filters, a review with a note, a batch, a 
   await expect(centre(page).getByLabel(/^今日待办 10 笔/)).toBeVisible();
   await page.waitForTimeout(500); // the slide-in has ended
   await snapshot(page, testInfo, 'approvals-list-light');
+  // Every seeded item is filed under a kind the centre names; none falls under "其他".
+  const kinds = await centre(page).getByRole('button', { name: /^类型：/ }).allTextContents();
+  expect(kinds.slice(1).sort()).toEqual(['应用', '授信', '数据质量', '表单', '记录'].sort());
+  // An item sent without a time shows its submitter without a dangling separator.
+  await expect(card(page, 'act-1007')).toContainText('许双');
+  await expect(card(page, 'act-1007')).not.toContainText('·');
 
   await centre(page).getByRole('button', { name: '类型：授信' }).click();
   await expect(card(page, 'act-1004')).toBeVisible();
@@ -47,6 +53,11 @@ test('the approval centre: groups and filters, a review with a note, a batch, a 
   await expect(card(page, 'act-2001')).toContainText('已通过');
   await expect(card(page, 'act-2002')).toContainText('已驳回');
   await centre(page).getByRole('tab', { name: '待我审批' }).click();
+
+  // A record inside the points reads as text, not as JSON.
+  await card(page, 'act-1009').click();
+  await expect(centre(page).getByTestId('approval-points')).toContainText('联系人：姓名 王工，电话 138****5521');
+  await centre(page).getByRole('button', { name: '返回审批列表' }).click();
 
   // A near-due item: deadline, flow, points and comments; approved with a note.
   await card(page, 'act-1003').click();

@@ -17,6 +17,30 @@ test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
 
+// The stock-count question carries a shelf photo from the server's files: it must draw, here and in the viewer.
+for (const scheme of ['light', 'dark'] as const) {
+  test(`the stock-count question shows its shelf photo, also in the viewer (${scheme})`, async ({ page }, testInfo) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await demoLastOpened(page, 'th-stock');
+    await signInDemoUser(page);
+    await expect(page.getByText('盘点单 SC-2027-031 已完成 74%，剩余 2 个库位待复核。')).toBeVisible();
+    // 480 × 360 drawn 260 wide: the picture's own proportions, not the empty square of a missing file.
+    await expect.poll(async () => (await box(page, 0))?.height).toBe(195);
+    const loaded = (testId: string) => page.getByTestId(testId).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth);
+    await expect.poll(() => loaded('chat-image-picture')).toBe(480);
+    await snapshot(page, testInfo, `stock-photo-${scheme}`);
+
+    await page.getByLabel('预览 货架.png').click();
+    const viewer = page.getByTestId('image-lightbox');
+    await expect(viewer).toBeVisible();
+    await expect.poll(() => loaded('lightbox-picture')).toBe(480);
+    await animationsDone(page);
+    await snapshot(page, testInfo, `stock-photo-lightbox-${scheme}`);
+    await page.getByRole('button', { name: '关闭图片' }).click();
+    await expect(viewer).toHaveCount(0);
+  });
+}
+
 test('a thread of pictures, cards and sources: the viewer, copy, share and the more-actions sheet', async ({ page, context }, testInfo) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.emulateMedia({ colorScheme: 'light' });

@@ -62,7 +62,7 @@ test('a credit application is approved, a contract disbursed and another activat
   await settledSnapshot(page, testInfo, 'contract-disburse-confirm');
   await confirm(page).getByRole('button', { name: '确认放款' }).click();
   await expect(notice(page)).toHaveText('放款成功');
-  await expect(contract(page)).toContainText('剩余可放款 ¥35万');
+  await expect(contract(page)).toContainText('剩余可放款 ¥349,000');
   await page.getByRole('button', { name: '关闭合同详情' }).click();
 
   await openContract(page, '物流服务', '华东区域年度物流服务合同，HT-2026-0112 · 合同');
@@ -86,3 +86,17 @@ test('a credit application is approved, a contract disbursed and another activat
   await settledSnapshot(page, testInfo, 'dashboard-offline');
   await clearFaults(page);
 });
+
+// The caption states the bound of a disbursement: ¥100,000.6 must not read as the rounded ¥10万.
+for (const scheme of ['light', 'dark'] as const) {
+  test(`a contract's remaining amount reads exactly while its figures keep 万 (${scheme})`, async ({ page }, testInfo) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await openWithSession(page);
+    await openContract(page, '新材料', '新材料研发专项授信合同，HT-2026-0137 · 合同');
+    await expect(contract(page)).toContainText('剩余可放款 ¥100,000.6');
+    await expect(contract(page).getByRole('textbox', { name: '放款金额' })).toHaveValue('100000.6');
+    await expect(contract(page)).toContainText('active · ¥10万');
+    await contract(page).getByText('剩余可放款 ¥100,000.6').scrollIntoViewIfNeeded();
+    await settledSnapshot(page, testInfo, `contract-remaining-${scheme}`);
+  });
+}

@@ -9,6 +9,23 @@ async function openSheet(page: Page) {
   await expect(sheet(page).getByRole('button', { name: /^会话评论，/ })).toBeVisible();
 }
 
+/** The labels of the group heads, as "{label}，{n} 条…" names them. */
+async function groupLabels(page: Page): Promise<string[]> {
+  const names = await sheet(page).getByRole('button', { name: /，\d+ 条/ }).evaluateAll((heads) => heads.map((h) => h.getAttribute('aria-label') ?? ''));
+  return names.map((name) => name.split('，')[0]);
+}
+
+/** Both quiet-hour fields lie inside the preferences card, which lies inside the window. */
+async function expectQuietFieldsInside(page: Page) {
+  const card = (await page.getByTestId('notification-prefs').boundingBox())!;
+  const start = (await sheet(page).getByLabel('免打扰开始时间').boundingBox())!;
+  const end = (await sheet(page).getByLabel('免打扰结束时间').boundingBox())!;
+  expect(card.x + card.width).toBeLessThanOrEqual(412);
+  expect(start.x).toBeGreaterThanOrEqual(card.x);
+  expect(end.x + end.width).toBeLessThanOrEqual(card.x + card.width);
+  expect(Math.abs(start.width - end.width)).toBeLessThanOrEqual(1);
+}
+
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
 });
@@ -20,6 +37,10 @@ test('the notification centre: groups, a reminder, preferences kept by the serve
   await expect.poll(async () => Math.round(((await sheet(page).boundingBox())?.height ?? 0) / 892 * 100)).toBeGreaterThanOrEqual(50);
   expect(Math.round(((await sheet(page).boundingBox())!.height / 892) * 100)).toBeLessThanOrEqual(56);
 
+  // Every seeded type reads in Chinese, but for the one left to show an unknown type as it is.
+  const labels = await groupLabels(page);
+  expect(labels.filter((label) => !/[\u4e00-\u9fa5]/.test(label))).toEqual(['comment_mention']);
+  expect(labels.length).toBeGreaterThanOrEqual(7);
   await sheet(page).getByRole('button', { name: /^会话评论，/ }).click();
   await page.waitForTimeout(500); // the slide-in has ended
   await snapshot(page, testInfo, 'notifications-light');
@@ -34,6 +55,7 @@ test('the notification centre: groups, a reminder, preferences kept by the serve
 
   await sheet(page).getByRole('button', { name: '通知偏好' }).click();
   await expect(sheet(page).getByLabel('免打扰开始时间')).toHaveValue('22:00');
+  await expectQuietFieldsInside(page);
   await sheet(page).getByLabel('免打扰开始时间').fill('21:30');
   await sheet(page).getByRole('button', { name: '授信待审批，接收中' }).click();
   await snapshot(page, testInfo, 'notification-prefs-light');
@@ -75,6 +97,10 @@ test('the notification centre and the subscriptions in the dark theme', async ({
   await sheet(page).getByRole('button', { name: /^授信待审批，/ }).click();
   await page.waitForTimeout(500); // the slide-in has ended
   await snapshot(page, testInfo, 'notifications-dark');
+  await sheet(page).getByRole('button', { name: '通知偏好' }).click();
+  await expectQuietFieldsInside(page);
+  await snapshot(page, testInfo, 'notification-prefs-dark');
+  await sheet(page).getByRole('button', { name: '通知偏好' }).click();
   await sheet(page).getByRole('button', { name: /^订阅提醒，已开启/ }).click();
   await expect(page.getByTestId('subscription-sheet')).toBeVisible();
   await page.waitForTimeout(500); // the slide-in has ended

@@ -54,6 +54,18 @@ test('the to-do centre: tiles, a near-due card, a decision, and the hand-overs t
   await expect(todo(page)).toHaveCount(0);
 });
 
+// The near-due card's border is a soft amber on either surface, never a bright white line.
+for (const [scheme, border] of [['light', 'rgb(240, 223, 200)'], ['dark', 'rgb(107, 84, 38)']] as const) {
+  test(`the near-due card keeps a soft amber border (${scheme})`, async ({ page }, testInfo) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await signIn(page);
+    await openTodo(page);
+    await expect(page.getByTestId('todo-item-act-1001')).toHaveCSS('border-top-color', border);
+    await page.waitForTimeout(500); // the slide-in has ended
+    await snapshot(page, testInfo, `todo-near-due-${scheme}`);
+  });
+}
+
 test('offline the caches show and a decision is queued; online again the drain sends it once', async ({ page }, testInfo) => {
   const approvals: string[] = [];
   page.on('request', (req) => {
@@ -100,12 +112,15 @@ test('the workflow centre: counts, a running instance in detail, back to the lis
   await page.getByRole('button', { name: '流程：审批流 / 自动化' }).click();
   const flows = page.getByTestId('flow-center-screen');
   await expect(flows.getByText('运行中 4 · 已完成 4')).toBeVisible();
+  // A flow whose server counts a step past the last shows it at its total.
+  await expect(page.getByTestId('flow-card-wf-3')).toContainText('当前第 2 / 2 步');
   await page.waitForTimeout(500); // the slide-in has ended
   await snapshot(page, testInfo, 'flows-dark');
   await page.getByTestId('flow-card-wf-1').click();
   await expect(flows.getByText('流程详情')).toBeVisible();
   await expect(flows.getByTestId('flow-tasks')).toContainText(/剩余 1h(29|30)m/);
   await expect(flows.getByTestId('flow-data')).toContainText('申请额度500,000');
+  await expect(flows.getByTestId('flow-data')).toContainText('联系人姓名 王工，电话 138****5521');
   await expect(flows.getByTestId('flow-data')).not.toContainText('备注');
   await expect(flows.getByTestId('flow-events')).toContainText('第 12 条记录');
   await snapshot(page, testInfo, 'flow-detail-dark');

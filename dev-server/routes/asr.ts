@@ -36,9 +36,14 @@ const asrRoutes: RouteModule = (app, ctx) => {
     if (!sessionOf(req)) return sendError(reply, 401, 'UNAUTHORIZED', '未登录或登录已过期');
     if (!req.isMultipart()) return sendError(reply, 400, 'BAD_REQUEST', '请以表单方式上传录音');
     let bytes = 0;
-    for await (const part of req.parts()) {
-      if (part.type === 'file' && part.fieldname === 'file') bytes += (await part.toBuffer()).length;
-      else if (part.type === 'file') await part.toBuffer();
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === 'file' && part.fieldname === 'file') bytes += (await part.toBuffer()).length;
+        else if (part.type === 'file') await part.toBuffer();
+      }
+    } catch {
+      // A body that does not parse as a form (no boundary, cut short) is the sender's fault.
+      return sendError(reply, 400, 'BAD_REQUEST', '上传的录音无法解析');
     }
     if (bytes === 0) return sendError(reply, 400, 'EMPTY_FILE', '录音内容为空');
     const answer = nextFile;

@@ -1,3 +1,4 @@
+import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../context';
 import { sendError } from '../context';
 import { users } from '../sessions';
@@ -10,7 +11,12 @@ import { addExportEntry } from './security';
 // on top of the fixtures of a fresh reset. Content varies the way a real account's does.
 
 const MINUTE = 60_000;
-const countOf = (body: unknown) => Math.min(2000, Math.max(1, Number((body as { count?: unknown } | null)?.count) || 500));
+/** The body's `count`, a whole number from 1 (at most 2000 are seeded); undefined for any other body. */
+function countOf(body: unknown): number | undefined {
+  const count = body && typeof body === 'object' ? (body as { count?: unknown }).count : undefined;
+  return typeof count === 'number' && Number.isInteger(count) && count >= 1 ? Math.min(2000, count) : undefined;
+}
+const noCount = (reply: FastifyReply) => sendError(reply, 400, 'BAD_REQUEST', '请给出要生成的条数 count');
 const pick = <T>(list: readonly T[], i: number) => list[i % list.length];
 
 const COMPANIES = ['杭州同创电子', '宁波海联贸易', '苏州恒瑞精密机械', '南京蓝鲸酒店', '上海墨汀办公用品', '北京星河餐饮管理', '广州粤通物流', '成都天府软件'];
@@ -67,6 +73,7 @@ const benchLists: RouteModule = (app, ctx) => {
 
   app.post('/__bench/notifications', async (req, reply) => {
     const count = countOf(req.body);
+    if (count === undefined) return noCount(reply);
     const user = users.get('u-demo');
     if (!user) return sendError(reply, 404, 'NOT_FOUND', '用户不存在');
     const now = Date.now();
@@ -87,6 +94,7 @@ const benchLists: RouteModule = (app, ctx) => {
   // Through the invoice API, as the capture chain files them, then settled into every status.
   app.post('/__bench/invoices', async (req, reply) => {
     const count = countOf(req.body);
+    if (count === undefined) return noCount(reply);
     const signIn = await app.inject({ method: 'POST', url: '/__dev/session', payload: { userId: 'u-demo' } });
     const token = (signIn.json() as { sessionToken?: string }).sessionToken;
     if (!token) return sendError(reply, 500, 'BENCH_SEED', '无法开启会话');
@@ -115,6 +123,7 @@ const benchLists: RouteModule = (app, ctx) => {
 
   app.post('/__bench/exports', async (req, reply) => {
     const count = countOf(req.body);
+    if (count === undefined) return noCount(reply);
     const user = users.get('u-demo');
     if (!user) return sendError(reply, 404, 'NOT_FOUND', '用户不存在');
     const now = Date.now();

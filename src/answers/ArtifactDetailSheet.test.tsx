@@ -45,8 +45,9 @@ describe('ArtifactDetailSheet bodies', () => {
     expect(within(sheet).queryByRole('button', { name: '确认执行' })).toBeNull();
   });
 
-  it('shows an unknown type by its title under "回答产物"', () => {
-    draw({ type: 'approval', title: '付款审批', token: 'x' });
+  // Names every plain object answers must not pick a body either.
+  it.each(['approval', 'constructor', 'hasOwnProperty', '__proto__'])('shows the unknown type "%s" by its title under "回答产物"', (type) => {
+    draw({ type, title: '付款审批', token: 'x' });
     expect(screen.getByTestId('artifact-detail-sheet').textContent).toBe('返回依据回答产物付款审批');
   });
 });

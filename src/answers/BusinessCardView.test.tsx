@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { readCard } from '../assistant/readers/answerReaders';
 import { renderWithProviders } from '../testing/render';
 import { BusinessCardView, memoAttachmentLabels } from './BusinessCardView';
 import type { BusinessCard } from './messageTypes';
@@ -55,5 +56,16 @@ describe('BusinessCardView', () => {
     expect(screen.getByText('🎙 语音 01:05')).toBeTruthy();
     expect(screen.getByText('▣ 照片 1')).toBeTruthy();
     expect(screen.queryByText(/数据更新于/)).toBeNull();
+  });
+
+  // The type is the server's word: one a plain object also answers draws as any unknown type does.
+  it.each(['constructor', 'hasOwnProperty', '__proto__'])('draws a card of type "%s" with the document icon', (type) => {
+    const iconOf = (card: unknown) => {
+      const { container, unmount } = renderWithProviders(<BusinessCardView card={readCard(card)!} />);
+      const drawn = container.querySelector('svg')!.innerHTML;
+      unmount();
+      return drawn;
+    };
+    expect(iconOf({ ...base, type })).toBe(iconOf({ ...base, type: 'contract' }));
   });
 });

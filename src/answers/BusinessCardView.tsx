@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatClipLength } from '../foundation/format/format';
 import { Icon } from '../foundation/icons/Icon';
+import { ownValue } from '../foundation/lookup/ownValue';
 import { useTheme } from '../foundation/theme/theme';
 import type { BusinessCard } from './messageTypes';
 
@@ -48,7 +49,7 @@ export function BusinessCardView({ card, onAction }: BusinessCardViewProps) {
           <Text style={[type.body, styles.strong, { color: colors.text }]}>{card.title}</Text>
           {card.subtitle ? <Text style={small}>{card.subtitle}</Text> : null}
         </View>
-        <Icon name={ICONS[card.type] ?? 'doc'} size={18} color={colors.brand} />
+        <Icon name={ownValue(ICONS, card.type) ?? 'doc'} size={18} color={colors.brand} />
       </View>
       {memo && card.body ? (
         <Text numberOfLines={4} style={[type.caption, { color: colors.textSecondary }]}>

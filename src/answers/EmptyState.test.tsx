@@ -36,6 +36,14 @@ describe('EmptyState', () => {
     expect(onPick).toHaveBeenCalledWith('帮我梳理今天的待办', undefined);
   });
 
+  // The icon name is the server's word: one a plain object also answers draws no icon.
+  it.each(['constructor', 'hasOwnProperty', '__proto__'])('shows a suggestion whose icon is "%s" without an icon', (icon) => {
+    renderWithProviders(<EmptyState suggestions={[{ text: '帮我梳理今天的待办', icon }]} onPick={vi.fn()} />);
+    const row = screen.getByTestId('suggestion-row');
+    expect(row.textContent).toBe('帮我梳理今天的待办');
+    expect(row.querySelector('svg')!.children).toHaveLength(0);
+  });
+
   it('keeps the headings and the closing note without any suggestion', () => {
     vi.setSystemTime(new Date('2027-03-05T20:00:00+08:00'));
     renderWithProviders(<EmptyState userName="周明" suggestions={[]} onPick={vi.fn()} />);

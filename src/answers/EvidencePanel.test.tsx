@@ -95,6 +95,31 @@ describe('EvidencePanel', () => {
     });
   });
 
+  it.each(['constructor', 'hasOwnProperty', '__proto__'])('reads the server word "%s" as an unknown kind of source and artifact', async (word) => {
+    const stored = readThreadMessage({
+      id: 'a9',
+      role: 'ai',
+      content: '好的',
+      citations: ['外部来源'],
+      citationDetails: [{ type: word, title: '外部来源', snippet: '摘录' }],
+      artifact: { type: word, title: '' },
+    });
+    await draw([mapThreadMessage(stored!)]);
+    const source = screen.getByRole('button', { name: '打开依据：外部来源' }).querySelector('svg path')!.getAttribute('d');
+    expect(source).toBe(glyphs.user.parts.map((part) => (part.kind === 'path' ? part.d : '')).find(Boolean));
+    expect(screen.getByRole('button', { name: '打开产物：回答产物' })).toBeTruthy();
+  });
+
+  it('names an attachment with its direction characters drawn as "_", and opens it under the cleaned name', async () => {
+    const files = fakeOvixFiles();
+    installNativeModule('OvixFiles', files.module);
+    const stored = readThreadMessage({ id: 'u9', role: 'user', content: '附件', attachments: [{ id: 'f9', filename: '报销单\u202Efdp.exe', kind: 'file' }] });
+    await draw([mapThreadMessage(stored!)]);
+    press('打开附件：报销单_fdp.exe');
+    await act(async () => flushPromises());
+    expect(files.calls).toEqual([['downloadAndOpen', 'http://server.test/api/files/f9', '报销单_fdp.exe', 'application/octet-stream']]);
+  });
+
   it('opens an attachment with a server id only, and reports a failure to open', async () => {
     const files = fakeOvixFiles();
     installNativeModule('OvixFiles', files.module);

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Customer } from '../business/businessTypes';
-import { filesApi } from '../foundation/files/filesApi';
+import { filesApi, shownFileName } from '../foundation/files/filesApi';
 import { Icon } from '../foundation/icons/Icon';
 import { useTheme } from '../foundation/theme/theme';
 import { radius } from '../foundation/theme/tokens';
@@ -81,13 +81,14 @@ export function EvidencePanel({ messages, threadTitle, onClose, onNotice, onAsk,
           <EvidenceBlock label="附件" aside={`${evidence.attachments.length} 个`}>
             {evidence.attachments.map((file, i) => {
               const id = file.id;
+              const name = shownFileName(file.name);
               return (
                 <EvidenceRow
                   key={`${id ?? file.name}-${i}`}
                   icon={file.kind === 'image' ? 'image' : 'file'}
-                  title={file.name}
+                  title={name}
                   subtitle={id ? '本会话附件 · 点击打开' : '本会话附件'}
-                  label={`打开附件：${file.name}`}
+                  label={`打开附件：${name}`}
                   onPress={id ? () => void openAttachment(id, file.name, file.mime) : undefined}
                   accessory={id ? <Text style={[type.bodySm, styles.open, { color: colors.brand }]}>打开</Text> : <View />}
                 />

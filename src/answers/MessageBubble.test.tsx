@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { readThreadMessage } from '../assistant/readers/threadReaders';
+import { mapThreadMessage } from '../assistant/threads/mapThreadMessage';
 import { setApiBaseUrl } from '../foundation/http/config';
 import { setBearerToken } from '../foundation/http/http';
 import { installNativeModule } from '../native/registry';
@@ -66,6 +68,17 @@ describe('MessageBubble by role', () => {
     draw({ id: 'u', role: 'user', text: '看看', attachments: [{ name: 'nowhere.png', kind: 'image' }, { name: '报告.pdf', kind: 'file', id: 'f2' }] });
     expect(screen.getAllByTestId('file-chip').map((c) => c.textContent)).toEqual(['nowhere.png', '报告.pdf']);
     expect(getComputedStyle(screen.getByTestId('user-bubble')).backgroundColor).not.toBe('rgba(0, 0, 0, 0)');
+  });
+
+  it('draws direction and control characters of a file name as "_", so the extension reads as it is', () => {
+    const stored = readThreadMessage({
+      id: 'u',
+      role: 'user',
+      content: '',
+      attachments: [{ id: 'f1', filename: '报销单\u202Efdp.exe', kind: 'file' }, { id: 'f2', filename: '\u2066合同\u2069\t.pdf', kind: 'file' }],
+    });
+    draw(mapThreadMessage(stored!));
+    expect(screen.getAllByTestId('file-chip').map((c) => c.textContent)).toEqual(['报销单_fdp.exe', '_合同__.pdf']);
   });
 
   it('opens a picture in the viewer and closes it again', () => {

@@ -1,4 +1,5 @@
 import type { Customer } from '../business/businessTypes';
+import { ownValue } from '../foundation/lookup/ownValue';
 import type { Artifact, CitationDetail } from './answerTypes';
 import type { ChatAttachment, ChatMessage } from './messageTypes';
 
@@ -37,7 +38,7 @@ export function deriveEvidence(messages: ChatMessage[]): Evidence {
     const artifact = message.artifact;
     if (artifact) {
       const kind = artifact.type || 'artifact';
-      artifacts.push({ kind, title: artifact.title || FALLBACK_TITLES[kind] || '回答产物', artifact });
+      artifacts.push({ kind, title: artifact.title || ownValue(FALLBACK_TITLES, kind) || '回答产物', artifact });
     }
   }
   return { sources: [...details.values()], titles: [...titles], attachments, artifacts };

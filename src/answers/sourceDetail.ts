@@ -1,5 +1,6 @@
 import { ensureCitationDetails } from '../assistant/ensureCitationDetails';
 import { formatZhDateTime } from '../foundation/format/format';
+import { ownValue } from '../foundation/lookup/ownValue';
 import type { CitationDetail, CitationSource } from './answerTypes';
 
 const GENERIC_NOTE = '来自当前会话的引用来源，展示内容受权限控制。';
@@ -29,11 +30,11 @@ export function shownDetail(source: CitationSource | null | undefined): Citation
 
 export function typeLabel(detail: CitationDetail | undefined): string {
   if (!detail?.type) return '来源';
-  return TYPES[detail.type]?.[0] ?? detail.type;
+  return ownValue(TYPES, detail.type)?.[0] ?? detail.type;
 }
 
 export function sourceNote(detail: CitationDetail | undefined): string {
-  return (detail?.type && TYPES[detail.type]?.[1]) || GENERIC_NOTE;
+  return ownValue(TYPES, detail?.type)?.[1] || GENERIC_NOTE;
 }
 
 export function shownTitle(source: CitationSource | null | undefined, detail: CitationDetail | undefined): string {

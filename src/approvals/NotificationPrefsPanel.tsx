@@ -68,7 +68,8 @@ const styles = StyleSheet.create({
   panel: { borderWidth: 1, borderRadius: radius.lg, padding: spacing.md, gap: spacing.sm, marginBottom: spacing.sm },
   heading: { fontWeight: '600' },
   quiet: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  field: { flex: 1, height: 40, borderWidth: 1, borderRadius: radius.md, paddingHorizontal: spacing.md, paddingVertical: 0 },
+  // minWidth 0: a text field's own width would otherwise keep the pair wider than the card.
+  field: { flex: 1, minWidth: 0, height: 40, borderWidth: 1, borderRadius: radius.md, paddingHorizontal: spacing.md, paddingVertical: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.sm, borderBottomWidth: StyleSheet.hairlineWidth },
   label: { flex: 1 },
   save: { height: 42, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center', marginTop: spacing.xs },

@@ -63,6 +63,16 @@ describe('NotificationSheet', () => {
     expect(rows()).toEqual(['n-1', 'n-3']);
   });
 
+  it.each(['constructor', 'hasOwnProperty', '__proto__'])('shows the type "%s" as its raw text in the head, the row and the preferences', async (word) => {
+    fakePrefs();
+    renderSheet({ notifications: [notification('n-9', word)] });
+    await flush();
+    press(`${word}，1 条 · 1 未读，展开`);
+    expect(screen.getByTestId('notification-row-n-9').textContent).toContain(word);
+    press('通知偏好');
+    expect(sheet().getByRole('button', { name: `${word}，接收中` })).toBeTruthy();
+  });
+
   it('with no unread from the host: "暂无未读通知", no "全部已读", and the groups still offer "本类已读"', async () => {
     fakePrefs();
     renderSheet({ unread: 0 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { resetPrefsForTests } from '../foundation/prefs/prefsDocument';
 import { fakeAuth } from '../testing/fakeAuthContext';
 import { pendingItem } from '../testing/fakeActionsApi';
 import { notification } from '../testing/notificationFixtures';
@@ -12,8 +13,8 @@ const flush = () => act(async () => undefined);
 const answer = (name: string) => fireEvent.click(within(screen.getByTestId('confirm-sheet')).getByRole('button', { name }));
 const soon = () => new Date(Date.now() - 20 * 3600000).toISOString();
 
-function renderScreen(props: Partial<TodoCenterScreenProps> = {}, offline = false) {
-  vi.spyOn(actionsApi, 'pendingStrict').mockResolvedValue([pendingItem('a-1', { createdAt: soon() })]);
+function renderScreen(props: Partial<TodoCenterScreenProps> = {}, offline = false, createdAt = soon()) {
+  vi.spyOn(actionsApi, 'pendingStrict').mockResolvedValue([pendingItem('a-1', { createdAt })]);
   vi.spyOn(notificationsApi, 'list').mockResolvedValue({
     notifications: [notification('n-report', 'report', { artifact: { reportId: 'rp-1' } }), notification('n-plain', 'share')],
     unread: 2,
@@ -31,6 +32,17 @@ function renderScreen(props: Partial<TodoCenterScreenProps> = {}, offline = fals
 }
 
 describe('TodoCenterScreen', () => {
+  // The border of an item two hours or less from its deadline is a soft amber in both themes.
+  it.each([
+    ['light', 'rgb(240, 223, 200)'],
+    ['dark', 'rgb(107, 84, 38)'],
+  ] as const)('draws the near-due card border in the %s theme as %s', async (themeMode, border) => {
+    resetPrefsForTests({ themeMode });
+    renderScreen({}, false, new Date(Date.now() - 23 * 3600000).toISOString());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(getComputedStyle(screen.getByTestId('todo-item-a-1')).borderTopColor).toBe(border);
+  });
+
   it('offline, a decision is queued after "离线驳回" and the queue line shows it', async () => {
     const reject = vi.spyOn(actionsApi, 'reject');
     renderScreen({}, true);

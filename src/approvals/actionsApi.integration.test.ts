@@ -4,6 +4,7 @@ import { request } from '../foundation/http/http';
 import { storage } from '../foundation/prefs/storage';
 import { signInTo, localServerForFile } from '../testing/devServer';
 import { actionsApi } from './actionsApi';
+import { kindOf } from './centre/approvalModel';
 
 const dev = localServerForFile();
 
@@ -12,11 +13,17 @@ describe('actionsApi against the local server', () => {
     await signInTo(dev);
   });
 
+  it('files every seeded item, pending or submitted, under a kind the approval centre names', async () => {
+    const items = [...(await actionsApi.pending()), ...(await actionsApi.mine())];
+    expect(items.length).toBeGreaterThan(10);
+    expect(items.filter((a) => kindOf(a) === '其他').map((a) => a.kind)).toEqual([]);
+  });
+
   it('lists, decides and reports the outcome', async () => {
     const pending = await actionsApi.pending();
     expect(pending.map((a) => a.id)).toContain('act-1001');
     expect(pending.find((a) => a.id === 'act-1003')).toMatchObject({
-      kind: 'contract.create',
+      kind: 'record.create',
       riskLevel: 'high',
       userName: '周慎',
       approvals: [{ name: '周慎' }],

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setApiBaseUrl } from '../foundation/http/config';
 import { signInTo, localServerForFile } from '../testing/devServer';
 import { actionsApi } from './actionsApi';
+import { typeLabel } from './notificationModel';
 import { notificationsApi } from './notificationsApi';
 import { subscriptionsApi } from './subscriptionsApi';
 
@@ -28,6 +29,13 @@ describe('notificationsApi against the local server', () => {
     await notificationsApi.readAll();
     expect((await notificationsApi.list()).unread).toBe(0);
     await expect(notificationsApi.read('n-none')).rejects.toMatchObject({ status: 404 });
+  });
+
+  it('names every seeded type in Chinese but one, left to show an unknown type as it is', async () => {
+    const { notifications } = await notificationsApi.list();
+    expect(notifications.length).toBeGreaterThan(20);
+    expect([...new Set(notifications.filter((n) => typeLabel(n.type) === n.type).map((n) => n.type))]).toEqual(['comment_mention']);
+    expect(notifications.filter((n) => n.type === 'comment_mention')).toHaveLength(1);
   });
 
   it('shows a decided approval as handled', async () => {

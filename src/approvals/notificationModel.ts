@@ -1,3 +1,4 @@
+import { ownValue } from '../foundation/lookup/ownValue';
 import type { AppNotification, NotificationPreferences } from './approvalTypes';
 import { NOTIFICATION_TYPE_LABELS } from './approvalTypes';
 
@@ -12,7 +13,7 @@ export const NOTIFICATION_FILTERS: ReadonlyArray<{ key: NotificationFilter; labe
 
 const MAX_PREF_TYPES = 12;
 
-export const typeLabel = (type: string) => NOTIFICATION_TYPE_LABELS[type] ?? type;
+export const typeLabel = (type: string) => ownValue(NOTIFICATION_TYPE_LABELS, type) ?? type;
 
 const isApproval = (n: AppNotification) => Boolean(n.artifact?.actionId) || n.type === 'approval';
 const isReport = (n: AppNotification) => Boolean(n.artifact?.reportId) || n.type === 'report';

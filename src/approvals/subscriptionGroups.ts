@@ -1,3 +1,4 @@
+import { ownValue } from '../foundation/lookup/ownValue';
 import type { NotificationSubscription } from './approvalTypes';
 
 export const SUBSCRIPTION_GROUPS: ReadonlyArray<{ title: string; types: readonly string[] }> = [
@@ -20,7 +21,7 @@ export const SUBSCRIPTION_HINTS: Readonly<Record<string, string>> = {
   share: '有人分享会话给你',
 };
 
-export const subscriptionHint = (type: string) => SUBSCRIPTION_HINTS[type] ?? '接收这类提醒';
+export const subscriptionHint = (type: string) => ownValue(SUBSCRIPTION_HINTS, type) ?? '接收这类提醒';
 
 export interface SubscriptionGroup {
   title: string;

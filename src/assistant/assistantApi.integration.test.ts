@@ -60,6 +60,12 @@ describe('assistantApi against the local server', () => {
 
   it('shows no other user\'s thread and answers 401 without a session', async () => {
     await expect(assistantApi.thread('th-other-user')).rejects.toMatchObject({ status: 404 });
+    expect((await assistantApi.threads()).map((t) => t.id)).not.toContain('th-other-user');
+    // Its owner reads it as a conversation: a question and its answer.
+    setBearerToken(await dev.openSession('u-multi'));
+    const own = await assistantApi.thread('th-other-user');
+    expect(own.messages.map((m) => m.role)).toEqual(['user', 'ai']);
+    expect(own.messages.every((m) => m.content.length > 10 && !m.content.includes('演示账号'))).toBe(true);
     setBearerToken(null);
     await expect(assistantApi.threads()).rejects.toMatchObject({ status: 401 });
     await expect(assistantApi.meta()).rejects.toMatchObject({ status: 401 });

@@ -45,7 +45,7 @@ describe('ContractDetailSheet', () => {
     const p = props(lent);
     const view = renderWithProviders(wrap(<ContractDetailSheet {...p} />));
     await settle();
-    for (const text of ['利息试算 · 30 天', '还款计划 · 12 期（等额本金）', '4.35%', '¥643.56', '第 6 期 · ¥2万', '剩余可放款 ¥35万']) expect(sheet().getByText(text)).toBeTruthy();
+    for (const text of ['利息试算 · 30 天', '还款计划 · 12 期（等额本金）', '4.35%', '¥643.56', '第 6 期 · ¥2万', '剩余可放款 ¥350,000']) expect(sheet().getByText(text)).toBeTruthy();
     expect(sheet().queryByText('第 7 期 · ¥2万')).toBeNull();
     expect((sheet().getByLabelText('放款金额') as HTMLInputElement).value).toBe('350000');
     fireEvent.change(sheet().getByLabelText('放款备注'), { target: { value: '给 A 的备注' } });
@@ -99,6 +99,19 @@ describe('ContractDetailSheet', () => {
     await settle();
     expect(confirmSheet().textContent).toContain('ct-3');
     expect(confirmSheet().textContent).toContain('待生效');
+  });
+
+  // The caption states the bound a disbursement may reach: it must not read larger than it is.
+  it.each<[string, CreditContract, string, string]>([
+    ['a remainder just under a round figure', { ...fresh, id: 'ct-7', amount: '200000', disbursed_amount: '100999.4' }, '剩余可放款 ¥99,000.6', '¥20万'],
+    ['a remainder with fen', { ...fresh, id: 'ct-8', amount: 100000.7, disbursed_amount: 0.05 }, '剩余可放款 ¥100,000.65', '¥10万'],
+    ['a small remainder', { ...fresh, id: 'ct-6', amount: 5000, disbursed_amount: 4000 }, '剩余可放款 ¥1,000', '¥5,000'],
+  ])('shows %s exactly, while the figures keep their rounding', async (_case, contract, caption, figure) => {
+    contracts[contract.id as string] = contractAnswer(contract);
+    renderWithProviders(wrap(<ContractDetailSheet {...props(contract)} />));
+    await settle();
+    expect(sheet().getByText(caption)).toBeTruthy();
+    expect(sheet().getAllByText(figure).length).toBeGreaterThan(0);
   });
 
   it('lays no late activation over the contract opened since, but still reports it', async () => {

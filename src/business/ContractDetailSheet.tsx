@@ -8,7 +8,7 @@ import { WatermarkOverlay } from '../session/WatermarkOverlay';
 import { ActionButton } from './credit/ActionButton';
 import { contractQuestion, rateText, remainingFen, stepOf } from './credit/contractRules';
 import { InfoBlock } from './credit/InfoBlock';
-import { money } from './credit/money';
+import { exactMoney, money } from './credit/money';
 import { useContractDetail } from './credit/useContractDetail';
 
 export interface ContractDetailSheetProps {
@@ -91,7 +91,7 @@ export function ContractDetailSheet({ contract: passed, onNotice, onClose, onAsk
           {step === 'activate' ? <ActionButton text="使合同生效" label="使合同生效" busy={state.busy} onPress={activate} /> : null}
           {step === 'disburse' ? (
             <InfoBlock title="放款">
-              <Text style={[type.bodySm, { color: colors.textSecondary }]}>{`剩余可放款 ${money(remainingFen(contract) / 100)}`}</Text>
+              <Text style={[type.bodySm, { color: colors.textSecondary }]}>{`剩余可放款 ${exactMoney(remainingFen(contract))}`}</Text>
               <TextInput
                 value={state.amount}
                 onChangeText={setAmount}

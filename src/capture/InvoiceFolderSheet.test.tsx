@@ -19,9 +19,9 @@ const invoice = (id: string, seller: string, status = 'verified'): Invoice => ({
 
 const LISTED = [invoice('01', '杭州云帆物流'), invoice('02', '南京蓝鲸酒店'), invoice('03', '北京星河餐饮', 'reimbursed')];
 
-const deps = (): FolderDeps => ({
+const deps = (listed = LISTED) => (): FolderDeps => ({
   invoices: {
-    list: async () => LISTED,
+    list: async () => listed,
     saveNote: async (id) => LISTED.find((i) => i.id === id)!,
     remove: async () => undefined,
     verify: async (id) => LISTED.find((i) => i.id === id)!,
@@ -46,7 +46,7 @@ describe('InvoiceFolderSheet rows', () => {
     // A claimed invoice is refused, and the row stays as it was.
     { taps: ['北京星河餐饮'], shown: [], count: '已选 0 张' },
   ])('in multi-select, tapping $taps marks $shown', async ({ taps, shown, count }) => {
-    renderWithProviders(<InvoiceFolderSheet visible onNotice={vi.fn()} onClose={vi.fn()} deps={deps} />);
+    renderWithProviders(<InvoiceFolderSheet visible onNotice={vi.fn()} onClose={vi.fn()} deps={deps()} />);
     await settle();
     await press(screen.getByRole('button', { name: '多选' }));
     for (const seller of taps) await press(row(seller));
@@ -56,6 +56,16 @@ describe('InvoiceFolderSheet rows', () => {
     await press(screen.getByRole('button', { name: '取消' }));
     expect(selected()).toEqual([]);
     await press(row('南京蓝鲸酒店'));
+    expect(screen.getByText('发票详情')).toBeTruthy();
+  });
+});
+
+describe('InvoiceFolderSheet status labels', () => {
+  it.each(['constructor', 'hasOwnProperty', '__proto__'])('shows the status "%s" as the server wrote it', async (status) => {
+    renderWithProviders(<InvoiceFolderSheet visible onNotice={vi.fn()} onClose={vi.fn()} deps={deps([invoice('09', '宁波海联贸易', status)])} />);
+    await settle();
+    expect(row('宁波海联贸易').textContent).toContain(status);
+    await press(row('宁波海联贸易'));
     expect(screen.getByText('发票详情')).toBeTruthy();
   });
 });

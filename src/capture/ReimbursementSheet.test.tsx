@@ -17,10 +17,12 @@ const claim = (id: string, status: string, patch: Partial<Reimbursement> = {}): 
   ...patch,
 });
 
-function setup() {
+const MINE = [claim('d', 'draft'), claim('s', 'submitted'), claim('r', 'rejected', { rejectReason: '缺票', expenseDate: '2024-11-21T09:30:00+08:00' })];
+
+function setup(mine = MINE) {
   const deps: ClaimsDeps = {
     api: {
-      list: vi.fn(async () => [claim('d', 'draft'), claim('s', 'submitted'), claim('r', 'rejected', { rejectReason: '缺票', expenseDate: '2024-11-21T09:30:00+08:00' })]),
+      list: vi.fn(async () => mine),
       approvals: vi.fn(async () => [claim('w1', 'submitted'), claim('w2', 'finance_review'), claim('w3', 'approved')]),
       create: vi.fn(),
       submit: vi.fn(async () => undefined),
@@ -54,6 +56,14 @@ describe('ReimbursementSheet', () => {
     for (const row of waiting) {
       expect(within(row).getAllByRole('button', { name: /^(驳回|通过)：/ })).toHaveLength(2);
     }
+  });
+
+  it.each(['constructor', 'hasOwnProperty', '__proto__'])('labels a claim of the status "%s" as still in approval', async (status) => {
+    setup([claim('x', status)]);
+    await settle();
+    expect(screen.getByTestId('claim-row').textContent).toContain('BX-x · 审批中');
+    fireEvent.click(screen.getByLabelText('查看报销单：BX-x'));
+    expect(screen.getByText('审批中')).toBeTruthy();
   });
 
   it('shows a claim’s date without its time, its reason and its attachment count', async () => {

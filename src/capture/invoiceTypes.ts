@@ -1,3 +1,5 @@
+import { ownValue } from '../foundation/lookup/ownValue';
+
 /** One invoice in the user's folder. */
 export interface Invoice {
   id: string;
@@ -50,7 +52,7 @@ export const INVOICE_STATUS_LABELS: Record<string, string> = {
 };
 
 /** The label every screen shows for a status; any other status as its raw value. */
-export const invoiceStatusLabel = (status: string) => INVOICE_STATUS_LABELS[status] ?? status;
+export const invoiceStatusLabel = (status: string) => ownValue(INVOICE_STATUS_LABELS, status) ?? status;
 
 /** A verification failure meaning that the register does not know the invoice. */
 export function isRegisterUnknown(error: unknown): boolean {

@@ -1,6 +1,7 @@
 import { ApiError } from '../foundation/http/errors';
 import { answerObject, asNumber, asRecord, field, type Fields, listOf, optionalText, pathSegment, text } from '../foundation/http/answerFields';
 import { request } from '../foundation/http/http';
+import { ownValue } from '../foundation/lookup/ownValue';
 
 /** One expense claim. */
 export interface Reimbursement {
@@ -23,7 +24,7 @@ export type DraftBody = Pick<Reimbursement, 'category' | 'amount' | 'tax' | 'inv
 const LABELS: Record<string, string> = { draft: '草稿', approved: '已通过', rejected: '已驳回' };
 
 /** Every status but draft, approved and rejected is a claim still in approval. */
-export const reimbursementStatusLabel = (status: string) => LABELS[status] ?? '审批中';
+export const reimbursementStatusLabel = (status: string) => ownValue(LABELS, status) ?? '审批中';
 
 export function readReimbursement(raw: Fields): Reimbursement {
   const ids = field(raw, 'attachmentIds');

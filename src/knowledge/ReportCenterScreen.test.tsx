@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installNativeModule } from '../native/registry';
 import { fakeAuth } from '../testing/fakeAuthContext';
+import { fakeReportCache } from '../testing/fakeReportCache';
 import { installFakeFetch, type RecordedCall } from '../testing/fakeFetch';
 import { flushPromises } from '../testing/flush';
 import { renderWithProviders } from '../testing/render';
@@ -52,6 +54,25 @@ describe('ReportCenterScreen', () => {
     const view = screen.getByTestId('report-detail-view');
     expect(within(view).getAllByText('回滚')).toHaveLength(8);
     expect(view.textContent).not.toContain(' · 当前');
+  });
+
+  it('reads a time that is no ISO text as absent: "上次同步", "尚未发送", and nothing after a version\'s note', async () => {
+    installNativeModule('OvixReportCache', fakeReportCache({ 'report-data:r1': JSON.stringify({ columns: [{ key: 'a', label: '金额' }], rows: [{ a: 1 }], updatedAt: '昨天下午' }) }));
+    installFakeFetch((call) => {
+      const path = new URL(call.url).pathname;
+      if (path.endsWith('/data')) return { fail: new TypeError('Failed to fetch') };
+      if (path.endsWith('/subscriptions')) return { body: JSON.stringify({ subscriptions: [{ id: 's1', user_name: '许双', frequency: 'daily', last_run_at: '昨天' }] }) };
+      if (path.endsWith('/versions')) return { body: JSON.stringify({ versions: [{ id: 1, version: 2, note: '调整口径', created_at: '上周' }, { id: 2, version: 1 }] }) };
+      return answer(call);
+    });
+    renderWithProviders(wrap(<ReportCenterScreen {...props({ initialReportId: 'r1' })} />));
+    await settle();
+    const view = within(screen.getByTestId('report-detail-view'));
+    expect(view.getByText('离线缓存 · 上次同步 · 联网后可刷新')).toBeTruthy();
+    expect(view.getByText('尚未发送')).toBeTruthy();
+    expect(view.getByText('调整口径')).toBeTruthy();
+    expect(view.getByText('保存')).toBeTruthy();
+    installNativeModule('OvixReportCache', undefined);
   });
 
   it('after a reload without the selected category highlights no tab and shows 暂无报表', async () => {

@@ -56,6 +56,10 @@ describe('phone binding', () => {
     ['verify', '短信验证'],
     ['release', '离职释放'],
     ['admin_bind', '管理员首绑'],
+    // Names a plain object answers are unknown actions too.
+    ['constructor', '管理员首绑'],
+    ['hasOwnProperty', '管理员首绑'],
+    ['__proto__', '管理员首绑'],
   ])('labels the action %s', (action, label) => {
     expect(historyActionLabel(action)).toBe(label);
   });

@@ -1,3 +1,4 @@
+import { ownValue } from '../foundation/lookup/ownValue';
 import type { ChangeRequestId } from './mobileChangeApi';
 
 export type PhoneStep = 'old' | 'new' | 'done';
@@ -84,7 +85,7 @@ export function isValidNewMobile(input: string): boolean {
 const ACTION_LABELS: Record<string, string> = { change: '本人换绑', verify: '短信验证', release: '离职释放' };
 
 export function historyActionLabel(action: string): string {
-  return ACTION_LABELS[action] ?? '管理员首绑';
+  return ownValue(ACTION_LABELS, action) ?? '管理员首绑';
 }
 
 export function historyNumbers(record: { oldMobileMasked?: string; newMobileMasked?: string; source: string }): string {

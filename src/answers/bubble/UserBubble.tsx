@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { fileAddress } from '../../foundation/files/filesApi';
+import { fileAddress, shownFileName } from '../../foundation/files/filesApi';
 import { Icon } from '../../foundation/icons/Icon';
 import { useTheme } from '../../foundation/theme/theme';
 import { ChatImage } from '../images/ChatImage';
@@ -27,7 +27,7 @@ function FileChip({ name }: { name: string }) {
     <View style={styles.fileChip} testID="file-chip">
       <Icon name="file" size={16} color={ink} />
       <Text numberOfLines={1} style={[type.caption, styles.fileName, { color: ink }]}>
-        {name}
+        {shownFileName(name)}
       </Text>
     </View>
   );

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from '../../foundation/icons/Icon';
+import { ownValue } from '../../foundation/lookup/ownValue';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
 import type { CitationDetail, CitationSource } from '../answerTypes';
@@ -10,7 +11,7 @@ const FROM_ANSWER = '来自当前回答 · 你有权限';
 
 // By the kind of record a detail names; customers, ERP records and unnamed kinds keep the person.
 const DETAIL_ICONS: Record<string, IconName> = { document: 'doc', knowledge: 'doc', rule: 'doc', model: 'shield', tool: 'chart', invoice_qr: 'scan' };
-const detailIcon = (type: string): IconName => DETAIL_ICONS[type] ?? 'user';
+const detailIcon = (type: string): IconName => ownValue(DETAIL_ICONS, type) ?? 'user';
 const titleIcon = (title: string): IconName => (/查询|实时/.test(title) ? 'chart' : /附件/.test(title) ? 'file' : 'user');
 
 /** The sources block: the details when the answers gave any, else the cited titles, else an empty box. */

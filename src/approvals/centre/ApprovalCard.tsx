@@ -5,7 +5,7 @@ import { useTheme } from '../../foundation/theme/theme';
 import { radius, spacing } from '../../foundation/theme/tokens';
 import { amountOf } from '../deadline';
 import type { PendingAction } from '../approvalTypes';
-import { type ApprovalTab, deadlineLabel, kindOf, riskBadge, statusBadge } from './approvalModel';
+import { type ApprovalTab, deadlineLabel, kindOf, metaLine, riskBadge, statusBadge } from './approvalModel';
 import { toneColor } from './toneColor';
 
 export interface ApprovalCardProps {
@@ -51,7 +51,7 @@ export const ApprovalCard = memo(function ApprovalCard({ item, tab, batch, selec
         <Text style={[type.body, styles.bold, { color: colors.text }]} numberOfLines={2}>
           {item.summary}
         </Text>
-        <Text style={[type.caption, { color: colors.textTertiary }]}>{`${item.userName || '我'}  ·  ${when}`}</Text>
+        <Text style={[type.caption, { color: colors.textTertiary }]}>{metaLine(item.userName, when, '  ·  ')}</Text>
         <View style={styles.badges}>
           {badge ? (
             <View style={[styles.badge, { borderColor: toneColor(badge.tone, theme) }]}>

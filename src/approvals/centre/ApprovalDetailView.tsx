@@ -7,7 +7,7 @@ import { IconButton } from '../../foundation/ui/IconButton';
 import { findAmount, hoursLeft } from '../deadline';
 import type { PendingAction } from '../approvalTypes';
 import { detailPoints, flowSteps } from './approvalFlow';
-import { kindOf, riskBadge } from './approvalModel';
+import { kindOf, metaLine, riskBadge } from './approvalModel';
 import { FlowBox } from './FlowBox';
 import { AMBER, toneColor } from './toneColor';
 import type { ApprovalCentreView } from './useApprovalCentre';
@@ -54,7 +54,7 @@ export function ApprovalDetailView({ view, item, record, now }: ApprovalDetailVi
           <Text style={[type.h2, { color: colors.text }]}>{item.summary}</Text>
           {amount ? <Text style={[type.h1, { color: colors.text }]}>{amount}</Text> : null}
           {record ? null : <Text style={[type.caption, { color: colors.textSecondary }]}>{`当前处理人：${item.assignedName || '待分配'}`}</Text>}
-          <Text style={[type.caption, { color: colors.textTertiary }]}>{`${item.userName || '我'} · ${formatZhDateTime(item.createdAt)}`}</Text>
+          <Text style={[type.caption, { color: colors.textTertiary }]}>{metaLine(item.userName, formatZhDateTime(item.createdAt))}</Text>
         </View>
         {record ? null : (
           <View style={[styles.notice, { backgroundColor: `${AMBER}1F` }]}>

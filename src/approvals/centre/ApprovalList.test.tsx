@@ -2,12 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createOwnedWork } from '../../foundation/async/ownedWork';
+import type { PendingAction } from '../approvalTypes';
 import { pendingItem } from '../../testing/fakeActionsApi';
 import { flushPromises } from '../../testing/flush';
 import { renderWithProviders } from '../../testing/render';
 import { useBatchSelection } from '../useBatchSelection';
 import { useLocalStore } from '../../foundation/store/useLocalStore';
 import { createApprovalCentre } from './approvalCentre';
+import { ApprovalDetailView } from './ApprovalDetailView';
 import { ApprovalList } from './ApprovalList';
 import { type CentreApi, initialCentreState } from './centreTypes';
 
@@ -15,8 +17,8 @@ const IDS = ['a-1', 'a-2', 'a-3'];
 // The screen's clock ticks once a minute: between taps the list is drawn with the same time.
 const NOW = Date.now();
 
-const api = (): CentreApi => ({
-  pendingStrict: vi.fn(async () => IDS.map((id) => pendingItem(id))),
+const api = (pending: PendingAction[]): CentreApi => ({
+  pendingStrict: vi.fn(async () => pending),
   mineStrict: vi.fn(async () => []),
   comments: vi.fn(async () => []),
   addComment: vi.fn(async () => undefined),
@@ -28,13 +30,13 @@ const api = (): CentreApi => ({
   transfer: vi.fn(async () => undefined),
 });
 
-// The list over the real centre and selection, the way the approval screen wires them.
-function Centre() {
+// The list and the detail over the real centre and selection, the way the approval screen wires them.
+function Centre({ pending = IDS.map((id) => pendingItem(id)) }: { pending?: PendingAction[] }) {
   const [state, port] = useLocalStore(initialCentreState);
   const selection = useBatchSelection();
   const [centre] = useState(() =>
     createApprovalCentre({
-      api: api(),
+      api: api(pending),
       cache: { get: async () => [], set: async () => undefined },
       reminders: { run: async () => true, cancel: async () => undefined },
       confirm: async () => true,
@@ -48,7 +50,9 @@ function Centre() {
     }),
   );
   useEffect(() => void centre.load(), [centre]);
-  return <ApprovalList view={{ state, centre, selection, userId: 'u-demo', offline: false }} now={NOW} onClose={() => undefined} />;
+  const view = { state, centre, selection, userId: 'u-demo', offline: false };
+  const open = state.openItem ?? state.openRecord;
+  return open ? <ApprovalDetailView view={view} item={open} record={state.openItem === null} now={NOW} /> : <ApprovalList view={view} now={NOW} onClose={() => undefined} />;
 }
 
 const settle = () => act(() => flushPromises());
@@ -75,5 +79,21 @@ describe('ApprovalList cards in batch mode', () => {
     expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     await press(screen.getByRole('button', { name: '批量' }));
     expect(IDS.map((id) => card(id).getAttribute('aria-checked'))).toEqual(['false', 'false', 'false']);
+  });
+});
+
+describe('ApprovalList meta lines', () => {
+  // "许双 · " with nothing after it reads as a missing value: without a time the separator goes too.
+  it.each([
+    ['no time', ''],
+    ['a time that is no ISO text', '昨天下午'],
+  ])('the card and the detail of an item with %s show the submitter alone', async (_case, createdAt) => {
+    renderWithProviders(<Centre pending={[pendingItem('a-1', { userName: '许双', createdAt })]} />);
+    await settle();
+    expect(card('a-1').textContent).toContain('许双');
+    expect(card('a-1').textContent).not.toContain('·');
+    await press(card('a-1'));
+    expect(screen.getByTestId('approval-head').textContent).toContain('许双');
+    expect(screen.getByTestId('approval-head').textContent).not.toContain('·');
   });
 });

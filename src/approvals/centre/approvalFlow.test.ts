@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pendingItem } from '../../testing/fakeActionsApi';
+import { readPendingAction } from '../approvalReaders';
 import { detailPoints, flowSteps, personLine } from './approvalFlow';
 
 const NOW = Date.parse('2027-03-01T12:00:00+08:00');
@@ -59,10 +60,15 @@ describe('flowSteps', () => {
 describe('detailPoints', () => {
   it.each<[string, unknown, string[]]>([
     ['text and JSON list elements', ['近 12 个月回款准时率 96%', 5, { a: 1 }, null], ['近 12 个月回款准时率 96%', '5', '{"a":1}', 'null']],
-    ['record entries with a nested value', { 金额: '¥4,860.00', 发票张数: 5, 明细: { 机票: 2 } }, ['金额：¥4,860.00', '发票张数：5', '明细：{"机票":2}']],
+    ['record entries with a nested value', { 金额: '¥4,860.00', 发票张数: 5, 明细: { 机票: 2 } }, ['金额：¥4,860.00', '发票张数：5', '明细：机票 2']],
+    [
+      'record entries holding a contact, attachments and a list',
+      { 联系人: { 姓名: '王工', 电话: '138****5521' }, 附件: { 营业执照: '已上传', 财报: '待补充' }, 抄送: ['周慎', '许双'] },
+      ['联系人：姓名 王工，电话 138****5521', '附件：营业执照 已上传，财报 待补充', '抄送：周慎、许双'],
+    ],
     ['more than eight', Array.from({ length: 10 }, (_, i) => `第 ${i + 1} 点`), Array.from({ length: 8 }, (_, i) => `第 ${i + 1} 点`)],
     ['no details', undefined, []],
   ])('%s', (_case, details, points) => {
-    expect(detailPoints(details as never)).toEqual(points);
+    expect(detailPoints(readPendingAction({ id: 'a', kind: 'record.create', summary: '', details })!.details)).toEqual(points);
   });
 });

@@ -2,6 +2,7 @@ import { formatMonthDayTime } from '../../foundation/format/format';
 import { DEADLINE_MS, timeMs } from '../deadline';
 import { formatSpan } from '../formatSpan';
 import { jsonText } from '../jsonText';
+import { readableValue } from '../readableValue';
 import type { PendingAction } from '../approvalTypes';
 
 export type StepState = 'done' | 'active' | 'rejected' | 'pending';
@@ -71,13 +72,16 @@ function pointText(value: unknown): string {
   return jsonText(value);
 }
 
+/** An entry's value: a record or list inside it written readably ("姓名 王工，电话 …"), never as JSON. */
+const entryText = (value: unknown) => (value !== null && typeof value === 'object' ? readableValue(value, String) : pointText(value));
+
 /** At most eight points to check: list elements, or "key：value" for each entry of a record. */
 export function detailPoints(details: PendingAction['details']): string[] {
   if (Array.isArray(details)) return details.slice(0, MAX_POINTS).map(pointText);
   if (details && typeof details === 'object') {
     return Object.entries(details)
       .slice(0, MAX_POINTS)
-      .map(([key, value]) => `${key}：${pointText(value)}`);
+      .map(([key, value]) => `${key}：${entryText(value)}`);
   }
   return [];
 }

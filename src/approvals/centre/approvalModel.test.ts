@@ -53,6 +53,9 @@ describe('kinds, groups, chips and tiles', () => {
     ['data_quality.deactivate_duplicates', '数据质量'],
     ['order.create', '其他'],
     ['', '其他'],
+    ['constructor', '其他'],
+    ['hasOwnProperty', '其他'],
+    ['__proto__', '其他'],
   ])('kindOf %j is %s', (kind, label) => {
     expect(kindOf({ kind })).toBe(label);
   });

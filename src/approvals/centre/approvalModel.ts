@@ -1,3 +1,4 @@
+import { ownValue } from '../../foundation/lookup/ownValue';
 import { hoursLeft } from '../deadline';
 import type { PendingAction } from '../approvalTypes';
 
@@ -17,7 +18,10 @@ const KIND_LABELS: Readonly<Record<string, string>> = {
   'data_quality.deactivate_duplicates': '数据质量',
 };
 
-export const kindOf = (item: Pick<PendingAction, 'kind'>) => KIND_LABELS[item.kind] ?? '其他';
+export const kindOf = (item: Pick<PendingAction, 'kind'>) => ownValue(KIND_LABELS, item.kind) ?? '其他';
+
+/** The submitter ("我" without one) and the time; without a readable time the separator goes too. */
+export const metaLine = (userName: string | undefined, when: string, separator = ' · ') => (when ? `${userName || '我'}${separator}${when}` : userName || '我');
 
 /** At most six hours left, overdue included; an item without a deadline counts as 99 hours. */
 export const isNearDue = (item: PendingAction, now: number) => (hoursLeft(item.createdAt, now) ?? 99) <= NEAR_DUE_HOURS;

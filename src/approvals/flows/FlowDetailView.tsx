@@ -4,7 +4,7 @@ import { useTheme } from '../../foundation/theme/theme';
 import { radius, spacing } from '../../foundation/theme/tokens';
 import { IconButton } from '../../foundation/ui/IconButton';
 import { AMBER } from '../centre/toneColor';
-import { dataRows, elapsedLine, flowStatusLabel, infoRows, recentEvents, summaryProgress, type TaskRow, taskRows } from './workflowModel';
+import { dataRows, elapsedLine, flowStatusLabel, infoRows, recentEvents, summaryProgress, summaryStepLine, type TaskRow, taskRows } from './workflowModel';
 import type { WorkflowDetail } from './workflowTypes';
 
 export function FlowDetailView({ detail, now, onBack }: { detail: WorkflowDetail; now: number; onBack: () => void }) {
@@ -46,7 +46,7 @@ export function FlowDetailView({ detail, now, onBack }: { detail: WorkflowDetail
           <View style={[styles.track, { backgroundColor: colors.borderSoft }]}>
             <View style={[styles.fill, { width: `${summaryProgress(instance)}%`, backgroundColor: colors.brand }]} />
           </View>
-          <Text style={[type.captionSm, { color: colors.textTertiary }]}>{`${instance.currentStep} / ${instance.totalSteps} 步`}</Text>
+          <Text style={[type.captionSm, { color: colors.textTertiary }]}>{summaryStepLine(instance)}</Text>
         </View>
         {section('基本信息', rows(infoRows(instance)))}
         {data.length > 0 ? section('业务信息', rows(data), 'flow-data') : null}

@@ -6,7 +6,7 @@ import { IconButton } from '../../foundation/ui/IconButton';
 import { AMBER } from '../centre/toneColor';
 import { TabStrip } from '../TabStrip';
 import type { FlowCentreView } from './useFlowCentre';
-import { cardProgress, elapsedLine, FLOW_TABS, flowCounts, flowsOf, flowStatusLabel } from './workflowModel';
+import { cardProgress, cardStepLine, elapsedLine, FLOW_TABS, flowCounts, flowsOf, flowStatusLabel } from './workflowModel';
 import type { WorkflowInstance } from './workflowTypes';
 import { rowGap } from '../../foundation/ui/rowGap';
 
@@ -71,7 +71,7 @@ const FlowCard = memo(function FlowCard({ instance, now, onOpen }: { instance: W
       <View style={[styles.track, { backgroundColor: colors.borderSoft }]}>
         <View style={[styles.fill, { width: `${cardProgress(instance)}%`, backgroundColor: colors.brand }]} />
       </View>
-      <Text style={[type.captionSm, { color: colors.textTertiary }]}>{`当前第 ${instance.currentStep + 1} / ${instance.totalSteps} 步`}</Text>
+      <Text style={[type.captionSm, { color: colors.textTertiary }]}>{cardStepLine(instance)}</Text>
     </Pressable>
   );
 });

@@ -5,6 +5,7 @@ import { createFlowCentre, type FlowState, initialFlowState } from './flowCentre
 import { readDetail, readInstance } from './workflowReaders';
 import {
   cardProgress,
+  cardStepLine,
   currentTaskIndex,
   dataRows,
   elapsedLine,
@@ -14,6 +15,7 @@ import {
   infoRows,
   recentEvents,
   summaryProgress,
+  summaryStepLine,
   taskRows,
 } from './workflowModel';
 import type { WorkflowDetail, WorkflowInstance } from './workflowTypes';
@@ -34,15 +36,19 @@ describe('workflow instances', () => {
     expect(inst({ created_by_name: '周慎', current_step: '2', total_steps: 3 })).toMatchObject({ createdByName: '周慎', currentStep: 2, totalSteps: 3, approvedSteps: 0 });
   });
 
-  it.each<[string, Record<string, unknown>, number, number, string]>([
-    ['no steps', { total_steps: 0, approved_steps: 0 }, 0, 0, '第 1 / 0 步'],
-    ['more approved than steps', { total_steps: 2, approved_steps: 3, current_step: 2 }, 150, 100, '第 3 / 2 步'],
-    ['step 0 of 3', { total_steps: 3, approved_steps: 0, current_step: 0 }, 0, 0, '第 1 / 3 步'],
-    ['one of three', { total_steps: 3, approved_steps: 1 }, 33, (1 / 3) * 100, '第 1 / 3 步'],
-  ])('progress with %s', (_case, raw, card, summary, step) => {
+  it.each<[string, Record<string, unknown>, number, number, string, string]>([
+    ['no steps', { total_steps: 0, approved_steps: 0 }, 0, 0, '第 0 / 0 步', '0 / 0 步'],
+    ['more approved than steps', { total_steps: 2, approved_steps: 3, current_step: 2 }, 150, 100, '第 2 / 2 步', '2 / 2 步'],
+    ['a current step past the total', { total_steps: 2, approved_steps: 1, current_step: 5 }, 50, 50, '第 2 / 2 步', '2 / 2 步'],
+    ['a current step below 0', { total_steps: 3, approved_steps: 0, current_step: -2 }, 0, 0, '第 1 / 3 步', '0 / 3 步'],
+    ['step 0 of 3', { total_steps: 3, approved_steps: 0, current_step: 0 }, 0, 0, '第 1 / 3 步', '0 / 3 步'],
+    ['one of three', { total_steps: 3, approved_steps: 1 }, 33, (1 / 3) * 100, '第 1 / 3 步', '0 / 3 步'],
+  ])('progress with %s', (_case, raw, card, summary, step, plain) => {
     const i = inst(raw);
     expect([cardProgress(i), summaryProgress(i)]).toEqual([card, summary]);
     expect(infoRows(i).find(([label]) => label === '当前步骤')?.[1]).toBe(step);
+    expect(cardStepLine(i)).toBe(`当前${step}`);
+    expect(summaryStepLine(i)).toBe(plain);
   });
 
   it.each<[string, Record<string, unknown>, string]>([
@@ -62,21 +68,29 @@ describe('workflow instances', () => {
       ['发起时间', '2027/3/1 08:05:09'],
       ['完成时间', '—'],
       ['状态', '进行中'],
-      ['当前步骤', '第 1 / 0 步'],
+      ['当前步骤', '第 0 / 0 步'],
     ]);
   });
 
-  it('business data: the first 12 entries, numbers grouped, null as "—", records as JSON', () => {
-    const data: Record<string, unknown> = { 金额: 12603450.5, 空: null, 联系人: { 姓名: '王工' }, 列表: [1, 2], 是否: true };
+  it('business data: the first 12 entries, numbers grouped, null as "—", records and lists written readably', () => {
+    const data: Record<string, unknown> = {
+      金额: 12603450.5,
+      空: null,
+      联系人: { 姓名: '王工', 电话: '138****5521' },
+      列表: [1200, '件'],
+      是否: true,
+      嵌套: { 仓库: { 编号: 'A-01' }, 数量: 3, 备注: null },
+    };
     for (let i = 0; i < 10; i += 1) data[`字段${i}`] = i;
-    const rows = dataRows(data);
+    const rows = dataRows(readInstance({ id: 'wf', title: 't', status: 'running', data })!.data);
     expect(rows).toHaveLength(12);
-    expect(rows.slice(0, 5)).toEqual([
+    expect(rows.slice(0, 6)).toEqual([
       ['金额', '12,603,450.5'],
       ['空', '—'],
-      ['联系人', '{"姓名":"王工"}'],
-      ['列表', '[1,2]'],
+      ['联系人', '姓名 王工，电话 138****5521'],
+      ['列表', '1,200、件'],
       ['是否', 'true'],
+      ['嵌套', '仓库（编号 A-01），数量 3，备注 —'],
     ]);
     expect(dataRows({})).toEqual([]);
   });

@@ -1,7 +1,7 @@
 import { formatMonthDayTime, formatZhDateTime, formatZhNumber } from '../../foundation/format/format';
 import { timeMs } from '../deadline';
 import { formatSpan } from '../formatSpan';
-import { jsonText } from '../jsonText';
+import { readableValue } from '../readableValue';
 import type { WorkflowDetail, WorkflowEvent, WorkflowInstance } from './workflowTypes';
 
 export type FlowTab = 'running' | 'mine' | 'completed';
@@ -47,7 +47,15 @@ export function elapsedLine(i: WorkflowInstance, now: number): string {
   return `${i.createdByName || '我'} · 已用 ${formatSpan(now - start)}`;
 }
 
-export const stepOfLine = (i: WorkflowInstance) => `第 ${i.currentStep + 1} / ${i.totalSteps} 步`;
+// A server may count a step past the last (a finished flow, a stale count): the step shown
+// never passes the total, so "当前第 3 / 2 步" cannot appear.
+const shownStep = (i: WorkflowInstance, from: 0 | 1) => Math.max(0, Math.min(Math.max(0, i.currentStep) + from, i.totalSteps));
+
+/** "第 {n} / {total} 步", n counted from 1; the row "当前步骤" and, after "当前", the card. */
+export const stepOfLine = (i: WorkflowInstance) => `第 ${shownStep(i, 1)} / ${i.totalSteps} 步`;
+export const cardStepLine = (i: WorkflowInstance) => `当前${stepOfLine(i)}`;
+/** The summary's plain index, counted from 0. */
+export const summaryStepLine = (i: WorkflowInstance) => `${shownStep(i, 0)} / ${i.totalSteps} 步`;
 
 /** The first pending task, and only while the instance runs; -1 otherwise. */
 export function currentTaskIndex(detail: WorkflowDetail): number {
@@ -112,13 +120,8 @@ export function recentEvents(events: WorkflowEvent[]): EventRow[] {
     }));
 }
 
-/** A data value as text: numbers in the zh-CN grouping, records and lists as their JSON text. */
-function dataText(value: unknown): string {
-  if (value === null || value === undefined) return '—';
-  if (typeof value === 'number') return formatZhNumber(value);
-  if (typeof value === 'string') return value;
-  return typeof value === 'object' ? jsonText(value) : String(value);
-}
+/** A data value as text: numbers in the zh-CN grouping, records and lists written readably. */
+const dataText = (value: unknown) => readableValue(value, formatZhNumber);
 
 export function dataRows(data: Record<string, unknown>): Array<[string, string]> {
   return Object.entries(data)

@@ -8,7 +8,9 @@ import type { PendingAction } from '../approvalTypes';
 import { AMBER } from '../centre/toneColor';
 import { canDecide, todoDeadline, todoKind, urgentBorder } from './todoModel';
 
+// A soft amber on either surface: the light one would glare white on the dark card.
 const URGENT_BORDER = '#F0DFC8';
+const URGENT_BORDER_DARK = '#6B5426';
 
 export interface TodoItemCardProps {
   item: PendingAction;
@@ -19,7 +21,7 @@ export interface TodoItemCardProps {
 
 /** Memoised: the to-do list redraws every row it holds each time it renders another batch. */
 export const TodoItemCard = memo(function TodoItemCard({ item, now, onOpen, onReview }: TodoItemCardProps) {
-  const { colors, type } = useTheme();
+  const { colors, type, dark } = useTheme();
   const deadline = todoDeadline(item, now);
   const amount = findAmount(item.summary);
   return (
@@ -28,7 +30,7 @@ export const TodoItemCard = memo(function TodoItemCard({ item, now, onOpen, onRe
       accessibilityRole="button"
       accessibilityLabel={`打开审批：${item.summary}`}
       onPress={() => onOpen(item)}
-      style={[styles.card, { backgroundColor: colors.surface, borderColor: urgentBorder(item, now) ? URGENT_BORDER : colors.borderSoft }]}
+      style={[styles.card, { backgroundColor: colors.surface, borderColor: urgentBorder(item, now) ? (dark ? URGENT_BORDER_DARK : URGENT_BORDER) : colors.borderSoft }]}
     >
       <View style={styles.line}>
         <Text style={[type.caption, styles.bold, { color: colors.brand }]}>{todoKind(item.kind)}</Text>

@@ -1,3 +1,5 @@
+import { ownValue } from '../../foundation/lookup/ownValue';
+
 const STATUS_LABELS: Record<string, string> = {
   draft: '草稿',
   submitted: '待审批',
@@ -9,7 +11,7 @@ const STATUS_LABELS: Record<string, string> = {
 /** An application's status as shown; a status the client does not know shows as the server wrote it. */
 export function applicationStatusLabel(status: unknown): string {
   const raw = status === undefined || status === null ? '' : String(status);
-  return Object.prototype.hasOwnProperty.call(STATUS_LABELS, raw) ? STATUS_LABELS[raw] : raw;
+  return ownValue(STATUS_LABELS, raw) ?? raw;
 }
 
 /** The tabs of the application list; the key is the status filter sent, "" for all. */

@@ -35,3 +35,14 @@ export function money(value: unknown): string {
   const sign = whole.startsWith('-') ? '-' : '';
   return `¥${sign}${grouped(whole.replace('-', ''))}${fraction ? `.${fraction}` : ''}`;
 }
+
+/**
+ * An amount in whole fen written exactly: "¥", the grouped yuan and the fen without trailing
+ * zeros ("¥99,000.6"). For a bound the user acts on, where `money`'s 万 would round it up.
+ */
+export function exactMoney(fen: number): string {
+  if (!Number.isFinite(fen)) return '¥0';
+  const size = Math.abs(Math.round(fen));
+  const cents = String(size % 100).padStart(2, '0').replace(/0+$/, '');
+  return `¥${fen < 0 && size > 0 ? '-' : ''}${grouped(String(Math.floor(size / 100)))}${cents ? `.${cents}` : ''}`;
+}

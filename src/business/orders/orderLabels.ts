@@ -1,3 +1,4 @@
+import { ownValue } from '../../foundation/lookup/ownValue';
 import type { SupplyOrder } from './orderTypes';
 
 const listLabels: Record<string, string> = { created: '待释放', released: '已释放', completed: '已完成' };
@@ -6,7 +7,7 @@ const detailLabels: Record<string, string> = { ...listLabels, cancelled: '已取
 const typeLabels: Record<string, string> = { production: '生产', purchase: '采购' };
 
 const lookup = (table: Record<string, string>, value: string | undefined, absent: string) =>
-  value === undefined || value === null ? absent : Object.hasOwn(table, value) ? table[value] : value;
+  value === undefined || value === null ? absent : (ownValue(table, value) ?? value);
 
 export const listStatusLabel = (status?: string) => lookup(listLabels, status, '-');
 export const detailStatusLabel = (status?: string) => lookup(detailLabels, status, '-');

@@ -48,6 +48,9 @@ describe('sameOrigin', () => {
     ['http://evil.test#@localhost:4100/a', 'http://localhost:4100', false],
     ['/api/files/1', 'http://localhost:4100', false],
     ['file:///cache/a.m4a', 'http://localhost:4100', false],
+    // A scheme without a known default port has no origin, also one a plain object answers.
+    ['foo://localhost/a', 'foo://localhost', false],
+    ['constructor://localhost/a', 'constructor://localhost', false],
   ])('%s against %s: %s', (address, base, expected) => {
     expect(sameOrigin(address, base)).toBe(expected);
   });
@@ -171,6 +174,10 @@ describe('addresses and names handed to the module', () => {
     ['../.pdf', 'file.pdf'],
     ['报告:终版?.docx', '报告_终版_.docx'],
     ['无扩展名', '无扩展名'],
+    // Direction marks and overrides would let "exe" read as "pdf".
+    ['报销单\u202Efdp.exe', '报销单_fdp.exe'],
+    ['\u2066合同\u2069\u200E\u200F.pdf', '_合同___.pdf'],
+    ['a\u202Ab\u202Bc\u202Cd\u202De\u2067f\u2068.txt', 'a_b_c_d_e_f_.txt'],
   ])('hands the native side %j as the last segment, cleaned: %s', async (name, expected) => {
     const files = installFiles();
     await filesApi.open('f1', name);
@@ -279,6 +286,8 @@ describe('safeFileName', () => {
     ['...', 'csv', '报表.csv'],
     ['', 'md', '报表.md'],
     ['长'.repeat(70), 'md', `${'长'.repeat(60)}.md`],
+    ['报销单\u202Efdp', 'pdf', '报销单_fdp.pdf'],
+    ['\u2066月报\u2069', 'csv', '_月报_.csv'],
   ])('%j gives %s', (base, extension, expected) => {
     expect(safeFileName(base, extension, '报表')).toBe(expected);
   });

@@ -55,17 +55,24 @@ function required<K extends keyof OvixFilesModule>(name: K, missing: string): No
   return fn;
 }
 
+// Control characters, and the direction marks and overrides that let "报销单\u202Efdp.exe"
+// read as "报销单exe.pdf": a name must read as the bytes that decide how it opens.
+const hidden = (code: number) =>
+  code < 32 || code === 127 || code === 0x200e || code === 0x200f || (code >= 0x202a && code <= 0x202e) || (code >= 0x2066 && code <= 0x2069);
+
+/** A file name as a list or chip shows it: every control or direction character drawn as "_". */
+export const shownFileName = (name: string): string => Array.from(String(name ?? ''), (ch) => (hidden(ch.charCodeAt(0)) ? '_' : ch)).join('');
+
 /**
- * A server-given name as a file name: path and reserved characters and control characters
- * (line feeds included) become "_", leading and trailing dots and spaces go, at most 60
- * characters are kept, and `fallback` stands in when nothing is left.
+ * A server-given name as a file name: path and reserved characters and control and direction
+ * characters (line feeds included) become "_", leading and trailing dots and spaces go, at most
+ * 60 characters are kept, and `fallback` stands in when nothing is left.
  */
 export function safeFileName(base: string, extension: string, fallback: string): string {
   const trim = (text: string) => text.replace(/^[.\s]+|[.\s]+$/g, '');
-  const control = (ch: string) => ch.charCodeAt(0) < 32 || ch.charCodeAt(0) === 127;
   const replaced = trim(
-    Array.from(String(base ?? ''))
-      .map((ch) => (control(ch) || '\\/:*?"<>|'.includes(ch) ? '_' : ch))
+    Array.from(shownFileName(base))
+      .map((ch) => ('\\/:*?"<>|'.includes(ch) ? '_' : ch))
       .join(''),
   );
   const cleaned = trim(Array.from(replaced).slice(0, 60).join(''));

@@ -1,3 +1,5 @@
+import { ownValue } from '../lookup/ownValue';
+
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443', ws: '80', wss: '443' };
 
 // Parsed by hand: the device's URL class lacks most getters. Anything this cannot read with
@@ -16,7 +18,7 @@ export function originOf(address: string): string | null {
   if (!hostPort || /[\s%]/.test(hostPort[1])) return null;
   const host = hostPort[1].toLowerCase();
   const rawPort = hostPort[2] ?? '';
-  const port = rawPort === '' ? DEFAULT_PORTS[scheme] : String(Number(rawPort));
+  const port = rawPort === '' ? ownValue(DEFAULT_PORTS, scheme) : String(Number(rawPort));
   if (!port || Number(port) > 65535) return null;
   return `${scheme}://${host}:${port}`;
 }

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { View } from 'react-native';
+import { ownValue } from '../lookup/ownValue';
 import { Circle, Path, Rect, Svg } from '../ui/svgElements';
 import { type Glyph, type GlyphPart, glyphs, type IconName } from './glyphs';
 
@@ -33,7 +34,7 @@ function Part({ part, paint }: { part: GlyphPart; paint: Paint }) {
 
 // Decoration only: the control that holds an icon carries the accessible label.
 export const Icon = memo(function Icon({ name, color, size = 20, strokeWidth = 1.8 }: IconProps) {
-  const glyph: Glyph | undefined = (glyphs as Record<string, Glyph>)[name];
+  const glyph = ownValue<Glyph>(glyphs, name);
   const paint: Paint = glyph?.filled
     ? { fill: color }
     : { fill: 'none', stroke: color, strokeWidth, strokeLinecap: 'round', strokeLinejoin: 'round' };

@@ -2,6 +2,7 @@ import { answerObject, asRecord, asText, listOf, pathSegment } from '../../found
 import { ApiError } from '../../foundation/http/errors';
 import { request } from '../../foundation/http/http';
 import { postForm } from '../../foundation/http/postForm';
+import { ownValue } from '../../foundation/lookup/ownValue';
 import { kbId, readDocument, readDocumentDetail, readSpace } from './kbReaders';
 import type { KbDocument, KbDocumentDetail, KbId, KbImportFile, KbRewriteMode, KbSecurityLevel, KbSpace } from './kbTypes';
 import { paragraphBlocks } from './paragraphBlocks';
@@ -14,7 +15,8 @@ const IMPORT_KINDS: Record<string, string> = { pdf: 'pdf', docx: 'docx', png: 'i
 export function importPath(name: string): string | undefined {
   const dot = name.lastIndexOf('.');
   const ext = (dot < 0 ? name : name.slice(dot + 1)).toLowerCase();
-  return Object.hasOwn(IMPORT_KINDS, ext) ? `/api/v2/kb/import/${IMPORT_KINDS[ext]}` : undefined;
+  const kind = ownValue(IMPORT_KINDS, ext);
+  return kind ? `/api/v2/kb/import/${kind}` : undefined;
 }
 
 /** A stalled upload must end: the screen's one loading flag waits for it. */

@@ -40,10 +40,11 @@ export function ReportDetailView({ state, centre }: ReportDetailViewProps) {
         <Text style={[type.caption, { color: colors.textTertiary }]}>{detailMeta(report)}</Text>
       </View>
       {state.dataLoading ? <ActivityIndicator color={colors.brand} /> : null}
+      {/* A time that is no ISO text reads as absent, never as a blank between the dots. */}
       {!state.dataLoading && data?.offlineCached ? (
         <View style={[styles.banner, { backgroundColor: colors.dangerBg }]}>
           <Text style={[type.bodySm, { color: colors.text }]}>
-            离线缓存 · {data.updatedAt ? formatZhDateTime(String(data.updatedAt)) : '上次同步'} · 联网后可刷新
+            离线缓存 · {formatZhDateTime(String(data.updatedAt ?? '')) || '上次同步'} · 联网后可刷新
           </Text>
         </View>
       ) : null}

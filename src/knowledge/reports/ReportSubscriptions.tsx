@@ -35,16 +35,20 @@ export function ReportSubscriptions({ subscriptions, frequency, onFrequency, onS
       <Text style={[type.h2, { color: colors.text }]}>订阅</Text>
       <View style={[styles.box, { backgroundColor: colors.surface, borderColor: colors.borderSoft }]}>
         {subscriptions.length ? (
-          subscriptions.map((s, i) => (
-            <SectionRow
-              key={`${String(s.id)}-${i}`}
-              first={`${s.user_name || '我'} · ${frequencyLabel(String(s.frequency))}`}
-              second={s.last_run_at ? `上次发送 ${formatZhDateTime(String(s.last_run_at))}` : '尚未发送'}
-            >
-              {link('立即发送', () => onRun(s))}
-              {link('退订', () => onUnsubscribe(s), colors.danger)}
-            </SectionRow>
-          ))
+          subscriptions.map((s, i) => {
+            // A time that is no ISO text counts as absent: "尚未发送", never "上次发送 " and nothing.
+            const sent = formatZhDateTime(String(s.last_run_at ?? ''));
+            return (
+              <SectionRow
+                key={`${String(s.id)}-${i}`}
+                first={`${s.user_name || '我'} · ${frequencyLabel(String(s.frequency))}`}
+                second={sent ? `上次发送 ${sent}` : '尚未发送'}
+              >
+                {link('立即发送', () => onRun(s))}
+                {link('退订', () => onUnsubscribe(s), colors.danger)}
+              </SectionRow>
+            );
+          })
         ) : (
           <Text style={[type.bodySm, { color: colors.textSecondary }]}>还没有订阅，选择频率后开启。</Text>
         )}

@@ -23,11 +23,13 @@ export function ReportVersions({ report, versions, loading, onRollback }: Report
         {versions.slice(0, 8).map((v, i) => {
           // A report without a version marks none as current.
           const current = report.version !== undefined && report.version !== null && v.version === report.version;
+          // Without a readable time the note stands alone, without a trailing " · ".
+          const saved = formatZhDateTime(String(v.created_at ?? ''));
           return (
             <SectionRow
               key={`${String(v.id)}-${i}`}
               first={`v${v.version}${current ? ' · 当前' : ''}`}
-              second={`${v.note || '保存'} · ${v.created_at ? formatZhDateTime(String(v.created_at)) : ''}`}
+              second={saved ? `${v.note || '保存'} · ${saved}` : v.note || '保存'}
             >
               {current ? null : (
                 <Pressable accessibilityRole="button" accessibilityLabel={`回滚到 v${v.version}`} onPress={() => onRollback(v.version)} hitSlop={6}>

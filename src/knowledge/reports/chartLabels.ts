@@ -1,3 +1,4 @@
+import { ownValue } from '../../foundation/lookup/ownValue';
 import type { Report } from './reportTypes';
 
 const LABELS: Record<string, string> = { table: '明细表', bar: '柱状图', line: '折线图', pie: '饼图' };
@@ -5,7 +6,7 @@ const LABELS: Record<string, string> = { table: '明细表', bar: '柱状图', l
 /** The chart kind's label; a report without one counts as a table, an unknown kind has none. */
 export function chartLabel(report: Report): string {
   const kind = report.chart === undefined || report.chart === null ? 'table' : String(report.chart);
-  return Object.hasOwn(LABELS, kind) ? LABELS[kind] : '';
+  return ownValue(LABELS, kind) ?? '';
 }
 
 const versionOf = (report: Report) => (report.version === undefined || report.version === null ? 1 : report.version);

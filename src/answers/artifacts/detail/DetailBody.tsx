@@ -131,19 +131,24 @@ const ActionBody: Body = ({ artifact }) => {
   );
 };
 
-const BODIES: Record<string, Body> = {
-  document: DocumentBody,
-  table: TableBody,
-  chart: ChartBody,
-  metrics: MetricsBody,
-  form: FormBody,
-  action: ActionBody,
-};
-
-/** The artifact drawn in full, by its type; any other type has no body. */
+/** The artifact drawn in full, by its type; any other type (also one named like an object member) has no body. */
 export function DetailBody({ artifact }: { artifact: Artifact }) {
-  const Drawn = BODIES[artifact.type];
-  return Drawn ? <Drawn artifact={artifact} /> : null;
+  switch (artifact.type) {
+    case 'document':
+      return <DocumentBody artifact={artifact} />;
+    case 'table':
+      return <TableBody artifact={artifact} />;
+    case 'chart':
+      return <ChartBody artifact={artifact} />;
+    case 'metrics':
+      return <MetricsBody artifact={artifact} />;
+    case 'form':
+      return <FormBody artifact={artifact} />;
+    case 'action':
+      return <ActionBody artifact={artifact} />;
+    default:
+      return null;
+  }
 }
 
 const styles = StyleSheet.create({
