@@ -1,5 +1,5 @@
 import { createServer } from 'node:net';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setApiBaseUrl } from '../foundation/http/config';
 import { financeApi } from './financeApi';
 import { verifyScanned, emptyInvoiceScan } from './invoiceScan/invoiceScanFlow';
@@ -11,12 +11,16 @@ import { createClaims, type ClaimsDeps } from './reimbursements/useReimbursement
 
 const NETWORK = '网络连接失败，请检查网络后重试';
 
-/** An address where nothing listens: every call fails in the transport itself. */
-async function closedAddress(): Promise<string> {
-  const server = createServer();
+/**
+ * An address whose every connection is cut before an answer: each call fails in the transport
+ * itself. The port stays held for the whole file, so no other test's server can take it over.
+ */
+const cutter = createServer((socket) => socket.destroy());
+
+async function cutAddress(): Promise<string> {
+  const server = cutter;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const address = server.address();
-  await new Promise((resolve) => server.close(resolve));
   return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
 }
 
@@ -38,8 +42,9 @@ function claims(notice: (text: string) => void) {
 }
 
 beforeAll(async () => {
-  setApiBaseUrl(await closedAddress());
+  setApiBaseUrl(await cutAddress());
 });
+afterAll(() => new Promise<void>((resolve) => cutter.close(() => resolve())));
 
 describe('a lost connection reads as the Chinese network message on every capture screen', () => {
   it.each<[string, (notice: (text: string) => void) => Promise<unknown>]>([
