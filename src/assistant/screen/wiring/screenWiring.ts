@@ -192,8 +192,10 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
   const invoices = createInvoiceChecks({
     ...deps.invoiceClients,
     showNotice,
-    threadId: () => store.get().threadId,
+    threadId: () => threads.targetThreadId(),
+    shows: (threadId) => threads.shows(threadId),
     appendMessage: (message) => store.set((s) => ({ messages: [...s.messages, message] })),
+    storage: deps.storage,
   });
   const hub = createHostedHub(
     screenHubDeps({ deps, session, afterRender, conversation, composer, sending, threads, scroll, notifications, comments, switches, scanning, invoices, showNotice }),
@@ -299,6 +301,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
       startup.dispose();
       autoResend.dispose();
       scanning.dispose();
+      invoices.dispose();
       hub.dispose();
       sending.dispose();
       snapshot.dispose();
