@@ -7,6 +7,12 @@ import { fakeNotificationsApi } from '../testing/fakeNotificationsApi';
 import { renderScreen, type ScreenOptions } from '../testing/screenHarness';
 import { storedMessage } from '../testing/fakeAssistantApi';
 import { retryPendingMessage } from './sending/pendingRetry';
+import { resetNativeModules } from '../native/registry';
+import type { IncomingShare } from '../native/OvixShare';
+import { fakeLinks } from '../testing/fakeLinks';
+import { installFakeOvixShare } from '../testing/fakeOvixShare';
+import { heldCalls } from '../testing/heldAnswers';
+import { getPendingShare, returnPendingShare } from './links/getPendingShare';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -335,5 +341,25 @@ describe('the frame of the screen', () => {
   it('draws nothing until the session holds the user and the tenant', () => {
     renderScreen({ auth: { auth: null } });
     expect(screen.getByTestId('assistant-screen').textContent).toBe('');
+  });
+});
+
+describe('content shared into the app', () => {
+  afterEach(() => resetNativeModules());
+
+  it('an item the inbox hands out while the screen locks lands in the composer of the next screen', async () => {
+    const fake = installFakeOvixShare();
+    const held = heldCalls(async () => null as IncomingShare | null);
+    fake.getPending = held.fn;
+    const incoming = { links: () => fakeLinks(), pendingShare: getPendingShare, returnShare: returnPendingShare, onForeground: () => () => undefined, pendingActions: async () => [] };
+    const locked = renderScreen({ deps: { incoming } });
+    await locked.settle();
+    locked.unmount();
+    await act(async () => held.last().release({ text: '  分享的文字 ' }));
+    const next = renderScreen({ deps: { incoming } });
+    await next.settle();
+    await next.advance(100);
+    expect(field().value).toBe('分享的文字');
+    expect(screen.getByText('已填入分享的文字')).toBeTruthy();
   });
 });

@@ -103,7 +103,7 @@ export function fakeScreenDeps(options: Omit<ScreenOptions, 'auth'> = {}) {
       requestCamera: vi.fn(async () => true),
     },
     forms: { available: vi.fn(async () => []), openPage: vi.fn(async () => undefined) },
-    incoming: { links: () => fakeLinks(), pendingShare: async () => null, onForeground: () => () => undefined, pendingActions: async () => [] },
+    incoming: { links: () => fakeLinks(), pendingShare: async () => null, returnShare: () => undefined, onForeground: () => () => undefined, pendingActions: async () => [] },
     suggestions: { load: vi.fn(async () => null), feedback: vi.fn(async () => undefined) },
     share: vi.fn(async () => undefined),
     frame: frames.scheduler,

@@ -113,3 +113,37 @@ describe('the history sheet', () => {
     expect(screen.getAllByText(/^会话 \d$/).map((e) => e.textContent)).toEqual(['会话 6']);
   });
 });
+
+describe('the query behind a hidden search field', () => {
+  /** Archiving and restoring move a thread between the lists, as the screen's operations do. */
+  function ArchivingHost() {
+    const [lists, setLists] = useState({ active: threads(5), archived: [] as ChatThread[] });
+    const onArchiveThread = async (thread: ChatThread, archived: boolean) => {
+      setLists((now) => {
+        const active = now.active.filter((t) => t.id !== thread.id);
+        const kept = now.archived.filter((t) => t.id !== thread.id);
+        return archived ? { active, archived: [...kept, thread] } : { active: [...active, thread], archived: kept };
+      });
+    };
+    return <Host threads={lists.active} archivedThreads={lists.archived} onRenameThread={vi.fn()} onArchiveThread={onArchiveThread} />;
+  }
+  const titles = () => screen.queryAllByText(/^会话 \d$/).map((e) => e.textContent);
+
+  it('filters only while the field is shown, and is kept for when it shows again', async () => {
+    renderWithProviders(<ArchivingHost />);
+    fireEvent.change(search()!, { target: { value: '会话 5' } });
+    expect(titles()).toEqual(['会话 5']);
+    press('管理会话：会话 5');
+    await act(async () => press('归档会话'));
+    // Four left: no field, so every thread is listed.
+    expect(search()).toBeNull();
+    expect(screen.queryByText('没有匹配的会话')).toBeNull();
+    expect(titles().sort()).toEqual(['会话 1', '会话 2', '会话 3', '会话 4']);
+    press('打开归档箱');
+    press('管理会话：会话 5');
+    await act(async () => press('恢复会话'));
+    press('返回当前会话');
+    expect((search() as HTMLInputElement).value).toBe('会话 5');
+    expect(titles()).toEqual(['会话 5']);
+  });
+});

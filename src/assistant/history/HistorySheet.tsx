@@ -50,9 +50,13 @@ export function HistorySheet(props: HistorySheetProps) {
   const sheet = useDraggableSheet({ visible, defaultRatio: 0.58, onClose });
   useBackPress(visible && managed === null, sheet.close);
 
+  // The query is kept while the field is hidden, but filters only a list that shows it: a list
+  // that shrank below the search threshold must not stay filtered by a field the user cannot see.
+  const searchShown = threads.length >= SEARCH_FROM;
+  const activeQuery = searchShown ? query : '';
   const listed = useMemo(
-    () => orderAndFilterThreads(archiveView ? archivedThreads : threads, query),
-    [archiveView, archivedThreads, threads, query],
+    () => orderAndFilterThreads(archiveView ? archivedThreads : threads, activeQuery),
+    [archiveView, archivedThreads, threads, activeQuery],
   );
   const open = currentId ? (threads.find((t) => t.id === currentId) ?? archivedThreads.find((t) => t.id === currentId)) : undefined;
   const manageable = Boolean(props.onRenameThread || props.onDeleteThread);
@@ -68,7 +72,6 @@ export function HistorySheet(props: HistorySheetProps) {
   );
 
   if (!visible) return null;
-  const searchShown = threads.length >= SEARCH_FROM;
   const emptyText = threads.length === 0 ? '还没有会话' : '没有匹配的会话';
   const managedArchived = managed ? archivedThreads.some((t) => t.id === managed.id) : false;
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChatMessage } from '../../answers/messageTypes';
+import { storage } from '../../foundation/prefs/storage';
 import { localFile } from '../../testing/fakeOvixAttachments';
 import { createInvoiceChecks, type FolderInvoice, type InvoiceCheckDeps } from './invoiceChecks';
 
@@ -69,7 +70,9 @@ function setup(script: Script = {}) {
     requestCamera: async () => script.granted ?? true,
     showNotice: (text) => notices.push(text),
     threadId: () => (script.thread === undefined ? 't-1' : script.thread),
+    shows: () => true,
     appendMessage: (message) => appended.push(message),
+    storage,
     now: () => new Date('2027-01-01T04:00:00Z'),
   };
   return { checks: createInvoiceChecks(deps), calls, notices, appended };

@@ -4,6 +4,8 @@ import { isCancellation } from '../../capture/cameraPermission';
 import type { LocalFile, OcrResult } from '../attachments/attachmentTypes';
 import { checkPhotoAgainst } from '../cards/cardRules';
 import { ownMessage, rawErrorText } from '../../foundation/http/errors';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
+import type { Storage } from '../../foundation/prefs/storage';
 
 /** Invoice verification and photo binding from the conversation. */
 export interface InvoiceChecks {
@@ -49,12 +51,16 @@ export interface InvoiceCheckDeps {
   /** Asks for the camera; true when granted. */
   requestCamera(): Promise<boolean>;
   showNotice(text: string): void;
-  /** The open thread, read when the card is posted. */
+  /** The thread the screen shows or is opening (null: a new conversation); a bind started there owns its card. */
   threadId(): string | null;
+  /** The screen shows that conversation and opens no other: only then is its card drawn. */
+  shows(threadId: string | null): boolean;
+  /** Draws a message into the conversation on screen. */
   appendMessage(message: ChatMessage): void;
+  /** The device copy of each thread, where a card for a thread no longer on screen is kept. */
+  storage: Pick<Storage, 'getCachedMessages' | 'setCachedMessages'>;
   now?: () => Date;
 }
-
 
 const finite = (value: unknown) => {
   const number = typeof value === 'number' ? value : Number(value);
@@ -83,25 +89,31 @@ export function boundInvoiceCard(invoice: FolderInvoice, givenDate: string, now:
   };
 }
 
-export function createInvoiceChecks(deps: InvoiceCheckDeps): InvoiceChecks {
+export function createInvoiceChecks(deps: InvoiceCheckDeps): InvoiceChecks & { dispose(): void } {
   const now = () => (deps.now ?? (() => new Date()))();
+  // Only its liveness is used: each bind's target is the conversation it was started in.
+  const life = createOwnedWork();
+  const live = () => !life.disposed;
+  const notice = (text: string) => {
+    if (live()) deps.showNotice(text);
+  };
 
   async function verifyInvoice(invoiceNo: string, amount = 0, date = ''): Promise<void> {
     try {
       await deps.finance.verify(invoiceNo);
-      deps.showNotice('发票已标记为已查验');
+      notice('发票已标记为已查验');
       return;
     } catch (error) {
       if (!/不存在|未登记|not found/i.test(rawErrorText(error))) {
-        deps.showNotice(ownMessage(error, '验真失败'));
+        notice(ownMessage(error, '验真失败'));
         return;
       }
     }
     try {
       await deps.finance.requestVerify({ invoiceNo, amount, invoiceDate: date });
-      deps.showNotice('财务系统未登记，已提交待查验申请');
+      notice('财务系统未登记，已提交待查验申请');
     } catch {
-      deps.showNotice('提交待查验申请失败');
+      notice('提交待查验申请失败');
     }
   }
 
@@ -117,35 +129,56 @@ export function createInvoiceChecks(deps: InvoiceCheckDeps): InvoiceChecks {
     }
   }
 
+  /**
+   * The card of a bind is its conversation's: drawn while that conversation is on screen, else
+   * kept in its thread's device copy (the server has it too), never drawn into another one. A
+   * new conversation left meanwhile had nothing stored, so its card goes with it.
+   */
+  async function deliver(threadId: string | null, message: ChatMessage): Promise<void> {
+    if (!live()) return;
+    if (deps.shows(threadId)) {
+      deps.appendMessage(message);
+      return;
+    }
+    if (threadId === null) return;
+    const cached = await deps.storage.getCachedMessages(threadId).catch(() => [] as ChatMessage[]);
+    if (!live() || cached.length === 0 || cached.some((m) => m.id === message.id)) return;
+    await deps.storage.setCachedMessages(threadId, [...cached, message]).catch(() => undefined);
+  }
+
   async function bindInvoicePhoto(invoiceNo: string, total: number, date: string): Promise<void> {
+    if (!live()) return;
+    const threadId = deps.threadId();
     try {
       if (!(await deps.requestCamera())) {
-        deps.showNotice('没有相机权限');
+        notice('没有相机权限');
         return;
       }
       const photo = await deps.attachments.compress(await deps.attachments.takePhoto());
       const refusal = checkPhotoAgainst({ invoiceNo, total }, await readPhoto(photo));
       if (refusal) {
-        deps.showNotice(refusal);
+        notice(refusal);
         return;
       }
+      if (!live()) return;
       const file = await deps.attachments.upload(photo);
+      if (!live()) return;
       const listed = (await deps.invoices.list({ q: invoiceNo })) ?? [];
       let invoice = listed.find((i) => i.number === invoiceNo);
       if (invoice) await deps.invoices.attachFile(invoice.id, file.id);
       else {
         invoice = await deps.invoices.import({ number: invoiceNo, invoiceDate: date, total, source: 'qr', fileId: file.id, rawText: invoiceNo });
       }
+      if (!live()) return;
       const card = boundInvoiceCard(invoice, date, now());
       const text = `发票 ${invoiceNo} 已绑定原件，价税合计 ¥${finite(invoice.total).toFixed(2)}。`;
-      const threadId = deps.threadId();
       const stored = threadId ? await deps.invoiceCard(threadId, text, card) : {};
-      deps.appendMessage({ id: stored.messageId || makeId('ai'), role: 'ai', text, card, createdAt: now().toISOString() });
-      deps.showNotice('原件已绑定，发票卡已发送到对话');
+      await deliver(threadId, { id: stored.messageId || makeId('ai'), role: 'ai', text, card, createdAt: now().toISOString() });
+      notice('原件已绑定，发票卡已发送到对话');
     } catch (error) {
-      if (!isCancellation(error)) deps.showNotice(ownMessage(error, '原件绑定失败'));
+      if (!isCancellation(error)) notice(ownMessage(error, '原件绑定失败'));
     }
   }
 
-  return { verifyInvoice, bindInvoicePhoto };
+  return { verifyInvoice, bindInvoicePhoto, dispose: () => life.dispose() };
 }

@@ -4,7 +4,7 @@ import { deferred } from '../../testing/deferred';
 import { networkDown, pendingItem } from '../../testing/fakeActionsApi';
 import { fakeLinks } from '../../testing/fakeLinks';
 import { flushPromises } from '../../testing/flush';
-import { ACTION_GONE, ACTION_UNREACHABLE, createDeepLinks } from './deepLinks';
+import { ACTION_GONE, ACTION_UNREACHABLE, createDeepLinks, openDeepLink } from './deepLinks';
 
 function setup(pending: () => Promise<PendingAction[]> = async () => [pendingItem('42')], initial: string | null = null) {
   const links = fakeLinks(initial);
@@ -71,5 +71,29 @@ describe('link routing', () => {
     answer.resolve([pendingItem('42')]);
     await flushPromises();
     expect(s.calls).toEqual([]);
+  });
+});
+
+describe('openDeepLink', () => {
+  it.each<[string, string | null, string[]]>([
+    ['the action centre, with anything behind', 'ovix://actions/today', ['actions']],
+    ['the prefix test keeps its letter case', 'OVIX://actions', []],
+    ['the memo list', 'ovix://memos', ['memos']],
+    ['a report whose id is decoded', 'OVIX://Report/r%2042', ['report:r 42']],
+    ['a thread in the web form', 'http://any.host/app/thread/t9?x=1', ['thread:t9:true']],
+    ['a missing link', null, []],
+  ])('%s', (_name, url, calls) => {
+    const s = setup();
+    openDeepLink(url, s.deps);
+    expect(s.calls).toEqual(calls);
+  });
+
+  it('routes nothing for a screen that is gone', async () => {
+    const s = setup();
+    openDeepLink('ovix://thread/t9', s.deps, () => false);
+    openDeepLink('ovix://action/42', s.deps, () => false);
+    await flushPromises();
+    expect(s.calls).toEqual([]);
+    expect(s.deps.pendingActions).not.toHaveBeenCalled();
   });
 });

@@ -1,13 +1,14 @@
 import type { PendingAction } from '../../approvals/approvalTypes';
 import type { ActionReviewMode } from '../../approvals/ActionDetailSheet';
 import type { LinksService } from '../../native/links';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
 import { linkTarget } from './parseLinks';
 
 export const ACTION_GONE = '该审批已处理或已过期';
 export const ACTION_UNREACHABLE = '无法打开审批，请检查网络';
 
-export interface DeepLinkDeps {
-  links(): LinksService;
+/** Where a link leads on the assistant screen. */
+export interface LinkRoutes {
   /** The approval items awaiting the user; rejects when the server cannot be asked. */
   pendingActions(): Promise<PendingAction[]>;
   openActionCentre(): void;
@@ -18,54 +19,61 @@ export interface DeepLinkDeps {
   showNotice(text: string): void;
 }
 
+export interface DeepLinkDeps extends LinkRoutes {
+  links(): LinksService;
+}
+
 /**
- * Routes links that open the app: the starting link each time the screen opens, then every link
- * event while it is shown. An approval answer that arrives after the screen went is dropped.
- * An approve or reject link only opens the detail sheet in that mode: the sheet asks the user.
+ * Routes one link that opens the app. `shown` says whether the screen is still shown: nothing
+ * is routed once it is gone, and an approval answer that arrives after it went is dropped. An
+ * approve or reject link only opens the detail sheet in that mode: the sheet asks the user.
+ */
+export function openDeepLink(url: string | null | undefined, routes: LinkRoutes, shown: () => boolean = () => true): void {
+  if (!shown()) return;
+  const target = linkTarget(url ?? '');
+  switch (target.kind) {
+    case 'actions':
+      return routes.openActionCentre();
+    case 'memos':
+      return routes.openMemoList();
+    case 'report':
+      return routes.openReportCentre(target.id);
+    case 'action':
+      void routes.pendingActions().then(
+        (actions) => {
+          if (!shown()) return;
+          const item = actions.find((action) => String(action.id) === target.link.id);
+          if (item) routes.openAction(item, target.link.mode);
+          else routes.showNotice(ACTION_GONE);
+        },
+        () => {
+          if (shown()) routes.showNotice(ACTION_UNREACHABLE);
+        },
+      );
+      return;
+    case 'thread':
+      void Promise.resolve(routes.loadThread(target.id, true)).catch(() => undefined);
+      return;
+    default:
+      return;
+  }
+}
+
+/**
+ * The screen's link sources: the starting link each time the screen opens, then every link
+ * event while it is shown, each routed by `openDeepLink`.
  */
 export function createDeepLinks(deps: DeepLinkDeps) {
-  let live = false;
-
-  const openDeepLink = (url: string | null | undefined) => {
-    if (!live) return;
-    const target = linkTarget(url ?? '');
-    switch (target.kind) {
-      case 'actions':
-        return deps.openActionCentre();
-      case 'memos':
-        return deps.openMemoList();
-      case 'report':
-        return deps.openReportCentre(target.id);
-      case 'action':
-        void deps.pendingActions().then(
-          (actions) => {
-            if (!live) return;
-            const item = actions.find((action) => String(action.id) === target.link.id);
-            if (item) deps.openAction(item, target.link.mode);
-            else deps.showNotice(ACTION_GONE);
-          },
-          () => {
-            if (live) deps.showNotice(ACTION_UNREACHABLE);
-          },
-        );
-        return;
-      case 'thread':
-        void Promise.resolve(deps.loadThread(target.id, true)).catch(() => undefined);
-        return;
-      default:
-        return;
-    }
-  };
-
   return {
-    openDeepLink,
     /** Routes the starting link and follows later ones; gives the stop. */
     start(): () => void {
-      live = true;
+      const screen = createOwnedWork();
+      const shown = () => !screen.disposed;
+      const route = (url: string | null | undefined) => openDeepLink(url, deps, shown);
       const links = deps.links();
       let stop: () => void = () => undefined;
       try {
-        stop = links.subscribe((url) => openDeepLink(url));
+        stop = links.subscribe(route);
       } catch {
         // no link events on this platform
       }
@@ -73,12 +81,12 @@ export function createDeepLinks(deps: DeepLinkDeps) {
         .then(() => links.getInitialURL())
         .then(
           (url) => {
-            if (url) openDeepLink(url);
+            if (url) route(url);
           },
           () => undefined,
         );
       return () => {
-        live = false;
+        screen.dispose();
         stop();
       };
     },

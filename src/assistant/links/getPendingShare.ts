@@ -6,8 +6,19 @@ const isFile = (value: unknown): value is LocalFile => {
   return Boolean(file) && typeof file?.uri === 'string' && file.uri !== '';
 };
 
+// Items the device's inbox handed to a screen that closed before it could collect them (a lock
+// in the middle of a check). The inbox hands each item out once, so they wait here, first in line.
+const handedBack: IncomingShare[] = [];
+
+/** Puts a taken but uncollected item back before everything the device's inbox still holds. */
+export function returnPendingShare(item: IncomingShare): void {
+  handedBack.push(item);
+}
+
 /** The share inbox's next item, or null when there is none, no inbox, or the inbox fails. */
 export async function getPendingShare(): Promise<IncomingShare | null> {
+  const waiting = handedBack.shift();
+  if (waiting) return waiting;
   const inbox = getOvixShare();
   if (typeof inbox?.getPending !== 'function') return null;
   try {

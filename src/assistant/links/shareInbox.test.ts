@@ -1,3 +1,4 @@
+import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalFile } from '../attachments/attachmentTypes';
 import type { IncomingShare } from '../../native/OvixShare';
@@ -9,12 +10,14 @@ import { deferred } from '../../testing/deferred';
 import { fakeFrames } from '../../testing/fakeFrames';
 import { installFakeOvixShare } from '../../testing/fakeOvixShare';
 import { flushPromises } from '../../testing/flush';
-import { getPendingShare } from './getPendingShare';
-import { createShareInbox, SHARE_POLL_MS, SHARED_FILES, SHARED_TEXT } from './shareInbox';
+import { heldCalls } from '../../testing/heldAnswers';
+import { getPendingShare, returnPendingShare } from './getPendingShare';
+import { SHARE_POLL_MS, SHARED_FILES, SHARED_TEXT } from './shareInbox';
+import { useIncomingShare } from './useIncomingShare';
 
 const file = (name: string): LocalFile => ({ uri: `file:///${name}`, name, type: 'image/png', size: 3 });
 
-/** The inbox over the real composer text and the real share lookup. */
+/** The screen's collector over the real composer text and the real share inbox. */
 function setup(composerText = '', maxChars = createComposerLimits().maxChars) {
   const store = createStore({ composerText });
   const composer = createComposerDomain({ store, frame: fakeFrames().scheduler, input: () => null, sendMessage: vi.fn(), showNotice: vi.fn() });
@@ -22,19 +25,24 @@ function setup(composerText = '', maxChars = createComposerLimits().maxChars) {
   const files: LocalFile[][] = [];
   const notices: string[] = [];
   let foreground = () => undefined as void;
-  const inbox = createShareInbox({
+  const sources = {
     pendingShare: getPendingShare,
-    onForeground: (listener) => {
+    returnShare: returnPendingShare,
+    onForeground: (listener: () => void) => {
       foreground = listener;
       return () => {
         foreground = () => undefined;
       };
     },
-    onText: (text) => composer.appendAndCut(text),
-    onFiles: (list) => files.push(list),
-    onNotice: (text) => notices.push(text),
-  });
-  return { store, inbox, files, notices, foreground: () => foreground() };
+  };
+  const callbacks = {
+    onText: (text: string) => composer.appendAndCut(text),
+    onFiles: (list: LocalFile[]) => void files.push(list),
+    onNotice: (text: string) => void notices.push(text),
+  };
+  /** The screen opens; unmounting it is the screen closing (a lock, a sign-out). */
+  const open = () => renderHook(() => useIncomingShare(callbacks, sources));
+  return { store, open, files, notices, foreground: () => foreground() };
 }
 
 describe('shared content', () => {
@@ -52,7 +60,7 @@ describe('shared content', () => {
   ])('%s', async (_, before, item, maxChars, after, fileCount, notice) => {
     installFakeOvixShare([item]);
     const s = setup(before, maxChars);
-    s.inbox.start();
+    s.open();
     await flushPromises();
     expect(s.store.get().composerText).toBe(after);
     expect(s.files.flat()).toHaveLength(fileCount);
@@ -62,7 +70,7 @@ describe('shared content', () => {
   it('checks again on its timer and on a return to the foreground, and stops with the screen', async () => {
     const fake = installFakeOvixShare();
     const s = setup();
-    const stop = s.inbox.start();
+    const screen = s.open();
     await flushPromises();
     fake.inbox.push({ text: 'one' });
     await vi.advanceTimersByTimeAsync(SHARE_POLL_MS);
@@ -70,7 +78,7 @@ describe('shared content', () => {
     s.foreground();
     await flushPromises();
     expect(s.store.get().composerText).toBe('one two');
-    stop();
+    screen.unmount();
     fake.inbox.push({ text: 'three' });
     await vi.advanceTimersByTimeAsync(SHARE_POLL_MS * 3);
     expect(fake.inbox).toHaveLength(1);
@@ -81,9 +89,9 @@ describe('shared content', () => {
     const getPending = vi.fn(() => answer.promise);
     installFakeOvixShare().getPending = getPending;
     const s = setup();
-    s.inbox.start();
+    s.open();
     s.foreground();
-    void s.inbox.check();
+    await vi.advanceTimersByTimeAsync(SHARE_POLL_MS);
     answer.resolve({ text: 'once' });
     await flushPromises();
     expect(getPending).toHaveBeenCalledTimes(1);
@@ -96,5 +104,43 @@ describe('shared content', () => {
     await expect(getPendingShare()).resolves.toBeNull();
     installFakeOvixShare([{ text: 7 as unknown as string, files: [file('a.png'), { name: 'x' } as LocalFile] }]);
     await expect(getPendingShare()).resolves.toEqual({ text: undefined, files: [file('a.png')] });
+  });
+
+  // The device's inbox hands an item out while the screen closes; the user comes back later.
+  it.each<[string, IncomingShare, string, number, string]>([
+    ['a text', { text: 'hello' }, 'hello', 0, SHARED_TEXT],
+    ['files', { files: [file('a.png')] }, '', 1, SHARED_FILES],
+  ])('%s taken while the screen closes waits for the next screen', async (_, item, text, fileCount, notice) => {
+    const fake = installFakeOvixShare();
+    const held = heldCalls(async () => null as IncomingShare | null);
+    fake.getPending = held.fn;
+    const s = setup();
+    s.open().unmount();
+    await held.last().release(item);
+    expect([s.store.get().composerText, s.files.length, s.notices]).toEqual(['', 0, []]);
+    s.open();
+    await flushPromises();
+    expect(s.store.get().composerText).toBe(text);
+    expect(s.files.flat()).toHaveLength(fileCount);
+    expect(s.notices).toEqual([notice]);
+    // Handed over once: the next checks find nothing more.
+    await vi.advanceTimersByTimeAsync(SHARE_POLL_MS * 2);
+    expect(s.notices).toEqual([notice]);
+  });
+
+  it('an item that comes out after the next screen opened is collected by it, once', async () => {
+    const fake = installFakeOvixShare();
+    const held = heldCalls(async () => null as IncomingShare | null);
+    fake.getPending = held.fn;
+    const s = setup();
+    s.open().unmount();
+    s.open();
+    await flushPromises();
+    await held.calls[0].release({ text: 'late' });
+    await held.calls[1].release();
+    expect(s.store.get().composerText).toBe('');
+    await vi.advanceTimersByTimeAsync(SHARE_POLL_MS);
+    expect(s.store.get().composerText).toBe('late');
+    expect(s.notices).toEqual([SHARED_TEXT]);
   });
 });

@@ -1,5 +1,6 @@
 import type { LocalFile } from '../attachments/attachmentTypes';
 import type { PendingAction } from '../../approvals/approvalTypes';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { LinksService } from '../../native/links';
 import type { IncomingShare } from '../../native/OvixShare';
 
@@ -7,30 +8,41 @@ export const SHARE_POLL_MS = 1500;
 export const SHARED_FILES = '已接收分享内容，确认后发送';
 export const SHARED_TEXT = '已填入分享的文字';
 
-export interface ShareInboxDeps {
-  pendingShare(): Promise<IncomingShare | null>;
-  /** Calls `listener` whenever the app comes back to the foreground; gives the removal. */
-  onForeground(listener: () => void): () => void;
+/** What the screen does with a shared item. */
+export interface IncomingShareCallbacks {
   /** Appends to the composer text, cut to its limit, and focuses it. */
   onText(text: string): void;
   onFiles(files: LocalFile[]): void;
   onNotice(text: string): void;
 }
 
+export interface ShareInboxDeps extends IncomingShareCallbacks {
+  pendingShare(): Promise<IncomingShare | null>;
+  /** Gives back an item taken while the screen closed, so the next screen collects it. */
+  returnShare(item: IncomingShare): void;
+  /** Calls `listener` whenever the app comes back to the foreground; gives the removal. */
+  onForeground(listener: () => void): () => void;
+}
+
 /**
  * Collects content shared into the app: at start, every 1500 ms and on each return to the
  * foreground. One check at a time, so an item is handed to the composer once; nothing is sent.
+ * An item that comes out of the inbox after the screen stopped is given back, never dropped: a
+ * share waits until a screen collects it.
  */
 export function createShareInbox(deps: ShareInboxDeps) {
-  let running = false;
-  let live = false;
+  // Each start owns its checks; before the first start (and after a stop) none runs.
+  let checks = createOwnedWork();
+  checks.dispose();
 
-  const check = async () => {
-    if (running || !live) return;
-    running = true;
-    try {
+  const check = () =>
+    checks.run(undefined, async (ticket) => {
       const item = await deps.pendingShare().catch(() => null);
-      if (!item || !live) return;
+      if (!item) return;
+      if (!ticket.isLive()) {
+        deps.returnShare(item);
+        return;
+      }
       const text = item.text?.trim() ?? '';
       const files = item.files ?? [];
       if (text) deps.onText(text);
@@ -38,21 +50,19 @@ export function createShareInbox(deps: ShareInboxDeps) {
       // Nothing handed over, nothing said.
       if (files.length > 0) deps.onNotice(SHARED_FILES);
       else if (text) deps.onNotice(SHARED_TEXT);
-    } finally {
-      running = false;
-    }
-  };
+    });
 
   return {
     check,
     /** Starts collecting; gives the stop. */
     start(): () => void {
-      live = true;
+      const mine = createOwnedWork();
+      checks = mine;
       void check();
       const timer = setInterval(() => void check(), SHARE_POLL_MS);
       const stopForeground = deps.onForeground(() => void check());
       return () => {
-        live = false;
+        mine.dispose();
         clearInterval(timer);
         stopForeground();
       };
@@ -64,6 +74,7 @@ export function createShareInbox(deps: ShareInboxDeps) {
 export interface IncomingSources {
   links(): LinksService;
   pendingShare(): Promise<IncomingShare | null>;
+  returnShare(item: IncomingShare): void;
   onForeground(listener: () => void): () => void;
   /** The approval items awaiting the user, failing when the server cannot be asked. */
   pendingActions(): Promise<PendingAction[]>;

@@ -1,7 +1,9 @@
 import type { ScanResult, ScanRoute } from '../../capture/captureTypes';
+import { createOwnedWork, type Ticket } from '../../foundation/async/ownedWork';
 import type { ResolveBody } from '../../capture/scanRouterApi';
 import type { ScanKind } from '../../capture/scanRules';
 import { isNetworkFailure, ownMessage, rawErrorText } from '../../foundation/http/errors';
+import { reportNetworkFailure } from '../../foundation/http/networkFailures';
 import { createQueueLock, queueReplayer } from '../../foundation/http/replayQueue';
 import type { Storage } from '../../foundation/prefs/storage';
 import type { ScanRecord } from '../../foundation/prefs/prefsTypes';
@@ -35,7 +37,6 @@ export interface ScanningDeps {
   makeId(): string;
 }
 
-
 /** The history entry of a routed code. */
 function historyEntry(id: string, code: string, format: string | undefined, route: ScanRoute): Omit<ScanRecord, 'at'> {
   const entry: Omit<ScanRecord, 'at'> = { id, code, status: route.matched ? 'matched' : 'fallback' };
@@ -50,33 +51,48 @@ function historyEntry(id: string, code: string, format: string | undefined, rout
 /**
  * The screen's scan domain. Only a code the router could not be reached for is queued; a code
  * it refuses is shown raw with the error, so one bad code never holds back the queue.
+ *
+ * The result sheet's scan owns its resolve: an answer for a scan no longer on show (another
+ * code shown, the sheet closed) never sets the route of what is shown now, but its history
+ * entry or queued code is still kept, as it belongs to that scan alone.
  */
 export function createScanning(deps: ScanningDeps): ScanningClient & { dispose(): void } {
-  let closed = false;
+  const work = createOwnedWork<ScanResult | null>(null);
   let offline: () => boolean = () => false;
   const ignore = () => undefined;
+
+  /** The hub may close or replace the sheet without us: follow what it shows before judging. */
+  const onShow = (ticket: Ticket<ScanResult | null>) => {
+    work.show(deps.hub.current().result);
+    return ticket.isCurrent();
+  };
+  const show = (result: ScanResult) => {
+    deps.hub.showScanResult(result);
+    return work.begin(result);
+  };
 
   const record = (code: string, format: string | undefined, route: ScanRoute) =>
     deps.storage.addScanHistory(historyEntry(deps.makeId(), code, format, route)).catch(ignore);
 
-  /** Resolves a code on show: the route on an answer; queued on no network; else the error said. */
-  async function resolveShown(body: ResolveRequest): Promise<void> {
+  /** Resolves the code of the scan on show: the route on an answer; queued on no network; else the error said. */
+  async function resolveShown(ticket: Ticket<ScanResult | null>, body: ResolveRequest): Promise<void> {
     let route: ScanRoute;
     try {
       route = await deps.resolve(body);
     } catch (error) {
-      if (closed) return;
+      if (!ticket.isLive()) return;
       if (isNetworkFailure(error)) {
+        reportNetworkFailure();
         const queued: Parameters<typeof deps.storage.enqueueScan>[0] = { id: deps.makeId(), code: body.code };
         if (body.format) queued.format = body.format;
         await deps.storage.enqueueScan(queued).catch(ignore);
-      } else {
+      } else if (onShow(ticket)) {
         deps.showNotice(ownMessage(error, '识别失败，请重试'));
       }
       return;
     }
-    if (closed) return;
-    deps.hub.setScanRoute(route);
+    if (!ticket.isLive()) return;
+    if (onShow(ticket)) deps.hub.setScanRoute(route);
     await record(body.code, body.format, route);
   }
 
@@ -88,7 +104,7 @@ export function createScanning(deps: ScanningDeps): ScanningClient & { dispose()
         if (entry.format) body.format = entry.format;
         return deps.resolve(body);
       },
-      stillWanted: () => !closed && !offline(),
+      stillWanted: () => !work.disposed && !offline(),
       accepted: (entry, answer) => deps.storage.addScanHistory(historyEntry(deps.makeId(), entry.code, entry.format, answer as ScanRoute)),
       remove: (id) => deps.storage.removeQueuedScan(id),
     },
@@ -107,44 +123,47 @@ export function createScanning(deps: ScanningDeps): ScanningClient & { dispose()
       } catch (error) {
         const text = rawErrorText(error);
         const code = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
-        if (!closed && !text.includes('取消') && !text.includes('E_CANCELLED') && code !== 'E_CANCELLED') deps.showNotice('扫码失败，请重试');
+        if (!work.disposed && !text.includes('取消') && !text.includes('E_CANCELLED') && code !== 'E_CANCELLED') deps.showNotice('扫码失败，请重试');
         return;
       }
-      if (closed) return;
-      deps.hub.showScanResult(result);
+      if (work.disposed) return;
+      const ticket = show(result);
       if (result.empty || !result.text?.trim()) return;
       const body: ResolveRequest = { code: result.text, kind: deps.kinds.fresh(result.text, result.format) };
       if (result.format) body.format = result.format;
-      await resolveShown(body);
+      await resolveShown(ticket, body);
     },
 
     async resolveManualCode(code) {
+      if (work.disposed) return;
       deps.hub.closeScanTools();
-      deps.hub.showScanResult({ text: code, format: 'MANUAL' });
-      await resolveShown({ code, kind: deps.kinds.replay(code) });
+      const ticket = show({ text: code, format: 'MANUAL' });
+      await resolveShown(ticket, { code, kind: deps.kinds.replay(code) });
     },
 
     async chooseScanRoute(forceType) {
       const { result, route } = deps.hub.current();
-      if (!result || !route) return;
+      if (!result || !route || work.disposed) return;
+      const ticket = work.begin(result);
       const body: ResolveRequest = { code: result.text, kind: deps.kinds.replay(result.text), forceType };
       if (result.format) body.format = result.format;
       try {
         const chosen = await deps.resolve(body);
-        if (!closed) deps.hub.setScanRoute(chosen);
-      } catch {
-        if (!closed) deps.showNotice('选择失败，请重试');
+        if (onShow(ticket)) deps.hub.setScanRoute(chosen);
+      } catch (error) {
+        if (ticket.isLive() && isNetworkFailure(error)) reportNetworkFailure();
+        if (onShow(ticket)) deps.showNotice('选择失败，请重试');
       }
     },
 
     async drainScanQueue(options) {
-      if (closed || options.isOffline()) return;
+      if (work.disposed || options.isOffline()) return;
       offline = options.isOffline;
       await drain().catch(ignore);
     },
 
     dispose() {
-      closed = true;
+      work.dispose();
     },
   };
 }

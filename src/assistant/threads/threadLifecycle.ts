@@ -177,6 +177,9 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
   /** The thread the screen shows or is opening: background reloads go to it. */
   const targetThreadId = (): string | null => inFlight?.id ?? store.get().threadId;
 
+  /** The screen shows thread `id` (null: a new conversation) and is opening no other. */
+  const shows = (id: string | null): boolean => inFlight === null && store.get().threadId === id;
+
   /** While a thread opens: settles once it is shown (or given up) with its draft; else null. */
   const opening = (): Promise<void> | null => inFlight?.done ?? null;
 
@@ -378,6 +381,7 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
     loadThreads,
     loadThread,
     targetThreadId,
+    shows,
     opening,
     loadOlder,
     newThread,

@@ -27,7 +27,6 @@ function setup(overrides: Partial<StartupDeps> = {}, start: { offline?: boolean;
     isWide: () => world.wide,
     drainScanQueue: vi.fn(async () => void log.push('drainScanQueue')),
     loadSwitches: step('loadSwitches'),
-    startShareInbox: step('startShareInbox', () => void log.push('stopShareInbox')),
     flushQueuedReviews: vi.fn(async () => {
       log.push('flushQueuedReviews');
       return world.reviews;
@@ -71,7 +70,6 @@ describe('the opening sequence', () => {
     expect(log).toEqual([
       'drainScanQueue',
       'loadSwitches',
-      'startShareInbox',
       'flushQueuedReviews',
       'flushQueuedComments',
       'startThreads',
@@ -230,7 +228,7 @@ describe('closing', () => {
     duties.setOffline(true);
     log.length = 0;
     duties.dispose();
-    expect(log).toEqual(['stopShareInbox', 'stopLinks', 'unregisterPendingRetry']);
+    expect(log).toEqual(['stopLinks', 'unregisterPendingRetry']);
 
     log.length = 0;
     answerMeta({ limits: { maxTextChars: 10 } });

@@ -11,8 +11,6 @@ export interface StartupDeps {
   drainScanQueue(options: { isOffline(): boolean }): Promise<unknown>;
   /** The edge-handles switch and guide record, then the speech values. */
   loadSwitches(): void;
-  /** Starts asking for content shared into the app; gives the stop. */
-  startShareInbox(): () => void;
   flushQueuedReviews(): Promise<number>;
   flushQueuedComments(): Promise<number>;
   /** The thread lists, then the start-up choice of the conversation. */
@@ -100,7 +98,6 @@ export function createStartupDuties(deps: StartupDeps) {
 
     if (!wasOffline) drainScans();
     swallow(() => deps.loadSwitches());
-    stops.push(deps.startShareInbox());
     if (!wasOffline) replayQueues();
     swallow(() => deps.startThreads());
     void attempt(deps.checkUpdate).then(

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } fr
 import type { AuthContextValue } from '../../../session/api/authTypes';
 import { useAttachments } from '../../composer/useAttachments';
 import { useCloudVoiceInput } from '../../composer/useCloudVoiceInput';
+import { useIncomingShare } from '../../links/useIncomingShare';
 import { createScreenWiring } from '../wiring/screenWiring';
 import type { AssistantScreenDeps } from '../wiring/screenDeps';
 import { useStore } from '../../../foundation/store/useStore';
@@ -23,6 +24,7 @@ export function useScreenWiring(deps: AssistantScreenDeps, auth: AuthContextValu
     wiring.start();
     return () => wiring.dispose();
   }, [wiring]);
+  useIncomingShare({ onText: wiring.composer.appendAndCut, onFiles: attachments.addFiles, onNotice: wiring.notice.show }, deps.incoming);
   useEffect(() => {
     wiring.startup.setOffline(auth.offline);
     wiring.autoResend.setOffline(auth.offline);

@@ -22,7 +22,7 @@ import { attachmentApi } from '../../attachments/attachmentApi';
 import type { CardActionPorts } from '../../cards/cardActions';
 import type { InvoiceCheckDeps } from '../../invoices/invoiceChecks';
 import type { IncomingSources } from '../../links/shareInbox';
-import { getPendingShare } from '../../links/getPendingShare';
+import { getPendingShare, returnPendingShare } from '../../links/getPendingShare';
 import { getLinks } from '../../../native/links';
 import { parseInvoiceQr } from '../../../capture/invoiceQr';
 import { itemsApi } from '../../../capture/itemsApi';
@@ -118,6 +118,7 @@ export function defaultScreenDeps(): AssistantScreenDeps {
     incoming: {
       links: getLinks,
       pendingShare: getPendingShare,
+      returnShare: returnPendingShare,
       onForeground: onForeground,
       pendingActions: () => actionsApi.pendingStrict(),
     },

@@ -13,7 +13,6 @@ import { reportNetworkFailure } from '../../../foundation/http/networkFailures';
 import { createBusinessCards } from '../../cards/businessCards';
 import type { CardActionPorts } from '../../cards/cardActions';
 import { createDeepLinks } from '../../links/deepLinks';
-import { createShareInbox } from '../../links/shareInbox';
 import { createInvoiceChecks } from '../../invoices/invoiceChecks';
 import { createScanning } from '../../scanning/scanningClient';
 import { createPendingQueue } from '../../sending/pendingQueue';
@@ -192,8 +191,10 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
   const invoices = createInvoiceChecks({
     ...deps.invoiceClients,
     showNotice,
-    threadId: () => store.get().threadId,
+    threadId: () => threads.targetThreadId(),
+    shows: (threadId) => threads.shows(threadId),
     appendMessage: (message) => store.set((s) => ({ messages: [...s.messages, message] })),
+    storage: deps.storage,
   });
   const hub = createHostedHub(
     screenHubDeps({ deps, session, afterRender, conversation, composer, sending, threads, scroll, notifications, comments, switches, scanning, invoices, showNotice }),
@@ -224,14 +225,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     loadThread: (id, explicit) => threads.loadThread(id, explicit),
     showNotice,
   });
-  const shareInbox = createShareInbox({
-    pendingShare: () => deps.incoming.pendingShare(),
-    onForeground: (listener) => deps.incoming.onForeground(listener),
-    onText: (text) => composer.appendAndCut(text),
-    onFiles: (files) => rendered.get().attachments?.addFiles(files),
-    onNotice: showNotice,
-  });
-  const incoming = { startLinks: () => links.start(), startShareInbox: () => shareInbox.start() };
+  const incoming = { startLinks: () => links.start() };
   const startup = createStartupDuties(
     startupPorts({ deps, incoming, session, isWide: () => rendered.get().wide, threadOnScreen: () => threads.targetThreadId(), scroll, composer, sending, pending, threads, notifications, switches, suggestions, scanning, showNotice }),
   );
@@ -264,7 +258,6 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     cardPorts,
     hub,
     links,
-    shareInbox,
     startup,
     /** The screen is shown: the background work starts. */
     start() {
@@ -299,6 +292,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
       startup.dispose();
       autoResend.dispose();
       scanning.dispose();
+      invoices.dispose();
       hub.dispose();
       sending.dispose();
       snapshot.dispose();

@@ -18,8 +18,8 @@ export interface StartupSources {
   deps: Pick<AssistantScreenDeps, 'api' | 'flushQueuedReviews' | 'flushQueuedComments' | 'checkUpdate'>;
   session(): AuthContextValue | null;
   isWide(): boolean;
-  /** Links that open the app and the share inbox, as screen domains. */
-  incoming: { startLinks(): () => void; startShareInbox(): () => void };
+  /** Links that open the app, as a screen domain. */
+  incoming: { startLinks(): () => void };
   /** The thread on screen, or the one being opened. */
   threadOnScreen(): string | null;
   composer: Pick<ComposerDomain, 'limits' | 'setLimits'>;
@@ -42,7 +42,6 @@ export function startupPorts(from: StartupSources): StartupDeps {
     isWide: from.isWide,
     drainScanQueue: (options) => from.scanning.drainScanQueue(options),
     loadSwitches: () => switches.loadEdgeAndVoice(),
-    startShareInbox: () => from.incoming.startShareInbox(),
     flushQueuedReviews: () => deps.flushQueuedReviews(),
     flushQueuedComments: () => deps.flushQueuedComments(),
     startThreads: () => threads.start(),
