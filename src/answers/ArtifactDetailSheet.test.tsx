@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../testing/render';
-import type { Artifact } from './answerTypes';
+import type { Artifact } from '../foundation/records/answerTypes';
 import { ArtifactDetailSheet } from './ArtifactDetailSheet';
 
 const draw = (artifact: Artifact, onAsk?: (text: string) => void) => {

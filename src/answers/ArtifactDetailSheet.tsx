@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../foundation/icons/Icon';
 import { useBackPress } from '../foundation/sheets/useBackPress';
 import { useTheme } from '../foundation/theme/theme';
-import type { Artifact } from './answerTypes';
+import type { Artifact } from '../foundation/records/answerTypes';
 import { artifactTitle, documentView } from './artifacts/artifactViews';
 import { DetailBody } from './artifacts/detail/DetailBody';
 import { ExportButtons } from './artifacts/document/ExportButtons';

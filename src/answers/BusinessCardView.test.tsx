@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { readCard } from '../assistant/readers/answerReaders';
+import { readCard } from '../foundation/records/answerReaders';
 import { renderWithProviders } from '../testing/render';
 import { BusinessCardView, memoAttachmentLabels } from './BusinessCardView';
-import type { BusinessCard } from './messageTypes';
+import type { BusinessCard } from '../foundation/records/messageTypes';
 
 const base: BusinessCard = { kind: 'business_card', version: 1, type: 'item', title: 'A-100 螺栓' };
 

@@ -3,7 +3,7 @@ import { formatClipLength } from '../foundation/format/format';
 import { Icon } from '../foundation/icons/Icon';
 import { ownValue } from '../foundation/lookup/ownValue';
 import { useTheme } from '../foundation/theme/theme';
-import type { BusinessCard } from './messageTypes';
+import type { BusinessCard } from '../foundation/records/messageTypes';
 
 export interface BusinessCardViewProps {
   card: BusinessCard;

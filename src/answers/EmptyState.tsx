@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { HomeSuggestion } from './answerTypes';
+import type { HomeSuggestion } from '../foundation/records/answerTypes';
 import { dateOverline, greeting } from '../foundation/format/format';
 import { Icon } from '../foundation/icons/Icon';
 import { useTheme } from '../foundation/theme/theme';

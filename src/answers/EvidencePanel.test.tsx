@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readThreadMessage } from '../assistant/readers/threadReaders';
-import { mapThreadMessage } from '../assistant/threads/mapThreadMessage';
+import { readThreadMessage } from '../foundation/records/threadReaders';
+import { mapThreadMessage } from '../foundation/records/mapThreadMessage';
 import { setApiBaseUrl } from '../foundation/http/config';
 import { glyphs } from '../foundation/icons/glyphs';
 import { installNativeModule } from '../native/registry';
@@ -10,7 +10,7 @@ import { installFakeFetch, type RecordedCall } from '../testing/fakeFetch';
 import { flushPromises } from '../testing/flush';
 import { renderWithProviders } from '../testing/render';
 import { EvidencePanel, FOLLOW_UPS, type EvidencePanelProps } from './EvidencePanel';
-import type { ChatMessage } from './messageTypes';
+import type { ChatMessage } from '../foundation/records/messageTypes';
 
 let calls: RecordedCall[];
 beforeEach(() => {

@@ -6,14 +6,14 @@ import { filesApi, shownFileName } from '../foundation/files/filesApi';
 import { Icon } from '../foundation/icons/Icon';
 import { useTheme } from '../foundation/theme/theme';
 import { radius } from '../foundation/theme/tokens';
-import type { Artifact, CitationSource } from './answerTypes';
+import type { Artifact, CitationSource } from '../foundation/records/answerTypes';
 import { deriveEvidence } from './evidence';
 import { EvidenceBlock } from './evidence/EvidenceBlock';
 import { EvidenceRow } from './evidence/EvidenceRow';
 import { EvidenceSources } from './evidence/EvidenceSources';
 import { RoundCloseButton } from './evidence/RoundCloseButton';
 import { useRelatedCustomers } from './evidence/useRelatedCustomers';
-import type { ChatMessage } from './messageTypes';
+import type { ChatMessage } from '../foundation/records/messageTypes';
 import { ownMessage } from '../foundation/http/errors';
 
 export const FOLLOW_UPS = ['看原始数据', '为什么是这个数？', '这些依据分别来自哪里？'];

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { readThreadMessage } from '../assistant/readers/threadReaders';
-import { mapThreadMessage } from '../assistant/threads/mapThreadMessage';
+import { readThreadMessage } from '../foundation/records/threadReaders';
+import { mapThreadMessage } from '../foundation/records/mapThreadMessage';
 import { setApiBaseUrl } from '../foundation/http/config';
 import { setBearerToken } from '../foundation/http/http';
 import { installNativeModule } from '../native/registry';
@@ -12,8 +12,9 @@ import { fakeShareSheet } from '../testing/fakeShareSheet';
 import { flushPromises } from '../testing/flush';
 import { renderWithProviders } from '../testing/render';
 import { authorisedHeaders } from '../foundation/files/authorisedImage';
-import { MessageBubble, type MessageBubbleProps } from './MessageBubble';
-import type { BusinessCard, ChatMessage } from './messageTypes';
+import { MessageBubble } from './MessageBubble';
+import { type MessageBubbleProps } from './bubble/messageBubbleProps';
+import type { BusinessCard, ChatMessage } from '../foundation/records/messageTypes';
 
 function draw(message: ChatMessage, extra: Partial<MessageBubbleProps> = {}) {
   const props = { onCopy: vi.fn(), onContinue: vi.fn(), onCardAction: vi.fn(), onOpenCitation: vi.fn(), onQuote: vi.fn(), ...extra };

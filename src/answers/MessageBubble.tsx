@@ -4,19 +4,8 @@ import { useTheme } from '../foundation/theme/theme';
 import { AnswerBubble } from './bubble/AnswerBubble';
 import { UserBubble } from './bubble/UserBubble';
 import { BusinessCardView } from './BusinessCardView';
-import type { BusinessCard, ChatMessage } from './messageTypes';
+import type { MessageBubbleProps } from './bubble/messageBubbleProps';
 
-export interface MessageBubbleProps {
-  message: ChatMessage;
-  /** Shows a short notice; the bubble sends every notice of its own through it. */
-  onCopy: (text: string) => void;
-  onContinue: () => void;
-  /** Given only to the answer that may be generated again. */
-  onRegenerate?: () => void;
-  onCardAction?: (key: string, card: BusinessCard, messageId: string) => void;
-  onOpenCitation?: (label: string) => void;
-  onQuote?: (message: ChatMessage) => void;
-}
 
 function MessageBubbleView(props: MessageBubbleProps) {
   const { colors, type } = useTheme();

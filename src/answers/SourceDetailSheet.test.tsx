@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiBaseUrl } from '../foundation/http/config';
-import type { AuthContextValue } from '../session/api/authTypes';
+import type { AuthContextValue } from '../foundation/records/authTypes';
 import { AuthContext } from '../session/state/useAuth';
 import { identity } from '../testing/authFixtures';
 import { installFakeClipboard } from '../testing/fakeClipboard';
 import { installFakeFetch } from '../testing/fakeFetch';
 import { flushPromises } from '../testing/flush';
 import { renderWithProviders } from '../testing/render';
-import type { CitationSource } from './answerTypes';
+import type { CitationSource } from '../foundation/records/answerTypes';
 import { SourceDetailSheet, type SourceDetailSheetProps } from './SourceDetailSheet';
 
 const knowledge: CitationSource = {

@@ -8,7 +8,7 @@ import { useTheme } from '../foundation/theme/theme';
 import { radius } from '../foundation/theme/tokens';
 import { copyText } from '../native/clipboard';
 import { WatermarkOverlay } from '../session/WatermarkOverlay';
-import type { CitationSource } from './answerTypes';
+import type { CitationSource } from '../foundation/records/answerTypes';
 import { SheetAction } from './evidence/SheetAction';
 import { RoundCloseButton } from './evidence/RoundCloseButton';
 import { SourceDetailBody } from './evidence/SourceDetailBody';

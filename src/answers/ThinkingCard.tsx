@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import type { ToolCall } from './messageTypes';
+import type { ToolCall } from '../foundation/records/messageTypes';
 import { useTheme } from '../foundation/theme/theme';
 import { OtterAvatar } from '../foundation/ui/OtterAvatar';
 

@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Customer } from '../business/businessTypes';
 import { deferred } from '../testing/deferred';
 import { flushPromises } from '../testing/flush';
-import type { CitationDetail } from './answerTypes';
+import type { CitationDetail } from '../foundation/records/answerTypes';
 import { customerQueries, deriveEvidence, mergeCustomers } from './evidence';
 import { createCustomerLookup } from './evidence/customerLookup';
-import type { ChatMessage } from './messageTypes';
+import type { ChatMessage } from '../foundation/records/messageTypes';
 
 const d = (title: string, snippet = ''): CitationDetail => ({ type: 'customer', title, snippet, locator: '', updatedAt: '' });
 let n = 0;

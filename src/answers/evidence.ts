@@ -1,7 +1,7 @@
 import type { Customer } from '../business/businessTypes';
 import { ownValue } from '../foundation/lookup/ownValue';
-import type { Artifact, CitationDetail } from './answerTypes';
-import type { ChatAttachment, ChatMessage } from './messageTypes';
+import type { Artifact, CitationDetail } from '../foundation/records/answerTypes';
+import type { ChatAttachment, ChatMessage } from '../foundation/records/messageTypes';
 
 export interface ArtifactRow {
   kind: string;

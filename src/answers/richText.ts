@@ -1,4 +1,4 @@
-import type { Artifact } from './answerTypes';
+import type { Artifact } from '../foundation/records/answerTypes';
 
 /** One block of an answer's text, drawn one below the other. */
 export type RichBlock =

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CitationDetail, CitationSource } from './answerTypes';
+import type { CitationDetail, CitationSource } from '../foundation/records/answerTypes';
 import { askText, copiedText, knowledgeDocId, referenceNumber, shownDetail, shownTitle, sourceInfoRows, sourceNote, typeLabel } from './sourceDetail';
 
 const detail = (extra: Partial<CitationDetail> = {}): CitationDetail => ({

@@ -1,7 +1,7 @@
-import { ensureCitationDetails } from '../assistant/ensureCitationDetails';
+import { ensureCitationDetails } from '../foundation/records/ensureCitationDetails';
 import { formatZhDateTime } from '../foundation/format/format';
 import { ownValue } from '../foundation/lookup/ownValue';
-import type { CitationDetail, CitationSource } from './answerTypes';
+import type { CitationDetail, CitationSource } from '../foundation/records/answerTypes';
 
 const GENERIC_NOTE = '来自当前会话的引用来源，展示内容受权限控制。';
 

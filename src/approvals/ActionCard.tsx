@@ -4,7 +4,7 @@ import { Icon } from '../foundation/icons/Icon';
 import { useTheme } from '../foundation/theme/theme';
 import { radius, spacing } from '../foundation/theme/tokens';
 import type { ReviewMode } from './actionDetail';
-import type { PendingAction } from './approvalTypes';
+import type { PendingAction } from '../foundation/records/approvalTypes';
 
 export interface ActionCardProps {
   item: PendingAction;

@@ -8,7 +8,7 @@ import { renderWithProviders } from '../testing/render';
 import { createOwnedWork } from '../foundation/async/ownedWork';
 import { ActionCenterPanel, type ActionCenterPanelProps } from './ActionCenterPanel';
 import { createActionCenter, initialCenterState } from './actionCenter';
-import type { PendingAction } from './approvalTypes';
+import type { PendingAction } from '../foundation/records/approvalTypes';
 import { notification } from '../testing/notificationFixtures';
 
 const flush = () => act(async () => undefined);

@@ -7,7 +7,7 @@ import { radius, spacing } from '../foundation/theme/tokens';
 import { ActionCard } from './ActionCard';
 import { ActionCenterSummary } from './ActionCenterSummary';
 import { ActionDetailSheet } from './ActionDetailSheet';
-import type { AppNotification } from './approvalTypes';
+import type { AppNotification } from '../foundation/records/approvalTypes';
 import { BatchBar } from './BatchBar';
 import { ReminderRows } from './ReminderRows';
 import { useActionCenter } from './useActionCenter';

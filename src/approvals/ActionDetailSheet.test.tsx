@@ -5,7 +5,7 @@ import { deferred } from '../testing/deferred';
 import { fakeActionsApi, networkDown, pendingItem } from '../testing/fakeActionsApi';
 import { renderWithProviders } from '../testing/render';
 import { ActionDetailSheet, type ActionDetailSheetProps } from './ActionDetailSheet';
-import type { ActionComment, PendingAction } from './approvalTypes';
+import type { ActionComment, PendingAction } from '../foundation/records/approvalTypes';
 
 const flush = () => act(async () => undefined);
 const press = (name: string) => fireEvent.click(within(screen.getByTestId('action-detail-sheet')).getByRole('button', { name }));

@@ -6,7 +6,7 @@ import { useTheme } from '../foundation/theme/theme';
 import { radius, spacing } from '../foundation/theme/tokens';
 import { ActionCommentThread } from './ActionCommentThread';
 import { type ReviewMode } from './actionDetail';
-import type { PendingAction } from './approvalTypes';
+import type { PendingAction } from '../foundation/records/approvalTypes';
 import { useActionDetail } from './useActionDetail';
 
 export type ActionReviewMode = ReviewMode | 'view';

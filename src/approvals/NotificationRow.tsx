@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatRelativeTime } from '../foundation/format/format';
 import { useTheme } from '../foundation/theme/theme';
 import { radius, spacing } from '../foundation/theme/tokens';
-import type { AppNotification } from './approvalTypes';
+import type { AppNotification } from '../foundation/records/approvalTypes';
 import { typeLabel } from './notificationModel';
 
 export interface NotificationRowProps {

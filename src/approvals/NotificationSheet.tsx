@@ -7,7 +7,7 @@ import { useDraggableSheet } from '../foundation/sheets/useDraggableSheet';
 import { useTheme } from '../foundation/theme/theme';
 import { radius, spacing } from '../foundation/theme/tokens';
 import { IconButton } from '../foundation/ui/IconButton';
-import type { AppNotification, NotificationSubscription } from './approvalTypes';
+import type { AppNotification, NotificationSubscription } from '../foundation/records/approvalTypes';
 import { sheetStyles } from '../foundation/sheets/sheetStyles';
 import { NotificationGroupList } from './NotificationGroupList';
 import { filterNotifications, groupByType, NOTIFICATION_FILTERS, type NotificationFilter, preferenceTypes } from './notificationModel';

@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { notification } from '../testing/notificationFixtures';
 import { renderWithProviders } from '../testing/render';
-import type { AppNotification } from './approvalTypes';
+import type { AppNotification } from '../foundation/records/approvalTypes';
 import { ReminderDetailSheet, type ReminderDetailSheetProps } from './ReminderDetailSheet';
 
 const READ = '2026-01-01T00:00:00Z';

@@ -4,7 +4,7 @@ import { Icon } from '../foundation/icons/Icon';
 import { BottomSheet } from '../foundation/sheets/BottomSheet';
 import { useTheme } from '../foundation/theme/theme';
 import { radius, spacing } from '../foundation/theme/tokens';
-import type { AppNotification } from './approvalTypes';
+import type { AppNotification } from '../foundation/records/approvalTypes';
 import { typeLabel } from './notificationModel';
 import { reminderView } from './reminderView';
 

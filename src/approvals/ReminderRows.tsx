@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../foundation/icons/Icon';
 import { useTheme } from '../foundation/theme/theme';
 import { radius, spacing } from '../foundation/theme/tokens';
-import type { AppNotification } from './approvalTypes';
+import type { AppNotification } from '../foundation/records/approvalTypes';
 
 export interface ReminderRowsProps {
   /** The unread notifications to show, at most three. */

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { BottomSheet } from '../foundation/sheets/BottomSheet';
 import { useTheme } from '../foundation/theme/theme';
 import { radius, spacing } from '../foundation/theme/tokens';
-import type { NotificationSubscription } from './approvalTypes';
+import type { NotificationSubscription } from '../foundation/records/approvalTypes';
 import { groupSubscriptions, subscriptionHint } from './subscriptionGroups';
 import { enabledCount } from './SubscriptionSummaryRow';
 

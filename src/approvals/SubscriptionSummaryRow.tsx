@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../foundation/icons/Icon';
 import { useTheme } from '../foundation/theme/theme';
 import { radius, spacing } from '../foundation/theme/tokens';
-import type { NotificationSubscription } from './approvalTypes';
+import type { NotificationSubscription } from '../foundation/records/approvalTypes';
 
 export const enabledCount = (subscriptions: NotificationSubscription[]) => subscriptions.filter((s) => s.enabled).length;
 

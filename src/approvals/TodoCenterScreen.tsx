@@ -5,7 +5,7 @@ import { useBackPress } from '../foundation/sheets/useBackPress';
 import { useTheme } from '../foundation/theme/theme';
 import { radius, spacing } from '../foundation/theme/tokens';
 import { IconButton } from '../foundation/ui/IconButton';
-import type { AppNotification, PendingAction } from './approvalTypes';
+import type { AppNotification, PendingAction } from '../foundation/records/approvalTypes';
 import { AMBER } from './centre/toneColor';
 import { TabStrip } from './TabStrip';
 import { TodoItemCard } from './todo/TodoItemCard';

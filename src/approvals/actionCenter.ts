@@ -3,7 +3,7 @@ import type { AlertButton } from '../foundation/dialogs/dialogsAlert';
 import { isNetworkFailure } from '../foundation/http/errors';
 import type { OwnedWork } from '../foundation/async/ownedWork';
 import type { ReviewMode } from './actionDetail';
-import type { PendingAction } from './approvalTypes';
+import type { PendingAction } from '../foundation/records/approvalTypes';
 import type { BatchSelection } from './useBatchSelection';
 import type { StatePort } from '../foundation/store/store';
 

@@ -1,6 +1,6 @@
 import type { ConfirmOptions } from '../foundation/dialogs/dialogs';
 import type { OwnedWork } from '../foundation/async/ownedWork';
-import type { ActionComment, PendingAction } from './approvalTypes';
+import type { ActionComment, PendingAction } from '../foundation/records/approvalTypes';
 import type { StatePort } from '../foundation/store/store';
 
 export type ReviewMode = 'approve' | 'reject';

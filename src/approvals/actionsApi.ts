@@ -3,7 +3,7 @@ import { request } from '../foundation/http/http';
 import type { QueuedAction } from '../foundation/prefs/prefsTypes';
 import { asNumber, asRecord, listOf, pathSegment } from '../foundation/http/answerFields';
 import { readActionComment, readApprover, readPendingAction } from './approvalReaders';
-import type { ActionComment, Approver, PendingAction } from './approvalTypes';
+import type { ActionComment, Approver, PendingAction } from '../foundation/records/approvalTypes';
 import { createQueueLock, queueReplayer } from '../foundation/http/replayQueue';
 
 const BASE = '/api/assistant/actions';

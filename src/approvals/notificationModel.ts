@@ -1,6 +1,6 @@
 import { ownValue } from '../foundation/lookup/ownValue';
-import type { AppNotification, NotificationPreferences } from './approvalTypes';
-import { NOTIFICATION_TYPE_LABELS } from './approvalTypes';
+import type { AppNotification, NotificationPreferences } from '../foundation/records/approvalTypes';
+import { NOTIFICATION_TYPE_LABELS } from '../foundation/records/approvalTypes';
 
 export type NotificationFilter = 'all' | 'approval' | 'report' | 'system';
 

@@ -4,7 +4,7 @@ import type {
   NotificationLink,
   NotificationListAnswer,
   NotificationPreferences,
-} from './approvalTypes';
+} from '../foundation/records/approvalTypes';
 
 function readLink(value: unknown): NotificationLink | undefined {
   const raw = asRecord(value);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, type FakeAnswer, type RecordedCall } from '../testing/fakeFetch';
-import { DEFAULT_SUBSCRIPTIONS } from './approvalTypes';
+import { DEFAULT_SUBSCRIPTIONS } from '../foundation/records/approvalTypes';
 import { notificationsApi } from './notificationsApi';
 import { subscriptionsApi } from './subscriptionsApi';
 

@@ -1,4 +1,4 @@
-import type { AppNotification } from './approvalTypes';
+import type { AppNotification } from '../foundation/records/approvalTypes';
 
 export interface ReminderView {
   /** The linked approval item's id as text, or null. */

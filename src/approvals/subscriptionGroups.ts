@@ -1,5 +1,5 @@
 import { ownValue } from '../foundation/lookup/ownValue';
-import type { NotificationSubscription } from './approvalTypes';
+import type { NotificationSubscription } from '../foundation/records/approvalTypes';
 
 export const SUBSCRIPTION_GROUPS: ReadonlyArray<{ title: string; types: readonly string[] }> = [
   { title: '审批与流程', types: ['credit_pending', 'credit_reminder', 'contract_pending'] },

@@ -1,6 +1,6 @@
 import { request } from '../foundation/http/http';
 import { answerObject, asFlag, asRecord, asText, pathSegment, type Fields } from '../foundation/http/answerFields';
-import { DEFAULT_SUBSCRIPTIONS, type NotificationSubscription } from './approvalTypes';
+import { DEFAULT_SUBSCRIPTIONS, type NotificationSubscription } from '../foundation/records/approvalTypes';
 
 export const subscriptionsApi = {
   /**

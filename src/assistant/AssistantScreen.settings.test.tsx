@@ -5,7 +5,7 @@ import type { ReminderDetailSheetProps } from '../approvals/ReminderDetailSheet'
 import type { SubscriptionSheetProps } from '../approvals/SubscriptionSheet';
 import { storage } from '../foundation/prefs/storage';
 import { installNativeModule } from '../native/registry';
-import type { SettingsScreenProps } from '../settings/SettingsScreen';
+import type { SettingsScreenProps } from '../settings/page/settingsScreenProps';
 import { fakeAppLock } from '../testing/fakeAppLock';
 import { notification } from '../testing/fakeNotificationsApi';
 import { renderScreen } from '../testing/screenHarness';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { memo, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MessageBubbleProps } from '../answers/MessageBubble';
+import type { MessageBubbleProps } from '../answers/bubble/messageBubbleProps';
 import { storedMessage } from '../testing/fakeAssistantApi';
 import { renderScreen } from '../testing/screenHarness';
 

@@ -6,7 +6,7 @@ import { flushPromises } from '../testing/flush';
 import { fakeNotificationsApi } from '../testing/fakeNotificationsApi';
 import { renderScreen, type ScreenOptions } from '../testing/screenHarness';
 import { storedMessage } from '../testing/fakeAssistantApi';
-import { retryPendingMessage } from './sending/pendingRetry';
+import { retryPendingMessage } from '../foundation/async/pendingRetry';
 import { resetNativeModules } from '../native/registry';
 import type { IncomingShare } from '../native/OvixShare';
 import { fakeLinks } from '../testing/fakeLinks';

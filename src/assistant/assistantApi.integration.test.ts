@@ -3,7 +3,7 @@ import { setApiBaseUrl } from '../foundation/http/config';
 import { setBearerToken } from '../foundation/http/http';
 import { localServerForFile } from '../testing/devServer';
 import { assistantApi } from './assistantApi';
-import type { BusinessCard } from '../answers/messageTypes';
+import type { BusinessCard } from '../foundation/records/messageTypes';
 
 const dev = localServerForFile();
 

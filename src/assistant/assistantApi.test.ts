@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setApiBaseUrl } from '../foundation/http/config';
 import { installFakeFetch } from '../testing/fakeFetch';
 import { assistantApi } from './assistantApi';
-import type { BusinessCard } from '../answers/messageTypes';
+import type { BusinessCard } from '../foundation/records/messageTypes';
 
 const BASE = 'http://server.test';
 
@@ -95,7 +95,7 @@ describe('assistantApi readers', () => {
           citationDetails: [{ type: '', title: 'A', snippet: '', locator: '', updatedAt: '', objectCode: 'K-1' }],
           attachments: [],
         },
-        { id: 'm2', role: 'ai', content: '', artifact: null, card: null, citations: [], citationDetails: [], attachments: [] },
+        { id: 'm2', role: 'ai', content: '7', artifact: null, card: null, citations: [], citationDetails: [], attachments: [] },
       ],
       hasMore: true,
       nextCursor: 'c-1',

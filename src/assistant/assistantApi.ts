@@ -1,9 +1,9 @@
-import { pathSegment } from '../foundation/http/answerFields';
+import { isRecord, maybeText, pathSegment } from '../foundation/http/answerFields';
 import { request } from '../foundation/http/http';
-import type { BusinessCard, ChatThread } from '../answers/messageTypes';
-import type { AssistantMeta, ServerDraft, ThreadPage } from './chatTypes';
-import { isRecord, text } from './readers/values';
-import { readDraft, readMeta, readThread, readThreadPage, readThreads } from './readers/threadReaders';
+import { listThreads } from '../foundation/records/listThreads';
+import type { BusinessCard, ChatThread } from '../foundation/records/messageTypes';
+import type { AssistantMeta, ServerDraft, ThreadPage } from '../foundation/records/chatTypes';
+import { readDraft, readMeta, readThread, readThreadPage } from '../foundation/records/threadReaders';
 
 export type ThreadUpdate = { archived: boolean } | { title: string } | { pinned: boolean };
 
@@ -23,14 +23,7 @@ function query(params: Array<[string, string | number | undefined]>): string {
 export const assistantApi = {
   meta: async (): Promise<AssistantMeta> => readMeta(await request('/api/assistant/meta')),
 
-  threads: async (q = '', archived = false): Promise<ChatThread[]> => {
-    const trimmed = q.trim();
-    const path = `/api/assistant/threads${query([
-      ['q', trimmed || undefined],
-      ['archived', archived ? '1' : undefined],
-    ])}`;
-    return readThreads(await request(path));
-  },
+  threads: listThreads,
 
   thread: async (id: string, options: { limit?: number; before?: string } = {}): Promise<ThreadPage> =>
     readThreadPage(
@@ -47,7 +40,7 @@ export const assistantApi = {
     });
     if (!isRecord(answer)) return {};
     const { messageId: _raw, message_id: _snake, ...rest } = answer;
-    const messageId = text(answer, 'messageId', 'message_id');
+    const messageId = maybeText(answer, 'messageId');
     return messageId ? { ...rest, messageId } : rest;
   },
 

@@ -1,5 +1,5 @@
 import type { PendingMessage } from '../foundation/prefs/prefsTypes';
-import type { ChatMessage, ChatThread, ToolCall } from '../answers/messageTypes';
+import type { ChatMessage, ChatThread, ToolCall } from '../foundation/records/messageTypes';
 import { createStore, type Store } from '../foundation/store/store';
 import type { StreamHandle } from './stream/streamChat';
 

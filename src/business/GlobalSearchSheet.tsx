@@ -1,6 +1,6 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text } from 'react-native';
-import type { PendingAction } from '../approvals/approvalTypes';
-import type { ChatThread } from '../answers/messageTypes';
+import type { PendingAction } from '../foundation/records/approvalTypes';
+import type { ChatThread } from '../foundation/records/messageTypes';
 import type { CreditContract, Customer, SupplyOrder } from './businessTypes';
 import { FullScreenPage } from '../foundation/sheets/FullScreenPage';
 import { useTheme } from '../foundation/theme/theme';

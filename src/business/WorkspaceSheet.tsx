@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActionDetailSheet } from '../approvals/ActionDetailSheet';
-import type { PendingAction } from '../approvals/approvalTypes';
-import type { ChatThread } from '../answers/messageTypes';
+import type { PendingAction } from '../foundation/records/approvalTypes';
+import type { ChatThread } from '../foundation/records/messageTypes';
 import type { StoredFile } from '../foundation/files/filesApi';
 import { Icon } from '../foundation/icons/Icon';
 import { FullScreenPage } from '../foundation/sheets/FullScreenPage';

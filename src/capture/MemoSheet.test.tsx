@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storage } from '../foundation/prefs/storage';
 import { fakeMemoDeps } from '../testing/fakeMemoDeps';
 import { renderWithProviders } from '../testing/render';
-import { MemoSheet, type MemoSheetProps } from './MemoSheet';
+import { MemoSheet } from './MemoSheet';
+import { type MemoSheetProps } from './memo/memoSheetProps';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -7,39 +7,15 @@ import { MemoEditor, type MemoAudio } from './memo/MemoEditor';
 import { MemoHead } from './memo/MemoHead';
 import { MemoListPage } from './memo/MemoListPage';
 import { defaultMemoAudioDeps, defaultMemoSheetDeps } from './memo/memoSheetDeps';
-import type { MemoSheetDeps, MemoSheetOps, MemoSheetState, MemoStore } from './memo/memoSheetModel';
+import type { MemoSheetOps, MemoSheetState, MemoStore } from './memo/memoSheetModel';
 import { QuickFooter } from './memo/QuickFooter';
 import { QuickFrame } from './memo/QuickFrame';
 import { SendPage } from './memo/SendPage';
-import { useMemoAudio, type MemoAudioDeps } from './memo/useMemoAudio';
+import { useMemoAudio } from './memo/useMemoAudio';
 import { useMemoSheet } from './memo/useMemoSheet';
-import type { MemoSendMode } from './memoTypes';
+import type { MemoSheetProps } from './memo/memoSheetProps';
 
-export type MemoOpenMode = 'list' | 'quick';
-export type { MemoSendMode } from './memoTypes';
 
-export interface MemoSheetProps {
-  visible: boolean;
-  /** The open thread. */
-  threadId: string | null;
-  openMode: MemoOpenMode;
-  /** List mode: bumped when the quick memo saved something. */
-  refreshKey?: number;
-  /** List mode: the memo to open once it is in the loaded list. */
-  focusId?: string | null;
-  onNotice: (text: string) => void;
-  onClose: () => void;
-  onFocusConsumed?: () => void;
-  onQuick?: () => void;
-  onOpenList?: () => void;
-  onSaved?: () => void;
-  /** A memo went into the conversation `threadId`; `text` is the memo's text. */
-  onSent: (threadId: string, mode?: MemoSendMode, text?: string) => void;
-  /** Test seam: the clients and device services the notebook uses. */
-  deps?: MemoSheetDeps;
-  /** Test seam: the recorder, player and downloads of the editor. */
-  audioDeps?: MemoAudioDeps;
-}
 
 /** The memo notebook ("list") or the quick memo ("quick"); both stay mounted while hidden. */
 export function MemoSheet(props: MemoSheetProps) {

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { attachmentApi } from '../assistant/attachments/attachmentApi';
+import { attachmentApi } from '../foundation/files/attachmentApi';
 import { confirmSheet } from '../foundation/dialogs/dialogs';
 import { useTheme } from '../foundation/theme/theme';
 import { radius } from '../foundation/theme/tokens';

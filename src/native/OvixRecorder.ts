@@ -1,4 +1,4 @@
-import type { LocalFile } from '../assistant/attachments/attachmentTypes';
+import type { LocalFile } from '../foundation/records/fileTypes';
 import { nativeModule } from './registry';
 
 /** Announced by the recorder for each chunk of live audio while a stream runs; its payload is opaque here. */

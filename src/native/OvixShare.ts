@@ -1,4 +1,4 @@
-import type { LocalFile } from '../assistant/attachments/attachmentTypes';
+import type { LocalFile } from '../foundation/records/fileTypes';
 import { nativeModule } from './registry';
 
 /** One item that another app shared into this one. */

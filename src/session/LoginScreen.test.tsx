@@ -8,7 +8,7 @@ import { fakeAppLock } from '../testing/fakeAppLock';
 import { installFakeFetch } from '../testing/fakeFetch';
 import { renderWithProviders } from '../testing/render';
 import { installNativeModule } from '../native/registry';
-import type { AuthContextValue } from './api/authTypes';
+import type { AuthContextValue } from '../foundation/records/authTypes';
 import { LoginScreen } from './LoginScreen';
 import { resetSignInDeps, setSignInDeps } from './signin/signInDeps';
 

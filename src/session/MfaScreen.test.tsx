@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeAuth } from '../testing/fakeAuthContext';
 import { renderWithProviders } from '../testing/render';
-import type { AuthContextValue } from './api/authTypes';
+import type { AuthContextValue } from '../foundation/records/authTypes';
 import { MfaScreen } from './MfaScreen';
 
 function show(init: Partial<AuthContextValue> = {}) {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakeAuth } from '../testing/fakeAuthContext';
 import { renderWithProviders } from '../testing/render';
-import type { AuthContextValue, AuthPayload } from './api/authTypes';
+import type { AuthContextValue, AuthPayload } from '../foundation/records/authTypes';
 import { OfflineUnlockScreen } from './OfflineUnlockScreen';
 
 const cached = (name: string, tenant: string) =>

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { AuthContextValue, AuthStatus, AuthStep } from './api/authTypes';
+import type { AuthContextValue, AuthStatus, AuthStep } from '../foundation/records/authTypes';
 import { Root } from './Root';
 import { AuthContext } from './state/useAuth';
 

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { identity } from '../testing/authFixtures';
 import { installFakeFetch, type FakeAnswer } from '../testing/fakeFetch';
-import type { AuthContextValue, AuthPayload } from './api/authTypes';
+import type { AuthContextValue, AuthPayload } from '../foundation/records/authTypes';
 import { AuthContext } from './state/useAuth';
 import { WatermarkOverlay } from './WatermarkOverlay';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { asrStreamSupported } from '../assistant/voice/asrStream';
+import { asrStreamSupported } from '../foundation/speech/asrStream';
 import { getApiBaseUrl } from '../foundation/http/config';
 import { request } from '../foundation/http/http';
 import { useOwnedWork } from '../foundation/async/useOwnedWork';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setPendingMessageRetry } from '../assistant/sending/pendingRetry';
+import { setPendingMessageRetry } from '../foundation/async/pendingRetry';
 import { storage } from '../foundation/prefs/storage';
 import { deferred } from '../testing/deferred';
 import { installFakeFetch, type FakeAnswer, type RecordedCall } from '../testing/fakeFetch';

@@ -4,7 +4,7 @@ import { BottomSheet } from '../foundation/sheets/BottomSheet';
 import { useTheme } from '../foundation/theme/theme';
 import { Field } from '../foundation/ui/Field';
 import { PrimaryButton } from '../foundation/ui/PrimaryButton';
-import type { AuthUser } from '../session/api/authTypes';
+import type { AuthUser } from '../foundation/records/authTypes';
 import { CodeField } from './phone/CodeField';
 import { PhoneStepBar } from './phone/PhoneStepBar';
 import { StepActions } from './phone/StepActions';

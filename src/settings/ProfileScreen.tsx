@@ -4,7 +4,7 @@ import { Icon } from '../foundation/icons/Icon';
 import { useBackPress } from '../foundation/sheets/useBackPress';
 import { useTheme } from '../foundation/theme/theme';
 import { radius } from '../foundation/theme/tokens';
-import type { AuthUser, Tenant } from '../session/api/authTypes';
+import type { AuthUser, Tenant } from '../foundation/records/authTypes';
 import { useInsets } from '../session/signin/useInsets';
 import { AvatarCircle } from './AvatarCircle';
 import { AvatarPicker } from './AvatarPicker';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { LoginSession } from '../session/api/authTypes';
+import type { LoginSession } from '../foundation/records/authTypes';
 import { installFakeFetch, type FakeAnswer, type RecordedCall } from '../testing/fakeFetch';
 import { flushPromises } from '../testing/flush';
 import { renderWithProviders } from '../testing/render';

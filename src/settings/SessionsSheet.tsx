@@ -6,7 +6,7 @@ import { BottomSheet } from '../foundation/sheets/BottomSheet';
 import { useTheme } from '../foundation/theme/theme';
 import { radius } from '../foundation/theme/tokens';
 import { authApi } from '../session/api/authApi';
-import type { LoginSession } from '../session/api/authTypes';
+import type { LoginSession } from '../foundation/records/authTypes';
 import { sessionSubtitle, sessionTitle, visibleSessions } from './devices/sessionRows';
 
 export interface SessionsSheetProps {

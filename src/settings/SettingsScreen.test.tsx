@@ -11,7 +11,7 @@ import { fakeAppSettings } from '../testing/fakeAppSettings';
 import { installFakeFetch } from '../testing/fakeFetch';
 import { fakeOvixNotify } from '../testing/fakeOvixNotify';
 import { fakeShareSheet } from '../testing/fakeShareSheet';
-import type { SettingsScreenProps } from './SettingsScreen';
+import type { SettingsScreenProps } from './page/settingsScreenProps';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Modal } from 'react-native';
-import type { NotificationSubscription } from '../approvals/approvalTypes';
 import { SubscriptionSheet } from '../approvals/SubscriptionSheet';
 import { confirmSheet } from '../foundation/dialogs/dialogs';
 import { useBackPress } from '../foundation/sheets/useBackPress';
 import { KnowledgeScreen } from '../knowledge/KnowledgeScreen';
-import type { AuthUser, LoginSession, Tenant } from '../session/api/authTypes';
+import type { Tenant } from '../foundation/records/authTypes';
 import { DiagnosticsSheet } from './DiagnosticsSheet';
 import { OfflineQueueSheet } from './OfflineQueueSheet';
 import type { SettingsSheetKey } from './page/SettingsGroups';
@@ -18,38 +17,8 @@ import { PhoneBindingSheet } from './PhoneBindingSheet';
 import { PhoneHistorySheet } from './PhoneHistorySheet';
 import { ProfileScreen } from './ProfileScreen';
 import { SessionsSheet } from './SessionsSheet';
+import type { SettingsScreenProps } from './page/settingsScreenProps';
 
-export interface SettingsScreenProps {
-  visible: boolean;
-  user: AuthUser;
-  tenant: Tenant;
-  tenants?: Tenant[] | null;
-  sessions?: LoginSession[] | null;
-  appLockEnabled: boolean;
-  biometricLogin: boolean;
-  edgeHandles: boolean;
-  continuousVoice: boolean;
-  /** One of the offered rates 0.85, 1 and 1.15. */
-  ttsRate: number;
-  subscriptions: NotificationSubscription[];
-  onNotice: (text: string) => void;
-  onClose: () => void;
-  onUpdateUser: (fields: Partial<AuthUser>) => void;
-  onOpenSecurity?: () => void;
-  onAskKnowledge?: (text: string) => void;
-  onLogout: () => void | Promise<void>;
-  /** Called after the screen closed itself; not awaited. */
-  onSwitchTenant: (tenant: Tenant) => void | Promise<void>;
-  onToggleAppLock: (on: boolean) => void | Promise<void>;
-  onToggleBiometric: (on: boolean) => void | Promise<void>;
-  onToggleEdgeHandles: (on: boolean) => void | Promise<void>;
-  onShowEdgeGuide: () => void;
-  onToggleSubscription: (subscription: NotificationSubscription, enabled: boolean) => void | Promise<void>;
-  /** Awaited; the screen reports the outcome itself. */
-  onClearSearches: () => Promise<void>;
-  onChangeTtsRate: (rate: number) => void;
-  onToggleContinuousVoice: (on: boolean) => void;
-}
 
 type SheetFlags = Record<SettingsSheetKey, boolean>;
 

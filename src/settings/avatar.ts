@@ -1,6 +1,6 @@
 import { getApiBaseUrl } from '../foundation/http/config';
 import { pathSegment } from '../foundation/http/answerFields';
-import type { AuthUser } from '../session/api/authTypes';
+import type { AuthUser } from '../foundation/records/authTypes';
 
 /**
  * The address of the user's picture, or null when there is none to load. The id goes in as

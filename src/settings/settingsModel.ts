@@ -1,6 +1,6 @@
-import type { NotificationSubscription } from '../approvals/approvalTypes';
+import type { NotificationSubscription } from '../foundation/records/approvalTypes';
 import { APP_BUILD, APP_CHANNEL, APP_VERSION } from '../foundation/http/config';
-import type { AuthUser, LoginSession, Tenant } from '../session/api/authTypes';
+import type { AuthUser, LoginSession, Tenant } from '../foundation/records/authTypes';
 
 export type SettingsGroupKey = 'account' | 'dev' | 'security' | 'interaction' | 'display' | 'voice' | 'session' | 'notify' | 'data';
 

@@ -1,4 +1,4 @@
-import type { AuthPayload, AuthUser } from '../session/api/authTypes';
+import type { AuthPayload, AuthUser } from '../foundation/records/authTypes';
 
 export function identity(user: Partial<AuthUser> = {}, extra: Partial<AuthPayload> = {}): AuthPayload {
   return {

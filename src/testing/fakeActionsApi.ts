@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { actionsApi } from '../approvals/actionsApi';
-import type { PendingAction } from '../approvals/approvalTypes';
+import type { PendingAction } from '../foundation/records/approvalTypes';
 import { ApiError } from '../foundation/http/errors';
 
 type Api = typeof actionsApi;

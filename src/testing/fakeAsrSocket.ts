@@ -1,4 +1,4 @@
-import type { AsrSocket } from '../assistant/voice/asrStream';
+import type { AsrSocket } from '../foundation/speech/asrStream';
 
 /** A hand-driven WebSocket: the test opens it, sends it frames and reads what the client sent. */
 export class FakeAsrSocket implements AsrSocket {

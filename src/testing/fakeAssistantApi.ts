@@ -1,7 +1,7 @@
 import { ApiError } from '../foundation/http/errors';
 import type { AssistantApi, ThreadUpdate } from '../assistant/assistantApi';
-import type { ChatThread } from '../answers/messageTypes';
-import type { ServerDraft, ThreadMessage, ThreadPage } from '../assistant/chatTypes';
+import type { ChatThread } from '../foundation/records/messageTypes';
+import type { ServerDraft, ThreadMessage, ThreadPage } from '../foundation/records/chatTypes';
 
 type Op = 'threads' | 'thread' | 'getDraft' | 'saveDraft' | 'updateThread' | 'deleteThread';
 

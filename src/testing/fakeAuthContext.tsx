@@ -2,7 +2,7 @@ import { initialSessionState } from '../session/state/sessionState';
 import { act } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { vi } from 'vitest';
-import type { AuthContextValue } from '../session/api/authTypes';
+import type { AuthContextValue } from '../foundation/records/authTypes';
 import { AuthContext } from '../session/state/useAuth';
 
 export interface FakeAuth {

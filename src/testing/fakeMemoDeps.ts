@@ -1,9 +1,9 @@
 import { vi } from 'vitest';
-import type { LocalFile } from '../assistant/attachments/attachmentTypes';
-import type { ChatThread } from '../answers/messageTypes';
+import type { LocalFile } from '../foundation/records/fileTypes';
+import type { ChatThread } from '../foundation/records/messageTypes';
 import type { MemoSheetDeps } from '../capture/memo/memoSheetModel';
 import type { MemoBody } from '../capture/memo/memosApi';
-import type { Memo } from '../capture/memoTypes';
+import type { Memo } from '../foundation/records/memoTypes';
 import { storage } from '../foundation/prefs/storage';
 
 export const fakeMemo = (id: string, extra: Partial<Memo> = {}): Memo => ({

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import type { AppNotification, NotificationListAnswer } from '../approvals/approvalTypes';
+import type { AppNotification, NotificationListAnswer } from '../foundation/records/approvalTypes';
 import { ApiError } from '../foundation/http/errors';
 
 type Op = 'list' | 'read' | 'readType' | 'readAll';

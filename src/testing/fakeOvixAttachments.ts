@@ -1,4 +1,4 @@
-import type { LocalFile } from '../assistant/attachments/attachmentTypes';
+import type { LocalFile } from '../foundation/records/fileTypes';
 import type { OvixAttachmentsModule } from '../native/OvixAttachments';
 
 type Op = keyof OvixAttachmentsModule;

@@ -1,4 +1,4 @@
-import type { ChatStreamRequest } from '../assistant/chatTypes';
+import type { ChatStreamRequest } from '../foundation/records/chatTypes';
 import type { ChatStreamHandlers, StreamHandle } from '../assistant/stream/streamChat';
 
 export interface FakeStream {

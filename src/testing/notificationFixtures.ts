@@ -1,4 +1,4 @@
-import type { AppNotification } from '../approvals/approvalTypes';
+import type { AppNotification } from '../foundation/records/approvalTypes';
 
 export const notification = (id: string, type: string, extra: Partial<AppNotification> = {}): AppNotification => ({
   id,

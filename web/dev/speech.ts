@@ -1,5 +1,5 @@
 import { storage } from '../../src/foundation/prefs/storage';
-import { tts } from '../../src/assistant/voice/tts';
+import { tts } from '../../src/foundation/speech/tts';
 
 // Speech output has no screen of its own yet: it reads a text at the stored rate, as an answer would be read.
 export const devHooks = {

@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../src/assistant/attachments/attachmentTypes';
+import type { LocalFile } from '../../src/foundation/records/fileTypes';
 import type { OvixAttachmentsModule } from '../../src/native/OvixAttachments';
 
 const AVATAR_SIZE = 512;

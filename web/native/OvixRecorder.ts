@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../src/assistant/attachments/attachmentTypes';
+import type { LocalFile } from '../../src/foundation/records/fileTypes';
 import { getApiBaseUrl } from '../../src/foundation/http/config';
 import { sameOrigin } from '../../src/foundation/files/filesApiOrigin';
 import { emitDeviceEvent } from '../../src/native/deviceEvents';

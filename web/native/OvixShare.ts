@@ -1,4 +1,4 @@
-import type { LocalFile } from '../../src/assistant/attachments/attachmentTypes';
+import type { LocalFile } from '../../src/foundation/records/fileTypes';
 import type { IncomingShare, OvixShareModule } from '../../src/native/OvixShare';
 
 // The browser's "share into the app" is a drop onto the page: each drop becomes one inbox item,

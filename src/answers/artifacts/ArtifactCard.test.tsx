@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderWithProviders } from '../../testing/render';
-import type { Artifact } from '../answerTypes';
+import type { Artifact } from '../../foundation/records/answerTypes';
 import { ArtifactCard } from './ArtifactCard';
 
 const draw = (artifact: Artifact) => renderWithProviders(<ArtifactCard artifact={artifact} />);

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import type { Artifact } from '../answerTypes';
+import type { Artifact } from '../../foundation/records/answerTypes';
 import { ActionArtifact } from './action/ActionArtifact';
 import { ChartCard } from './ChartCard';
 import { DocumentArtifactCard } from './document/DocumentArtifactCard';

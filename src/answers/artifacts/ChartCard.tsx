@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { formatZhNumber } from '../../foundation/format/format';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
-import type { Artifact } from '../answerTypes';
+import type { Artifact } from '../../foundation/records/answerTypes';
 import { ArtifactFrame } from './ArtifactFrame';
 import { chartBars } from './artifactMath';
 import { chartView } from './artifactViews';

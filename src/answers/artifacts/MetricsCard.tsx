@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../foundation/theme/theme';
-import type { Artifact } from '../answerTypes';
+import type { Artifact } from '../../foundation/records/answerTypes';
 import { ArtifactFrame } from './ArtifactFrame';
 import { METRICS_SHOWN } from './artifactMath';
 import { metricsView } from './artifactViews';

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { cellText } from '../../foundation/format/format';
 import { useTheme } from '../../foundation/theme/theme';
-import type { Artifact } from '../answerTypes';
+import type { Artifact } from '../../foundation/records/answerTypes';
 import { ArtifactFrame } from './ArtifactFrame';
 import { TABLE_ROWS_SHOWN, tableWidth } from './artifactMath';
 import { tableView } from './artifactViews';

@@ -1,5 +1,5 @@
 import { asRecord, asText, type Fields } from '../../foundation/http/answerFields';
-import type { Artifact } from '../answerTypes';
+import type { Artifact } from '../../foundation/records/answerTypes';
 import type { ActionView, ChartView, DocumentView, FormView, MetricsView, TableRow, TableView } from './types';
 
 // A record may lack the list its type needs or hold something else in its place: a missing or

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { tts } from '../../assistant/voice/tts';
+import { tts } from '../../foundation/speech/tts';
 import { formatClock } from '../../foundation/format/format';
 import { Icon } from '../../foundation/icons/Icon';
 import { useTheme } from '../../foundation/theme/theme';
@@ -9,7 +9,7 @@ import { copyText } from '../../native/clipboard';
 import { shareText } from '../../native/shareSheet';
 import { ArtifactCard } from '../artifacts/ArtifactCard';
 import { BusinessCardView } from '../BusinessCardView';
-import type { MessageBubbleProps } from '../MessageBubble';
+import type { MessageBubbleProps } from './messageBubbleProps';
 import { AnswerText } from './AnswerText';
 import { CitationChips } from './CitationChips';
 import { MessageActionsSheet, type MessageAction } from './MessageActionsSheet';

@@ -5,7 +5,7 @@ import { Icon } from '../../foundation/icons/Icon';
 import { useTheme } from '../../foundation/theme/theme';
 import { ChatImage } from '../images/ChatImage';
 import { ImageLightbox } from '../images/ImageLightbox';
-import type { ChatAttachment, ChatMessage } from '../messageTypes';
+import type { ChatAttachment, ChatMessage } from '../../foundation/records/messageTypes';
 
 /** Where a picture attachment is drawn from: its local file, else the server file; null draws a chip. */
 export function pictureAddress(a: ChatAttachment): string | null {

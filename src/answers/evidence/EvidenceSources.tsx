@@ -3,7 +3,7 @@ import { Icon, type IconName } from '../../foundation/icons/Icon';
 import { ownValue } from '../../foundation/lookup/ownValue';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
-import type { CitationDetail, CitationSource } from '../answerTypes';
+import type { CitationDetail, CitationSource } from '../../foundation/records/answerTypes';
 import { EvidenceBlock } from './EvidenceBlock';
 import { EvidenceRow } from './EvidenceRow';
 

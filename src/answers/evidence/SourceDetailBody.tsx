@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
-import type { CitationDetail } from '../answerTypes';
+import type { CitationDetail } from '../../foundation/records/answerTypes';
 import { referenceNumber, sourceInfoRows, sourceNote, typeLabel } from '../sourceDetail';
 
 const WHY = '这段内容用于支撑当前回答中的结论。引用会保留来源标题、位置和更新时间，方便你回到原文核对，避免只看到模型总结。';

@@ -4,7 +4,7 @@ import { formatMonthDayTime } from '../../foundation/format/format';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius, spacing } from '../../foundation/theme/tokens';
 import { amountOf } from '../deadline';
-import type { PendingAction } from '../approvalTypes';
+import type { PendingAction } from '../../foundation/records/approvalTypes';
 import { type ApprovalTab, deadlineLabel, kindOf, metaLine, riskBadge, statusBadge } from './approvalModel';
 import { toneColor } from './toneColor';
 

@@ -5,7 +5,7 @@ import { useTheme } from '../../foundation/theme/theme';
 import { radius, spacing } from '../../foundation/theme/tokens';
 import { IconButton } from '../../foundation/ui/IconButton';
 import { findAmount, hoursLeft } from '../deadline';
-import type { PendingAction } from '../approvalTypes';
+import type { PendingAction } from '../../foundation/records/approvalTypes';
 import { detailPoints, flowSteps } from './approvalFlow';
 import { kindOf, metaLine, riskBadge } from './approvalModel';
 import { FlowBox } from './FlowBox';

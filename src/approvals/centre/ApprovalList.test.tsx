@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { createOwnedWork } from '../../foundation/async/ownedWork';
-import type { PendingAction } from '../approvalTypes';
+import type { PendingAction } from '../../foundation/records/approvalTypes';
 import { pendingItem } from '../../testing/fakeActionsApi';
 import { flushPromises } from '../../testing/flush';
 import { renderWithProviders } from '../../testing/render';

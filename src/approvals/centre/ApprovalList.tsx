@@ -4,7 +4,7 @@ import { Icon } from '../../foundation/icons/Icon';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius, spacing } from '../../foundation/theme/tokens';
 import { IconButton } from '../../foundation/ui/IconButton';
-import type { PendingAction } from '../approvalTypes';
+import type { PendingAction } from '../../foundation/records/approvalTypes';
 import { type ApprovalTab, groupsOf, itemsOf, kindChips, tileCounts } from './approvalModel';
 import { ApprovalBatchBar } from './ApprovalBatchBar';
 import { ApprovalCard } from './ApprovalCard';

@@ -3,7 +3,7 @@ import { ApiError } from '../../foundation/http/errors';
 import { createOwnedWork } from '../../foundation/async/ownedWork';
 import { deferred } from '../../testing/deferred';
 import { networkDown, pendingItem } from '../../testing/fakeActionsApi';
-import type { ActionComment, PendingAction } from '../approvalTypes';
+import type { ActionComment, PendingAction } from '../../foundation/records/approvalTypes';
 import { toggleId, withoutIds, type Selection } from '../useBatchSelection';
 import { createApprovalCentre } from './approvalCentre';
 import { type CentreApi, type CentreInputs, type CentreState, initialCentreState } from './centreTypes';

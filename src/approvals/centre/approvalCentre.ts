@@ -1,4 +1,4 @@
-import type { PendingAction } from '../approvalTypes';
+import type { PendingAction } from '../../foundation/records/approvalTypes';
 import type { ApprovalTab } from './approvalModel';
 import { createApprovalOps, messageOf } from './approvalOps';
 import type { CentreDeps } from './centreTypes';

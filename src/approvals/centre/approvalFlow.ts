@@ -3,7 +3,7 @@ import { DEADLINE_MS, timeMs } from '../deadline';
 import { formatSpan } from '../formatSpan';
 import { jsonText } from '../jsonText';
 import { readableValue } from '../readableValue';
-import type { PendingAction } from '../approvalTypes';
+import type { PendingAction } from '../../foundation/records/approvalTypes';
 
 export type StepState = 'done' | 'active' | 'rejected' | 'pending';
 

@@ -1,6 +1,6 @@
 import { ownValue } from '../../foundation/lookup/ownValue';
 import { hoursLeft } from '../deadline';
-import type { PendingAction } from '../approvalTypes';
+import type { PendingAction } from '../../foundation/records/approvalTypes';
 
 export type ApprovalTab = 'pending' | 'mine' | 'processed';
 export const ALL_KINDS = '全部';

@@ -1,5 +1,5 @@
 import { isApiError, normalizeError } from '../../foundation/http/errors';
-import type { Approver } from '../approvalTypes';
+import type { Approver } from '../../foundation/records/approvalTypes';
 import { reviewConfirm } from '../reviewConfirm';
 import type { CentreDeps } from './centreTypes';
 

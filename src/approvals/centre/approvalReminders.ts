@@ -1,5 +1,5 @@
 import { DEADLINE_MS, findAmount, roundHours, timeMs } from '../deadline';
-import type { PendingAction } from '../approvalTypes';
+import type { PendingAction } from '../../foundation/records/approvalTypes';
 import { kindOf } from './approvalModel';
 
 const TWO_HOURS_MS = 7200000;

@@ -1,6 +1,6 @@
 import type { ConfirmOptions, ToastTone } from '../../foundation/dialogs/dialogs';
 import type { OwnedWork } from '../../foundation/async/ownedWork';
-import type { ActionComment, Approver, PendingAction } from '../approvalTypes';
+import type { ActionComment, Approver, PendingAction } from '../../foundation/records/approvalTypes';
 import type { BatchSelection } from '../useBatchSelection';
 import type { StatePort } from '../../foundation/store/store';
 import type { ApprovalTab } from './approvalModel';

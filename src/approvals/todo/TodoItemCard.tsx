@@ -4,7 +4,7 @@ import { formatMonthDayTime } from '../../foundation/format/format';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius, spacing } from '../../foundation/theme/tokens';
 import { findAmount } from '../deadline';
-import type { PendingAction } from '../approvalTypes';
+import type { PendingAction } from '../../foundation/records/approvalTypes';
 import { AMBER } from '../centre/toneColor';
 import { canDecide, todoDeadline, todoKind, urgentBorder } from './todoModel';
 

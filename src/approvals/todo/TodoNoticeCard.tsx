@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius, spacing } from '../../foundation/theme/tokens';
-import type { AppNotification } from '../approvalTypes';
+import type { AppNotification } from '../../foundation/records/approvalTypes';
 
 /** Memoised: the to-do list redraws every row it holds each time it renders another batch. */
 export const TodoNoticeCard = memo(function TodoNoticeCard({ notice, onOpen }: { notice: AppNotification; onOpen: (notice: AppNotification) => void }) {

@@ -8,7 +8,7 @@ import { networkDown, pendingItem } from '../../testing/fakeActionsApi';
 import { installFakeFetch } from '../../testing/fakeFetch';
 import { notification } from '../../testing/notificationFixtures';
 import { actionsApi, reviewQueueLock } from '../actionsApi';
-import type { PendingAction } from '../approvalTypes';
+import type { PendingAction } from '../../foundation/records/approvalTypes';
 import { createTodoCentre, initialTodoState, type TodoDeps, type TodoState } from './todoCentre';
 
 function setup(api: Partial<TodoDeps['api']> = {}, offline = false) {

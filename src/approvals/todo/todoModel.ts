@@ -1,5 +1,5 @@
 import { hoursLeft } from '../deadline';
-import type { AppNotification, PendingAction } from '../approvalTypes';
+import type { AppNotification, PendingAction } from '../../foundation/records/approvalTypes';
 
 export type TodoTab = 'all' | 'approval' | 'notice' | 'overdue';
 

@@ -1,6 +1,7 @@
 import { makeId } from '../../foundation/format/makeId';
 import { attachmentKind, ocrText, validateAttachment } from './attachmentRules';
-import type { AttachmentLimits, ComposerAttachment, LocalFile, SendingAttachment } from './attachmentTypes';
+import type { AttachmentLimits, ComposerAttachment, SendingAttachment } from './attachmentTypes';
+import type { LocalFile } from '../../foundation/records/fileTypes';
 
 const MB = 1048576;
 

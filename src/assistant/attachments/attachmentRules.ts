@@ -1,4 +1,5 @@
-import { IMAGE_EXTENSIONS, type LocalFile, type OcrField, type OcrResult } from './attachmentTypes';
+import { IMAGE_EXTENSIONS } from './attachmentTypes';
+import type { LocalFile, OcrResult } from '../../foundation/records/fileTypes';
 
 const MB = 1048576;
 const OCR_SENT_LIMIT = 1200;
@@ -36,20 +37,6 @@ export function ocrText(result: Pick<OcrResult, 'text'>): string {
   return result.text.trim().slice(0, OCR_SENT_LIMIT);
 }
 
-const fieldLabel = (field: OcrField) => field.label || field.key || '字段';
-
-/** The recognition result built from the server's fields, notes and document type. */
-export function ocrResultOf(fields: OcrField[], notes?: string, documentType?: string): OcrResult {
-  const result: OcrResult = {
-    fieldCount: fields.length,
-    labels: fields.map(fieldLabel),
-    fields,
-    text: fields.map((f) => `${fieldLabel(f)}：${f.value ?? ''}`).join('；'),
-  };
-  if (notes !== undefined) result.notes = notes;
-  if (documentType !== undefined) result.documentType = documentType;
-  return result;
-}
 
 export interface AttachmentCheck {
   allowedExtensions: readonly string[];

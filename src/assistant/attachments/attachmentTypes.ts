@@ -1,30 +1,6 @@
-// Files that travel with a message: the device file, the recognition result, the composer's
-// attachments and the limits. Other screens that pick, upload or recognise files import them here.
+import type { LocalFile, OcrResult } from '../../foundation/records/fileTypes';
 
-/** A file on the device, as pickers, the camera, the recorder and shared content deliver it. */
-export interface LocalFile {
-  uri: string;
-  name: string;
-  /** MIME type; may be empty. */
-  type: string;
-  size: number;
-}
-
-export interface OcrField {
-  label?: string;
-  key?: string;
-  value?: string;
-}
-
-/** What the picture recognition found. */
-export interface OcrResult {
-  fieldCount: number;
-  labels: string[];
-  fields: OcrField[];
-  text: string;
-  notes?: string;
-  documentType?: string;
-}
+// The composer's attachments and their limits.
 
 export type AttachmentStatus = 'uploading' | 'ready' | 'error';
 export type OcrState = 'idle' | 'loading' | 'done' | 'failed' | 'skipped';
@@ -49,8 +25,6 @@ export interface AttachmentLimits {
 
 export const DEFAULT_ATTACHMENT_MAX_COUNT = 5;
 export const DEFAULT_ATTACHMENT_MAX_MB = 20;
-/** Larger pictures get no recognition preview; also the most bytes a base64 read takes. */
-export const OCR_PREVIEW_MAX_BYTES = 12582912;
 export const IMAGE_EXTENSIONS: readonly string[] = ['png', 'jpg', 'jpeg', 'gif', 'webp'];
 export const FILE_EXTENSIONS: readonly string[] = [
   'png',

@@ -3,9 +3,10 @@ import type { StoredFile } from '../../foundation/files/filesApi';
 import { installNativeModule } from '../../native/registry';
 import { cancelled, fakeOvixAttachments, localFile, moduleError } from '../../testing/fakeOvixAttachments';
 import { flushPromises } from '../../testing/flush';
-import { attachmentApi } from './attachmentApi';
+import { attachmentApi } from '../../foundation/files/attachmentApi';
 import { sendingOf } from './attachmentList';
-import { DEFAULT_LIMITS, type LocalFile, type OcrResult } from './attachmentTypes';
+import { DEFAULT_LIMITS } from './attachmentTypes';
+import { type LocalFile, type OcrResult } from '../../foundation/records/fileTypes';
 import { createComposerAttachments } from './composerAttachments';
 
 const MB = 1048576;

@@ -1,8 +1,9 @@
 import type { PermissionKind, PermissionRationale } from '../../native/permissions';
 import { createStore, type Store } from '../../foundation/store/store';
-import type { AttachmentApi } from './attachmentApi';
+import type { AttachmentApi } from '../../foundation/files/attachmentApi';
 import { acceptFiles, patchItem, type AttachmentPatch } from './attachmentList';
-import { OCR_PREVIEW_MAX_BYTES, type AttachmentLimits, type ComposerAttachment, type LocalFile } from './attachmentTypes';
+import { type AttachmentLimits, type ComposerAttachment } from './attachmentTypes';
+import { OCR_PREVIEW_MAX_BYTES, type LocalFile } from '../../foundation/records/fileTypes';
 import { ownMessage, rawErrorText } from '../../foundation/http/errors';
 
 const SHRINK_ABOVE_BYTES = 1.2 * 1048576;

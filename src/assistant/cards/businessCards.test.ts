@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { BusinessCard, ChatMessage } from '../../answers/messageTypes';
+import type { BusinessCard, ChatMessage } from '../../foundation/records/messageTypes';
 import { deferred } from '../../testing/deferred';
 import { flushPromises } from '../../testing/flush';
 import { createStore } from '../../foundation/store/store';

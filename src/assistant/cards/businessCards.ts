@@ -1,4 +1,4 @@
-import type { BusinessCard, ChatMessage } from '../../answers/messageTypes';
+import type { BusinessCard, ChatMessage } from '../../foundation/records/messageTypes';
 import type { Store } from '../../foundation/store/store';
 import {
   cardTriggers,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BusinessCard, ChatMessage } from '../../answers/messageTypes';
+import type { BusinessCard, ChatMessage } from '../../foundation/records/messageTypes';
 import { handleCardAction, type CardActionPorts, type CardFormPort } from './cardActions';
 
 const FORMS: CardFormPort[] = [{ code: 'F-OT', title: '加班申请', h5Path: '/h5/forms/ot' }];

@@ -1,4 +1,4 @@
-import type { BusinessCard, ChatMessage } from '../../answers/messageTypes';
+import type { BusinessCard, ChatMessage } from '../../foundation/records/messageTypes';
 import { askAboutCard, metricValue, readMoney, reimbursementPrefill, type CardForm, type CardPrefill } from './cardRules';
 
 export interface CardFormPort extends CardForm {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { BusinessCard, ChatMessage } from '../../answers/messageTypes';
+import type { BusinessCard, ChatMessage } from '../../foundation/records/messageTypes';
 import {
   cardTriggers,
   checkPhotoAgainst,

@@ -1,4 +1,4 @@
-import type { BusinessCard, BusinessCardBadge, BusinessCardMetric, ChatMessage } from '../../answers/messageTypes';
+import type { BusinessCard, BusinessCardBadge, BusinessCardMetric, ChatMessage } from '../../foundation/records/messageTypes';
 import type { StockCount, StockItem } from '../../capture/captureTypes';
 import type { InvoiceQr } from '../../capture/invoiceQr';
 

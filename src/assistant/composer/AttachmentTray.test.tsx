@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../../testing/render';
 import { flagsOf } from '../attachments/attachmentList';
-import type { ComposerAttachment, OcrResult } from '../attachments/attachmentTypes';
+import type { ComposerAttachment } from '../attachments/attachmentTypes';
+import type { OcrResult } from '../../foundation/records/fileTypes';
 import { AttachmentSheet, type AttachmentSheetProps } from './AttachmentSheet';
 import { AttachmentTray } from './AttachmentTray';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AssistantMeta } from '../chatTypes';
+import type { AssistantMeta } from '../../foundation/records/chatTypes';
 import { DEFAULT_LIMITS } from '../attachments/attachmentTypes';
 import { createComposerLimits, limitsFromMeta } from './composerLimits';
 

@@ -1,4 +1,4 @@
-import type { AssistantMeta } from '../chatTypes';
+import type { AssistantMeta } from '../../foundation/records/chatTypes';
 import { DEFAULT_LIMITS, type AttachmentLimits } from '../attachments/attachmentTypes';
 
 export const DEFAULT_MAX_CHARS = 2000;

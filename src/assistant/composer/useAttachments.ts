@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { attachmentApi } from '../attachments/attachmentApi';
+import { attachmentApi } from '../../foundation/files/attachmentApi';
 import { flagsOf, sendingOf } from '../attachments/attachmentList';
 import type { AttachmentLimits, ComposerAttachments } from '../attachments/attachmentTypes';
 import { createComposerAttachments, type ComposerAttachmentsDeps } from '../attachments/composerAttachments';

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 import { requestPermission } from '../../native/permissions';
-import { asrApi } from '../voice/asrApi';
-import { asrStreamSupported, startAsrStream } from '../voice/asrStream';
-import { tts } from '../voice/tts';
+import { asrApi } from '../../foundation/speech/asrApi';
+import { asrStreamSupported, startAsrStream } from '../../foundation/speech/asrStream';
+import { tts } from '../../foundation/speech/tts';
 import { createVoiceSession, type VoiceSessionDeps } from '../voice/voiceSession';
 import type { VoiceCallbacks, VoiceInput, VoiceMeter } from './voiceTypes';
 

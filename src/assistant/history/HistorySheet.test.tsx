@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChatThread } from '../../answers/messageTypes';
+import type { ChatThread } from '../../foundation/records/messageTypes';
 import { renderWithProviders } from '../../testing/render';
-import { HistorySheet, type HistorySheetProps } from './HistorySheet';
+import { HistorySheet } from './HistorySheet';
+import { type HistorySheetProps } from './historySheetProps';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { ChatThread } from '../../answers/messageTypes';
+import type { ChatThread } from '../../foundation/records/messageTypes';
 import { useTheme } from '../../foundation/theme/theme';
 import { IconButton } from '../../foundation/ui/IconButton';
 import { fieldOutline } from '../../foundation/ui/fieldOutline';
@@ -10,26 +10,8 @@ import { useDraggableSheet } from '../../foundation/sheets/useDraggableSheet';
 import { HistoryRow } from './HistoryRow';
 import { orderAndFilterThreads, SEARCH_FROM } from './threadListing';
 import { ThreadManageSheet } from './ThreadManageSheet';
+import type { HistorySheetProps } from './historySheetProps';
 
-export interface HistorySheetProps {
-  visible: boolean;
-  threads: ChatThread[];
-  archivedThreads?: ChatThread[];
-  /** The open thread. */
-  currentId: string | null;
-  loading: boolean;
-  onClose: () => void;
-  onSelect: (thread: ChatThread) => void;
-  onNew: () => void;
-  onShare?: (thread: ChatThread) => void;
-  onComments?: (thread: ChatThread) => void;
-  onRenameThread?: (thread: ChatThread, title: string) => Promise<void>;
-  onTogglePin?: (thread: ChatThread) => Promise<void>;
-  /** Called after the sheet's own confirmation. */
-  onDeleteThread?: (thread: ChatThread) => Promise<void>;
-  onExportThread?: (thread: ChatThread) => Promise<void>;
-  onArchiveThread?: (thread: ChatThread, archived: boolean) => Promise<void>;
-}
 
 const NO_THREADS: ChatThread[] = [];
 const keyOf = (thread: ChatThread) => thread.id;

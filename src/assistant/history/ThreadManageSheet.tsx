@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { ChatThread } from '../../answers/messageTypes';
+import type { ChatThread } from '../../foundation/records/messageTypes';
 import { confirmSheet } from '../../foundation/dialogs/dialogs';
 import { useTheme } from '../../foundation/theme/theme';
 import { fieldOutline } from '../../foundation/ui/fieldOutline';
-import type { HistorySheetProps } from './HistorySheet';
+import type { HistorySheetProps } from './historySheetProps';
 
 export type ManageCallbacks = Pick<HistorySheetProps, 'onRenameThread' | 'onArchiveThread' | 'onExportThread' | 'onTogglePin' | 'onDeleteThread'>;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ChatThread } from '../../answers/messageTypes';
+import type { ChatThread } from '../../foundation/records/messageTypes';
 import { orderAndFilterThreads, threadShareText } from './threadListing';
 
 const t = (id: string, extra: Partial<ChatThread> = {}): ChatThread => ({ id, title: id, ...extra });

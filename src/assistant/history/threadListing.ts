@@ -1,4 +1,4 @@
-import type { ChatThread } from '../../answers/messageTypes';
+import type { ChatThread } from '../../foundation/records/messageTypes';
 
 /** The search field is offered only for a longer list. */
 export const SEARCH_FROM = 5;

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { act, fireEvent, render as plainRender, screen } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
+import type { ChatMessage, ChatThread } from '../../foundation/records/messageTypes';
 import { fakeAuth } from '../../testing/fakeAuthContext';
 import { installFakeFetch } from '../../testing/fakeFetch';
 import { Providers } from '../../testing/render';

@@ -2,7 +2,7 @@ import type { BindBarcodeSheetProps } from '../../capture/BindBarcodeSheet';
 import type { FormsSheetProps } from '../../capture/FormsSheet';
 import type { InvoiceFolderSheetProps } from '../../capture/InvoiceFolderSheet';
 import type { InvoiceScanSheetProps } from '../../capture/InvoiceScanSheet';
-import type { MemoSheetProps } from '../../capture/MemoSheet';
+import type { MemoSheetProps } from '../../capture/memo/memoSheetProps';
 import type { ReimbursementSheetProps } from '../../capture/ReimbursementSheet';
 import type { ScanResultSheetProps } from '../../capture/ScanResultSheet';
 import type { ScanToolsSheetProps } from '../../capture/ScanToolsSheet';

@@ -1,9 +1,9 @@
-import type { Artifact, CitationSource } from '../../answers/answerTypes';
+import type { Artifact, CitationSource } from '../../foundation/records/answerTypes';
 import type { ActionReviewMode } from '../../approvals/ActionDetailSheet';
-import type { AppNotification, PendingAction } from '../../approvals/approvalTypes';
+import type { AppNotification, PendingAction } from '../../foundation/records/approvalTypes';
 import type { CreditApplication, CreditContract, Customer, SupplyOrder } from '../../business/businessTypes';
 import type { ReimbursementPrefill, ScanResult, ScanRoute } from '../../capture/captureTypes';
-import type { ChatThread } from '../../answers/messageTypes';
+import type { ChatThread } from '../../foundation/records/messageTypes';
 
 /** Screens shown by a flag of their own. */
 export type FlagKey =

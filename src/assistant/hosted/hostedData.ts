@@ -1,7 +1,7 @@
-import type { AppNotification } from '../../approvals/approvalTypes';
-import type { NotificationSubscription } from '../../approvals/approvalTypes';
-import type { AuthPayload } from '../../session/api/authTypes';
-import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
+import type { AppNotification } from '../../foundation/records/approvalTypes';
+import type { NotificationSubscription } from '../../foundation/records/approvalTypes';
+import type { AuthPayload } from '../../foundation/records/authTypes';
+import type { ChatMessage, ChatThread } from '../../foundation/records/messageTypes';
 import type { ThreadComment } from '../comments/commentTypes';
 
 /** What the hosted screens display that other domains of the assistant screen hold. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppNotification } from '../../approvals/approvalTypes';
-import type { ChatThread } from '../../answers/messageTypes';
+import type { AppNotification } from '../../foundation/records/approvalTypes';
+import type { ChatThread } from '../../foundation/records/messageTypes';
 import { fakeHubDeps } from './fakeHubDeps';
 import { createHostedHub, type HostedHub } from './hostedHub';
 import type { HostKey, HostState } from './hostState';

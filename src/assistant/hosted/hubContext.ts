@@ -1,4 +1,4 @@
-import type { ChatThread } from '../../answers/messageTypes';
+import type { ChatThread } from '../../foundation/records/messageTypes';
 import type { HostPatch, HostState } from './hostState';
 import type { HubDeps } from './hubDeps';
 

@@ -1,7 +1,7 @@
-import type { AppNotification } from '../../approvals/approvalTypes';
-import type { NotificationSubscription } from '../../approvals/approvalTypes';
-import type { AuthUser, Tenant } from '../../session/api/authTypes';
-import type { ChatThread } from '../../answers/messageTypes';
+import type { AppNotification } from '../../foundation/records/approvalTypes';
+import type { NotificationSubscription } from '../../foundation/records/approvalTypes';
+import type { AuthUser, Tenant } from '../../foundation/records/authTypes';
+import type { ChatThread } from '../../foundation/records/messageTypes';
 
 /** Runs `run` once after `ms`; the returned function cancels it. */
 export type Scheduler = (run: () => void, ms: number) => () => void;

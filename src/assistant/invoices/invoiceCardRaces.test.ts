@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BusinessCard } from '../../answers/messageTypes';
+import type { BusinessCard } from '../../foundation/records/messageTypes';
 import { storage } from '../../foundation/prefs/storage';
 import { storedMessage } from '../../testing/fakeAssistantApi';
 import { flushPromises } from '../../testing/flush';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ChatMessage } from '../../answers/messageTypes';
+import type { ChatMessage } from '../../foundation/records/messageTypes';
 import { storage } from '../../foundation/prefs/storage';
 import { localFile } from '../../testing/fakeOvixAttachments';
 import { createInvoiceChecks, type FolderInvoice, type InvoiceCheckDeps } from './invoiceChecks';

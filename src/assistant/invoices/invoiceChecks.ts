@@ -1,7 +1,7 @@
-import type { BusinessCard, ChatMessage } from '../../answers/messageTypes';
+import type { BusinessCard, ChatMessage } from '../../foundation/records/messageTypes';
 import { makeId } from '../../foundation/format/makeId';
 import { isCancellation } from '../../capture/cameraPermission';
-import type { LocalFile, OcrResult } from '../attachments/attachmentTypes';
+import type { LocalFile, OcrResult } from '../../foundation/records/fileTypes';
 import { checkPhotoAgainst } from '../cards/cardRules';
 import { ownMessage, rawErrorText } from '../../foundation/http/errors';
 import { createOwnedWork } from '../../foundation/async/ownedWork';

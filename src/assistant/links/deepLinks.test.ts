@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { PendingAction } from '../../approvals/approvalTypes';
+import type { PendingAction } from '../../foundation/records/approvalTypes';
 import { deferred } from '../../testing/deferred';
 import { networkDown, pendingItem } from '../../testing/fakeActionsApi';
 import { fakeLinks } from '../../testing/fakeLinks';

@@ -1,4 +1,4 @@
-import type { PendingAction } from '../../approvals/approvalTypes';
+import type { PendingAction } from '../../foundation/records/approvalTypes';
 import type { ActionReviewMode } from '../../approvals/ActionDetailSheet';
 import type { LinksService } from '../../native/links';
 import { createOwnedWork } from '../../foundation/async/ownedWork';

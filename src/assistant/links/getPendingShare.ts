@@ -1,4 +1,4 @@
-import type { LocalFile } from '../attachments/attachmentTypes';
+import type { LocalFile } from '../../foundation/records/fileTypes';
 import { getOvixShare, type IncomingShare } from '../../native/OvixShare';
 
 const isFile = (value: unknown): value is LocalFile => {

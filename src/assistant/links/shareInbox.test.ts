@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LocalFile } from '../attachments/attachmentTypes';
+import type { LocalFile } from '../../foundation/records/fileTypes';
 import type { IncomingShare } from '../../native/OvixShare';
 import { resetNativeModules } from '../../native/registry';
 import { createStore } from '../../foundation/store/store';

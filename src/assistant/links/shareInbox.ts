@@ -1,5 +1,5 @@
-import type { LocalFile } from '../attachments/attachmentTypes';
-import type { PendingAction } from '../../approvals/approvalTypes';
+import type { LocalFile } from '../../foundation/records/fileTypes';
+import type { PendingAction } from '../../foundation/records/approvalTypes';
 import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { LinksService } from '../../native/links';
 import type { IncomingShare } from '../../native/OvixShare';

@@ -1,4 +1,4 @@
-import type { AppNotification } from '../../approvals/approvalTypes';
+import type { AppNotification } from '../../foundation/records/approvalTypes';
 
 /**
  * The list with every notification `which` picks marked read at `now` (one already read keeps

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppNotification, NotificationListAnswer } from '../../approvals/approvalTypes';
+import type { AppNotification, NotificationListAnswer } from '../../foundation/records/approvalTypes';
 import { localNotify } from '../../approvals/localNotify';
 import { readNotificationList } from '../../approvals/notificationReaders';
 import { storage } from '../../foundation/prefs/storage';

@@ -1,4 +1,4 @@
-import type { AppNotification, NotificationListAnswer } from '../../approvals/approvalTypes';
+import type { AppNotification, NotificationListAnswer } from '../../foundation/records/approvalTypes';
 import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { Storage } from '../../foundation/prefs/storage';
 import { createStore } from '../../foundation/store/store';

@@ -1,5 +1,5 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ChatThread } from '../../answers/messageTypes';
+import type { ChatThread } from '../../foundation/records/messageTypes';
 import { Icon, type IconName } from '../../foundation/icons/Icon';
 import { useTheme } from '../../foundation/theme/theme';
 import { RAIL_COMPACT_WIDTH, RAIL_WIDTH } from '../screen/rules/screenLayout';

@@ -3,7 +3,7 @@ import { setApiBaseUrl, SSE_TIMEOUT_MS } from '../../foundation/http/config';
 import { storage } from '../../foundation/prefs/storage';
 import { fakeStreamTransport, type FakeStreamConnection } from '../../testing/fakeStreamTransport';
 import { flushPromises } from '../../testing/flush';
-import type { ChatMessage } from '../../answers/messageTypes';
+import type { ChatMessage } from '../../foundation/records/messageTypes';
 import { createConversation, type ConversationState } from '../conversationState';
 import { setStreamTransport, streamChat } from '../stream/streamChat';
 import { createMessageCache } from '../threads/messageCache';

@@ -1,10 +1,10 @@
 import { makeId } from '../../foundation/format/makeId';
 import type { Storage } from '../../foundation/prefs/storage';
-import type { ChatAttachment, ChatMessage } from '../../answers/messageTypes';
+import type { ChatAttachment, ChatMessage } from '../../foundation/records/messageTypes';
 import type { ComposerAttachments } from '../attachments/attachmentTypes';
-import type { ChatStreamRequest, ChatStreamResult } from '../chatTypes';
+import type { ChatStreamRequest, ChatStreamResult } from '../../foundation/records/chatTypes';
 import { withHeldAnswer, type Conversation } from '../conversationState';
-import { ensureCitationDetails } from '../ensureCitationDetails';
+import { ensureCitationDetails } from '../../foundation/records/ensureCitationDetails';
 import { STREAM_TIMEOUT_TEXT } from '../stream/eventStream';
 import type { ChatStreamHandlers, StreamChatOptions, StreamHandle } from '../stream/streamChat';
 import type { PendingQueue } from './pendingQueue';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NotificationSubscription } from '../../approvals/approvalTypes';
+import type { NotificationSubscription } from '../../foundation/records/approvalTypes';
 import { resetPrefsForTests } from '../../foundation/prefs/prefsDocument';
 import { storage } from '../../foundation/prefs/storage';
 import { emitDeviceEvent } from '../../native/deviceEvents';

@@ -1,4 +1,4 @@
-import type { NotificationSubscription } from '../../approvals/approvalTypes';
+import type { NotificationSubscription } from '../../foundation/records/approvalTypes';
 import type { Storage } from '../../foundation/prefs/storage';
 import { APP_LOCK_CHANGED, BIOMETRIC_CHANGED } from '../../native/deviceEvents';
 import { createStore } from '../../foundation/store/store';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setApiBaseUrl } from '../../foundation/http/config';
 import { localServerForFile } from '../../testing/devServer';
 import { fetchStreamTransport } from '../../testing/fetchStreamTransport';
-import type { ChatStreamRequest } from '../chatTypes';
+import type { ChatStreamRequest } from '../../foundation/records/chatTypes';
 import { streamChat, type StreamHandle } from './streamChat';
 import type { StreamTransport } from './streamTransport';
 import { xhrTransport } from './xhrTransport';

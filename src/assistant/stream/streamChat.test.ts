@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiBaseUrl } from '../../foundation/http/config';
 import { setBearerToken } from '../../foundation/http/http';
 import { fakeStreamTransport, type FakeStreamConnection } from '../../testing/fakeStreamTransport';
-import type { ChatStreamRequest } from '../chatTypes';
+import type { ChatStreamRequest } from '../../foundation/records/chatTypes';
 import { STREAM_TIMEOUT_TEXT } from './eventStream';
 import { setStreamTransport, streamChat, type ChatStreamHandlers } from './streamChat';
 
@@ -96,8 +96,9 @@ describe('streamChat events', () => {
       .write('data: {"text":"unnamed"}\n\n');
     expect(calls).toEqual([
       ['start', 't-9'],
+      ['delta', '42'],
       ['delta', '库存'],
-      ['tool', { tool: 'inventory', summary: '' }],
+      ['tool', { tool: 'inventory', summary: '7' }],
     ]);
   });
 

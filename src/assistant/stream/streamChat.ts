@@ -1,9 +1,9 @@
 import { getApiBaseUrl, SSE_TIMEOUT_MS } from '../../foundation/http/config';
+import { isRecord, maybeNumber, parseJson, maybeText } from '../../foundation/http/answerFields';
 import { jsonBody } from '../../foundation/http/http';
-import type { ToolCall } from '../../answers/messageTypes';
-import type { ChatStreamRequest, ChatStreamResult } from '../chatTypes';
-import { readStreamResult, readToolCall } from '../readers/answerReaders';
-import { isRecord, num, parseJson, text } from '../readers/values';
+import type { ToolCall } from '../../foundation/records/messageTypes';
+import type { ChatStreamRequest, ChatStreamResult } from '../../foundation/records/chatTypes';
+import { readStreamResult, readToolCall } from '../../foundation/records/answerReaders';
 import { openEventStream, type EventStreamMessage } from './eventStream';
 import type { StreamTransport } from './streamTransport';
 import { xhrTransport } from './xhrTransport';
@@ -73,11 +73,11 @@ export function streamChat(request: ChatStreamRequest, handlers: ChatStreamHandl
     const { event, data } = message.event;
     if (event === 'start') {
       const parsed = parseJson(data);
-      const threadId = isRecord(parsed) ? text(parsed, 'threadId', 'thread_id') : undefined;
+      const threadId = isRecord(parsed) ? maybeText(parsed, 'threadId') : undefined;
       if (threadId) handlers.onStart?.(threadId);
     } else if (event === 'delta') {
       const parsed = parseJson(data);
-      const piece = isRecord(parsed) ? text(parsed, 'text') : undefined;
+      const piece = isRecord(parsed) ? maybeText(parsed, 'text') : undefined;
       if (piece) handlers.onDelta?.(piece);
     } else if (event === 'tool') {
       const step = readToolCall(parseJson(data));
@@ -89,8 +89,8 @@ export function streamChat(request: ChatStreamRequest, handlers: ChatStreamHandl
       else handlers.onError?.(UNREADABLE_ANSWER_TEXT);
     } else if (event === 'error') {
       const parsed = parseJson(data);
-      const status = isRecord(parsed) ? num(parsed, 'status') : undefined;
-      const reason = isRecord(parsed) ? (text(parsed, 'message') ?? readEnvelopeMessage(parsed)) : undefined;
+      const status = isRecord(parsed) ? maybeNumber(parsed, 'status') : undefined;
+      const reason = isRecord(parsed) ? (maybeText(parsed, 'message') ?? readEnvelopeMessage(parsed)) : undefined;
       if (settle()) handlers.onError?.(errorText(status, reason), status);
     }
     // Events of other names, and unnamed ones, carry nothing for the conversation.
@@ -127,5 +127,5 @@ export function streamChat(request: ChatStreamRequest, handlers: ChatStreamHandl
 
 function readEnvelopeMessage(record: Record<string, unknown>): string | undefined {
   const error = record.error;
-  return isRecord(error) ? text(error, 'message') : undefined;
+  return isRecord(error) ? maybeText(error, 'message') : undefined;
 }

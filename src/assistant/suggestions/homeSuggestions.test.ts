@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { HomeSuggestion } from '../../answers/answerTypes';
-import type { ChatThread } from '../../answers/messageTypes';
-import type { AppNotification } from '../../approvals/approvalTypes';
+import type { HomeSuggestion } from '../../foundation/records/answerTypes';
+import type { ChatThread } from '../../foundation/records/messageTypes';
+import type { AppNotification } from '../../foundation/records/approvalTypes';
 import { fetchHomeSuggestions, type SuggestionSources } from './homeSuggestions';
 
 const sources = (over: Partial<{ served: HomeSuggestion[]; pending: unknown[]; notices: AppNotification[]; down: boolean }> = {}): SuggestionSources => ({

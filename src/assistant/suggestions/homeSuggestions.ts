@@ -1,8 +1,8 @@
-import type { HomeSuggestion } from '../../answers/answerTypes';
+import type { HomeSuggestion } from '../../foundation/records/answerTypes';
 import { STANDARD_SUGGESTIONS } from '../../answers/EmptyState';
-import type { ChatThread } from '../../answers/messageTypes';
+import type { ChatThread } from '../../foundation/records/messageTypes';
 import { actionsApi } from '../../approvals/actionsApi';
-import type { AppNotification } from '../../approvals/approvalTypes';
+import type { AppNotification } from '../../foundation/records/approvalTypes';
 import { notificationsApi } from '../../approvals/notificationsApi';
 import { suggestionsApi } from './suggestionsApi';
 

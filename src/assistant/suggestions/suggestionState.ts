@@ -1,4 +1,4 @@
-import type { HomeSuggestion } from '../../answers/answerTypes';
+import type { HomeSuggestion } from '../../foundation/records/answerTypes';
 import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { ConversationState } from '../conversationState';
 import { createStore, type Store } from '../../foundation/store/store';

@@ -1,4 +1,4 @@
-import type { HomeSuggestion } from '../../answers/answerTypes';
+import type { HomeSuggestion } from '../../foundation/records/answerTypes';
 import { answerObject, listOf, optionalText, text } from '../../foundation/http/answerFields';
 import { request } from '../../foundation/http/http';
 

@@ -1,7 +1,7 @@
 import { ownMessage } from '../../foundation/http/errors';
 import type { AssistantApi } from '../assistantApi';
-import type { ChatThread } from '../../answers/messageTypes';
-import type { ThreadMessage } from '../chatTypes';
+import type { ChatThread } from '../../foundation/records/messageTypes';
+import type { ThreadMessage } from '../../foundation/records/chatTypes';
 
 export interface ShareContent {
   title: string;

@@ -3,7 +3,7 @@ import { ApiError } from '../../foundation/http/errors';
 import { storage } from '../../foundation/prefs/storage';
 import { fakeAssistantApi, forThread, offline, storedMessage, unauthorized } from '../../testing/fakeAssistantApi';
 import { flushPromises } from '../../testing/flush';
-import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
+import type { ChatMessage, ChatThread } from '../../foundation/records/messageTypes';
 import { createConversation } from '../conversationState';
 import { createDraftSync } from './draftSync';
 import { createMessageCache } from './messageCache';

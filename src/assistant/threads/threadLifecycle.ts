@@ -2,10 +2,10 @@ import { isUnauthorized, ownMessage } from '../../foundation/http/errors';
 import { createOwnedWork, type Ticket } from '../../foundation/async/ownedWork';
 import type { Storage } from '../../foundation/prefs/storage';
 import type { AssistantApi } from '../assistantApi';
-import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
+import type { ChatMessage, ChatThread } from '../../foundation/records/messageTypes';
 import { abandonAnswer, type Conversation } from '../conversationState';
 import type { DraftSync } from './draftSync';
-import { mapThreadMessage } from './mapThreadMessage';
+import { mapThreadMessage } from '../../foundation/records/mapThreadMessage';
 import { createPreCache } from './preCache';
 
 export const THREAD_PAGE_SIZE = 40;

@@ -3,8 +3,8 @@ import { installNativeModule } from '../../native/registry';
 import { fakeOvixRecorder, type FakeOvixRecorder } from '../../testing/fakeOvixRecorder';
 import { fakePermissions, type FakePermissions } from '../../testing/fakePermissions';
 import { flushPromises } from '../../testing/flush';
-import { asrApi } from './asrApi';
-import type { AsrStream, AsrStreamHandlers } from './asrStream';
+import { asrApi } from '../../foundation/speech/asrApi';
+import type { AsrStream, AsrStreamHandlers } from '../../foundation/speech/asrStream';
 import { voiceErrorText } from './voiceErrors';
 import { createVoiceSession, levelOf } from './voiceSession';
 

@@ -1,8 +1,8 @@
 import type { PermissionKind, PermissionRationale } from '../../native/permissions';
-import type { LocalFile } from '../attachments/attachmentTypes';
+import type { LocalFile } from '../../foundation/records/fileTypes';
 import { createStore, type Store } from '../../foundation/store/store';
-import type { AsrApi } from './asrApi';
-import type { AsrStream, AsrStreamHandlers } from './asrStream';
+import type { AsrApi } from '../../foundation/speech/asrApi';
+import type { AsrStream, AsrStreamHandlers } from '../../foundation/speech/asrStream';
 import { voiceErrorText } from './voiceErrors';
 
 export const TRANSCRIBING = '正在转写…';

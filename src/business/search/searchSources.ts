@@ -1,5 +1,5 @@
 import { actionsApi } from '../../approvals/actionsApi';
-import { assistantApi } from '../../assistant/assistantApi';
+import { listThreads } from '../../foundation/records/listThreads';
 import { kbApi } from '../../knowledge/kb/kbApi';
 import { reportsApi } from '../../knowledge/reports/reportsApi';
 import { creditApi } from '../credit/creditApi';
@@ -8,7 +8,7 @@ import { ordersApi } from '../orders/ordersApi';
 import type { SearchSources } from './searchTypes';
 
 export const searchSources: SearchSources = {
-  threads: (q) => assistantApi.threads(q),
+  threads: (q) => listThreads(q),
   contracts: async (q) => (await creditApi.contracts(q)).items,
   orders: () => ordersApi.list(),
   customers: async (q) => (await customersApi.list(q)).items,

@@ -1,5 +1,5 @@
-import type { PendingAction } from '../../approvals/approvalTypes';
-import type { ChatThread } from '../../answers/messageTypes';
+import type { PendingAction } from '../../foundation/records/approvalTypes';
+import type { ChatThread } from '../../foundation/records/messageTypes';
 import type { KbDocument } from '../../knowledge/kb/kbTypes';
 import type { Report } from '../../knowledge/reports/reportTypes';
 import type { CreditContract } from '../credit/creditTypes';

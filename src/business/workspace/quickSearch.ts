@@ -1,6 +1,6 @@
-import type { PendingAction } from '../../approvals/approvalTypes';
-import type { ChatThread } from '../../answers/messageTypes';
-import { UNTITLED_THREAD } from '../../assistant/readers/threadReaders';
+import type { PendingAction } from '../../foundation/records/approvalTypes';
+import type { ChatThread } from '../../foundation/records/messageTypes';
+import { UNTITLED_THREAD } from '../../foundation/records/threadReaders';
 import type { StoredFile } from '../../foundation/files/filesApi';
 import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { CreditApplication, CreditContract } from '../credit/creditTypes';

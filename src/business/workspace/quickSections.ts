@@ -1,5 +1,5 @@
-import type { PendingAction } from '../../approvals/approvalTypes';
-import type { ChatThread } from '../../answers/messageTypes';
+import type { PendingAction } from '../../foundation/records/approvalTypes';
+import type { ChatThread } from '../../foundation/records/messageTypes';
 import type { StoredFile } from '../../foundation/files/filesApi';
 import type { CreditApplication, CreditContract } from '../credit/creditTypes';
 import type { Customer } from '../customers/customerTypes';

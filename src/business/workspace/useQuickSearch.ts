@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import type { ChatThread } from '../../answers/messageTypes';
+import type { ChatThread } from '../../foundation/records/messageTypes';
 import { createQuickSearch, noQuickHits, threadHits, type QuickHits, type QuickSearch, type QuickSearchSources } from './quickSearch';
 import { quickSearchSources } from './quickSearchSources';
 

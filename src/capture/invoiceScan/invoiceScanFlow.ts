@@ -1,4 +1,4 @@
-import type { LocalFile, OcrField, OcrResult } from '../../assistant/attachments/attachmentTypes';
+import type { LocalFile, OcrField, OcrResult } from '../../foundation/records/fileTypes';
 import { ownMessage } from '../../foundation/http/errors';
 import { isCancellation } from '../cameraPermission';
 import type { RecognizedInvoice } from '../invoiceTypes';

@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import { attachmentApi } from '../../assistant/attachments/attachmentApi';
+import { attachmentApi } from '../../foundation/files/attachmentApi';
 import { confirmSheet } from '../../foundation/dialogs/dialogs';
 import { requestCamera } from '../cameraPermission';
 import { financeApi } from '../financeApi';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { attachmentApi } from '../../assistant/attachments/attachmentApi';
+import { attachmentApi } from '../../foundation/files/attachmentApi';
 import { installNativeModule } from '../../native/registry';
 import { installFakeFetch } from '../../testing/fakeFetch';
 import { cancelled, fakeOvixAttachments, localFile } from '../../testing/fakeOvixAttachments';

@@ -1,4 +1,4 @@
-import type { LocalFile, OcrResult } from '../../assistant/attachments/attachmentTypes';
+import type { LocalFile, OcrResult } from '../../foundation/records/fileTypes';
 import type { StoredFile } from '../../foundation/files/filesApi';
 import type { ConfirmOptions } from '../../foundation/dialogs/dialogs';
 import { ownMessage } from '../../foundation/http/errors';

@@ -5,7 +5,7 @@ import { formatClipLength } from '../../foundation/format/format';
 import { Icon, type IconName } from '../../foundation/icons/Icon';
 import { fieldOutline } from '../../foundation/ui/fieldOutline';
 import { useTheme } from '../../foundation/theme/theme';
-import type { MemoDraftAttachment } from '../memoTypes';
+import type { MemoDraftAttachment } from '../../foundation/records/memoTypes';
 import type { MemoSheetOps, MemoSheetState } from './memoSheetModel';
 
 export const TEXT_LIMIT = 2000;

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fieldOutline } from '../../foundation/ui/fieldOutline';
 import { useTheme } from '../../foundation/theme/theme';
-import type { Memo, MemoDraft, MemoFilter } from '../memoTypes';
+import type { Memo, MemoDraft, MemoFilter } from '../../foundation/records/memoTypes';
 import { chipCounts, emptyListText, FILTERS, matches } from './memoFilters';
 import { DraftRowContent, MemoRowContent } from './MemoRowContent';
 import type { MemoSheetState } from './memoSheetModel';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../foundation/theme/theme';
-import type { Memo, MemoDraft } from '../memoTypes';
+import type { Memo, MemoDraft } from '../../foundation/records/memoTypes';
 import { draftCaption, memoHeadline, memoMetaLine } from './memoFilters';
 
 // The warm tone that tells a device-only draft from the saved memos.

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../foundation/icons/Icon';
 import { useTheme } from '../../foundation/theme/theme';
-import type { MemoSendMode } from '../memoTypes';
+import type { MemoSendMode } from '../../foundation/records/memoTypes';
 
 export interface QuickFooterProps {
   sendMode: MemoSendMode;

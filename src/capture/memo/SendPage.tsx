@@ -2,7 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../../foundation/icons/Icon';
 import { useTheme } from '../../foundation/theme/theme';
-import type { MemoSendMode } from '../memoTypes';
+import type { MemoSendMode } from '../../foundation/records/memoTypes';
 import type { MemoSheetState } from './memoSheetModel';
 
 export const OFFERED_THREADS = 20;

@@ -1,6 +1,6 @@
 import { normalizeError } from '../../foundation/http/errors';
-import type { LocalFile } from '../../assistant/attachments/attachmentTypes';
-import type { MemoDraftAttachment } from '../memoTypes';
+import type { LocalFile } from '../../foundation/records/fileTypes';
+import type { MemoDraftAttachment } from '../../foundation/records/memoTypes';
 import { createStore } from '../../foundation/store/store';
 
 export const PLAY_TICK_MS = 250;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { MemoDraftAttachment } from '../memoTypes';
+import type { MemoDraftAttachment } from '../../foundation/records/memoTypes';
 import { createClipPlayer, type PlayerState } from './clipPlayer';
 import { createMemoRecorder, RECORD_LIMIT_MS } from './memoRecorder';
 

@@ -1,4 +1,4 @@
-import type { MemoDraftAttachment, MemoFilter } from '../memoTypes';
+import type { MemoDraftAttachment, MemoFilter } from '../../foundation/records/memoTypes';
 
 /** What the list's search, chips and rows read of a draft or a memo. */
 export interface MemoEntry {

@@ -1,5 +1,5 @@
 import { asNumber, asRecord, asText, field, optionalText, type Fields } from '../../foundation/http/answerFields';
-import type { Memo, MemoAttachment, MemoDraft, MemoDraftAttachment } from '../memoTypes';
+import type { Memo, MemoAttachment, MemoDraft, MemoDraftAttachment } from '../../foundation/records/memoTypes';
 
 // One counter for the whole process: two keys made in the same millisecond still differ.
 let keyCounter = 0;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { formatClipLength } from '../../foundation/format/format';
-import type { MemoFilter } from '../memoTypes';
+import type { MemoFilter } from '../../foundation/records/memoTypes';
 import { chipCounts, emptyListText, matches, type MemoEntry } from './memoFilters';
 import { levelPercent, playPercent } from './MemoEditor';
 import { ACTION_WIDTH, claimsDrag, opensOnRelease } from './swipeRules';

@@ -1,5 +1,5 @@
-import { assistantApi } from '../../assistant/assistantApi';
-import { attachmentApi } from '../../assistant/attachments/attachmentApi';
+import { listThreads } from '../../foundation/records/listThreads';
+import { attachmentApi } from '../../foundation/files/attachmentApi';
 import { confirmSheet } from '../../foundation/dialogs/dialogs';
 import { storage } from '../../foundation/prefs/storage';
 import { requestPermission } from '../../native/permissions';
@@ -7,7 +7,7 @@ import { getShareSheet } from '../../native/shareSheet';
 import type { MemoSheetDeps } from './memoSheetModel';
 import { memosApi } from './memosApi';
 import type { MemoAudioDeps } from './useMemoAudio';
-import { asrApi } from '../../assistant/voice/asrApi';
+import { asrApi } from '../../foundation/speech/asrApi';
 import { fileAddress, filesApi } from '../../foundation/files/filesApi';
 import { getBearerToken } from '../../foundation/http/http';
 
@@ -23,7 +23,7 @@ export function defaultMemoSheetDeps(): MemoSheetDeps {
   return {
     memosApi,
     storage,
-    threads: () => assistantApi.threads(),
+    threads: () => listThreads(),
     upload: async (file) => (await attachmentApi.upload(file)).id,
     confirm: confirmSheet,
     share: (content) => getShareSheet().share({ ...content, fileName: `${content.title}.txt` }),

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../../foundation/http/errors';
 import { storage } from '../../foundation/prefs/storage';
 import { fakeMemo, fakeMemoDeps, fakePhoto } from '../../testing/fakeMemoDeps';
-import type { MemoDraftAttachment } from '../memoTypes';
+import type { MemoDraftAttachment } from '../../foundation/records/memoTypes';
 import { createMemoSheet, createMemoStore, type MemoHost, type MemoSheetDeps } from './memoSheetModel';
 
 const memo = fakeMemo;

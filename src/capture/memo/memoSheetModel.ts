@@ -3,9 +3,9 @@ import { normalizeError } from '../../foundation/http/errors';
 import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { Storage } from '../../foundation/prefs/storage';
 import { createStore, type Store } from '../../foundation/store/store';
-import type { ChatThread } from '../../answers/messageTypes';
-import type { Memo, MemoDraft, MemoDraftAttachment, MemoFilter, MemoSendMode } from '../memoTypes';
-import type { LocalFile } from '../../assistant/attachments/attachmentTypes';
+import type { ChatThread } from '../../foundation/records/messageTypes';
+import type { Memo, MemoDraft, MemoDraftAttachment, MemoFilter, MemoSendMode } from '../../foundation/records/memoTypes';
+import type { LocalFile } from '../../foundation/records/fileTypes';
 import { draftOfMemo, freePlaces, freshAttachmentKey, hasContent, newDraft, readStoredDraft } from './memoRecords';
 import type { MemosApi } from './memosApi';
 

@@ -1,7 +1,7 @@
 import { asRecord, asFlag, field, pathSegment } from '../../foundation/http/answerFields';
 import { ApiError } from '../../foundation/http/errors';
 import { request } from '../../foundation/http/http';
-import type { Memo, MemoAttachment, MemoSendMode } from '../memoTypes';
+import type { Memo, MemoAttachment, MemoSendMode } from '../../foundation/records/memoTypes';
 import { normalizeMemo } from './memoRecords';
 
 export interface MemoBody {

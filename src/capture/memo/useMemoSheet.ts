@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
-import type { MemoSheetProps } from '../MemoSheet';
+import type { MemoSheetProps } from './memoSheetProps';
 import { createMemoSheet, createMemoStore, type MemoHost, type MemoSheetDeps } from './memoSheetModel';
 import { useMemoAutosave } from './useMemoAutosave';
 

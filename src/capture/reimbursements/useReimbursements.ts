@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { LocalFile } from '../../assistant/attachments/attachmentTypes';
+import type { LocalFile } from '../../foundation/records/fileTypes';
 import type { ConfirmOptions } from '../../foundation/dialogs/dialogs';
 import type { StoredFile } from '../../foundation/files/filesApi';
 import { yuan } from '../../foundation/format/yuan';

@@ -12,6 +12,11 @@ export function asRecord(value: unknown): Fields | undefined {
 
 const snakeCase = (name: string) => name.replace(/[A-Z]/g, (c) => `_${c.toLowerCase()}`);
 
+/** The type-guard form of `asRecord`, for readers that keep the value they checked. */
+export function isRecord(value: unknown): value is Fields {
+  return asRecord(value) !== undefined;
+}
+
 export function field(raw: Fields, name: string): unknown {
   const value = raw[name];
   return value === undefined || value === null ? raw[snakeCase(name)] : value;
@@ -26,6 +31,11 @@ export function asText(value: unknown): string | undefined {
 
 export function text(raw: Fields, name: string, fallback = ''): string {
   return asText(field(raw, name)) ?? fallback;
+}
+
+/** Text (empty text included), or a finite number as text; else undefined. */
+export function maybeText(raw: Fields, name: string): string | undefined {
+  return asText(field(raw, name));
 }
 
 /** Non-empty text, else undefined. */
@@ -44,6 +54,12 @@ export function asNumber(value: unknown, fallback = 0): number {
   return fallback;
 }
 
+/** A number, or text that holds one; else undefined. */
+export function maybeNumber(raw: Fields, name: string): number | undefined {
+  const value = asNumber(field(raw, name), Number.NaN);
+  return Number.isNaN(value) ? undefined : value;
+}
+
 /** false, 0, NaN, empty text, null and undefined are off; every other value is on. */
 export function asFlag(value: unknown): boolean {
   return Boolean(value);
@@ -59,6 +75,44 @@ export function listOf<T>(value: unknown, read: (raw: Fields) => T | undefined):
     if (item !== undefined) out.push(item);
   }
   return out;
+}
+
+/** The list under the name, else an empty list. */
+export function listField(raw: Fields, name: string): unknown[] {
+  const value = field(raw, name);
+  return Array.isArray(value) ? value : [];
+}
+
+/** The texts of the list under the name; other entries are left out. */
+export function textListField(raw: Fields, name: string): string[] {
+  return listField(raw, name).filter((v): v is string => typeof v === 'string');
+}
+
+/** JSON text parsed; empty or invalid text gives undefined. */
+export function parseJson(data: string): unknown {
+  if (!data) return undefined;
+  try {
+    return JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+}
+
+/** How deep a record from the server may nest; deeper ones cannot even be cached (JSON copies). */
+export const NESTING_LIMIT = 64;
+
+/** Whether the value nests objects or lists more than `limit` levels deep (checked without recursion). */
+export function nestsDeeperThan(value: unknown, limit = NESTING_LIMIT): boolean {
+  const stack: Array<[unknown, number]> = [[value, 1]];
+  while (stack.length > 0) {
+    const [current, depth] = stack.pop()!;
+    if (current === null || typeof current !== 'object') continue;
+    if (depth > limit) return true;
+    for (const child of Object.values(current)) {
+      if (child !== null && typeof child === 'object') stack.push([child, depth + 1]);
+    }
+  }
+  return false;
 }
 
 /**

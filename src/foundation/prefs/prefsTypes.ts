@@ -1,7 +1,7 @@
-import type { AppNotification, PendingAction } from '../../approvals/approvalTypes';
-import type { ChatMessage, ChatThread } from '../../answers/messageTypes';
-import type { StoredMemoDraft } from '../../capture/memoTypes';
-import type { AuthPayload } from '../../session/api/authTypes';
+import type { AppNotification, PendingAction } from '../records/approvalTypes';
+import type { ChatMessage, ChatThread } from '../records/messageTypes';
+import type { StoredMemoDraft } from '../records/memoTypes';
+import type { AuthPayload } from '../records/authTypes';
 
 export type ThemeMode = 'light' | 'dark' | 'auto';
 export type FontScale = 'standard' | 'large';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ChatMessage } from '../../answers/messageTypes';
-import type { AuthPayload } from '../../session/api/authTypes';
+import type { ChatMessage } from '../records/messageTypes';
+import type { AuthPayload } from '../records/authTypes';
 import { installNativeModule } from '../../native/registry';
 import { fakeCredentialStore } from '../../testing/fakeCredentialStore';
 import { readDocument, resetPrefsForTests } from './prefsDocument';

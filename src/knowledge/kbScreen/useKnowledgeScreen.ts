@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
-import { attachmentApi } from '../../assistant/attachments/attachmentApi';
+import { attachmentApi } from '../../foundation/files/attachmentApi';
 import { confirmSheet, showAppToast } from '../../foundation/dialogs/dialogs';
 import { reportUnhandled } from '../../foundation/monitoring/monitoring';
 import { storage } from '../../foundation/prefs/storage';

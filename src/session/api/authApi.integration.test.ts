@@ -3,7 +3,7 @@ import { localServerForFile } from '../../testing/devServer';
 import { setApiBaseUrl } from '../../foundation/http/config';
 import { getBearerToken, request, setBearerToken } from '../../foundation/http/http';
 import { authApi } from './authApi';
-import type { AuthPayload, MfaPayload } from './authTypes';
+import type { AuthPayload, MfaPayload } from '../../foundation/records/authTypes';
 import { securityApi } from './securityApi';
 
 const PASSWORD = 'Demo@2027';

@@ -14,7 +14,7 @@ import type {
   RevokeSessionAnswer,
   SignInAnswer,
   SmsSendAnswer,
-} from './authTypes';
+} from '../../foundation/records/authTypes';
 
 function withTenantCode<T extends object>(body: T, tenantCode?: string): T & { tenantCode?: string } {
   const code = tenantCode?.trim();

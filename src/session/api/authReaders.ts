@@ -10,7 +10,7 @@ import type {
   SignInAnswer,
   SmsSendAnswer,
   Tenant,
-} from './authTypes';
+} from '../../foundation/records/authTypes';
 
 const NONE: Fields = {};
 const orNone = (value: unknown): Fields => asRecord(value) ?? NONE;

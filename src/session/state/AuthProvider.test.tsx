@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { identity } from '../../testing/authFixtures';
 import { fakeSessionDeps } from '../../testing/fakeSessionDeps';
-import type { AuthContextValue } from '../api/authTypes';
+import type { AuthContextValue } from '../../foundation/records/authTypes';
 import { AuthProvider } from './AuthProvider';
 import { useAuth } from './useAuth';
 

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
-import type { AuthContextValue } from '../api/authTypes';
+import type { AuthContextValue } from '../../foundation/records/authTypes';
 import { createSession } from './sessionController';
 import { defaultSessionDeps, type SessionDeps } from './sessionDeps';
 import { AuthContext } from './useAuth';

@@ -6,7 +6,7 @@ import { storage } from '../../foundation/prefs/storage';
 import { installNativeModule } from '../../native/registry';
 import { identity } from '../../testing/authFixtures';
 import { fakeSessionDeps, offline, unauthorized } from '../../testing/fakeSessionDeps';
-import type { AuthPayload } from '../api/authTypes';
+import type { AuthPayload } from '../../foundation/records/authTypes';
 import { candidateAddresses } from './bootstrap';
 import { createSession } from './sessionController';
 

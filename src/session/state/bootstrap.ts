@@ -1,5 +1,5 @@
 import { isApiError, isPasswordChangeRequired, isUnauthorized, normalizeError } from '../../foundation/http/errors';
-import type { AuthPayload, AuthUser } from '../api/authTypes';
+import type { AuthPayload, AuthUser } from '../../foundation/records/authTypes';
 import type { SessionDeps } from './sessionDeps';
 import { identityOf } from './sessionOperations';
 import type { SessionStore } from './sessionState';

@@ -5,7 +5,7 @@ import { storage } from '../../foundation/prefs/storage';
 import { identity } from '../../testing/authFixtures';
 import { deferred } from '../../testing/deferred';
 import { fakeSessionDeps, offline, unauthorized } from '../../testing/fakeSessionDeps';
-import type { AuthPayload } from '../api/authTypes';
+import type { AuthPayload } from '../../foundation/records/authTypes';
 import { createSession } from './sessionController';
 
 beforeEach(() => {

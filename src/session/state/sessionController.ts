@@ -1,5 +1,5 @@
 import { isUnauthorized } from '../../foundation/http/errors';
-import type { AuthContextValue, AuthUser } from '../api/authTypes';
+import type { AuthContextValue, AuthUser } from '../../foundation/records/authTypes';
 import { runBootstrap } from './bootstrap';
 import { startHealthPolling, type HealthPolling } from './healthPoller';
 import type { SessionDeps } from './sessionDeps';

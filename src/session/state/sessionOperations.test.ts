@@ -4,7 +4,7 @@ import { getBearerToken, setBearerToken } from '../../foundation/http/http';
 import { storage } from '../../foundation/prefs/storage';
 import { identity } from '../../testing/authFixtures';
 import { fakeSessionDeps, offline, unauthorized } from '../../testing/fakeSessionDeps';
-import type { SignInAnswer } from '../api/authTypes';
+import type { SignInAnswer } from '../../foundation/records/authTypes';
 import { installNativeModule } from '../../native/registry';
 import { fakeCookieStore } from '../../testing/fakeCookieStore';
 import { installFakeFetch, type FakeAnswer } from '../../testing/fakeFetch';

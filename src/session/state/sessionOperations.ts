@@ -1,6 +1,6 @@
 import { authErrorMessage, isUnauthorized, normalizeError } from '../../foundation/http/errors';
 import { isMfa } from '../api/authReaders';
-import type { AuthPayload, AuthUser, SignInAnswer } from '../api/authTypes';
+import type { AuthPayload, AuthUser, SignInAnswer } from '../../foundation/records/authTypes';
 import type { SessionDeps } from './sessionDeps';
 import type { SessionStore } from './sessionState';
 import { signOut } from './signOut';

@@ -7,7 +7,7 @@ import { identity } from '../../testing/authFixtures';
 import { installFakeFetch, type FakeAnswer, type RecordedCall } from '../../testing/fakeFetch';
 import { fakeSessionDeps } from '../../testing/fakeSessionDeps';
 import { authApi } from '../api/authApi';
-import type { AuthPayload } from '../api/authTypes';
+import type { AuthPayload } from '../../foundation/records/authTypes';
 import { createSession } from './sessionController';
 import { installNativeModule } from '../../native/registry';
 import { fakeCredentialStore } from '../../testing/fakeCredentialStore';

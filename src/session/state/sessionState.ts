@@ -1,5 +1,5 @@
 import { createStore, type Store } from '../../foundation/store/store';
-import type { AuthContextValue } from '../api/authTypes';
+import type { AuthContextValue } from '../../foundation/records/authTypes';
 
 /** The data members of the session value; the operations are added by the provider. */
 export type SessionState = Pick<

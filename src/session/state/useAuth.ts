@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { AuthContextValue } from '../api/authTypes';
+import type { AuthContextValue } from '../../foundation/records/authTypes';
 
 export const AuthContext = createContext<AuthContextValue | null>(null);
 

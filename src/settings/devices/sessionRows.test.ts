@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LoginSession } from '../../session/api/authTypes';
+import type { LoginSession } from '../../foundation/records/authTypes';
 import { sessionSubtitle, sessionTitle, visibleSessions } from './sessionRows';
 
 const session = (fields: Partial<LoginSession>): LoginSession => ({

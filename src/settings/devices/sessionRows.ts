@@ -1,5 +1,5 @@
 import { formatRelativeTime } from '../../foundation/format/format';
-import type { LoginSession } from '../../session/api/authTypes';
+import type { LoginSession } from '../../foundation/records/authTypes';
 
 export function sessionTitle(session: LoginSession): string {
   if (session.current) return '当前设备';

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../foundation/icons/Icon';
 import type { Theme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
-import type { AuthUser, Tenant } from '../../session/api/authTypes';
+import type { AuthUser, Tenant } from '../../foundation/records/authTypes';
 import { avatarUrl } from '../avatar';
 import { AvatarCircle } from '../AvatarCircle';
 

@@ -3,7 +3,7 @@ import { getApiBaseUrl, isLocalBeta } from '../../foundation/http/config';
 import type { Theme } from '../../foundation/theme/theme';
 import { useThemeMode } from '../../foundation/theme/theme';
 import type { ThemeMode } from '../../foundation/prefs/prefsTypes';
-import type { SettingsScreenProps } from '../SettingsScreen';
+import type { SettingsScreenProps } from './settingsScreenProps';
 import { Group, Row, SwitchRow } from '../SettingsRow';
 import {
   ABOUT_LINE,

@@ -3,7 +3,7 @@ import { Icon } from '../../foundation/icons/Icon';
 import { BottomSheet } from '../../foundation/sheets/BottomSheet';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
-import type { Tenant } from '../../session/api/authTypes';
+import type { Tenant } from '../../foundation/records/authTypes';
 
 export interface TenantPickerSheetProps {
   visible: boolean;

@@ -6,7 +6,8 @@ import type { PrefsDocument } from '../../foundation/prefs/prefsTypes';
 import { identity } from '../../testing/authFixtures';
 import { flushPromises } from '../../testing/flush';
 import { renderWithProviders } from '../../testing/render';
-import { SettingsScreen, type SettingsScreenProps } from '../SettingsScreen';
+import { SettingsScreen } from '../SettingsScreen';
+import { type SettingsScreenProps } from './settingsScreenProps';
 
 export function settingsProps(overrides: Partial<SettingsScreenProps> = {}): SettingsScreenProps {
   const auth = identity();

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import { normalizeError } from '../../foundation/http/errors';
 import { authApi } from '../../session/api/authApi';
-import type { AuthUser } from '../../session/api/authTypes';
+import type { AuthUser } from '../../foundation/records/authTypes';
 import { mobileChangeApi } from '../mobileChangeApi';
 import { initialPhoneBinding, isValidNewMobile, phoneBindingReducer, requestToCancel, type PhoneBindingEvent } from '../phoneBindingState';
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { attachmentApi } from '../../assistant/attachments/attachmentApi';
+import { attachmentApi } from '../../foundation/files/attachmentApi';
 import { showAppToast } from '../../foundation/dialogs/dialogs';
 import { normalizeError } from '../../foundation/http/errors';
 import { requestPermission } from '../../native/permissions';
-import type { AuthUser } from '../../session/api/authTypes';
+import type { AuthUser } from '../../foundation/records/authTypes';
 import { avatarUrl } from '../avatar';
 import { profileApi } from '../profileApi';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { actionsApi } from '../../approvals/actionsApi';
 import { objectCommentsApi } from '../../business/customers/objectCommentsApi';
-import { retryPendingMessage } from '../../assistant/sending/pendingRetry';
+import { retryPendingMessage } from '../../foundation/async/pendingRetry';
 import { confirmSheet, showAppToast } from '../../foundation/dialogs/dialogs';
 import { useOwnedWork } from '../../foundation/async/useOwnedWork';
 import type { PendingMessage, QueuedAction, QueuedComment } from '../../foundation/prefs/prefsTypes';

@@ -4,7 +4,7 @@ import { setApiBaseUrl } from '../../../foundation/http/config';
 import { installFakeFetch, type FakeAnswer, type RecordedCall } from '../../../testing/fakeFetch';
 import { flushPromises } from '../../../testing/flush';
 import { renderWithProviders } from '../../../testing/render';
-import type { Artifact } from '../../answerTypes';
+import type { Artifact } from '../../../foundation/records/answerTypes';
 import { ActionArtifact } from './ActionArtifact';
 
 const artifact: Artifact = {

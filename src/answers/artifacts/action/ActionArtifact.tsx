@@ -4,7 +4,7 @@ import { confirmSheet } from '../../../foundation/dialogs/dialogs';
 import { Icon } from '../../../foundation/icons/Icon';
 import { useTheme } from '../../../foundation/theme/theme';
 import { radius } from '../../../foundation/theme/tokens';
-import type { Artifact } from '../../answerTypes';
+import type { Artifact } from '../../../foundation/records/answerTypes';
 import { actionArtifactApi } from './actionArtifactApi';
 import { ACTION_STATUS_VIEWS, canConfirm, confirmStarted, initialActionState, probeAnswered, type ActionState } from './actionArtifactState';
 import { actionView } from '../artifactViews';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../../foundation/theme/theme';
 import { radius } from '../../../foundation/theme/tokens';
-import type { Artifact } from '../../answerTypes';
+import type { Artifact } from '../../../foundation/records/answerTypes';
 import { actionView, chartView, documentView, formView, metricsView, tableView } from '../artifactViews';
 import { DETAIL_COLUMNS, DETAIL_ROWS, detailBars, detailCell } from './detailMath';
 

@@ -5,7 +5,7 @@ import { installNativeModule } from '../../../native/registry';
 import { fakeOvixFiles } from '../../../testing/fakeOvixFiles';
 import { flushPromises } from '../../../testing/flush';
 import { renderWithProviders } from '../../../testing/render';
-import type { Artifact } from '../../answerTypes';
+import type { Artifact } from '../../../foundation/records/answerTypes';
 import { ArtifactDetailSheet } from '../../ArtifactDetailSheet';
 import { DocumentArtifactCard } from './DocumentArtifactCard';
 

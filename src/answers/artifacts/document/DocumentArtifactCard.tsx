@@ -4,7 +4,7 @@ import { Icon } from '../../../foundation/icons/Icon';
 import { useTheme } from '../../../foundation/theme/theme';
 import { radius } from '../../../foundation/theme/tokens';
 import { ArtifactDetailSheet } from '../../ArtifactDetailSheet';
-import type { Artifact } from '../../answerTypes';
+import type { Artifact } from '../../../foundation/records/answerTypes';
 import { documentView } from '../artifactViews';
 import { documentStats } from '../artifactMath';
 import { ExportButtons } from './ExportButtons';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeFrames } from '../../../testing/fakeFrames';
-import type { ChatMessage } from '../../../answers/messageTypes';
+import type { ChatMessage } from '../../../foundation/records/messageTypes';
 import { createConversation } from '../../conversationState';
 import { createFrameSnapshot } from './frameSnapshot';
 

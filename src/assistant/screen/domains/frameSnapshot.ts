@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../../../answers/messageTypes';
+import type { ChatMessage } from '../../../foundation/records/messageTypes';
 import type { ConversationState } from '../../conversationState';
 import type { Store } from '../../../foundation/store/store';
 import type { FrameScheduler } from '../wiring/frame';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFrames } from '../../../testing/fakeFrames';
-import type { ChatMessage } from '../../../answers/messageTypes';
+import type { ChatMessage } from '../../../foundation/records/messageTypes';
 import { createConversation } from '../../conversationState';
 import { createScrollFollower, END_SETTLE_MS, THREAD_SWITCH_SCROLL_MS } from './scrollFollower';
 

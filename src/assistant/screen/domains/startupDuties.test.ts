@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '../../../testing/flush';
-import type { AssistantMeta } from '../../chatTypes';
+import type { AssistantMeta } from '../../../foundation/records/chatTypes';
 import type { UpdateCheckResult } from '../../../settings/updateTypes';
 import { createStartupDuties, NOTIFICATION_POLL_MS, OFFLINE_RETRY_MS, type StartupDeps } from './startupDuties';
 

@@ -1,4 +1,4 @@
-import type { AssistantMeta } from '../../chatTypes';
+import type { AssistantMeta } from '../../../foundation/records/chatTypes';
 import type { UpdateCheckResult } from '../../../settings/updateTypes';
 
 export const OFFLINE_RETRY_MS = 8000;

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import type { AuthContextValue } from '../../../session/api/authTypes';
+import type { AuthContextValue } from '../../../foundation/records/authTypes';
 import { useAttachments } from '../../composer/useAttachments';
 import { useCloudVoiceInput } from '../../composer/useCloudVoiceInput';
 import { useIncomingShare } from '../../links/useIncomingShare';

@@ -2,7 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ErrorBanner } from '../../../foundation/ui/ErrorBanner';
-import type { ChatMessage } from '../../../answers/messageTypes';
+import type { ChatMessage } from '../../../foundation/records/messageTypes';
 import { Composer, type ComposerProps } from '../../composer/Composer';
 import { ComposerHostedSheets } from '../../hosted/ComposerHostedSheets';
 import type { HostedHub } from '../../hosted/hostedHub';

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../../foundation/icons/Icon';
 import { useTheme } from '../../../foundation/theme/theme';
 import { IconButton } from '../../../foundation/ui/IconButton';
-import type { ChatMessage } from '../../../answers/messageTypes';
+import type { ChatMessage } from '../../../foundation/records/messageTypes';
 import { quotePreview } from '../../composer/composerRules';
 
 /** The passage that goes with the next question, and the button that drops it. */

@@ -1,6 +1,6 @@
-import type { ChatMessage } from '../../../answers/messageTypes';
-import type { CitationDetail } from '../../../answers/answerTypes';
-import { ensureCitationDetails } from '../../ensureCitationDetails';
+import type { ChatMessage } from '../../../foundation/records/messageTypes';
+import type { CitationDetail } from '../../../foundation/records/answerTypes';
+import { ensureCitationDetails } from '../../../foundation/records/ensureCitationDetails';
 
 /** The detail behind a tapped citation, looked up through every message of the conversation. */
 export function citationDetailFor(label: string, messages: ChatMessage[]): CitationDetail | undefined {

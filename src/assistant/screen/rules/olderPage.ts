@@ -1,4 +1,4 @@
-import type { ChatMessage } from '../../../answers/messageTypes';
+import type { ChatMessage } from '../../../foundation/records/messageTypes';
 
 /** The element id a message's row carries, by which its place on screen is found again. */
 export const messageAnchorId = (messageId: string): string => `message-${messageId}`;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ChatMessage } from '../../../answers/messageTypes';
+import type { ChatMessage } from '../../../foundation/records/messageTypes';
 import { citationDetailFor } from './citationPick';
 import { claims, opensHistory, swipeAllowed, TOP_BAR_SWIPE, TWO_FINGER_SWIPE } from './historySwipe';
 import { columnLayout, moodOf, railSides } from './screenLayout';

@@ -1,4 +1,4 @@
-import type { ChatThread } from '../../../answers/messageTypes';
+import type { ChatThread } from '../../../foundation/records/messageTypes';
 import { handleCardAction } from '../../cards/cardActions';
 import { citationDetailFor } from '../rules/citationPick';
 import type { BubbleCallbacks } from '../layout/MessageList';

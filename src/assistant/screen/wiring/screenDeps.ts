@@ -13,12 +13,12 @@ import type { NotificationStoreDeps } from '../../notifications/notificationStor
 import { commentsApi, type CommentsApi } from '../../comments/commentsApi';
 import type { SwitchDeps } from '../../settings/screenSwitches';
 import { assistantApi, type AssistantApi } from '../../assistantApi';
-import type { ChatStreamRequest } from '../../chatTypes';
+import type { ChatStreamRequest } from '../../../foundation/records/chatTypes';
 import { requestCamera } from '../../../capture/cameraPermission';
 import { financeApi } from '../../../capture/financeApi';
 import { formsApi, openFormPage } from '../../../capture/forms/formsApi';
 import { invoicesApi } from '../../../capture/invoicesApi';
-import { attachmentApi } from '../../attachments/attachmentApi';
+import { attachmentApi } from '../../../foundation/files/attachmentApi';
 import type { CardActionPorts } from '../../cards/cardActions';
 import type { InvoiceCheckDeps } from '../../invoices/invoiceChecks';
 import type { IncomingSources } from '../../links/shareInbox';

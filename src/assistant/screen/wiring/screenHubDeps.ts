@@ -1,4 +1,4 @@
-import type { AuthContextValue } from '../../../session/api/authTypes';
+import type { AuthContextValue } from '../../../foundation/records/authTypes';
 import type { ThreadComments } from '../../comments/threadComments';
 import { abandonAnswer, type Conversation } from '../../conversationState';
 import { timeoutScheduler, type HubDeps } from '../../hosted/hubDeps';

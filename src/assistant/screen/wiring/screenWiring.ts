@@ -1,6 +1,6 @@
 import type { FlatList, TextInput } from 'react-native';
-import type { ChatMessage } from '../../../answers/messageTypes';
-import type { AuthContextValue } from '../../../session/api/authTypes';
+import type { ChatMessage } from '../../../foundation/records/messageTypes';
+import type { AuthContextValue } from '../../../foundation/records/authTypes';
 import { createThreadComments } from '../../comments/threadComments';
 import type { ComposerAttachments } from '../../attachments/attachmentTypes';
 import type { VoiceInput } from '../../composer/voiceTypes';

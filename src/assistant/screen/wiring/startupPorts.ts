@@ -1,8 +1,8 @@
-import type { AuthContextValue } from '../../../session/api/authTypes';
+import type { AuthContextValue } from '../../../foundation/records/authTypes';
 import { limitsFromMeta } from '../../composer/composerLimits';
 import type { NotificationStore } from '../../notifications/notificationStore';
 import type { PendingQueue } from '../../sending/pendingQueue';
-import { setPendingMessageRetry } from '../../sending/pendingRetry';
+import { setPendingMessageRetry } from '../../../foundation/async/pendingRetry';
 import type { Sending } from '../../sending/sending';
 import type { ScanningClient } from '../../scanning/scanningClient';
 import type { ScreenSwitches } from '../../settings/screenSwitches';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { filesApi } from '../../foundation/files/filesApi';
+import { filesApi } from './filesApi';
 import { installNativeModule } from '../../native/registry';
 import { localServerForFile, signInClient } from '../../testing/devServer';
 import { fakeOvixAttachments } from '../../testing/fakeOvixAttachments';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket as WsClient } from 'ws';
-import { setApiBaseUrl } from '../../foundation/http/config';
-import { setBearerToken } from '../../foundation/http/http';
+import { setApiBaseUrl } from '../http/config';
+import { setBearerToken } from '../http/http';
 import { installNativeModule } from '../../native/registry';
 import { localServerForFile } from '../../testing/devServer';
 import { fakeDeviceEvents } from '../../testing/fakeDeviceEvents';

@@ -1,4 +1,4 @@
-import { asRecord, asText } from '../../foundation/http/answerFields';
+import { asRecord, asText } from '../http/answerFields';
 
 /** What one stream has received so far. */
 export interface AsrFrameState {

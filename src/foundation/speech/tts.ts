@@ -1,4 +1,4 @@
-import { storage } from '../../foundation/prefs/storage';
+import { storage } from '../prefs/storage';
 import { getOvixTts } from '../../native/OvixTts';
 
 const UNSUPPORTED = '当前设备不支持语音播报';

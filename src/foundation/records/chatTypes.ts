@@ -1,5 +1,5 @@
-import type { Artifact, CitationDetail } from '../answers/answerTypes';
-import type { BusinessCard, ToolCall } from '../answers/messageTypes';
+import type { Artifact, CitationDetail } from './answerTypes';
+import type { BusinessCard, ToolCall } from './messageTypes';
 
 // The answer stream's and the server's shapes, as read at the boundary.
 

@@ -1,7 +1,7 @@
-import type { ChatAttachment, ChatMessage } from '../../answers/messageTypes';
-import type { ThreadMessage } from '../chatTypes';
-import { ensureCitationDetails } from '../ensureCitationDetails';
-import { isRecord } from '../readers/values';
+import type { ChatAttachment, ChatMessage } from './messageTypes';
+import { isRecord } from '../http/answerFields';
+import type { ThreadMessage } from './chatTypes';
+import { ensureCitationDetails } from './ensureCitationDetails';
 
 /** Stored files as the bubble shows them; absent (not an empty list) when nothing is left. */
 export function mapHistoryAttachments(list: unknown[] | undefined): ChatAttachment[] | undefined {

@@ -1,11 +1,11 @@
-import type { BusinessCard, BusinessCardAction, BusinessCardBadge, BusinessCardMetric, ToolCall } from '../../answers/messageTypes';
-import type { Artifact, CitationDetail } from '../../answers/answerTypes';
-import type { ChatStreamResult } from '../chatTypes';
-import { isRecord, list, nestsDeeperThan, text, textList, type Loose } from './values';
+import type { BusinessCard, BusinessCardAction, BusinessCardBadge, BusinessCardMetric, ToolCall } from './messageTypes';
+import { isRecord, listField, nestsDeeperThan, maybeText, textListField, type Fields } from '../http/answerFields';
+import type { Artifact, CitationDetail } from './answerTypes';
+import type { ChatStreamResult } from './chatTypes';
 
 export function readToolCall(value: unknown): ToolCall | null {
   if (!isRecord(value)) return null;
-  return { tool: text(value, 'tool') ?? '', summary: text(value, 'summary') ?? '' };
+  return { tool: maybeText(value, 'tool') ?? '', summary: maybeText(value, 'summary') ?? '' };
 }
 
 export function readToolCalls(value: unknown): ToolCall[] {
@@ -15,15 +15,15 @@ export function readToolCalls(value: unknown): ToolCall[] {
 export function readCitationDetail(value: unknown): CitationDetail | null {
   if (!isRecord(value)) return null;
   const detail: CitationDetail = {
-    type: text(value, 'type') ?? '',
-    title: text(value, 'title') ?? '',
-    snippet: text(value, 'snippet') ?? '',
-    locator: text(value, 'locator') ?? '',
-    updatedAt: text(value, 'updatedAt', 'updated_at') ?? '',
+    type: maybeText(value, 'type') ?? '',
+    title: maybeText(value, 'title') ?? '',
+    snippet: maybeText(value, 'snippet') ?? '',
+    locator: maybeText(value, 'locator') ?? '',
+    updatedAt: maybeText(value, 'updatedAt') ?? '',
   };
-  const id = text(value, 'id');
-  const objectCode = text(value, 'objectCode', 'object_code');
-  const recordId = text(value, 'recordId', 'record_id');
+  const id = maybeText(value, 'id');
+  const objectCode = maybeText(value, 'objectCode');
+  const recordId = maybeText(value, 'recordId');
   if (id !== undefined) detail.id = id;
   if (objectCode !== undefined) detail.objectCode = objectCode;
   if (recordId !== undefined) detail.recordId = recordId;
@@ -46,25 +46,25 @@ export function readArtifact(value: unknown): Artifact | null {
 }
 
 /** Numbers read as their text; anything else that is not text is left out. */
-function shownText(record: Loose, name: string): string | undefined {
+function shownText(record: Fields, name: string): string | undefined {
   const value = record[name];
   if (typeof value === 'string') return value;
   return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined;
 }
 
-function records<T>(value: unknown, read: (r: Loose) => T | null): T[] | undefined {
+function records<T>(value: unknown, read: (r: Fields) => T | null): T[] | undefined {
   if (value === undefined || value === null) return undefined;
   return (Array.isArray(value) ? value : []).filter(isRecord).map(read).filter((x): x is T => x !== null);
 }
 
-const readBadge = (r: Loose): BusinessCardBadge | null => {
+const readBadge = (r: Fields): BusinessCardBadge | null => {
   const badgeText = shownText(r, 'text');
   if (badgeText === undefined) return null;
   const tone = shownText(r, 'tone');
   return tone === undefined ? { text: badgeText } : { text: badgeText, tone };
 };
 
-const readMetric = (r: Loose): BusinessCardMetric | null => {
+const readMetric = (r: Fields): BusinessCardMetric | null => {
   const label = shownText(r, 'label');
   if (label === undefined) return null;
   const metric: BusinessCardMetric = { label, value: shownText(r, 'value') ?? '' };
@@ -73,7 +73,7 @@ const readMetric = (r: Loose): BusinessCardMetric | null => {
   return metric;
 };
 
-const readAction = (r: Loose): BusinessCardAction | null => {
+const readAction = (r: Fields): BusinessCardAction | null => {
   const key = shownText(r, 'key');
   if (!key) return null;
   const action: BusinessCardAction = { key, label: shownText(r, 'label') ?? key };
@@ -107,17 +107,17 @@ export function readCard(value: unknown): BusinessCard | null {
 /** The "done" data; null when it is no object at all (unreadable). */
 export function readStreamResult(value: unknown): ChatStreamResult | null {
   if (!isRecord(value)) return null;
-  const record: Loose = value;
+  const record: Fields = value;
   const result: ChatStreamResult = {
-    threadId: text(record, 'threadId', 'thread_id') ?? '',
-    reply: text(record, 'reply') ?? '',
+    threadId: maybeText(record, 'threadId') ?? '',
+    reply: maybeText(record, 'reply') ?? '',
     artifact: readArtifact(record.artifact),
-    citations: textList(record, 'citations'),
+    citations: textListField(record, 'citations'),
     toolCalls: readToolCalls(record.toolCalls ?? record.tool_calls),
   };
-  const messageId = text(record, 'messageId', 'message_id');
+  const messageId = maybeText(record, 'messageId');
   if (messageId) result.messageId = messageId;
   const details = record.citationDetails ?? record.citation_details;
-  if (Array.isArray(details)) result.citationDetails = readCitationDetails(list(record, 'citationDetails', 'citation_details'));
+  if (Array.isArray(details)) result.citationDetails = readCitationDetails(listField(record, 'citationDetails'));
   return result;
 }

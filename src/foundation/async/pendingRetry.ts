@@ -1,4 +1,4 @@
-import type { PendingMessage } from '../../foundation/prefs/prefsTypes';
+import type { PendingMessage } from '../prefs/prefsTypes';
 
 type Resend = (entry: PendingMessage) => void;
 

@@ -1,10 +1,10 @@
-import { readStoredFile, type StoredFile } from '../../foundation/files/filesApi';
-import { answerObject, asRecord, asText, field, listOf, optionalText } from '../../foundation/http/answerFields';
-import { ApiError } from '../../foundation/http/errors';
-import { request, uploadMultipart, type ProgressCallback } from '../../foundation/http/http';
+import { readStoredFile, type StoredFile } from './filesApi';
+import { answerObject, asRecord, asText, field, listOf, optionalText } from '../http/answerFields';
+import { ApiError } from '../http/errors';
+import { request, uploadMultipart, type ProgressCallback } from '../http/http';
 import { getOvixAttachments, type OvixAttachmentsModule } from '../../native/OvixAttachments';
-import { ocrResultOf } from './attachmentRules';
-import { OCR_PREVIEW_MAX_BYTES, type LocalFile, type OcrField, type OcrResult } from './attachmentTypes';
+import { ocrResultOf } from '../records/fileTypes';
+import { OCR_PREVIEW_MAX_BYTES, type LocalFile, type OcrField, type OcrResult } from '../records/fileTypes';
 
 export const UNSUPPORTED_ATTACHMENTS = '当前安装包不支持附件，请更新到 v1.1 内测包';
 const UPLOAD_TIMEOUT_MS = 120000;

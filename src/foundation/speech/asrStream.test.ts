@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setApiBaseUrl } from '../../foundation/http/config';
-import { ApiError } from '../../foundation/http/errors';
+import { setApiBaseUrl } from '../http/config';
+import { ApiError } from '../http/errors';
 import { FakeAsrSocket } from '../../testing/fakeAsrSocket';
 import { flushPromises } from '../../testing/flush';
 import { startAsrStream, type AsrStream, type AsrStreamDeps } from './asrStream';

@@ -1,11 +1,11 @@
-import { answerObject, text } from '../../foundation/http/answerFields';
-import { getApiBaseUrl } from '../../foundation/http/config';
-import { ApiError } from '../../foundation/http/errors';
-import { request } from '../../foundation/http/http';
+import { answerObject, text } from '../http/answerFields';
+import { getApiBaseUrl } from '../http/config';
+import { ApiError } from '../http/errors';
+import { request } from '../http/http';
 import { addDeviceEventListener } from '../../native/deviceEvents';
 import { getOvixRecorder, RECORDER_PCM_EVENT } from '../../native/OvixRecorder';
 import { applyAsrFrame, INITIAL_FRAME_STATE, resultOf, type AsrFrameState } from './asrFrames';
-import { createSignal } from '../../foundation/store/signal';
+import { createSignal } from '../store/signal';
 
 const OPEN_TIMEOUT_MS = 8000;
 const READY_TIMEOUT_MS = 8000;

@@ -1,7 +1,7 @@
-import { answerObject, text } from '../../foundation/http/answerFields';
-import { uploadMultipart } from '../../foundation/http/http';
+import { answerObject, text } from '../http/answerFields';
+import { uploadMultipart } from '../http/http';
 import { getOvixRecorder, type OvixRecorderModule } from '../../native/OvixRecorder';
-import type { LocalFile } from '../attachments/attachmentTypes';
+import type { LocalFile } from '../records/fileTypes';
 
 const TRANSCRIBE_TIMEOUT_MS = 90000;
 const NO_RECORDER = '当前安装包不支持录音';

@@ -1,16 +1,16 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { actionsApi } from '../../approvals/actionsApi';
-import { createConversation } from '../../assistant/conversationState';
-import { createPendingQueue } from '../../assistant/sending/pendingQueue';
-import { createSending } from '../../assistant/sending/sending';
+import { createConversation } from '../conversationState';
+import { createPendingQueue } from './pendingQueue';
+import { createSending } from './sending';
 import { quietSendingParts } from '../../testing/quietSending';
-import { setStreamTransport, streamChat } from '../../assistant/stream/streamChat';
+import { setStreamTransport, streamChat } from '../stream/streamChat';
 import { objectCommentsApi } from '../../business/customers/objectCommentsApi';
 import { assistantStore } from '../../../dev-server/routes/assistant';
 import type { Fault } from '../../../dev-server/faults';
 import { localServerForFile, signInClient } from '../../testing/devServer';
 import { fetchStreamTransport } from '../../testing/fetchStreamTransport';
-import { storage } from '../prefs/storage';
+import { storage } from '../../foundation/prefs/storage';
 
 // Queued work replayed through every kind of trouble the network and the server can give:
 // the server must end with each item exactly once. Bounded in rounds and in time.
