@@ -1,6 +1,6 @@
 import { storage } from '../foundation/prefs/storage';
 import { request } from '../foundation/http/http';
-import type { QueuedAction } from '../foundation/prefs/prefsTypes';
+import type { QueuedAction } from '../foundation/records/storedRecords';
 import { asNumber, asRecord, listOf, pathSegment } from '../foundation/http/answerFields';
 import { readActionComment, readApprover, readPendingAction } from './approvalReaders';
 import type { ActionComment, Approver, PendingAction } from '../foundation/records/approvalTypes';

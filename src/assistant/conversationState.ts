@@ -1,4 +1,4 @@
-import type { PendingMessage } from '../foundation/prefs/prefsTypes';
+import type { PendingMessage } from '../foundation/records/storedRecords';
 import type { ChatMessage, ChatThread, ToolCall } from '../foundation/records/messageTypes';
 import { createStore, type Store } from '../foundation/store/store';
 import type { StreamHandle } from './stream/streamChat';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import type { ScanRecord } from '../foundation/prefs/prefsTypes';
+import type { ScanRecord } from '../foundation/records/storedRecords';
 import { storage } from '../foundation/prefs/storage';
 import { installNativeModule } from '../native/registry';
 import { fakeCredentialStore } from '../testing/fakeCredentialStore';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../foundation/icons/Icon';
 import { useOwnedWork } from '../foundation/async/useOwnedWork';
 import { useLocalStore } from '../foundation/store/useLocalStore';
-import type { ScanRecord } from '../foundation/prefs/prefsTypes';
+import type { ScanRecord } from '../foundation/records/storedRecords';
 import { storage } from '../foundation/prefs/storage';
 import { useTheme } from '../foundation/theme/theme';
 import { radius } from '../foundation/theme/tokens';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ScanRecord } from '../foundation/prefs/prefsTypes';
+import type { ScanRecord } from '../foundation/records/storedRecords';
 import type { ScanEvent } from './captureTypes';
 import { scanEventToRecord, scanRecordCaption, scanRecordClock, withoutEchoes } from './scanRecords';
 

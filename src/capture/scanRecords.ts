@@ -1,5 +1,5 @@
 import { formatClock, isoTimeMs } from '../foundation/format/format';
-import type { ScanRecord } from '../foundation/prefs/prefsTypes';
+import type { ScanRecord } from '../foundation/records/storedRecords';
 import type { ScanEvent } from './captureTypes';
 
 /** A stored scan and the router's own record of it lie this close together at most. */

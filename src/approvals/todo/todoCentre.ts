@@ -1,7 +1,7 @@
 import type { ConfirmOptions, ToastTone } from '../../foundation/dialogs/dialogs';
 import type { QueueLock } from '../../foundation/http/replayQueue';
 import type { OwnedWork } from '../../foundation/async/ownedWork';
-import type { QueuedAction } from '../../foundation/prefs/prefsTypes';
+import type { QueuedAction } from '../../foundation/records/storedRecords';
 import type { AppNotification, NotificationListAnswer, PendingAction } from '../../foundation/records/approvalTypes';
 import { reviewConfirm } from '../reviewConfirm';
 import type { StatePort } from '../../foundation/store/store';

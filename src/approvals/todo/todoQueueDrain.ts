@@ -1,7 +1,7 @@
 import { isNetworkFailure, ownMessage, rawErrorText } from '../../foundation/http/errors';
 import { reportNetworkFailure } from '../../foundation/http/networkFailures';
 import type { ToastTone } from '../../foundation/dialogs/dialogs';
-import type { QueuedAction } from '../../foundation/prefs/prefsTypes';
+import type { QueuedAction } from '../../foundation/records/storedRecords';
 import type { QueueLock } from '../../foundation/http/replayQueue';
 
 const CONFLICT = /已处理|不存在|冲突|409|CONFLICT/i;

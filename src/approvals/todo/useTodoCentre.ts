@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { confirmSheet, showAppToast } from '../../foundation/dialogs/dialogs';
 import { useOwnedWork } from '../../foundation/async/useOwnedWork';
-import type { QueuedAction } from '../../foundation/prefs/prefsTypes';
+import type { QueuedAction } from '../../foundation/records/storedRecords';
 import { storage } from '../../foundation/prefs/storage';
 import { useAuth } from '../../session/state/useAuth';
 import { actionsApi, reviewQueueLock } from '../actionsApi';

@@ -6,7 +6,7 @@ import { isNetworkFailure, ownMessage, rawErrorText } from '../../foundation/htt
 import { reportNetworkFailure } from '../../foundation/http/networkFailures';
 import { createQueueLock, queueReplayer } from '../../foundation/http/replayQueue';
 import type { Storage } from '../../foundation/prefs/storage';
-import type { ScanRecord } from '../../foundation/prefs/prefsTypes';
+import type { ScanRecord } from '../../foundation/records/storedRecords';
 
 /** The scanning from the conversation as the screen calls it. */
 export interface ScanningClient {

@@ -1,4 +1,4 @@
-import type { PendingMessage } from '../../foundation/prefs/prefsTypes';
+import type { PendingMessage } from '../../foundation/records/storedRecords';
 import type { ConversationState } from '../conversationState';
 import type { Store } from '../../foundation/store/store';
 

@@ -1,5 +1,5 @@
 import { isNetworkFailure } from '../../foundation/http/errors';
-import type { QueuedComment } from '../../foundation/prefs/prefsTypes';
+import type { QueuedComment } from '../../foundation/records/storedRecords';
 import type { ObjectComment } from './customerTypes';
 
 export interface CommentPort {

@@ -1,7 +1,7 @@
 import { asRecord, listOf, pathSegment } from '../../foundation/http/answerFields';
 import { createQueueLock, queueReplayer } from '../../foundation/http/replayQueue';
 import { request } from '../../foundation/http/http';
-import type { QueuedComment } from '../../foundation/prefs/prefsTypes';
+import type { QueuedComment } from '../../foundation/records/storedRecords';
 import { storage } from '../../foundation/prefs/storage';
 import { readObjectComment } from './customerReaders';
 import type { ObjectComment } from './customerTypes';

@@ -1,4 +1,4 @@
-import type { ScanRecord } from '../../foundation/prefs/prefsTypes';
+import type { ScanRecord } from '../../foundation/records/storedRecords';
 import type { ScanEvent } from '../captureTypes';
 import { scanEventToRecord, withoutEchoes } from '../scanRecords';
 

@@ -1,4 +1,4 @@
-import type { PendingMessage } from '../prefs/prefsTypes';
+import type { PendingMessage } from '../records/storedRecords';
 
 type Resend = (entry: PendingMessage) => void;
 

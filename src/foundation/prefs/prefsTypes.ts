@@ -1,54 +1,10 @@
 import type { AppNotification, PendingAction } from '../records/approvalTypes';
 import type { ChatMessage, ChatThread } from '../records/messageTypes';
 import type { StoredMemoDraft } from '../records/memoTypes';
-import type { AuthPayload } from '../records/authTypes';
+import type { OfflineAuth, PendingMessage, QueuedAction, QueuedComment, ScanRecord, TextDraft } from '../records/storedRecords';
 
 export type ThemeMode = 'light' | 'dark' | 'auto';
 export type FontScale = 'standard' | 'large';
-
-export interface TextDraft {
-  text: string;
-  at: number;
-}
-
-export interface PendingMessage {
-  id: string;
-  text: string;
-  threadId?: string;
-  at: number;
-}
-
-export interface QueuedAction {
-  id: string;
-  actionId: string;
-  mode: 'approve' | 'reject';
-  summary: string;
-  at: number;
-}
-
-export interface QueuedComment {
-  id: string;
-  objectType: string;
-  objectId: string;
-  content: string;
-  at: number;
-}
-
-export interface ScanRecord {
-  id: string;
-  code: string;
-  format?: string;
-  type?: string;
-  name?: string;
-  status: 'matched' | 'fallback' | 'pending';
-  at: number;
-}
-
-export interface OfflineAuth {
-  data: Omit<AuthPayload, 'sessions'>;
-  verifiedAt: number;
-  expiresAt: number;
-}
 
 /** The one persistent JSON document of the device. */
 export interface PrefsDocument {

@@ -4,8 +4,10 @@ import type { AuthPayload } from '../records/authTypes';
 import { installNativeModule } from '../../native/registry';
 import { fakeCredentialStore } from '../../testing/fakeCredentialStore';
 import { readDocument, resetPrefsForTests } from './prefsDocument';
-import type { PrefsDocument, ScanRecord } from './prefsTypes';
-import { KEY_OWNERS, storage } from './storage';
+import type { PrefsDocument } from './prefsTypes';
+import type { ScanRecord } from '../records/storedRecords';
+import { KEY_OWNERS } from './keyOwners';
+import { storage } from './storage';
 
 const NOW = Date.UTC(2027, 2, 1, 4, 0, 0);
 const DAY = 86400000;

@@ -3,125 +3,16 @@ import type { ChatMessage, ChatThread } from '../records/messageTypes';
 import type { StoredMemoDraft } from '../records/memoTypes';
 import type { AuthPayload } from '../records/authTypes';
 import { makeId } from '../format/makeId';
+import { bulkOperations } from './bulkOperations';
+import { copy, has, put, removeFrom, without, withoutMember } from './documentEdits';
+import { announce, listen } from './storeEvents';
 import { applyChange, readDocument, trimAddress } from './prefsDocument';
-import {
-  CACHED_LIST_LIMIT,
-  CACHED_MESSAGE_THREADS_LIMIT,
-  CACHED_MESSAGES_LIMIT,
-  CACHED_THREADS_LIMIT,
-  DRAFT_MAX_AGE_MS,
-  MEMO_DRAFT_LIMIT,
-  OFFLINE_AUTH_TTL_MS,
-  PENDING_LIMIT,
-  QUEUE_LIMIT,
-  SCAN_HISTORY_LIMIT,
-  SCAN_QUEUE_LIMIT,
-  SEARCH_LIMIT,
-  type FontScale,
-  type OfflineAuth,
-  type PendingMessage,
-  type PrefsDocument,
-  type QueuedAction,
-  type QueuedComment,
-  type ScanRecord,
-  type ThemeMode,
-} from './prefsTypes';
+import { CACHED_LIST_LIMIT, CACHED_MESSAGE_THREADS_LIMIT, CACHED_MESSAGES_LIMIT, CACHED_THREADS_LIMIT, DRAFT_MAX_AGE_MS, MEMO_DRAFT_LIMIT, OFFLINE_AUTH_TTL_MS, PENDING_LIMIT, QUEUE_LIMIT, SCAN_HISTORY_LIMIT, SCAN_QUEUE_LIMIT, SEARCH_LIMIT, type FontScale, type PrefsDocument, type ThemeMode } from './prefsTypes';
+import { type OfflineAuth, type PendingMessage, type QueuedAction, type QueuedComment, type ScanRecord } from '../records/storedRecords';
 
 export { DRAFT_MAX_AGE_MS, OFFLINE_AUTH_TTL_MS, PENDING_LIMIT, QUEUE_LIMIT };
 
 type Key = keyof PrefsDocument;
-
-// The document is JSON: values go in and come out as JSON copies, so a caller's later edit can
-// neither reach the document nor change what a replayed change applies, and the run sees
-// exactly what the next load will.
-const copy = <T>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T));
-
-const has = (map: object | undefined, member: string): boolean =>
-  map !== undefined && Object.prototype.hasOwnProperty.call(map, member);
-
-function without(doc: PrefsDocument, ...keys: Key[]): PrefsDocument {
-  if (!keys.some((key) => has(doc, key))) return doc;
-  const next = { ...doc };
-  for (const key of keys) delete next[key];
-  return next;
-}
-
-function put<K extends Key>(doc: PrefsDocument, key: K, value: PrefsDocument[K] | null | undefined): PrefsDocument {
-  return value === undefined || value === null ? without(doc, key) : { ...doc, [key]: value };
-}
-
-/** The map without one member; the same map when it has none, so nothing is saved. */
-function withoutMember<T>(map: Record<string, T> | undefined, member: string): Record<string, T> | undefined {
-  if (!map || !has(map, member)) return undefined;
-  return Object.fromEntries(Object.entries(map).filter(([key]) => key !== member));
-}
-
-/** The list without the entries that match; undefined when none matches, so nothing is saved. */
-function removeFrom<T>(list: T[] | undefined, drop: (entry: T) => boolean): T[] | undefined {
-  const kept = (list ?? []).filter((entry) => !drop(entry));
-  return kept.length === (list ?? []).length ? undefined : kept;
-}
-
-/**
- * Whom each key of the document belongs to, and so what leaves it when a user goes:
- * - "signIn": the running sign-in's token. Sign-out removes it; a handover keeps it, since by
- *   then it is the token of the identity taking over.
- * - "session": the signed-in user's session data. Sign-out and a handover remove it.
- * - "user": the user's own records, kept through sign-out for their return; another identity
- *   taking the device over removes them.
- * - "device": the device's; neither removes it. The owner mark counts as the device's: it is
- *   what lets a sign-in tell the same user's return from another identity.
- */
-export type KeyOwner = 'signIn' | 'session' | 'user' | 'device';
-
-export const KEY_OWNERS: { readonly [K in Key]-?: KeyOwner } = {
-  email: 'device',
-  accountRemembered: 'device',
-  sessionToken: 'signIn',
-  offlineAuth: 'session',
-  apiBaseUrl: 'device',
-  deviceId: 'device',
-  deviceToken: 'device',
-  deviceAccount: 'device',
-  lastThreadId: 'session',
-  dataOwnerId: 'device',
-  startNewSession: 'device',
-  appLock: 'device',
-  biometricLogin: 'device',
-  edgeHandles: 'device',
-  edgeGuideSeen: 'device',
-  themeMode: 'device',
-  fontScale: 'device',
-  highContrast: 'device',
-  ttsRate: 'device',
-  continuousVoice: 'device',
-  drafts: 'session',
-  searchesByTenant: 'user',
-  pending: 'session',
-  queuedActions: 'session',
-  queuedComments: 'session',
-  scanQueue: 'user',
-  scanHistory: 'user',
-  memoDrafts: 'user',
-  cachedThreads: 'session',
-  cachedMessages: 'session',
-  cachedPendingActions: 'session',
-  cachedNotifications: 'session',
-};
-
-const keysOwnedBy = (...owners: KeyOwner[]) =>
-  (Object.keys(KEY_OWNERS) as Key[]).filter((key) => owners.includes(KEY_OWNERS[key]));
-
-/** What sign-out removes: the sign-in and its session data. */
-const SIGN_OUT_KEYS = keysOwnedBy('signIn', 'session');
-/** What another identity taking the device over removes: everything of the previous user's. */
-const HANDOVER_KEYS = keysOwnedBy('session', 'user');
-
-/**
- * How an identity arrives: "signIn" is a new sign-in, "resume" continues the session whose
- * token the device holds (start-up, reconnection, tenant switch, password change).
- */
-export type ClaimKind = 'signIn' | 'resume';
 
 const clearDraftChange = (key: string) => (d: PrefsDocument) => {
   const drafts = withoutMember(d.drafts, key);
@@ -138,29 +29,6 @@ const setter =
 const readFlag = (key: Key) => readDocument().then((d) => d[key] === true);
 const readList = <K extends Key>(key: K, empty: NonNullable<PrefsDocument[K]>) =>
   readDocument().then((d) => copy(d[key] ?? empty) as NonNullable<PrefsDocument[K]>);
-
-// Holders of stored values (switches, the waiting list, the theme) re-read them after a clear,
-// and the assistant screen drops a waiting question deleted elsewhere; one in-process signal
-// reaches them without threading a callback through every screen.
-type StoreEvent = { kind: 'cleared' } | { kind: 'pendingRemoved'; id: string };
-const storeListeners = new Set<(event: StoreEvent) => void>();
-
-function announce(event: StoreEvent): void {
-  for (const listener of [...storeListeners]) {
-    try {
-      listener(event);
-    } catch {
-      // one holder's failure never keeps the others from re-reading
-    }
-  }
-}
-
-function listen(listener: (event: StoreEvent) => void): () => void {
-  storeListeners.add(listener);
-  return () => {
-    storeListeners.delete(listener);
-  };
-}
 
 type Operations = Record<string, (...args: never[]) => Promise<unknown>>;
 
@@ -424,42 +292,10 @@ const operations = {
       return memoDrafts ? { ...d, memoDrafts } : d;
     }),
 
-  clearSession: () => applyChange((d) => without(d, ...SIGN_OUT_KEYS)),
-  /**
-   * Marks the document as the given user's. Another user's data is removed first, so nothing
-   * of theirs is shown or replayed under this session; the same user's return keeps it all.
-   * A document without a mark has no known owner: a session resumed on it takes it over (it
-   * was written under the very token being resumed), a new sign-in takes it over empty.
-   */
-  claimUserData: (userId: string, kind: ClaimKind = 'signIn') =>
-    applyChange((d) => {
-      if (!userId || d.dataOwnerId === userId) return d;
-      const takeOver = d.dataOwnerId === undefined && kind === 'resume';
-      return { ...(takeOver ? d : without(d, ...HANDOVER_KEYS)), dataOwnerId: userId };
-    }),
-  clearLocalData: () =>
-    applyChange((d) => {
-      const next: PrefsDocument = {};
-      if (d.email !== undefined) next.email = d.email;
-      next.themeMode = d.themeMode ?? 'auto';
-      return next;
-    }).then(() => announce({ kind: 'cleared' })),
-  exportLocalData: () =>
-    readDocument().then((d) => {
-      const out: Record<string, unknown> = { exportedAt: new Date().toISOString() };
-      if (d.email !== undefined) out.email = d.email;
-      if (d.lastThreadId !== undefined) out.lastThreadId = d.lastThreadId;
-      out.drafts = d.drafts ?? {};
-      out.searchesByTenant = d.searchesByTenant ?? {};
-      out.pending = d.pending ?? [];
-      out.themeMode = d.themeMode ?? 'auto';
-      out.edgeHandles = d.edgeHandles === true;
-      return JSON.stringify(out, null, 2);
-    }),
 };
 
 export const storage = {
-  ...settledOnly(operations),
+  ...settledOnly({ ...operations, ...bulkOperations }),
   /** Called after every completed `clearLocalData`; gives the function that removes the listener. */
   onLocalDataCleared: (listener: () => void): (() => void) =>
     listen((event) => {

@@ -1,5 +1,5 @@
 import { formatRelativeTime } from '../../foundation/format/format';
-import type { PendingMessage, QueuedAction, QueuedComment } from '../../foundation/prefs/prefsTypes';
+import type { PendingMessage, QueuedAction, QueuedComment } from '../../foundation/records/storedRecords';
 
 export interface QueueLists {
   pending: PendingMessage[];

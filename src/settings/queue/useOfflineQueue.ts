@@ -4,7 +4,7 @@ import { objectCommentsApi } from '../../business/customers/objectCommentsApi';
 import { retryPendingMessage } from '../../foundation/async/pendingRetry';
 import { confirmSheet, showAppToast } from '../../foundation/dialogs/dialogs';
 import { useOwnedWork } from '../../foundation/async/useOwnedWork';
-import type { PendingMessage, QueuedAction, QueuedComment } from '../../foundation/prefs/prefsTypes';
+import type { PendingMessage, QueuedAction, QueuedComment } from '../../foundation/records/storedRecords';
 import { storage, type Storage } from '../../foundation/prefs/storage';
 import { EMPTY_QUEUES, syncedNotice, type QueueLists } from './queueRows';
 

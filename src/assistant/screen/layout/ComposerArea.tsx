@@ -7,7 +7,7 @@ import { Composer, type ComposerProps } from '../../composer/Composer';
 import { ComposerHostedSheets } from '../../hosted/ComposerHostedSheets';
 import type { HostedHub } from '../../hosted/hostedHub';
 import type { HostState } from '../../hosted/hostState';
-import type { PendingMessage } from '../../../foundation/prefs/prefsTypes';
+import type { PendingMessage } from '../../../foundation/records/storedRecords';
 import { PendingChip } from './PendingChip';
 import { PendingPanel, type PendingActions } from './PendingPanel';
 import { QuoteBar } from './QuoteBar';

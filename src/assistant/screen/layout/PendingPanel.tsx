@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { PendingMessage } from '../../../foundation/prefs/prefsTypes';
+import type { PendingMessage } from '../../../foundation/records/storedRecords';
 import { useTheme } from '../../../foundation/theme/theme';
 import { IconButton } from '../../../foundation/ui/IconButton';
 
