@@ -1,6 +1,6 @@
 import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { SupplyOrder } from './orderTypes';
-import { createStore } from '../../foundation/store/store';
+import type { StatePort } from '../../foundation/store/store';
 
 export interface OrderListState {
   /** The status of the selected tab; "" for all. */
@@ -21,9 +21,7 @@ export interface OrderListPort {
  * The supply-order list: tab, rows, loading flag and open order, all kept while the sheet is
  * hidden. Only the latest load is applied; hiding the sheet drops the one in flight.
  */
-export function createSupplyOrderList(port: OrderListPort, onChange: (state: OrderListState) => void) {
-  const store = createStore(initialOrderList);
-  store.subscribe((next) => onChange(next));
+export function createSupplyOrderList(port: OrderListPort, store: StatePort<OrderListState>) {
   const latest = createOwnedWork();
   const set = (patch: Partial<OrderListState>) => {
     store.set(patch);

@@ -1,21 +1,22 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { useLocalStore } from '../../foundation/store/useLocalStore';
 import { ordersApi } from './ordersApi';
 import type { SupplyOrder } from './orderTypes';
-import { createSupplyOrderList, initialOrderList, type OrderListPort, type OrderListState } from './supplyOrderList';
+import { createSupplyOrderList, initialOrderList, type OrderListPort } from './supplyOrderList';
 
 type OrderList = ReturnType<typeof createSupplyOrderList>;
 
 const defaultPort: OrderListPort = { list: (status) => ordersApi.list(status) };
 
 export function useSupplyOrderList(visible: boolean, initialOrder: SupplyOrder | null | undefined, port = defaultPort) {
-  const [state, setState] = useState<OrderListState>(initialOrderList);
+  const [state, store] = useLocalStore(() => initialOrderList);
   const list = useRef<OrderList | null>(null);
 
   useEffect(() => {
-    const created = createSupplyOrderList(port, setState);
+    const created = createSupplyOrderList(port, store);
     list.current = created;
     return () => created.dispose();
-  }, [port]);
+  }, [port, store]);
 
   useEffect(() => {
     const current = list.current;

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '../../testing/flush';
 import type { KbDocument, KbDocumentDetail, KbId, KbSpace } from '../kb/kbTypes';
-import { createKnowledgeList, type KnowledgeListPort, type KnowledgeListState } from './knowledgeList';
+import { createStore } from '../../foundation/store/store';
+import { createKnowledgeList, initialKnowledgeList, type KnowledgeListPort } from './knowledgeList';
 
 const spaces: KbSpace[] = [{ id: 'sp-1', name: '制度规范', docCount: 2 }];
 const detail = (id: KbId): KbDocumentDetail => ({ doc: { id, title: `文档${id}`, status: 'published' }, blocks: [], permissions: { canWrite: false, canPublish: false }, comments: [] });
@@ -20,9 +21,9 @@ function setup(over: Partial<KnowledgeListPort> = {}) {
     onDocumentOpened: vi.fn(),
     ...over,
   };
-  let state!: KnowledgeListState;
-  const list = createKnowledgeList(port, (s) => (state = s));
-  return { list, port, calls, toasts, state: () => state };
+  const store = createStore(initialKnowledgeList);
+  const list = createKnowledgeList(port, store);
+  return { list, port, calls, toasts, state: store.get };
 }
 
 beforeEach(() => vi.useFakeTimers());

@@ -1,7 +1,7 @@
 import { normalizeError } from '../../foundation/http/errors';
 import { createOwnedWork } from '../../foundation/async/ownedWork';
 import { sameKbId, type KbDocument, type KbDocumentDetail, type KbId, type KbSpace } from '../kb/kbTypes';
-import { createStore } from '../../foundation/store/store';
+import type { StatePort } from '../../foundation/store/store';
 
 export const LIVE_SEARCH_MS = 250;
 
@@ -44,9 +44,7 @@ export const initialKnowledgeList: KnowledgeListState = {
  * opening's list load takes its token before the spaces call, so a live search started
  * meanwhile wins over it.
  */
-export function createKnowledgeList(port: KnowledgeListPort, onChange: (state: KnowledgeListState) => void) {
-  const store = createStore(initialKnowledgeList);
-  store.subscribe((next) => onChange(next));
+export function createKnowledgeList(port: KnowledgeListPort, store: StatePort<KnowledgeListState>) {
   let visible = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const lists = createOwnedWork();

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../testing/deferred';
 import { flushPromises } from '../../testing/flush';
 import type { AuditedDownload } from '../../session/api/auditedDownload';
-import { createReportCentre, type ReportCentrePort, type ReportCentreState } from './reportCentre';
+import { createStore } from '../../foundation/store/store';
+import { createReportCentre, initialReportCentre, type ReportCentrePort } from './reportCentre';
 import type { Report, ReportData } from './reportTypes';
 
 const A: Report = { id: 'a', name: 'A 报表', version: 3 };
@@ -34,9 +35,9 @@ function setup(api: Partial<Api> = {}, over: Partial<ReportCentrePort> = {}) {
     reportUnhandled: (e) => unhandled.push(e),
     ...over,
   };
-  let state!: ReportCentreState;
-  const centre = createReportCentre(port, (s) => (state = s));
-  return { centre, port, toasts, unhandled, downloads, state: () => state };
+  const store = createStore(initialReportCentre);
+  const centre = createReportCentre(port, store);
+  return { centre, port, toasts, unhandled, downloads, state: store.get };
 }
 
 describe('the report centre', () => {

@@ -7,7 +7,7 @@ import type { AuditedDownload } from '../../session/api/auditedDownload';
 import { readableData } from './reportFigures';
 import type { reportsApi } from './reportsApi';
 import type { Report, ReportData, ReportFrequency, ReportSubscription, ReportVersion } from './reportTypes';
-import { createStore } from '../../foundation/store/store';
+import type { StatePort } from '../../foundation/store/store';
 
 export const REPORT_EXPORTS = [
   { label: 'CSV', format: 'csv', mime: 'text/csv' },
@@ -71,9 +71,7 @@ const sameId = (a: Report['id'] | undefined, b: Report['id'] | undefined) => a !
  * only while its report is still the selected one and it is the latest of its kind: a late
  * answer for report A can never show under report B, nor an older refresh replace a newer one.
  */
-export function createReportCentre(port: ReportCentrePort, onChange: (state: ReportCentreState) => void) {
-  const store = createStore(initialReportCentre);
-  store.subscribe((next) => onChange(next));
+export function createReportCentre(port: ReportCentrePort, store: StatePort<ReportCentreState>) {
   const set = (patch: Partial<ReportCentreState>) => {
     store.set(patch);
   };
