@@ -113,7 +113,8 @@ export function createReportCentre(port: ReportCentrePort, store: StatePort<Repo
       const data = readableData(await port.api.data(report.id, refresh));
       if (current()) set({ data });
     } finally {
-      if (current() && spinner) set({ dataLoading: false });
+      // The latest load ends the spinner, also a silent one that overtook a load with it.
+      if (current()) set({ dataLoading: false });
     }
   }
 
@@ -147,7 +148,9 @@ export function createReportCentre(port: ReportCentrePort, store: StatePort<Repo
 
   function openReport(report: Report): void {
     const changed = !sameId(store.get().selected?.id, report.id);
-    set({ selected: report, data: null, insight: null });
+    // An insight still running belongs to the report it was asked for: the new one starts idle.
+    if (changed) kinds.insight.cancel();
+    set({ selected: report, data: null, insight: null, ...(changed ? { insightBusy: false } : {}) });
     silently(loadData(false, true));
     if (changed) {
       silently(loadVersions());
