@@ -122,7 +122,7 @@ describe('the knowledge list', () => {
 describe('the spaces answer lands on the chips, whatever ran meanwhile', () => {
   const newer: KbSpace[] = [...spaces, { id: 'sp-2', name: '运营作业', docCount: 1 }];
   it.each<[string, (s: ReturnType<typeof setup>) => Promise<void>, { chips: string[]; selected: KbId | null; docs: string[] }]>([
-    ['the live search answered first', async () => vi.advanceTimersByTimeAsync(250), { chips: ['sp-1', 'sp-2'], selected: null, docs: ['检索-all'] }],
+    ['the live search answered first', async () => void (await vi.advanceTimersByTimeAsync(250)), { chips: ['sp-1', 'sp-2'], selected: null, docs: ['检索-all'] }],
     ['a chip of the last opening was chosen', async (s) => {
       s.list.selectSpace('sp-1');
       await vi.advanceTimersByTimeAsync(250);
