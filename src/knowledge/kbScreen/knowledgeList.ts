@@ -205,6 +205,7 @@ export function createKnowledgeList(port: KnowledgeListPort, store: StatePort<Kn
       lists.dispose();
       docLoads.dispose();
       spaceLoads.dispose();
+      choices.dispose();
     },
   };
 }
