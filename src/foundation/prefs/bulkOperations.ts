@@ -2,7 +2,7 @@ import { applyChange, readDocument } from './prefsDocument';
 import type { PrefsDocument } from './prefsTypes';
 import { without } from './documentEdits';
 import { HANDOVER_KEYS, SIGN_OUT_KEYS } from './keyOwners';
-import { announce } from './storeEvents';
+import { announce, queueChanged } from './storeEvents';
 
 /**
  * How an identity arrives: "signIn" is a new sign-in, "resume" continues the session whose
@@ -12,7 +12,7 @@ export type ClaimKind = 'signIn' | 'resume';
 
 /** What leaves the document, or is read out of it, as a whole: sign-out, a user handover, a clear and an export. */
 export const bulkOperations = {
-  clearSession: () => applyChange((d) => without(d, ...SIGN_OUT_KEYS)),
+  clearSession: () => queueChanged(applyChange((d) => without(d, ...SIGN_OUT_KEYS))),
   /**
    * Marks the document as the given user's. Another user's data is removed first, so nothing
    * of theirs is shown or replayed under this session; the same user's return keeps it all.

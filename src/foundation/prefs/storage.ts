@@ -5,7 +5,7 @@ import type { AuthPayload } from '../records/authTypes';
 import { makeId } from '../format/makeId';
 import { bulkOperations } from './bulkOperations';
 import { copy, has, put, removeFrom, without, withoutMember } from './documentEdits';
-import { announce, listen } from './storeEvents';
+import { announce, listen, queueChanged } from './storeEvents';
 import { applyChange, readDocument, trimAddress } from './prefsDocument';
 import { CACHED_LIST_LIMIT, CACHED_MESSAGE_THREADS_LIMIT, CACHED_MESSAGES_LIMIT, CACHED_THREADS_LIMIT, DRAFT_MAX_AGE_MS, MEMO_DRAFT_LIMIT, OFFLINE_AUTH_TTL_MS, PENDING_LIMIT, QUEUE_LIMIT, SCAN_HISTORY_LIMIT, SCAN_QUEUE_LIMIT, SEARCH_LIMIT, type FontScale, type PrefsDocument, type ThemeMode } from './prefsTypes';
 import { type OfflineAuth, type PendingMessage, type QueuedAction, type QueuedComment, type ScanRecord } from '../records/storedRecords';
@@ -208,16 +208,20 @@ const operations = {
       summary: summary.slice(0, 300),
       at: Date.now(),
     };
-    return applyChange<QueuedAction>((d) => {
-      const rest = (d.queuedActions ?? []).filter((q) => q.actionId !== actionId);
-      return [{ ...d, queuedActions: [...rest, record].slice(-QUEUE_LIMIT) }, { ...record }];
-    });
+    return queueChanged(
+      applyChange<QueuedAction>((d) => {
+        const rest = (d.queuedActions ?? []).filter((q) => q.actionId !== actionId);
+        return [{ ...d, queuedActions: [...rest, record].slice(-QUEUE_LIMIT) }, { ...record }];
+      }),
+    );
   },
   removeQueuedAction: (id: string) =>
-    applyChange((d) => {
-      const queuedActions = removeFrom(d.queuedActions, (q) => q.id === id);
-      return queuedActions ? { ...d, queuedActions } : d;
-    }),
+    queueChanged(
+      applyChange((d) => {
+        const queuedActions = removeFrom(d.queuedActions, (q) => q.id === id);
+        return queuedActions ? { ...d, queuedActions } : d;
+      }),
+    ),
   getQueuedComments: () => readList('queuedComments', []),
   addQueuedComment: (objectType: string, objectId: string, content: string) => {
     const record: QueuedComment = {
@@ -300,6 +304,11 @@ export const storage = {
   onLocalDataCleared: (listener: () => void): (() => void) =>
     listen((event) => {
       if (event.kind === 'cleared') listener();
+    }),
+  /** Called after every completed change of the review queue (by any replay) and after a clear. */
+  onQueuedActionsChanged: (listener: () => void): (() => void) =>
+    listen((event) => {
+      if (event.kind === 'queuedActions' || event.kind === 'cleared') listener();
     }),
   /** Called with the id after every completed `removePending`; gives the function that removes the listener. */
   onPendingRemoved: (listener: (id: string) => void): (() => void) =>
