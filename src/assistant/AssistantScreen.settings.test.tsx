@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NotificationSheetProps } from '../approvals/NotificationSheet';
-import type { ReminderDetailSheetProps } from '../approvals/ReminderDetailSheet';
-import type { SubscriptionSheetProps } from '../approvals/SubscriptionSheet';
+import type { NotificationSheetProps } from '../approvals/notifications/NotificationSheet';
+import type { ReminderDetailSheetProps } from '../approvals/reminders/ReminderDetailSheet';
+import type { SubscriptionSheetProps } from '../approvals/subscriptions/SubscriptionSheet';
 import { storage } from '../foundation/prefs/storage';
 import { installNativeModule } from '../native/registry';
 import type { SettingsScreenProps } from '../settings/page/settingsScreenProps';
@@ -19,19 +19,19 @@ vi.mock('../settings/SettingsScreen', () => ({
     return props.visible ? <div data-testid="settings-stand-in" /> : null;
   },
 }));
-vi.mock('../approvals/NotificationSheet', () => ({
+vi.mock('../approvals/notifications/NotificationSheet', () => ({
   NotificationSheet: (props: NotificationSheetProps) => {
     shown.sheet = props;
     return props.visible ? <div data-testid="notification-stand-in">{props.notifications.map((n) => n.id).join(',')}</div> : null;
   },
 }));
-vi.mock('../approvals/ReminderDetailSheet', () => ({
+vi.mock('../approvals/reminders/ReminderDetailSheet', () => ({
   ReminderDetailSheet: (props: ReminderDetailSheetProps) => {
     shown.reminder = props;
     return props.item ? <div data-testid="reminder-stand-in">{props.item.id}</div> : null;
   },
 }));
-vi.mock('../approvals/SubscriptionSheet', () => ({
+vi.mock('../approvals/subscriptions/SubscriptionSheet', () => ({
   SubscriptionSheet: (props: SubscriptionSheetProps) => {
     shown.subscriptions = props;
     return null;

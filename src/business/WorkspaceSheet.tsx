@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActionDetailSheet } from '../approvals/ActionDetailSheet';
+import { ActionDetailSheet } from '../approvals/actionDetail/ActionDetailSheet';
 import type { PendingAction } from '../foundation/records/approvalTypes';
 import type { ChatThread } from '../foundation/records/messageTypes';
 import type { StoredFile } from '../foundation/files/filesApi';

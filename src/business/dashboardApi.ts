@@ -1,4 +1,4 @@
-import { actionsApi } from '../approvals/actionsApi';
+import { actionsApi } from '../approvals/clients/actionsApi';
 import { answerObject, asNumber } from '../foundation/http/answerFields';
 import { request } from '../foundation/http/http';
 import type { Amount } from './credit/creditTypes';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Modal } from 'react-native';
-import { SubscriptionSheet } from '../approvals/SubscriptionSheet';
+import { SubscriptionSheet } from '../approvals/subscriptions/SubscriptionSheet';
 import { confirmSheet } from '../foundation/dialogs/dialogs';
 import { useBackPress } from '../foundation/sheets/useBackPress';
 import { KnowledgeScreen } from '../knowledge/KnowledgeScreen';

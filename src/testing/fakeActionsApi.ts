@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { actionsApi } from '../approvals/actionsApi';
+import { actionsApi } from '../approvals/clients/actionsApi';
 import type { PendingAction } from '../foundation/records/approvalTypes';
 import { ApiError } from '../foundation/http/errors';
 

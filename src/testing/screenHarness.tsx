@@ -12,7 +12,7 @@ import { identity } from './authFixtures';
 import { fakeAssistantApi } from './fakeAssistantApi';
 import { fakeFrames } from './fakeFrames';
 import { fakeNotificationsApi } from './fakeNotificationsApi';
-import { localNotify } from '../approvals/localNotify';
+import { localNotify } from '../approvals/clients/localNotify';
 import { emitDeviceEvent } from '../native/deviceEvents';
 import { appLock } from '../session/lock/appLock';
 import { fakeStreamChat } from './fakeStreamChat';

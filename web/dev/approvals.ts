@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { AppRegistry, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ActionCenterPanel } from '../../src/approvals/ActionCenterPanel';
-import { notificationsApi } from '../../src/approvals/notificationsApi';
+import { ActionCenterPanel } from '../../src/approvals/actionCenter/ActionCenterPanel';
+import { notificationsApi } from '../../src/approvals/clients/notificationsApi';
 import { AppDialogHost } from '../../src/foundation/dialogs/AppDialogHost';
 import { showAppToast } from '../../src/foundation/dialogs/dialogs';
 import { ThemeProvider } from '../../src/foundation/theme/ThemeProvider';

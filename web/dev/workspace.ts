@@ -1,9 +1,9 @@
 import { createElement, useState } from 'react';
 import { AppRegistry, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { ApprovalCenterScreen } from '../../src/approvals/ApprovalCenterScreen';
-import { FlowCenterScreen } from '../../src/approvals/FlowCenterScreen';
-import { TodoCenterScreen } from '../../src/approvals/TodoCenterScreen';
+import { ApprovalCenterScreen } from '../../src/approvals/centre/ApprovalCenterScreen';
+import { FlowCenterScreen } from '../../src/approvals/flows/FlowCenterScreen';
+import { TodoCenterScreen } from '../../src/approvals/todo/TodoCenterScreen';
 import { ReportCenterScreen } from '../../src/knowledge/ReportCenterScreen';
 import { WorkspaceSheet } from '../../src/business/WorkspaceSheet';
 import { AppDialogHost } from '../../src/foundation/dialogs/AppDialogHost';

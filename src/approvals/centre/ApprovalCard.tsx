@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatMonthDayTime } from '../../foundation/format/format';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius, spacing } from '../../foundation/theme/tokens';
-import { amountOf } from '../deadline';
+import { amountOf } from '../shared/deadline';
 import type { PendingAction } from '../../foundation/records/approvalTypes';
 import { type ApprovalTab, deadlineLabel, kindOf, metaLine, riskBadge, statusBadge } from './approvalModel';
 import { toneColor } from './toneColor';

@@ -4,7 +4,7 @@ import { formatZhDateTime } from '../../foundation/format/format';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius, spacing } from '../../foundation/theme/tokens';
 import { IconButton } from '../../foundation/ui/IconButton';
-import { findAmount, hoursLeft } from '../deadline';
+import { findAmount, hoursLeft } from '../shared/deadline';
 import type { PendingAction } from '../../foundation/records/approvalTypes';
 import { detailPoints, flowSteps } from './approvalFlow';
 import { kindOf, metaLine, riskBadge } from './approvalModel';

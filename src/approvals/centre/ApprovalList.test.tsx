@@ -6,7 +6,7 @@ import type { PendingAction } from '../../foundation/records/approvalTypes';
 import { pendingItem } from '../../testing/fakeActionsApi';
 import { flushPromises } from '../../testing/flush';
 import { renderWithProviders } from '../../testing/render';
-import { useBatchSelection } from '../useBatchSelection';
+import { useBatchSelection } from '../shared/useBatchSelection';
 import { useLocalStore } from '../../foundation/store/useLocalStore';
 import { createApprovalCentre } from './approvalCentre';
 import { ApprovalDetailView } from './ApprovalDetailView';

@@ -9,7 +9,7 @@ import { type ApprovalTab, groupsOf, itemsOf, kindChips, tileCounts } from './ap
 import { ApprovalBatchBar } from './ApprovalBatchBar';
 import { ApprovalCard } from './ApprovalCard';
 import { AMBER, AMBER_ON_DARK } from './toneColor';
-import { TabStrip } from '../TabStrip';
+import { TabStrip } from '../shared/TabStrip';
 import type { ApprovalCentreView } from './useApprovalCentre';
 import { rowGap } from '../../foundation/ui/rowGap';
 

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { type Theme, useTheme } from '../../foundation/theme/theme';
 import { radius, spacing } from '../../foundation/theme/tokens';
-import { formatSpan } from '../formatSpan';
+import { formatSpan } from '../shared/formatSpan';
 import { type Flow, type FlowStep, personLine } from './approvalFlow';
 import { AMBER } from './toneColor';
 

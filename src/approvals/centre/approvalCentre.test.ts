@@ -4,7 +4,7 @@ import { createOwnedWork } from '../../foundation/async/ownedWork';
 import { deferred } from '../../testing/deferred';
 import { networkDown, pendingItem } from '../../testing/fakeActionsApi';
 import type { ActionComment, PendingAction } from '../../foundation/records/approvalTypes';
-import { toggleId, withoutIds, type Selection } from '../useBatchSelection';
+import { toggleId, withoutIds, type Selection } from '../shared/useBatchSelection';
 import { createApprovalCentre } from './approvalCentre';
 import { type CentreApi, type CentreInputs, type CentreState, initialCentreState } from './centreTypes';
 

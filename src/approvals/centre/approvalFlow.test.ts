@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pendingItem } from '../../testing/fakeActionsApi';
-import { readPendingAction } from '../approvalReaders';
+import { readPendingAction } from '../clients/approvalReaders';
 import { detailPoints, flowSteps, personLine } from './approvalFlow';
 
 const NOW = Date.parse('2027-03-01T12:00:00+08:00');

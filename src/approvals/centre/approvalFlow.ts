@@ -1,8 +1,8 @@
 import { formatMonthDayTime } from '../../foundation/format/format';
-import { DEADLINE_MS, timeMs } from '../deadline';
-import { formatSpan } from '../formatSpan';
-import { jsonText } from '../jsonText';
-import { readableValue } from '../readableValue';
+import { DEADLINE_MS, timeMs } from '../shared/deadline';
+import { formatSpan } from '../shared/formatSpan';
+import { jsonText } from '../shared/jsonText';
+import { readableValue } from '../shared/readableValue';
 import type { PendingAction } from '../../foundation/records/approvalTypes';
 
 export type StepState = 'done' | 'active' | 'rejected' | 'pending';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pendingItem } from '../../testing/fakeActionsApi';
-import { amountOf, hoursLeft } from '../deadline';
-import { formatSpan } from '../formatSpan';
+import { amountOf, hoursLeft } from '../shared/deadline';
+import { formatSpan } from '../shared/formatSpan';
 import { deadlineLabel, groupsOf, isNearDue, itemsOf, kindChips, kindOf, tileCounts } from './approvalModel';
 
 const NOW = Date.parse('2027-03-01T12:00:00+08:00');

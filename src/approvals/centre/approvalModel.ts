@@ -1,5 +1,5 @@
 import { ownValue } from '../../foundation/lookup/ownValue';
-import { hoursLeft } from '../deadline';
+import { hoursLeft } from '../shared/deadline';
 import type { PendingAction } from '../../foundation/records/approvalTypes';
 
 export type ApprovalTab = 'pending' | 'mine' | 'processed';

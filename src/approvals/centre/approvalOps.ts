@@ -1,6 +1,6 @@
 import { isApiError, normalizeError } from '../../foundation/http/errors';
 import type { Approver } from '../../foundation/records/approvalTypes';
-import { reviewConfirm } from '../reviewConfirm';
+import { reviewConfirm } from '../shared/reviewConfirm';
 import type { CentreDeps } from './centreTypes';
 
 /** The error's own message, or the operation's fallback for a failure that is no error. */

@@ -1,4 +1,4 @@
-import { DEADLINE_MS, findAmount, roundHours, timeMs } from '../deadline';
+import { DEADLINE_MS, findAmount, roundHours, timeMs } from '../shared/deadline';
 import type { PendingAction } from '../../foundation/records/approvalTypes';
 import { kindOf } from './approvalModel';
 

@@ -4,7 +4,7 @@ import { useTheme } from '../../foundation/theme/theme';
 import { radius, spacing } from '../../foundation/theme/tokens';
 import { IconButton } from '../../foundation/ui/IconButton';
 import { AMBER } from '../centre/toneColor';
-import { TabStrip } from '../TabStrip';
+import { TabStrip } from '../shared/TabStrip';
 import type { FlowCentreView } from './useFlowCentre';
 import { cardProgress, cardStepLine, elapsedLine, FLOW_TABS, flowCounts, flowsOf, flowStatusLabel } from './workflowModel';
 import type { WorkflowInstance } from './workflowTypes';

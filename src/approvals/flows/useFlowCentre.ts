@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useOwnedWork } from '../../foundation/async/useOwnedWork';
-import { workflowsApi } from '../workflowsApi';
+import { workflowsApi } from './workflowsApi';
 import { useLocalStore } from '../../foundation/store/useLocalStore';
 import { createFlowCentre, initialFlowState } from './flowCentre';
 

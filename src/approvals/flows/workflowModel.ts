@@ -1,7 +1,7 @@
 import { formatMonthDayTime, formatZhDateTime, formatZhNumber } from '../../foundation/format/format';
-import { timeMs } from '../deadline';
-import { formatSpan } from '../formatSpan';
-import { readableValue } from '../readableValue';
+import { timeMs } from '../shared/deadline';
+import { formatSpan } from '../shared/formatSpan';
+import { readableValue } from '../shared/readableValue';
 import type { WorkflowDetail, WorkflowEvent, WorkflowInstance } from './workflowTypes';
 
 export type FlowTab = 'running' | 'mine' | 'completed';

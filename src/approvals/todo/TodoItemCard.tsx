@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatMonthDayTime } from '../../foundation/format/format';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius, spacing } from '../../foundation/theme/tokens';
-import { findAmount } from '../deadline';
+import { findAmount } from '../shared/deadline';
 import type { PendingAction } from '../../foundation/records/approvalTypes';
 import { AMBER } from '../centre/toneColor';
 import { canDecide, todoDeadline, todoKind, urgentBorder } from './todoModel';

@@ -3,7 +3,7 @@ import { createOwnedWork } from '../../foundation/async/ownedWork';
 import { request } from '../../foundation/http/http';
 import { storage } from '../../foundation/prefs/storage';
 import { localServerForFile, signInTo } from '../../testing/devServer';
-import { reviewQueueLock } from '../actionsApi';
+import { reviewQueueLock } from '../clients/actionsApi';
 import { createTodoCentre, initialTodoState, type TodoState } from './todoCentre';
 import { todoCentreApi } from './useTodoCentre';
 

@@ -8,7 +8,7 @@ import { heldCalls } from '../../testing/heldAnswers';
 import { networkDown, pendingItem } from '../../testing/fakeActionsApi';
 import { installFakeFetch } from '../../testing/fakeFetch';
 import { notification } from '../../testing/notificationFixtures';
-import { actionsApi, reviewQueueLock } from '../actionsApi';
+import { actionsApi, reviewQueueLock } from '../clients/actionsApi';
 import type { PendingAction } from '../../foundation/records/approvalTypes';
 import { createTodoCentre, initialTodoState, type TodoDeps, type TodoState } from './todoCentre';
 

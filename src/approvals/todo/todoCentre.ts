@@ -3,7 +3,7 @@ import type { QueueLock } from '../../foundation/http/replayQueue';
 import type { OwnedWork } from '../../foundation/async/ownedWork';
 import type { QueuedAction } from '../../foundation/records/storedRecords';
 import type { AppNotification, NotificationListAnswer, PendingAction } from '../../foundation/records/approvalTypes';
-import { reviewConfirm } from '../reviewConfirm';
+import { reviewConfirm } from '../shared/reviewConfirm';
 import type { StatePort } from '../../foundation/store/store';
 import type { TodoTab } from './todoModel';
 import { drainReviewQueue } from './todoQueueDrain';

@@ -1,4 +1,4 @@
-import { hoursLeft } from '../deadline';
+import { hoursLeft } from '../shared/deadline';
 import type { AppNotification, PendingAction } from '../../foundation/records/approvalTypes';
 
 export type TodoTab = 'all' | 'approval' | 'notice' | 'overdue';

@@ -4,9 +4,9 @@ import { useOwnedWork } from '../../foundation/async/useOwnedWork';
 import type { QueuedAction } from '../../foundation/records/storedRecords';
 import { storage } from '../../foundation/prefs/storage';
 import { useAuth } from '../../session/state/useAuth';
-import { actionsApi, reviewQueueLock } from '../actionsApi';
-import { notificationsApi } from '../notificationsApi';
-import { useLatestInputs } from '../useLatestInputs';
+import { actionsApi, reviewQueueLock } from '../clients/actionsApi';
+import { notificationsApi } from '../clients/notificationsApi';
+import { useLatestInputs } from '../shared/useLatestInputs';
 import { useLocalStore } from '../../foundation/store/useLocalStore';
 import { createTodoCentre, initialTodoState } from './todoCentre';
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setApiBaseUrl } from '../../foundation/http/config';
 import { setBearerToken } from '../../foundation/http/http';
-import { notificationsApi } from '../../approvals/notificationsApi';
+import { notificationsApi } from '../../approvals/clients/notificationsApi';
 import { localServerForFile } from '../../testing/devServer';
 import { assistantApi } from '../assistantApi';
 import { suggestionsApi } from '../suggestions/suggestionsApi';

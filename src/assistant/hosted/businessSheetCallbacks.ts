@@ -1,9 +1,9 @@
 import type { ArtifactDetailSheetProps } from '../../answers/ArtifactDetailSheet';
 import type { SourceDetailSheetProps } from '../../answers/SourceDetailSheet';
-import type { ActionDetailSheetProps } from '../../approvals/ActionDetailSheet';
-import type { ApprovalCenterScreenProps } from '../../approvals/ApprovalCenterScreen';
-import type { FlowCenterScreenProps } from '../../approvals/FlowCenterScreen';
-import type { TodoCenterScreenProps } from '../../approvals/TodoCenterScreen';
+import type { ActionDetailSheetProps } from '../../approvals/actionDetail/ActionDetailSheet';
+import type { ApprovalCenterScreenProps } from '../../approvals/centre/ApprovalCenterScreen';
+import type { FlowCenterScreenProps } from '../../approvals/flows/FlowCenterScreen';
+import type { TodoCenterScreenProps } from '../../approvals/todo/TodoCenterScreen';
 import type { ContractDetailSheetProps } from '../../business/ContractDetailSheet';
 import type { CreditListSheetProps } from '../../business/CreditListSheet';
 import type { CustomerListSheetProps } from '../../business/CustomerListSheet';

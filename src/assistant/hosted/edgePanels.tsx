@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { EvidencePanel } from '../../answers/EvidencePanel';
-import { ActionCenterPanel } from '../../approvals/ActionCenterPanel';
+import { ActionCenterPanel } from '../../approvals/actionCenter/ActionCenterPanel';
 import { evidenceThreadTitle, type HostedData } from './hostedData';
 import type { HostedHub } from './hostedHub';
 

@@ -1,5 +1,5 @@
 import type { Artifact, CitationSource } from '../../foundation/records/answerTypes';
-import type { ActionReviewMode } from '../../approvals/ActionDetailSheet';
+import type { ActionReviewMode } from '../../approvals/actionDetail/ActionDetailSheet';
 import type { AppNotification, PendingAction } from '../../foundation/records/approvalTypes';
 import type { CreditApplication, CreditContract, Customer, SupplyOrder } from '../../business/businessTypes';
 import type { ReimbursementPrefill, ScanResult, ScanRoute } from '../../capture/captureTypes';

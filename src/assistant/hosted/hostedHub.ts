@@ -1,11 +1,11 @@
 import type { Artifact, CitationSource } from '../../foundation/records/answerTypes';
 import type { EvidencePanelProps } from '../../answers/EvidencePanel';
-import type { ActionCenterPanelProps } from '../../approvals/ActionCenterPanel';
-import type { ActionReviewMode } from '../../approvals/ActionDetailSheet';
+import type { ActionCenterPanelProps } from '../../approvals/actionCenter/ActionCenterPanel';
+import type { ActionReviewMode } from '../../approvals/actionDetail/ActionDetailSheet';
 import type { PendingAction } from '../../foundation/records/approvalTypes';
-import type { NotificationSheetProps } from '../../approvals/NotificationSheet';
-import type { ReminderDetailSheetProps } from '../../approvals/ReminderDetailSheet';
-import type { SubscriptionSheetProps } from '../../approvals/SubscriptionSheet';
+import type { NotificationSheetProps } from '../../approvals/notifications/NotificationSheet';
+import type { ReminderDetailSheetProps } from '../../approvals/reminders/ReminderDetailSheet';
+import type { SubscriptionSheetProps } from '../../approvals/subscriptions/SubscriptionSheet';
 import type { GlobalSearchSheetProps } from '../../business/GlobalSearchSheet';
 import type { ReimbursementPrefill, ScanResult, ScanRoute } from '../../capture/captureTypes';
 import type { SecurityScreenProps } from '../../settings/SecurityScreen';

@@ -1,5 +1,5 @@
 import type { PendingAction } from '../../foundation/records/approvalTypes';
-import type { ActionReviewMode } from '../../approvals/ActionDetailSheet';
+import type { ActionReviewMode } from '../../approvals/actionDetail/ActionDetailSheet';
 import type { LinksService } from '../../native/links';
 import { createOwnedWork } from '../../foundation/async/ownedWork';
 import { linkTarget } from './parseLinks';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNotification, NotificationListAnswer } from '../../foundation/records/approvalTypes';
-import { localNotify } from '../../approvals/localNotify';
-import { readNotificationList } from '../../approvals/notificationReaders';
+import { localNotify } from '../../approvals/clients/localNotify';
+import { readNotificationList } from '../../approvals/clients/notificationReaders';
 import { storage } from '../../foundation/prefs/storage';
 import { installNativeModule } from '../../native/registry';
 import { flushPromises } from '../../testing/flush';

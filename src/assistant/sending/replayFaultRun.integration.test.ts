@@ -1,5 +1,5 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import { actionsApi } from '../../approvals/actionsApi';
+import { actionsApi } from '../../approvals/clients/actionsApi';
 import { createConversation } from '../conversationState';
 import { createPendingQueue } from './pendingQueue';
 import { createSending } from './sending';

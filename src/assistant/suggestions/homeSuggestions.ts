@@ -1,9 +1,9 @@
 import type { HomeSuggestion } from '../../foundation/records/answerTypes';
 import { STANDARD_SUGGESTIONS } from '../../answers/EmptyState';
 import type { ChatThread } from '../../foundation/records/messageTypes';
-import { actionsApi } from '../../approvals/actionsApi';
+import { actionsApi } from '../../approvals/clients/actionsApi';
 import type { AppNotification } from '../../foundation/records/approvalTypes';
-import { notificationsApi } from '../../approvals/notificationsApi';
+import { notificationsApi } from '../../approvals/clients/notificationsApi';
 import { suggestionsApi } from './suggestionsApi';
 
 export const DEFAULT_HOME_SUGGESTIONS: HomeSuggestion[] = STANDARD_SUGGESTIONS;

@@ -1,4 +1,4 @@
-import { actionsApi } from '../../approvals/actionsApi';
+import { actionsApi } from '../../approvals/clients/actionsApi';
 import { listThreads } from '../../foundation/records/listThreads';
 import { kbApi } from '../../knowledge/kb/kbApi';
 import { reportsApi } from '../../knowledge/reports/reportsApi';

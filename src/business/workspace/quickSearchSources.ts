@@ -1,4 +1,4 @@
-import { actionsApi } from '../../approvals/actionsApi';
+import { actionsApi } from '../../approvals/clients/actionsApi';
 import { filesApi } from '../../foundation/files/filesApi';
 import { creditApi } from '../credit/creditApi';
 import { customersApi } from '../customers/customersApi';

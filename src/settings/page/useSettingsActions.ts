@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { localNotify } from '../../approvals/localNotify';
+import { localNotify } from '../../approvals/clients/localNotify';
 import { confirmSheet, showAppToast, type ConfirmOptions } from '../../foundation/dialogs/dialogs';
 import { getApiBaseUrl, setApiBaseUrl } from '../../foundation/http/config';
 import { normalizeError } from '../../foundation/http/errors';

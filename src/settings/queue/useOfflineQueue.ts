@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { actionsApi } from '../../approvals/actionsApi';
+import { actionsApi } from '../../approvals/clients/actionsApi';
 import { objectCommentsApi } from '../../business/customers/objectCommentsApi';
 import { retryPendingMessage } from '../../foundation/async/pendingRetry';
 import { confirmSheet, showAppToast } from '../../foundation/dialogs/dialogs';

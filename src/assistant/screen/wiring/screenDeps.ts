@@ -1,7 +1,7 @@
-import { actionsApi } from '../../../approvals/actionsApi';
-import { localNotify } from '../../../approvals/localNotify';
-import { notificationsApi } from '../../../approvals/notificationsApi';
-import { subscriptionsApi } from '../../../approvals/subscriptionsApi';
+import { actionsApi } from '../../../approvals/clients/actionsApi';
+import { localNotify } from '../../../approvals/clients/localNotify';
+import { notificationsApi } from '../../../approvals/clients/notificationsApi';
+import { subscriptionsApi } from '../../../approvals/clients/subscriptionsApi';
 import { objectCommentsApi } from '../../../business/customers/objectCommentsApi';
 import { getBearerToken } from '../../../foundation/http/http';
 import { storage, type Storage } from '../../../foundation/prefs/storage';
