@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { readCard } from '../foundation/records/answerReaders';
+import { readCard } from '../foundation/records/readers/answerReaders';
 import { renderWithProviders } from '../testing/render';
 import { BusinessCardView, memoAttachmentLabels } from './BusinessCardView';
 import type { BusinessCard } from '../foundation/records/messageTypes';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { readThreadMessage } from '../foundation/records/threadReaders';
-import { mapThreadMessage } from '../foundation/records/mapThreadMessage';
+import { readThreadMessage } from '../foundation/records/readers/threadReaders';
+import { mapThreadMessage } from '../foundation/records/readers/mapThreadMessage';
 import { setApiBaseUrl } from '../foundation/http/config';
 import { glyphs } from '../foundation/icons/glyphs';
 import { installNativeModule } from '../native/registry';

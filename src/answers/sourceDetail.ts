@@ -1,4 +1,4 @@
-import { ensureCitationDetails } from '../foundation/records/ensureCitationDetails';
+import { ensureCitationDetails } from '../foundation/records/readers/ensureCitationDetails';
 import { formatZhDateTime } from '../foundation/format/format';
 import { ownValue } from '../foundation/lookup/ownValue';
 import type { CitationDetail, CitationSource } from '../foundation/records/answerTypes';

@@ -3,7 +3,7 @@ import { request } from '../foundation/http/http';
 import { listThreads } from '../foundation/records/listThreads';
 import type { BusinessCard, ChatThread } from '../foundation/records/messageTypes';
 import type { AssistantMeta, ServerDraft, ThreadPage } from '../foundation/records/chatTypes';
-import { readDraft, readMeta, readThread, readThreadPage } from '../foundation/records/threadReaders';
+import { readDraft, readMeta, readThread, readThreadPage } from '../foundation/records/readers/threadReaders';
 
 export type ThreadUpdate = { archived: boolean } | { title: string } | { pinned: boolean };
 

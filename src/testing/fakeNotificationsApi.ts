@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
-import type { AppNotification, NotificationListAnswer } from '../foundation/records/approvalTypes';
+import type { AppNotification } from '../foundation/records/approvalTypes';
+import type { NotificationListAnswer } from '../approvals/shared/approvalTypes';
 import { ApiError } from '../foundation/http/errors';
 
 type Op = 'list' | 'read' | 'readType' | 'readAll';

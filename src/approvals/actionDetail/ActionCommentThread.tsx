@@ -3,7 +3,7 @@ import { useTheme } from '../../foundation/theme/theme';
 import { spacing } from '../../foundation/theme/tokens';
 import { CommentThreadView } from '../../foundation/ui/CommentThreadView';
 import { QUICK_PHRASES } from './actionDetail';
-import type { ActionComment } from '../../foundation/records/approvalTypes';
+import type { ActionComment } from '../shared/approvalTypes';
 
 export interface ActionCommentThreadProps {
   comments: ActionComment[];

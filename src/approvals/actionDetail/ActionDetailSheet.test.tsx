@@ -5,7 +5,8 @@ import { deferred } from '../../testing/deferred';
 import { fakeActionsApi, networkDown, pendingItem } from '../../testing/fakeActionsApi';
 import { renderWithProviders } from '../../testing/render';
 import { ActionDetailSheet, type ActionDetailSheetProps } from './ActionDetailSheet';
-import type { ActionComment, PendingAction } from '../../foundation/records/approvalTypes';
+import type { PendingAction } from '../../foundation/records/approvalTypes';
+import type { ActionComment } from '../shared/approvalTypes';
 
 const flush = () => act(async () => undefined);
 const press = (name: string) => fireEvent.click(within(screen.getByTestId('action-detail-sheet')).getByRole('button', { name }));

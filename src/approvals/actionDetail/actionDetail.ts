@@ -1,6 +1,7 @@
 import type { ConfirmOptions } from '../../foundation/dialogs/dialogs';
 import type { OwnedWork } from '../../foundation/async/ownedWork';
-import type { ActionComment, PendingAction } from '../../foundation/records/approvalTypes';
+import type { PendingAction } from '../../foundation/records/approvalTypes';
+import type { ActionComment } from '../shared/approvalTypes';
 import type { StatePort } from '../../foundation/store/store';
 
 export type ReviewMode = 'approve' | 'reject';

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBackPress } from '../../foundation/sheets/useBackPress';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius, spacing } from '../../foundation/theme/tokens';
-import type { Approver } from '../../foundation/records/approvalTypes';
+import type { Approver } from '../shared/approvalTypes';
 
 export interface TransferSheetProps {
   visible: boolean;

@@ -1,5 +1,5 @@
 import { isApiError, normalizeError } from '../../foundation/http/errors';
-import type { Approver } from '../../foundation/records/approvalTypes';
+import type { Approver } from '../shared/approvalTypes';
 import { reviewConfirm } from '../shared/reviewConfirm';
 import type { CentreDeps } from './centreTypes';
 

@@ -1,6 +1,7 @@
 import type { ConfirmOptions, ToastTone } from '../../foundation/dialogs/dialogs';
 import type { OwnedWork } from '../../foundation/async/ownedWork';
-import type { ActionComment, Approver, PendingAction } from '../../foundation/records/approvalTypes';
+import type { PendingAction } from '../../foundation/records/approvalTypes';
+import type { ActionComment, Approver } from '../shared/approvalTypes';
 import type { BatchSelection } from '../shared/useBatchSelection';
 import type { StatePort } from '../../foundation/store/store';
 import type { ApprovalTab } from './approvalModel';

@@ -3,7 +3,8 @@ import { request } from '../../foundation/http/http';
 import type { QueuedAction } from '../../foundation/records/storedRecords';
 import { asNumber, asRecord, listOf, pathSegment } from '../../foundation/http/answerFields';
 import { readActionComment, readApprover, readPendingAction } from './approvalReaders';
-import type { ActionComment, Approver, PendingAction } from '../../foundation/records/approvalTypes';
+import type { PendingAction } from '../../foundation/records/approvalTypes';
+import type { ActionComment, Approver } from '../shared/approvalTypes';
 import { createQueueLock, queueReplayer } from '../../foundation/http/replayQueue';
 
 const BASE = '/api/assistant/actions';

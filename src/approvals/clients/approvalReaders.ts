@@ -1,5 +1,6 @@
 import { asRecord, asText, field, listOf, optionalText, text, type Fields } from '../../foundation/http/answerFields';
-import type { ActionComment, Approver, PendingAction } from '../../foundation/records/approvalTypes';
+import type { PendingAction } from '../../foundation/records/approvalTypes';
+import type { ActionComment, Approver } from '../shared/approvalTypes';
 
 /** An item without an id cannot be decided or linked to, so it is left out. */
 export function readPendingAction(raw: Fields): PendingAction | undefined {

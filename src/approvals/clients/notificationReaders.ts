@@ -1,10 +1,6 @@
 import { asNumber, asRecord, asText, field, listOf, optionalText, text, type Fields } from '../../foundation/http/answerFields';
-import type {
-  AppNotification,
-  NotificationLink,
-  NotificationListAnswer,
-  NotificationPreferences,
-} from '../../foundation/records/approvalTypes';
+import type { AppNotification, NotificationLink } from '../../foundation/records/approvalTypes';
+import type { NotificationListAnswer, NotificationPreferences } from '../shared/approvalTypes';
 
 function readLink(value: unknown): NotificationLink | undefined {
   const raw = asRecord(value);

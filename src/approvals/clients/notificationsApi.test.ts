@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installFakeFetch, type FakeAnswer, type RecordedCall } from '../../testing/fakeFetch';
-import { DEFAULT_SUBSCRIPTIONS } from '../../foundation/records/approvalTypes';
+import { DEFAULT_SUBSCRIPTIONS } from '../shared/approvalTypes';
 import { notificationsApi } from './notificationsApi';
 import { subscriptionsApi } from './subscriptionsApi';
 

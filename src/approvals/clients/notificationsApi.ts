@@ -1,6 +1,6 @@
 import { request } from '../../foundation/http/http';
 import { answerObject, asRecord, pathSegment } from '../../foundation/http/answerFields';
-import type { NotificationListAnswer, NotificationPreferences } from '../../foundation/records/approvalTypes';
+import type { NotificationListAnswer, NotificationPreferences } from '../shared/approvalTypes';
 import { readNotificationList, readPreferences } from './notificationReaders';
 
 export const notificationsApi = {

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../testing/deferred';
 import { notification } from '../../testing/notificationFixtures';
 import { renderWithProviders } from '../../testing/render';
-import type { NotificationPreferences } from '../../foundation/records/approvalTypes';
+import type { NotificationPreferences } from '../shared/approvalTypes';
 import { NotificationSheet, type NotificationSheetProps } from './NotificationSheet';
 import { notificationsApi } from '../clients/notificationsApi';
 

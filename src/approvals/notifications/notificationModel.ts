@@ -1,6 +1,7 @@
 import { ownValue } from '../../foundation/lookup/ownValue';
-import type { AppNotification, NotificationPreferences } from '../../foundation/records/approvalTypes';
-import { NOTIFICATION_TYPE_LABELS } from '../../foundation/records/approvalTypes';
+import type { AppNotification } from '../../foundation/records/approvalTypes';
+import type { NotificationPreferences } from '../shared/approvalTypes';
+import { NOTIFICATION_TYPE_LABELS } from '../shared/approvalTypes';
 
 export type NotificationFilter = 'all' | 'approval' | 'report' | 'system';
 

@@ -2,7 +2,8 @@ import type { ConfirmOptions, ToastTone } from '../../foundation/dialogs/dialogs
 import type { QueueLock } from '../../foundation/http/replayQueue';
 import type { OwnedWork } from '../../foundation/async/ownedWork';
 import type { QueuedAction } from '../../foundation/records/storedRecords';
-import type { AppNotification, NotificationListAnswer, PendingAction } from '../../foundation/records/approvalTypes';
+import type { AppNotification, PendingAction } from '../../foundation/records/approvalTypes';
+import type { NotificationListAnswer } from '../shared/approvalTypes';
 import { reviewConfirm } from '../shared/reviewConfirm';
 import type { StatePort } from '../../foundation/store/store';
 import type { TodoTab } from './todoModel';

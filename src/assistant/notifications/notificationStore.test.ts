@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppNotification, NotificationListAnswer } from '../../foundation/records/approvalTypes';
+import type { AppNotification } from '../../foundation/records/approvalTypes';
+import type { NotificationListAnswer } from '../../approvals/shared/approvalTypes';
 import { localNotify } from '../../approvals/clients/localNotify';
 import { readNotificationList } from '../../approvals/clients/notificationReaders';
 import { storage } from '../../foundation/prefs/storage';

@@ -1,4 +1,5 @@
-import type { AppNotification, NotificationListAnswer } from '../../foundation/records/approvalTypes';
+import type { AppNotification } from '../../foundation/records/approvalTypes';
+import type { NotificationListAnswer } from '../../approvals/shared/approvalTypes';
 import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { Storage } from '../../foundation/prefs/storage';
 import { createStore } from '../../foundation/store/store';

@@ -4,7 +4,7 @@ import type { ChatAttachment, ChatMessage } from '../../foundation/records/messa
 import type { ComposerAttachments } from '../attachments/attachmentTypes';
 import type { ChatStreamRequest, ChatStreamResult } from '../../foundation/records/chatTypes';
 import { withHeldAnswer, type Conversation } from '../conversationState';
-import { ensureCitationDetails } from '../../foundation/records/ensureCitationDetails';
+import { ensureCitationDetails } from '../../foundation/records/readers/ensureCitationDetails';
 import { STREAM_TIMEOUT_TEXT } from '../stream/eventStream';
 import type { ChatStreamHandlers, StreamChatOptions, StreamHandle } from '../stream/streamChat';
 import type { PendingQueue } from './pendingQueue';

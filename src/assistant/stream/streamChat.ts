@@ -3,7 +3,7 @@ import { isRecord, maybeNumber, parseJson, maybeText } from '../../foundation/ht
 import { jsonBody } from '../../foundation/http/http';
 import type { ToolCall } from '../../foundation/records/messageTypes';
 import type { ChatStreamRequest, ChatStreamResult } from '../../foundation/records/chatTypes';
-import { readStreamResult, readToolCall } from '../../foundation/records/answerReaders';
+import { readStreamResult, readToolCall } from '../../foundation/records/readers/answerReaders';
 import { openEventStream, type EventStreamMessage } from './eventStream';
 import type { StreamTransport } from './streamTransport';
 import { xhrTransport } from './xhrTransport';

@@ -1,7 +1,7 @@
 import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { Storage } from '../../foundation/prefs/storage';
 import type { AssistantApi } from '../assistantApi';
-import { mapThreadMessage } from '../../foundation/records/mapThreadMessage';
+import { mapThreadMessage } from '../../foundation/records/readers/mapThreadMessage';
 import { whenIdle } from './whenIdle';
 
 /**

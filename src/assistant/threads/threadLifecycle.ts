@@ -5,7 +5,7 @@ import type { AssistantApi } from '../assistantApi';
 import type { ChatMessage, ChatThread } from '../../foundation/records/messageTypes';
 import { abandonAnswer, type Conversation } from '../conversationState';
 import type { DraftSync } from './draftSync';
-import { mapThreadMessage } from '../../foundation/records/mapThreadMessage';
+import { mapThreadMessage } from '../../foundation/records/readers/mapThreadMessage';
 import { createPreCache } from './preCache';
 
 export const THREAD_PAGE_SIZE = 40;

@@ -1,6 +1,6 @@
 import type { PendingAction } from '../../foundation/records/approvalTypes';
 import type { ChatThread } from '../../foundation/records/messageTypes';
-import { UNTITLED_THREAD } from '../../foundation/records/threadReaders';
+import { UNTITLED_THREAD } from '../../foundation/records/readers/threadReaders';
 import type { StoredFile } from '../../foundation/files/filesApi';
 import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { StatePort } from '../../foundation/store/store';

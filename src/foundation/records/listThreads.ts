@@ -1,6 +1,6 @@
 import { request } from '../http/http';
 import type { ChatThread } from './messageTypes';
-import { readThreads } from './threadReaders';
+import { readThreads } from './readers/threadReaders';
 
 /** The user's conversations, matching `q` and archived or not; the notebook and global search list them too. */
 export async function listThreads(q = '', archived = false): Promise<ChatThread[]> {

@@ -1,6 +1,6 @@
 import type { ChatMessage } from '../../../foundation/records/messageTypes';
 import type { CitationDetail } from '../../../foundation/records/answerTypes';
-import { ensureCitationDetails } from '../../../foundation/records/ensureCitationDetails';
+import { ensureCitationDetails } from '../../../foundation/records/readers/ensureCitationDetails';
 
 /** The detail behind a tapped citation, looked up through every message of the conversation. */
 export function citationDetailFor(label: string, messages: ChatMessage[]): CitationDetail | undefined {

@@ -1,6 +1,6 @@
-import type { ChatAttachment, ChatMessage } from './messageTypes';
-import { isRecord } from '../http/answerFields';
-import type { ThreadMessage } from './chatTypes';
+import type { ChatAttachment, ChatMessage } from '../messageTypes';
+import { isRecord } from '../../http/answerFields';
+import type { ThreadMessage } from '../chatTypes';
 import { ensureCitationDetails } from './ensureCitationDetails';
 
 /** Stored files as the bubble shows them; absent (not an empty list) when nothing is left. */

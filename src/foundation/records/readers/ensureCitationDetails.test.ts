@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CitationDetail } from './answerTypes';
+import type { CitationDetail } from '../answerTypes';
 import { ensureCitationDetails } from './ensureCitationDetails';
 
 const server = (title: string, snippet = 's'): CitationDetail => ({ type: 'document', title, snippet, locator: 'l', updatedAt: 'u' });

@@ -1,7 +1,7 @@
-import type { BusinessCard, BusinessCardAction, BusinessCardBadge, BusinessCardMetric, ToolCall } from './messageTypes';
-import { isRecord, listField, nestsDeeperThan, maybeText, textListField, type Fields } from '../http/answerFields';
-import type { Artifact, CitationDetail } from './answerTypes';
-import type { ChatStreamResult } from './chatTypes';
+import type { BusinessCard, BusinessCardAction, BusinessCardBadge, BusinessCardMetric, ToolCall } from '../messageTypes';
+import { isRecord, listField, nestsDeeperThan, maybeText, textListField, type Fields } from '../../http/answerFields';
+import type { Artifact, CitationDetail } from '../answerTypes';
+import type { ChatStreamResult } from '../chatTypes';
 
 export function readToolCall(value: unknown): ToolCall | null {
   if (!isRecord(value)) return null;

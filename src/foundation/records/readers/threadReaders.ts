@@ -1,6 +1,6 @@
-import type { ChatThread } from './messageTypes';
-import { isRecord, listField, field, nestsDeeperThan, maybeNumber, maybeText, textListField } from '../http/answerFields';
-import type { AssistantLimits, AssistantMeta, ServerDraft, ThreadMessage, ThreadPage } from './chatTypes';
+import type { ChatThread } from '../messageTypes';
+import { isRecord, listField, field, nestsDeeperThan, maybeNumber, maybeText, textListField } from '../../http/answerFields';
+import type { AssistantLimits, AssistantMeta, ServerDraft, ThreadMessage, ThreadPage } from '../chatTypes';
 import { readArtifact, readCard, readCitationDetails } from './answerReaders';
 
 export const UNTITLED_THREAD = '未命名会话';

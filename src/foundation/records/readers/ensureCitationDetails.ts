@@ -1,4 +1,4 @@
-import type { CitationDetail } from './answerTypes';
+import type { CitationDetail } from '../answerTypes';
 
 const BUILT: Array<[string[], string, (title: string) => string]> = [
   [['大模型', '模型'], 'model', () => '本次回答由大模型生成；模型输出用于解释，业务数字以工具查询结果为准。'],

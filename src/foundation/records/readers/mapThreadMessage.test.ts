@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ThreadMessage } from './chatTypes';
+import type { ThreadMessage } from '../chatTypes';
 import { mapHistoryAttachments, mapThreadMessage } from './mapThreadMessage';
 
 const stored = (over: Partial<ThreadMessage>): ThreadMessage => ({
