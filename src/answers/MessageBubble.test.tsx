@@ -13,7 +13,7 @@ import { flushPromises } from '../testing/flush';
 import { renderWithProviders } from '../testing/render';
 import { authorisedHeaders } from '../foundation/files/authorisedImage';
 import { MessageBubble } from './MessageBubble';
-import { type MessageBubbleProps } from './bubble/messageBubbleProps';
+import type { MessageBubbleProps } from './bubble/messageBubbleProps';
 import type { BusinessCard, ChatMessage } from '../foundation/records/messageTypes';
 
 function draw(message: ChatMessage, extra: Partial<MessageBubbleProps> = {}) {

@@ -4,7 +4,7 @@ import { storage } from '../foundation/prefs/storage';
 import { fakeMemoDeps } from '../testing/fakeMemoDeps';
 import { renderWithProviders } from '../testing/render';
 import { MemoSheet } from './MemoSheet';
-import { type MemoSheetProps } from './memo/memoSheetProps';
+import type { MemoSheetProps } from './memo/memoSheetProps';
 
 beforeEach(() => {
   vi.useFakeTimers();

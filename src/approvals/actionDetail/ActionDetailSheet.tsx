@@ -5,7 +5,7 @@ import { useBackPress } from '../../foundation/sheets/useBackPress';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius, spacing } from '../../foundation/theme/tokens';
 import { ActionCommentThread } from './ActionCommentThread';
-import { type ReviewMode } from './actionDetail';
+import type { ReviewMode } from './actionDetail';
 import type { PendingAction } from '../../foundation/records/approvalTypes';
 import { useActionDetail } from './useActionDetail';
 

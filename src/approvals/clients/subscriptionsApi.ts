@@ -1,6 +1,6 @@
 import { request } from '../../foundation/http/http';
 import { answerObject, asFlag, asRecord, asText, pathSegment, type Fields } from '../../foundation/http/answerFields';
-import { type NotificationSubscription } from '../../foundation/records/approvalTypes';
+import type { NotificationSubscription } from '../../foundation/records/approvalTypes';
 import { DEFAULT_SUBSCRIPTIONS } from '../shared/approvalTypes';
 
 export const subscriptionsApi = {

@@ -1,7 +1,6 @@
 import { ownValue } from '../../foundation/lookup/ownValue';
 import type { AppNotification } from '../../foundation/records/approvalTypes';
-import type { NotificationPreferences } from '../shared/approvalTypes';
-import { NOTIFICATION_TYPE_LABELS } from '../shared/approvalTypes';
+import { NOTIFICATION_TYPE_LABELS, type NotificationPreferences } from '../shared/approvalTypes';
 
 export type NotificationFilter = 'all' | 'approval' | 'report' | 'system';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { type StatePort } from '../../foundation/store/store';
+import type { StatePort } from '../../foundation/store/store';
 import { useLocalStore } from '../../foundation/store/useLocalStore';
 
 /** Ids in the order they were selected; each id at most once. */

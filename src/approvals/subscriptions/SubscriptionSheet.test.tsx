@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithProviders } from '../../testing/render';
-import { type NotificationSubscription } from '../../foundation/records/approvalTypes';
+import type { NotificationSubscription } from '../../foundation/records/approvalTypes';
 import { DEFAULT_SUBSCRIPTIONS } from '../shared/approvalTypes';
 import { SubscriptionSheet } from './SubscriptionSheet';
 

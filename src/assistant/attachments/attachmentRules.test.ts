@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FILE_EXTENSIONS } from './attachmentTypes';
-import { type LocalFile } from '../../foundation/records/fileTypes';
+import { type LocalFile, ocrResultOf } from '../../foundation/records/fileTypes';
 import { attachmentKind, extensionOf, formatFileSize, ocrSummary, ocrText, validateAttachment } from './attachmentRules';
-import { ocrResultOf } from '../../foundation/records/fileTypes';
 
 const MB = 1048576;
 const file = (name: string, size = 100, type = ''): LocalFile => ({ uri: `blob:${name}`, name, type, size });

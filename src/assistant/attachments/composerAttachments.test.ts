@@ -6,7 +6,7 @@ import { flushPromises } from '../../testing/flush';
 import { attachmentApi } from '../../foundation/files/attachmentApi';
 import { sendingOf } from './attachmentList';
 import { DEFAULT_LIMITS } from './attachmentTypes';
-import { type LocalFile, type OcrResult } from '../../foundation/records/fileTypes';
+import type { LocalFile, OcrResult } from '../../foundation/records/fileTypes';
 import { createComposerAttachments } from './composerAttachments';
 
 const MB = 1048576;

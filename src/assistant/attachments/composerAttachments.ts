@@ -2,7 +2,7 @@ import type { PermissionKind, PermissionRationale } from '../../native/permissio
 import { createStore, type Store } from '../../foundation/store/store';
 import type { AttachmentApi } from '../../foundation/files/attachmentApi';
 import { acceptFiles, patchItem, type AttachmentPatch } from './attachmentList';
-import { type AttachmentLimits, type ComposerAttachment } from './attachmentTypes';
+import type { AttachmentLimits, ComposerAttachment } from './attachmentTypes';
 import { OCR_PREVIEW_MAX_BYTES, type LocalFile } from '../../foundation/records/fileTypes';
 import { ownMessage, rawErrorText } from '../../foundation/http/errors';
 

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChatThread } from '../../foundation/records/messageTypes';
 import { renderWithProviders } from '../../testing/render';
 import { HistorySheet } from './HistorySheet';
-import { type HistorySheetProps } from './historySheetProps';
+import type { HistorySheetProps } from './historySheetProps';
 
 beforeEach(() => {
   vi.useFakeTimers();

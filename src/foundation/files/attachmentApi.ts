@@ -3,8 +3,7 @@ import { answerObject, asRecord, asText, field, listOf, optionalText } from '../
 import { ApiError } from '../http/errors';
 import { request, uploadMultipart, type ProgressCallback } from '../http/http';
 import { getOvixAttachments, type OvixAttachmentsModule } from '../../native/OvixAttachments';
-import { ocrResultOf } from '../records/fileTypes';
-import { OCR_PREVIEW_MAX_BYTES, type LocalFile, type OcrField, type OcrResult } from '../records/fileTypes';
+import { type LocalFile, OCR_PREVIEW_MAX_BYTES, type OcrField, type OcrResult, ocrResultOf } from '../records/fileTypes';
 
 export const UNSUPPORTED_ATTACHMENTS = '当前安装包不支持附件，请更新到 v1.1 内测包';
 const UPLOAD_TIMEOUT_MS = 120000;

@@ -8,7 +8,7 @@ import { copy, has, put, removeFrom, without, withoutMember } from './documentEd
 import { announce, listen, queueChanged } from './storeEvents';
 import { applyChange, readDocument, trimAddress } from './prefsDocument';
 import { CACHED_LIST_LIMIT, CACHED_MESSAGE_THREADS_LIMIT, CACHED_MESSAGES_LIMIT, CACHED_THREADS_LIMIT, DRAFT_MAX_AGE_MS, MEMO_DRAFT_LIMIT, OFFLINE_AUTH_TTL_MS, PENDING_LIMIT, QUEUE_LIMIT, SCAN_HISTORY_LIMIT, SCAN_QUEUE_LIMIT, SEARCH_LIMIT, type FontScale, type PrefsDocument, type ThemeMode } from './prefsTypes';
-import { type OfflineAuth, type PendingMessage, type QueuedAction, type QueuedComment, type ScanRecord } from '../records/storedRecords';
+import type { OfflineAuth, PendingMessage, QueuedAction, QueuedComment, ScanRecord } from '../records/storedRecords';
 
 export { DRAFT_MAX_AGE_MS, OFFLINE_AUTH_TTL_MS, PENDING_LIMIT, QUEUE_LIMIT };
 

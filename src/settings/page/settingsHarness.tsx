@@ -7,7 +7,7 @@ import { identity } from '../../testing/authFixtures';
 import { flushPromises } from '../../testing/flush';
 import { renderWithProviders } from '../../testing/render';
 import { SettingsScreen } from '../SettingsScreen';
-import { type SettingsScreenProps } from './settingsScreenProps';
+import type { SettingsScreenProps } from './settingsScreenProps';
 
 export function settingsProps(overrides: Partial<SettingsScreenProps> = {}): SettingsScreenProps {
   const auth = identity();
