@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import type { LocalFile } from '../assistant/attachments/attachmentTypes';
 import type { ChatThread } from '../answers/messageTypes';
-import type { MemoSheetDeps } from '../capture/memo/memoSheetModel';
+import type { MemoSheetDeps } from '../capture/memo/memoSheetState';
 import type { MemoAudioDeps } from '../capture/memo/useMemoAudio';
 import type { MemoBody } from '../capture/memo/memosApi';
 import type { Memo } from '../capture/memoTypes';
