@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useState } from 'react';
+import { useBackPress } from '../foundation/sheets/useBackPress';
 import { installNativeModule } from '../native/registry';
 import { identity } from '../testing/authFixtures';
 import type { FakeBackButton } from '../testing/fakeBackButton';
@@ -76,13 +77,15 @@ describe('ProfileScreen: the nickname', { timeout: 20000 }, () => {
 
 describe('ProfileScreen: leaving while the nickname has focus', { timeout: 20000 }, () => {
   // The page says 自动保存: leaving ends the editing, and the typed nickname is saved once.
+  // The host listens for back after the page, as the settings screen does, so it closes the page itself.
   function Host({ onUpdated }: { onUpdated: () => void }) {
     const auth = identity({ name: '林知远' });
     const [visible, setVisible] = useState(true);
+    useBackPress(visible, () => setVisible(false));
     return <ProfileScreen visible={visible} user={auth.user} tenant={auth.tenant} onClose={() => setVisible(false)} onUpdated={onUpdated} />;
   }
   it.each<[string, (back: FakeBackButton) => void]>([
-    ['the system back', (back) => back.press()],
+    ['the system back, taken by the host', (back) => back.press()],
     ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
     ['the back arrow, which takes the focus first', () => {
       screen.getByRole('button', { name: '返回' }).focus();

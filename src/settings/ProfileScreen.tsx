@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon } from '../foundation/icons/Icon';
 import { useBackPress } from '../foundation/sheets/useBackPress';
@@ -26,14 +26,17 @@ export function ProfileScreen({ visible, user, tenant, onClose, onUpdated }: Pro
   const profile = useProfileActions(user, onUpdated);
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
-  const nicknameField = useRef<TextInput>(null);
-  // Leaving while the nickname still has focus ends its editing: the save is handed over here,
-  // as no blur comes once the page is gone.
-  const leave = () => {
-    if (nicknameField.current?.isFocused()) void profile.save(profile.nickname);
-    onClose();
-  };
-  useBackPress(visible, leave);
+  useBackPress(visible, onClose);
+  // The nickname's editing ends when its field loses focus, or when the page is left while the
+  // field has it (back arrow, system back, the host closing it): no blur comes then, so the
+  // page hands the save over itself.
+  const editing = useRef(false);
+  const { nickname, save } = profile;
+  useEffect(() => {
+    if (visible || !editing.current) return;
+    editing.current = false;
+    void save(nickname);
+  }, [visible, nickname, save]);
 
   const pick = (source: 'camera' | 'library') => {
     setOptionsOpen(false);
@@ -45,10 +48,10 @@ export function ProfileScreen({ visible, user, tenant, onClose, onUpdated }: Pro
   return (
     <>
       {visible ? (
-        <Modal visible animationType="slide" statusBarTranslucent onRequestClose={leave}>
+        <Modal visible animationType="slide" statusBarTranslucent onRequestClose={onClose}>
           <View testID="profile-screen" style={[styles.page, { backgroundColor: colors.bg, paddingTop: insets.top }]}>
             <View style={styles.header}>
-              <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={leave} hitSlop={8} style={styles.back}>
+              <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={onClose} hitSlop={8} style={styles.back}>
                 <Icon name="back" size={22} color={colors.text} />
               </Pressable>
               <Text style={[type.h2, styles.title, { color: colors.text }]} accessibilityRole="header">
@@ -74,10 +77,15 @@ export function ProfileScreen({ visible, user, tenant, onClose, onUpdated }: Pro
               </Pressable>
               <Text style={[type.caption, styles.label, { color: colors.textSecondary }]}>昵称</Text>
               <TextInput
-                ref={nicknameField}
                 value={profile.nickname}
                 onChangeText={profile.setNickname}
-                onBlur={() => void profile.save(profile.nickname)}
+                onFocus={() => {
+                  editing.current = true;
+                }}
+                onBlur={() => {
+                  editing.current = false;
+                  void profile.save(profile.nickname);
+                }}
                 maxLength={20}
                 accessibilityLabel="昵称"
                 style={[type.body, ...box, { color: colors.text }]}
