@@ -46,12 +46,13 @@ const text = () => (screen.getByTestId('memo-text') as HTMLTextAreaElement).valu
 describe('a save pressed before the autosave came due', () => {
   // Type, press a save 300 ms later, hold the list reload past the autosave's 600 ms, let it in:
   // the draft the save removed stays removed, and nothing is left to save a second time.
-  it.each<[string, MemoSheetProps['openMode'], string]>([
-    ['the head\'s 保存', 'list', '保存'],
-    ['保存备忘', 'list', '保存备忘'],
-    ['发送到对话', 'list', '发送到对话'],
-    ['the quick memo\'s 保存', 'quick', 'memo-quick-submit'],
-  ])('%s', async (_name, openMode, control) => {
+  it.each<[string, MemoSheetProps['openMode'], string, boolean]>([
+    ['the head\'s 保存', 'list', '保存', false],
+    ['保存备忘', 'list', '保存备忘', false],
+    ['发送到对话', 'list', '发送到对话', false],
+    ['the quick memo\'s 保存', 'quick', 'memo-quick-submit', false],
+    ['保存, with an edit while the save runs', 'list', '保存', true],
+  ])('%s', async (_name, openMode, control, editWhileSaving) => {
     const h = show({ openMode });
     await wait(0);
     if (openMode === 'list') await press('＋ 新建');
@@ -60,6 +61,7 @@ describe('a save pressed before the autosave came due', () => {
     const reload = heldCalls(async () => ({ items: [fakeMemo('new-1', { text: '记下这一条' })] }));
     h.memosApi.list.mockImplementation(reload.fn);
     await act(async () => fireEvent.click(control === 'memo-quick-submit' ? screen.getByTestId(control) : screen.getByLabelText(control)));
+    if (editWhileSaving) await type('记下这一条，再补一句');
     await wait(1000);
     await act(() => reload.last().release());
     await wait(2000);
