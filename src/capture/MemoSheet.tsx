@@ -7,7 +7,8 @@ import { MemoEditor, type MemoAudio } from './memo/MemoEditor';
 import { MemoHead } from './memo/MemoHead';
 import { MemoListPage } from './memo/MemoListPage';
 import { defaultMemoAudioDeps, defaultMemoSheetDeps } from './memo/memoSheetDeps';
-import type { MemoSheetDeps, MemoSheetOps, MemoSheetState, MemoStore } from './memo/memoSheetModel';
+import type { MemoSheetOps } from './memo/memoSheetModel';
+import type { MemoSheetDeps, MemoSheetState, MemoStore } from './memo/memoSheetState';
 import { QuickFooter } from './memo/QuickFooter';
 import { QuickFrame } from './memo/QuickFrame';
 import { SendPage } from './memo/SendPage';
@@ -46,7 +47,7 @@ export function MemoSheet(props: MemoSheetProps) {
   const [deps] = useState(() => props.deps ?? defaultMemoSheetDeps());
   const [audioDeps] = useState(() => props.audioDeps ?? defaultMemoAudioDeps());
   const { state, ops, store, notice } = useMemoSheet(props, deps);
-  const audio = useMemoAudio(props.visible, store, ops, audioDeps, notice);
+  const audio = useMemoAudio(props.visible, ops, audioDeps, notice);
   const quick = props.openMode === 'quick';
   if (quick) {
     return (
