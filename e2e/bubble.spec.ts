@@ -4,12 +4,17 @@ import { animationsDone, resetServer, signInDemoUser, snapshot } from './helpers
 
 type Dev = { ovixDev: { storage: { setLastThreadId(id: string): Promise<void> } } };
 
-/** Signs in with the seeded thread of pictures, cards and an interrupted answer as the last one open. */
+/**
+ * Signs in, then opens the app again with the seeded thread of pictures, cards and an interrupted
+ * answer as the last one open. Set before the sign-in it would be dropped: a sign-in takes over a
+ * device that no one owns yet empty.
+ */
 async function openPicturesThread(page: Page) {
+  await signInDemoUser(page);
   await page.goto('/dev.html');
   await expect(page.locator('#status')).toHaveText('ready');
   await page.evaluate(() => (window as unknown as Dev).ovixDev.storage.setLastThreadId('th-pictures'));
-  await signInDemoUser(page);
+  await page.goto('/');
   await expect(page.getByText('正在整理拜访备忘的要点，')).toBeVisible();
 }
 

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { resetServer, signInDemoUser } from './helpers';
-import { countPointerCancels, shot, touchDrag } from './touch';
+import { shot } from './shots';
+import { countPointerCancels, touchDrag } from './touch';
 
 test.use({ hasTouch: true });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { ask, openWithSession, resetServer, signInDemoUser } from './helpers';
-import { shot, shotOf } from './touch';
+import { shot, shotOf } from './shots';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);

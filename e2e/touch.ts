@@ -1,6 +1,4 @@
-import type { CDPSession, Locator, Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import type { CDPSession, Page } from '@playwright/test';
 
 // Real touches, as a touch screen hands them to the browser: through the devtools protocol, so
 // the browser's own gesture handling (panning, going back, pointercancel) runs as on a phone.
@@ -45,19 +43,4 @@ export async function countPointerCancels(page: Page): Promise<() => Promise<num
     window.addEventListener('pointercancel', () => (w.pointerCancels += 1), true);
   });
   return () => page.evaluate(() => (window as unknown as { pointerCancels: number }).pointerCancels);
-}
-
-/** Saves a screenshot of the page under test-results/shots/. */
-export async function shot(page: Page, name: string): Promise<void> {
-  const dir = join('test-results', 'shots');
-  mkdirSync(dir, { recursive: true });
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(dir, `${name}.png`) });
-}
-
-/** Saves a screenshot of one element under test-results/shots/, for a close look at a detail. */
-export async function shotOf(target: Locator, name: string): Promise<void> {
-  const dir = join('test-results', 'shots');
-  mkdirSync(dir, { recursive: true });
-  await target.screenshot({ path: join(dir, `${name}.png`) });
 }

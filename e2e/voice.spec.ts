@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { composer, resetServer, setFault, signInDemoUser, snapshot } from './helpers';
-import { shot, touchDown } from './touch';
+import { shot } from './shots';
+import { touchDown } from './touch';
 
 const base = config.use?.launchOptions ?? {};
 test.use({
