@@ -71,6 +71,17 @@ describe('the history sheet', () => {
     expect(props.onShare).toHaveBeenCalledWith(threads(2)[1]);
   });
 
+  it('a row and its "···" are two sibling buttons: each press reaches its own, and no button holds another', () => {
+    const onSelect = vi.fn();
+    renderWithProviders(<Host threads={threads(2)} onSelect={onSelect} onRenameThread={vi.fn(async () => undefined)} />);
+    expect(document.querySelectorAll('button button, [role="button"] [role="button"]')).toHaveLength(0);
+    press('管理会话：会话 1');
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('会话名称')).toBeTruthy();
+    press('会话 2');
+    expect(onSelect).toHaveBeenCalledWith(threads(2)[1]);
+  });
+
   it('a blank rename keeps the management sheet open; a real one is saved trimmed and closes it', async () => {
     const onRenameThread = vi.fn(async () => undefined);
     renderWithProviders(<Host threads={threads(2)} onRenameThread={onRenameThread} />);

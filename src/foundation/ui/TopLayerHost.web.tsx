@@ -1,0 +1,4 @@
+/** The browser's top layer is a fixed element on the page's body, made by `TopLayer` itself. */
+export function TopLayerHost() {
+  return null;
+}
