@@ -26,6 +26,21 @@ export interface DeepLinkDeps {
 export function createDeepLinks(deps: DeepLinkDeps) {
   let live = false;
 
+  /** Finds the item among those awaiting the user and opens its detail; used by links and notifications. */
+  const openAction = (id: string, mode: ActionReviewMode) => {
+    void deps.pendingActions().then(
+      (actions) => {
+        if (!live) return;
+        const item = actions.find((action) => String(action.id) === id);
+        if (item) deps.openAction(item, mode);
+        else deps.showNotice(ACTION_GONE);
+      },
+      () => {
+        if (live) deps.showNotice(ACTION_UNREACHABLE);
+      },
+    );
+  };
+
   const openDeepLink = (url: string | null | undefined) => {
     if (!live) return;
     const target = linkTarget(url ?? '');
@@ -37,18 +52,7 @@ export function createDeepLinks(deps: DeepLinkDeps) {
       case 'report':
         return deps.openReportCentre(target.id);
       case 'action':
-        void deps.pendingActions().then(
-          (actions) => {
-            if (!live) return;
-            const item = actions.find((action) => String(action.id) === target.link.id);
-            if (item) deps.openAction(item, target.link.mode);
-            else deps.showNotice(ACTION_GONE);
-          },
-          () => {
-            if (live) deps.showNotice(ACTION_UNREACHABLE);
-          },
-        );
-        return;
+        return openAction(target.link.id, target.link.mode);
       case 'thread':
         void Promise.resolve(deps.loadThread(target.id, true)).catch(() => undefined);
         return;
@@ -59,6 +63,10 @@ export function createDeepLinks(deps: DeepLinkDeps) {
 
   return {
     openDeepLink,
+    /** Opens an approval item by id, as its link would; nothing while the screen is not shown. */
+    openAction(id: string, mode: ActionReviewMode = 'view') {
+      if (live) openAction(id, mode);
+    },
     /** Routes the starting link and follows later ones; gives the stop. */
     start(): () => void {
       live = true;
