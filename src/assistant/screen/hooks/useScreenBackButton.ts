@@ -6,7 +6,8 @@ import type { HostState } from '../../hosted/hostState';
 /**
  * The screen's part of the back button: the comments, then the notifications, then the
  * history sheet close; with none of them open the press is left to the system. Registered anew
- * whenever one of the three opens or closes.
+ * whenever one of the three opens or closes. The notification sheet closes itself, with its
+ * slide: its own listener, added as it opened, is the next one asked.
  */
 export function useScreenBackButton(hub: HostedHub, state: Pick<HostState, 'comments' | 'notifications' | 'history'>): void {
   const latest = useRef(hub);
@@ -22,7 +23,7 @@ export function useScreenBackButton(hub: HostedHub, state: Pick<HostState, 'comm
         const now = latest.current;
         const shown = now.getState();
         if (shown.comments) now.comments.onClose();
-        else if (shown.notifications) now.notifications.onClose();
+        else if (shown.notifications) return false;
         else if (shown.history) now.history.onClose();
         else return false;
         return true;
