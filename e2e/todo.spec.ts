@@ -60,7 +60,7 @@ for (const [scheme, border] of [['light', 'rgb(240, 223, 200)'], ['dark', 'rgb(1
     await page.emulateMedia({ colorScheme: scheme });
     await signIn(page);
     await openTodo(page);
-    await expect(page.getByTestId('todo-item-act-1001')).toHaveCSS('border-top-color', border);
+    await expect(page.getByTestId('todo-card-act-1001')).toHaveCSS('border-top-color', border);
     await page.waitForTimeout(500); // the slide-in has ended
     await snapshot(page, testInfo, `todo-near-due-${scheme}`);
   });

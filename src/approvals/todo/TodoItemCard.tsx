@@ -27,7 +27,7 @@ export const TodoItemCard = memo(function TodoItemCard({ item, now, onOpen, onRe
   const decide = canDecide(item, now);
   // The card's own press and its buttons are siblings: a page may hold no button inside another.
   return (
-    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: urgentBorder(item, now) ? (dark ? URGENT_BORDER_DARK : URGENT_BORDER) : colors.borderSoft }]}>
+    <View testID={`todo-card-${item.id}`} style={[styles.card, { backgroundColor: colors.surface, borderColor: urgentBorder(item, now) ? (dark ? URGENT_BORDER_DARK : URGENT_BORDER) : colors.borderSoft }]}>
       <Pressable testID={`todo-item-${item.id}`} accessibilityRole="button" accessibilityLabel={`打开审批：${item.summary}`} onPress={() => onOpen(item)} style={[styles.open, decide ? null : styles.openToFoot]}>
         <View style={styles.line}>
           <Text style={[type.caption, styles.bold, { color: colors.brand }]}>{todoKind(item.kind)}</Text>
