@@ -10,6 +10,7 @@ import { useDraggableSheet } from '../../foundation/sheets/useDraggableSheet';
 import { HistoryRow } from './HistoryRow';
 import { orderAndFilterThreads, SEARCH_FROM } from './threadListing';
 import { ThreadManageSheet } from './ThreadManageSheet';
+import { TopLayerHost } from '../../foundation/ui/TopLayerHost';
 
 export interface HistorySheetProps {
   visible: boolean;
@@ -152,6 +153,7 @@ export function HistorySheet(props: HistorySheetProps) {
           />
         ) : null}
       </View>
+      <TopLayerHost />
     </Modal>
   );
 }
