@@ -7,12 +7,14 @@ import { MemoEditor, type MemoAudio } from './memo/MemoEditor';
 import { MemoHead } from './memo/MemoHead';
 import { MemoListPage } from './memo/MemoListPage';
 import { defaultMemoAudioDeps, defaultMemoSheetDeps } from './memo/memoSheetDeps';
-import type { MemoSheetOps, MemoSheetState, MemoStore } from './memo/memoSheetModel';
+import type { MemoSheetOps } from './memo/memoSheetModel';
+import type { MemoSheetState, MemoStore } from './memo/memoSheetState';
 import { QuickFooter } from './memo/QuickFooter';
 import { QuickFrame } from './memo/QuickFrame';
 import { SendPage } from './memo/SendPage';
 import { useMemoAudio } from './memo/useMemoAudio';
 import { useMemoSheet } from './memo/useMemoSheet';
+import { TopLayerHost } from '../foundation/ui/TopLayerHost';
 import type { MemoSheetProps } from './memo/memoSheetProps';
 
 
@@ -22,7 +24,7 @@ export function MemoSheet(props: MemoSheetProps) {
   const [deps] = useState(() => props.deps ?? defaultMemoSheetDeps());
   const [audioDeps] = useState(() => props.audioDeps ?? defaultMemoAudioDeps());
   const { state, ops, store, notice } = useMemoSheet(props, deps);
-  const audio = useMemoAudio(props.visible, store, ops, audioDeps, notice);
+  const audio = useMemoAudio(props.visible, ops, audioDeps, notice);
   const quick = props.openMode === 'quick';
   if (quick) {
     return (
@@ -89,6 +91,7 @@ function ListFrame({ visible, onClose, onQuick, state, ops, store, audio }: Memo
           </View>
         ) : null}
       </KeyboardAvoidingView>
+      <TopLayerHost />
     </Modal>
   );
 }

@@ -18,6 +18,7 @@ import { PhoneHistorySheet } from './PhoneHistorySheet';
 import { ProfileScreen } from './ProfileScreen';
 import { SessionsSheet } from './SessionsSheet';
 import type { SettingsScreenProps } from './page/settingsScreenProps';
+import { TopLayerHost } from '../foundation/ui/TopLayerHost';
 
 
 type SheetFlags = Record<SettingsSheetKey, boolean>;
@@ -92,6 +93,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
       {visible ? (
         <Modal visible animationType="slide" statusBarTranslucent onRequestClose={onClose}>
           <SettingsPage screen={props} actions={actions} update={update} onPressUpdate={() => void pressUpdate()} open={open} onSignOut={signOut} />
+          <TopLayerHost />
         </Modal>
       ) : null}
       <ServerAddressSheet

@@ -8,6 +8,7 @@ import { ApprovalDetailView } from './ApprovalDetailView';
 import { ApprovalList } from './ApprovalList';
 import { TransferSheet } from './TransferSheet';
 import { useApprovalCentre } from './useApprovalCentre';
+import { TopLayerHost } from '../../foundation/ui/TopLayerHost';
 
 export interface ApprovalCenterScreenProps {
   visible: boolean;
@@ -44,6 +45,7 @@ export function ApprovalCenterScreen({ visible, initialActionId = null, onClose,
         <WatermarkOverlay page="审批" />
       </View>
       <TransferSheet visible={state.transferOpen} approvers={state.approvers} onPick={(a) => void centre.transferTo(a)} onClose={centre.closeTransfer} />
+      <TopLayerHost />
     </Modal>
   );
 }

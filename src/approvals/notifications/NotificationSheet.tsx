@@ -9,11 +9,13 @@ import { radius, spacing } from '../../foundation/theme/tokens';
 import { IconButton } from '../../foundation/ui/IconButton';
 import type { AppNotification, NotificationSubscription } from '../../foundation/records/approvalTypes';
 import { sheetStyles } from '../../foundation/sheets/sheetStyles';
+import { useBackPress } from '../../foundation/sheets/useBackPress';
 import { NotificationGroupList } from './NotificationGroupList';
 import { filterNotifications, groupByType, NOTIFICATION_FILTERS, type NotificationFilter, preferenceTypes } from './notificationModel';
 import { NotificationPrefsPanel } from './NotificationPrefsPanel';
 import { SubscriptionSummaryRow } from '../subscriptions/SubscriptionSummaryRow';
 import { useNotificationPrefs } from './useNotificationPrefs';
+import { TopLayerHost } from '../../foundation/ui/TopLayerHost';
 
 export interface NotificationSheetProps {
   visible: boolean;
@@ -46,6 +48,8 @@ export function NotificationSheet(props: NotificationSheetProps) {
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
   const prefs = useNotificationPrefs(visible);
   const sheet = useDraggableSheet({ visible, defaultRatio: 0.55, onClose: props.onClose });
+  // The system back slides the sheet away like its close button; the screen's rule leaves it here.
+  useBackPress(visible, sheet.close);
   const filtered = useMemo(() => filterNotifications(notifications, filter), [notifications, filter]);
   const groups = useMemo(() => groupByType(filtered), [filtered]);
   const types = useMemo(() => preferenceTypes(notifications), [notifications]);
@@ -117,6 +121,7 @@ export function NotificationSheet(props: NotificationSheetProps) {
           </View>
         </Animated.View>
       </View>
+      <TopLayerHost />
     </Modal>
   );
 }

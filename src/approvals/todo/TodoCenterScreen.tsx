@@ -14,6 +14,7 @@ import { TodoNoticeCard } from './TodoNoticeCard';
 import { useTodoCentre } from './useTodoCentre';
 import { useLatestInputs } from '../shared/useLatestInputs';
 import { rowGap } from '../../foundation/ui/rowGap';
+import { TopLayerHost } from '../../foundation/ui/TopLayerHost';
 
 export interface TodoCenterScreenProps {
   visible: boolean;
@@ -120,6 +121,7 @@ export function TodoCenterScreen(props: TodoCenterScreenProps) {
           />
         )}
       </View>
+      <TopLayerHost />
     </Modal>
   );
 }

@@ -11,6 +11,7 @@ import { HistoryRow } from './HistoryRow';
 import { orderAndFilterThreads, SEARCH_FROM } from './threadListing';
 import { ThreadManageSheet } from './ThreadManageSheet';
 import type { HistorySheetProps } from './historySheetProps';
+import { TopLayerHost } from '../../foundation/ui/TopLayerHost';
 
 
 const NO_THREADS: ChatThread[] = [];
@@ -30,7 +31,8 @@ export function HistorySheet(props: HistorySheetProps) {
   const [managed, setManaged] = useState<ChatThread | null>(null);
   const [renameText, setRenameText] = useState('');
   const sheet = useDraggableSheet({ visible, defaultRatio: 0.58, onClose });
-  useBackPress(visible && managed === null, sheet.close);
+  // Back closes the thread's management first, then slides the sheet away as its backdrop does.
+  useBackPress(visible, managed ? () => setManaged(null) : sheet.close);
 
   // The query is kept while the field is hidden, but filters only a list that shows it: a list
   // that shrank below the search threshold must not stay filtered by a field the user cannot see.
@@ -134,6 +136,7 @@ export function HistorySheet(props: HistorySheetProps) {
           />
         ) : null}
       </View>
+      <TopLayerHost />
     </Modal>
   );
 }

@@ -78,7 +78,7 @@ export function createHostedHub(initialDeps: HubDeps) {
   const business = businessSheetCallbacks(ctx);
   const composer = composerSheetCallbacks(ctx);
   const { workspace, todo, approvals, flows, reports, knowledge, customers, credit, contract, orders, dashboard } = business;
-  const { source, artifact, action } = business;
+  const { source, artifact, action, item, stockCount } = business;
   const { scanTools, bindBarcode, scanResult, memoList, quickMemo, invoiceFolder, reimbursement, invoiceScan, forms } = composer;
 
   const showSourceLater = (cited: CitationSource) => later(DETAIL_OPEN_DELAY_MS, () => set({ source: cited }));
@@ -251,6 +251,8 @@ export function createHostedHub(initialDeps: HubDeps) {
     orders: orders.onClose,
     dashboard: dashboard.onClose,
     action: action.onClose,
+    item: item.onClose,
+    stockCount: stockCount.onClose,
     source: source.onClose,
     artifact: artifact.onClose,
     scanTools: scanTools.onClose,
@@ -381,6 +383,8 @@ export function createHostedHub(initialDeps: HubDeps) {
     source,
     artifact,
     action,
+    item,
+    stockCount,
     scanTools,
     bindBarcode,
     scanResult,

@@ -1,5 +1,5 @@
 import type { MemoSendMode } from '../../foundation/records/memoTypes';
-import type { MemoSheetDeps } from './memoSheetModel';
+import type { MemoSheetDeps } from './memoSheetState';
 import type { MemoAudioDeps } from './useMemoAudio';
 
 export interface MemoSheetProps {
