@@ -4,7 +4,7 @@ import type { ConfirmOptions } from '../../foundation/dialogs/dialogs';
 import { ownMessage } from '../../foundation/http/errors';
 import { readDecimal } from '../../foundation/format/decimalText';
 import { yuan } from '../../foundation/format/yuan';
-import { isCancellation } from '../cameraPermission';
+import { isCancellation } from '../../foundation/device/isCancellation';
 import type { InvoiceImportBody, RecognitionBody } from '../invoicesApi';
 import { financeTotal, type Invoice, type RecognizedInvoice } from '../invoiceTypes';
 
