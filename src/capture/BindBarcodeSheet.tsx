@@ -6,6 +6,7 @@ import type { StockItem } from './captureTypes';
 import { itemsApi } from './itemsApi';
 import { BottomSheet } from '../foundation/sheets/BottomSheet';
 import { SheetSearchRow } from './ui/SheetSearchRow';
+import { useMounted } from '../foundation/async/useMounted';
 
 export interface BindBarcodeSheetProps {
   /** Shown while not empty. */
@@ -25,15 +26,11 @@ export function BindBarcodeSheet({ code, onBound, onClose, api = itemsApi }: Bin
   const [searching, setSearching] = useState(false);
   const [binding, setBinding] = useState(false);
   const searches = useRef(createOwnedWork());
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
     const latest = searches.current;
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      latest.dispose();
-    };
+    return () => latest.dispose();
   }, []);
 
   const search = () => {

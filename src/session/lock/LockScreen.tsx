@@ -5,6 +5,7 @@ import { useTheme, type Theme } from '../../foundation/theme/theme';
 import { BrandLogo } from '../../foundation/ui/BrandLogo';
 import { OtterPicture } from '../../foundation/ui/OtterPicture';
 import { appLock } from './appLock';
+import { useMounted } from '../../foundation/async/useMounted';
 
 export interface LockScreenProps {
   onUnlocked: () => void;
@@ -23,15 +24,11 @@ export function LockScreen({ onUnlocked, signOut, onSignedOut }: LockScreenProps
   const [error, setError] = useState<string | null>(null);
   const [secure, setSecure] = useState<boolean | null>(null);
   const inProgress = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     void appLock.deviceSecure().then((value) => mounted.current && setSecure(value));
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const unlock = async () => {
     if (inProgress.current) return;
