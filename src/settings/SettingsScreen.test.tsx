@@ -60,6 +60,18 @@ describe('SettingsScreen', { timeout: 20000 }, () => {
     expect(props.onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('has one back listener per page, and a page shown again under its open sheet closes the sheet first', async () => {
+    const { props, backButton, setVisible } = await show();
+    const pageOnly = backButton.listenerCount();
+    await press(button('打开个人资料'));
+    expect(backButton.listenerCount()).toBe(pageOnly);
+    await setVisible(false);
+    await setVisible(true);
+    await act(async () => void backButton.press());
+    expect(screen.queryByTestId('profile-screen')).toBeNull();
+    expect(props.onClose).not.toHaveBeenCalled();
+  });
+
   it('switches the tenant after closing the picker and the page, in that order', async () => {
     const order: string[] = [];
     await show({ onClose: () => order.push('close'), onSwitchTenant: (t) => void order.push(`switch ${t.id}`) });
