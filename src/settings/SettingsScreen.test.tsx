@@ -6,7 +6,7 @@ import type { PrefsDocument } from '../foundation/prefs/prefsTypes';
 import { storage } from '../foundation/prefs/storage';
 import { installNativeModule } from '../native/registry';
 import { identity } from '../testing/authFixtures';
-import { button, confirmButton, press, show, switchOf } from './page/settingsHarness';
+import { button, confirmButton, press, show, switchOf } from '../testing/settingsHarness';
 import { fakeAppSettings } from '../testing/fakeAppSettings';
 import { installFakeFetch } from '../testing/fakeFetch';
 import { fakeOvixNotify } from '../testing/fakeOvixNotify';
