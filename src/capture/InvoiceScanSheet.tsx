@@ -23,11 +23,9 @@ export interface InvoiceScanSheetProps {
   onNotice: (text: string) => void;
   onClose: () => void;
   onAsk: (text: string) => void;
-  /** Seams for tests; the app uses the attachment and finance clients. */
-  deps?: Omit<InvoiceScanDeps, 'notice'>;
 }
 
-const defaultDeps: Omit<InvoiceScanDeps, 'notice'> = {
+const deps: Omit<InvoiceScanDeps, 'notice'> = {
   requestCamera,
   takePhoto: () => attachmentApi.takePhoto(),
   compress: (file) => attachmentApi.compress(file),
@@ -36,7 +34,7 @@ const defaultDeps: Omit<InvoiceScanDeps, 'notice'> = {
   verify: (no) => financeApi.verify(no),
 };
 
-export function InvoiceScanSheet({ visible, onNotice, onClose, onAsk, deps = defaultDeps }: InvoiceScanSheetProps) {
+export function InvoiceScanSheet({ visible, onNotice, onClose, onAsk }: InvoiceScanSheetProps) {
   const { colors, type } = useTheme();
   // Outside the page: reopening shows the last result until the next capture.
   const [state, setState] = useState<InvoiceScanState>(emptyInvoiceScan);
