@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, vi } from 'vitest';
 import { installNativeModule } from '../native/registry';
 import { fakeCredentialStore, type FakeAnswerMode } from './fakeCredentialStore';
 import { fakeUiPrefs } from './fakeUiPrefs';
@@ -13,3 +14,17 @@ export function installPrefsStores(options: { document?: unknown; mirror?: strin
 
 /** Every document written to the credential store, oldest first. */
 export const storedDocs = (store: ReturnType<typeof fakeCredentialStore>) => store.writes.map((w) => JSON.parse(w.value));
+
+/** The clock of the preference tests: fake timers from a fixed moment. */
+export const PREFS_NOW = Date.UTC(2027, 2, 1, 4, 0, 0);
+export const DAY_MS = 86400000;
+
+export function withPrefsClock(): void {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(PREFS_NOW);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+}

@@ -1,7 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FakeAnswerMode } from '../../testing/fakeCredentialStore';
 import { fakeUiPrefs } from '../../testing/fakeUiPrefs';
-import { installPrefsStores as install } from '../../testing/prefsStores';
+import { DAY_MS, installPrefsStores as install, PREFS_NOW, withPrefsClock } from '../../testing/prefsStores';
 import {
   readDocument,
   resetPrefsForTests,
@@ -13,17 +13,10 @@ import {
 import type { PrefsDocument } from './prefsTypes';
 import { storage } from './storage';
 
-const NOW = Date.UTC(2027, 2, 1, 4, 0, 0);
-const DAY = 86400000;
+const NOW = PREFS_NOW;
+const DAY = DAY_MS;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+withPrefsClock();
 
 describe('load clean-up', () => {
   const list = (n: number, make: (i: number) => object) => Array.from({ length: n }, (_, i) => make(i));

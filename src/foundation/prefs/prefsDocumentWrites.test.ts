@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { FakeAnswerMode } from '../../testing/fakeCredentialStore';
-import { installPrefsStores as install, storedDocs } from '../../testing/prefsStores';
+import { DAY_MS, installPrefsStores as install, PREFS_NOW, storedDocs, withPrefsClock } from '../../testing/prefsStores';
 import {
   applyChange,
   readDocument,
@@ -14,17 +14,10 @@ import {
 import type { PrefsDocument } from './prefsTypes';
 import { storage } from './storage';
 
-const NOW = Date.UTC(2027, 2, 1, 4, 0, 0);
-const DAY = 86400000;
+const NOW = PREFS_NOW;
+const DAY = DAY_MS;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.setSystemTime(NOW);
-});
-
-afterEach(() => {
-  vi.useRealTimers();
-});
+withPrefsClock();
 
 describe('changes', () => {
   it('applies changes in call order, each save holding the whole document', async () => {
