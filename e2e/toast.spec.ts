@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openWithSession, resetServer } from './helpers';
+import { demoLastOpened, openWithSession, resetServer, signInDemoUser } from './helpers';
 import { shot, shotOf } from './shots';
 
 test.beforeEach(async ({ page }) => {
@@ -49,4 +49,19 @@ test('a press on the toast reaches the control beneath it, and the toast stands 
   await expect(toast(page)).not.toHaveCSS('box-shadow', 'none');
   await shot(page, 'toast-over-control-dark');
   await shotOf(toast(page), 'toast-dark-close');
+});
+
+test('the screen\'s own notice stands off the dark cards it lies on, as it does on the light screen', async ({ page }) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await demoLastOpened(page, 'th-pictures');
+  await signInDemoUser(page);
+  await expect(page.getByText('正在整理拜访备忘的要点，')).toBeVisible();
+  await page.getByTestId('message-ai').first().getByRole('button', { name: '复制回答' }).click();
+  const notice = page.getByTestId('notice-toast');
+  await expect(notice).toHaveText('已复制');
+  // Its ground is nearly the dark cards' ink: an edge and a shadow lift it off them.
+  await expect(notice).not.toHaveCSS('box-shadow', 'none');
+  await expect(notice).toHaveCSS('border-top-width', '1px');
+  await shot(page, 'notice-over-cards-dark');
+  await shotOf(notice, 'notice-dark-close');
 });

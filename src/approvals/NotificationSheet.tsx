@@ -15,6 +15,7 @@ import { filterNotifications, groupByType, NOTIFICATION_FILTERS, type Notificati
 import { NotificationPrefsPanel } from './NotificationPrefsPanel';
 import { SubscriptionSummaryRow } from './SubscriptionSummaryRow';
 import { useNotificationPrefs } from './useNotificationPrefs';
+import { TopLayerHost } from '../foundation/ui/TopLayerHost';
 
 export interface NotificationSheetProps {
   visible: boolean;
@@ -120,6 +121,7 @@ export function NotificationSheet(props: NotificationSheetProps) {
           </View>
         </Animated.View>
       </View>
+      <TopLayerHost />
     </Modal>
   );
 }

@@ -312,20 +312,24 @@ describe('closing the screen while text and messages wait to be written', () => 
 });
 
 describe('the frame of the screen', () => {
-  it('opens the history from the top bar and closes it with the back button', async () => {
+  it('opens the history from the top bar and the back button slides it away, as its backdrop does', async () => {
     const view = renderScreen();
     await view.settle();
     const lists = view.server.callsOf('threads').length;
     press('会话历史');
     expect(screen.getByTestId('history-sheet')).toBeTruthy();
     expect(view.server.callsOf('threads').length).toBeGreaterThan(lists);
+    const slides = vi.spyOn(Animated, 'timing');
     let handled = false;
     act(() => {
       handled = view.backButton.press();
     });
     expect(handled).toBe(true);
+    // The sheet's height ran down to 0 before it went (animations finish at once here).
+    expect(slides.mock.calls.map(([, config]) => config.toValue)).toEqual([0]);
     expect(screen.queryByTestId('history-sheet')).toBeNull();
     expect(view.backButton.press()).toBe(false);
+    slides.mockRestore();
   });
 
   it('the bell opens the notification sheet, asks for the permission and reloads', async () => {

@@ -15,6 +15,7 @@ import { SendPage } from './memo/SendPage';
 import { useMemoAudio, type MemoAudioDeps } from './memo/useMemoAudio';
 import { useMemoSheet } from './memo/useMemoSheet';
 import type { MemoSendMode } from './memoTypes';
+import { TopLayerHost } from '../foundation/ui/TopLayerHost';
 
 export type MemoOpenMode = 'list' | 'quick';
 export type { MemoSendMode } from './memoTypes';
@@ -114,6 +115,7 @@ function ListFrame({ visible, onClose, onQuick, state, ops, store, audio }: Memo
           </View>
         ) : null}
       </KeyboardAvoidingView>
+      <TopLayerHost />
     </Modal>
   );
 }

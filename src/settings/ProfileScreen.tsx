@@ -10,6 +10,7 @@ import { AvatarCircle } from './AvatarCircle';
 import { AvatarPicker } from './AvatarPicker';
 import { AvatarOptionsSheet } from './profile/AvatarOptionsSheet';
 import { useProfileActions } from './profile/useProfileActions';
+import { TopLayerHost } from '../foundation/ui/TopLayerHost';
 
 export interface ProfileScreenProps {
   visible: boolean;
@@ -99,6 +100,7 @@ export function ProfileScreen({ visible, user, tenant, onClose, onUpdated }: Pro
               </Text>
             </ScrollView>
           </View>
+          <TopLayerHost />
         </Modal>
       ) : null}
       <AvatarOptionsSheet

@@ -13,6 +13,7 @@ import { useInsets } from '../foundation/ui/useInsets';
 import { ExportAuditRow } from './ExportAuditRow';
 import { EXPORT_FILTERS } from './securityModel';
 import { rowGap } from '../foundation/ui/rowGap';
+import { TopLayerHost } from '../foundation/ui/TopLayerHost';
 
 const Gap = rowGap(8);
 
@@ -137,6 +138,7 @@ export function SecurityScreen({ visible, onClose }: SecurityScreenProps) {
           renderItem={renderRecord}
         />
       </View>
+      <TopLayerHost />
     </Modal>
   );
 }

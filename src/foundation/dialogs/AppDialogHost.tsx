@@ -106,7 +106,7 @@ export function AppDialogHost() {
         </TopLayer>
       ) : null}
       {/* Mounted once with the root, so every toast and notice has its layer. */}
-      <TopLayerHost />
+      <TopLayerHost root />
     </>
   );
 }

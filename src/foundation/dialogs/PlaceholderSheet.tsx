@@ -1,4 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { TopLayerHost } from '../ui/TopLayerHost';
 
 export interface PlaceholderSheetProps {
   visible: boolean;
@@ -23,6 +24,7 @@ export function PlaceholderSheet({ visible, title, testID, onClose }: Placeholde
           <Content title={title} onClose={onClose} />
         </View>
       </View>
+      <TopLayerHost />
     </Modal>
   );
 }
