@@ -1,5 +1,5 @@
 import { Modal, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../foundation/ui/useInsets';
 import { Icon } from '../foundation/icons/Icon';
 import { useBackPress } from '../foundation/sheets/useBackPress';
 import { useTheme } from '../foundation/theme/theme';
@@ -25,7 +25,7 @@ export interface ArtifactDetailSheetProps {
  */
 export function ArtifactDetailSheet({ artifact, onClose, onAsk }: ArtifactDetailSheetProps) {
   const { colors, type } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const { running, exportDoc } = useDocumentExport();
   useBackPress(artifact !== null, onClose);
   if (!artifact) return null;

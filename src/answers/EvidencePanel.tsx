@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../foundation/ui/useInsets';
 import type { Customer } from '../business/businessTypes';
 import { filesApi, shownFileName } from '../foundation/files/filesApi';
 import { Icon } from '../foundation/icons/Icon';
@@ -37,7 +37,7 @@ const artifactIcon = (kind: string) => (kind === 'document' ? 'doc' : kind === '
 /** What the open conversation rests on: sources, related customers, attachments and artifacts. */
 export function EvidencePanel({ messages, threadTitle, onClose, onNotice, onAsk, onOpenCustomer, onOpenSource, onOpenArtifact }: EvidencePanelProps) {
   const { colors, type } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const evidence = useMemo(() => deriveEvidence(messages), [messages]);
   const customers = useRelatedCustomers(evidence.titles);
 

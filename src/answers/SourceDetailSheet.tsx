@@ -1,5 +1,5 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../foundation/ui/useInsets';
 import type { Customer } from '../business/businessTypes';
 import { showAppToast } from '../foundation/dialogs/dialogs';
 import { SheetGrabber } from '../foundation/sheets/SheetGrabber';
@@ -29,7 +29,7 @@ export interface SourceDetailSheetProps {
 /** Explains one cited source: its kind, excerpt, location, time and why it is cited. */
 export function SourceDetailSheet({ visible, source, onClose, onOpenKnowledgeDoc, onAsk }: SourceDetailSheetProps) {
   const { colors, type } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const shown = visible && source != null;
   // The hub's back handling does not reach this sheet; while shown it answers back itself.
   useBackPress(shown, onClose);

@@ -1,4 +1,5 @@
 import type { Artifact } from '../foundation/records/answerTypes';
+import { isTableSeparator } from '../foundation/format/tableSeparator';
 
 /** One block of an answer's text, drawn one below the other. */
 export type RichBlock =
@@ -16,8 +17,6 @@ export const MARKDOWN_TABLE_TITLE = '数据表格';
 const MAX_COLUMNS = 8;
 const MAX_ROWS = 20;
 
-// A separator row of at least two columns, each at least three "-" with optional ":" at either end.
-const SEPARATOR = /^\|?\s*:?-{3,}:?\s*(\|\s*:?-{3,}:?\s*)+\|?$/;
 const BULLET = /^\s*[-•]\s+/;
 const BOLD = /(\*\*[^*]+\*\*)/;
 
@@ -49,7 +48,7 @@ export function parseRichLines(lines: readonly string[]): RichBlock[] {
   let i = 0;
   while (i < lines.length) {
     const line = lines[i];
-    if (line.includes('|') && SEPARATOR.test((lines[i + 1] ?? '').trim())) {
+    if (line.includes('|') && isTableSeparator(lines[i + 1])) {
       let end = i + 2;
       while (end < lines.length && lines[end].includes('|')) end += 1;
       if (end > i + 2) {

@@ -9,6 +9,7 @@ import { ApplicationRow } from './credit/ApplicationRow';
 import { CREDIT_TABS } from './credit/creditLabels';
 import { useCreditList } from './credit/useCreditList';
 import { rowGap } from '../foundation/ui/rowGap';
+import { idKey } from '../foundation/lookup/sameId';
 
 export interface CreditListSheetProps {
   visible: boolean;
@@ -19,7 +20,6 @@ export interface CreditListSheetProps {
   onAsk?: (text: string) => void;
 }
 
-const keyOf = (application: CreditApplication) => String(application.id);
 const Gap = rowGap(10);
 
 /** The credit applications by status, one application's detail with its account, and the decision on it. */
@@ -51,7 +51,7 @@ export function CreditListSheet({ visible, initialApplication, onNotice, onClose
           ) : (
             <FlatList
               data={state.items}
-              keyExtractor={keyOf}
+              keyExtractor={idKey}
               renderItem={renderItem}
               contentContainerStyle={styles.list}
               // Spacing drawn inside the cells, which the list measures to place the rows it has not drawn.

@@ -9,6 +9,7 @@ import { ORDER_TABS } from './orders/orderLabels';
 import { OrderRow } from './orders/OrderRow';
 import { useSupplyOrderList } from './orders/useSupplyOrderList';
 import { rowGap } from '../foundation/ui/rowGap';
+import { idKey } from '../foundation/lookup/sameId';
 
 export interface SupplyOrderSheetProps {
   visible: boolean;
@@ -18,7 +19,6 @@ export interface SupplyOrderSheetProps {
   onAsk?: (text: string) => void;
 }
 
-const keyOf = (order: SupplyOrder) => String(order.id);
 const Gap = rowGap(10);
 const ORDER_TAB_ROW = ORDER_TABS.map((tab) => ({ key: tab.status, label: tab.label }));
 
@@ -41,7 +41,7 @@ export function SupplyOrderSheet({ visible, initialOrder, onNotice, onClose, onA
         ) : (
           <FlatList
             data={state.orders}
-            keyExtractor={keyOf}
+            keyExtractor={idKey}
             renderItem={renderItem}
             contentContainerStyle={styles.list}
             // Spacing drawn inside the cells, which the list measures to place the rows it has not drawn.

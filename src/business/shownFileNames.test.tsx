@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReimbursementSheet } from '../capture/ReimbursementSheet';
-import type { ClaimsDeps } from '../capture/reimbursements/useReimbursements';
 import { installNativeModule } from '../native/registry';
 import { fakeAuth } from '../testing/fakeAuthContext';
 import { installFakeFetch, type RecordedCall } from '../testing/fakeFetch';
+import { fakeOvixAttachments, localFile } from '../testing/fakeOvixAttachments';
 import { fakeOvixFiles } from '../testing/fakeOvixFiles';
 import { flushPromises } from '../testing/flush';
 import { renderWithProviders } from '../testing/render';
@@ -46,16 +46,13 @@ const screens: Array<[string, (name: string) => Promise<HTMLElement>]> = [
   [
     'a claim\u2019s attachment',
     async (name) => {
-      const deps = {
-        api: { list: async () => [], approvals: async () => [], create: vi.fn(), submit: vi.fn(), approve: vi.fn(), reject: vi.fn() },
-        requestCamera: async () => true,
-        takePhoto: vi.fn(),
-        pickImages: async () => [{ uri: 'file:///device/a.pdf', name: 'a.pdf', type: 'application/pdf', size: 10 }],
-        upload: async () => ({ id: 'f1', filename: name, mime: 'application/pdf' }),
-        confirm: async () => true,
-        notice: vi.fn(),
-      } as unknown as ClaimsDeps;
-      renderWithProviders(<ReimbursementSheet visible onNotice={vi.fn()} onClose={vi.fn()} deps={() => deps} />);
+      installNativeModule('OvixAttachments', fakeOvixAttachments({ picked: [localFile('a.pdf', 10, 'application/pdf')] }));
+      installFakeFetch((call: RecordedCall) => {
+        const path = new URL(call.url).pathname;
+        if (path === '/api/files') return { body: JSON.stringify({ file: { id: 'f1', filename: name, mime: 'application/pdf' } }) };
+        return { body: JSON.stringify({ items: [] }) };
+      });
+      renderWithProviders(<ReimbursementSheet visible onNotice={vi.fn()} onClose={vi.fn()} />);
       await settle();
       fireEvent.click(screen.getByRole('button', { name: '发起报销' }));
       fireEvent.click(screen.getByRole('button', { name: '相册/文件' }));

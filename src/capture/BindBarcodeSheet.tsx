@@ -6,6 +6,7 @@ import type { StockItem } from './captureTypes';
 import { itemsApi } from './itemsApi';
 import { BottomSheet } from '../foundation/sheets/BottomSheet';
 import { SheetSearchRow } from './ui/SheetSearchRow';
+import { useMounted } from '../foundation/async/useMounted';
 
 export interface BindBarcodeSheetProps {
   /** Shown while not empty. */
@@ -13,11 +14,9 @@ export interface BindBarcodeSheetProps {
   /** Called after the code was bound to an item, before `onClose`. */
   onBound: () => void;
   onClose: () => void;
-  /** Seam for tests; the app uses the items client. */
-  api?: Pick<typeof itemsApi, 'search' | 'bindBarcode'>;
 }
 
-export function BindBarcodeSheet({ code, onBound, onClose, api = itemsApi }: BindBarcodeSheetProps) {
+export function BindBarcodeSheet({ code, onBound, onClose }: BindBarcodeSheetProps) {
   const { colors, type } = useTheme();
   // Outside the modal: the query and the found items survive closing and another code.
   const [query, setQuery] = useState('');
@@ -25,15 +24,11 @@ export function BindBarcodeSheet({ code, onBound, onClose, api = itemsApi }: Bin
   const [searching, setSearching] = useState(false);
   const [binding, setBinding] = useState(false);
   const searches = useRef(createOwnedWork());
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
     const latest = searches.current;
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      latest.dispose();
-    };
+    return () => latest.dispose();
   }, []);
 
   const search = () => {
@@ -42,7 +37,7 @@ export function BindBarcodeSheet({ code, onBound, onClose, api = itemsApi }: Bin
     // Of overlapping searches only the newest one's answer fills the list.
     const token = searches.current.begin();
     setSearching(true);
-    api.search(q).then(
+    itemsApi.search(q).then(
       (found) => token.isCurrent() && setItems(found),
       () => token.isCurrent() && setItems([]),
     ).finally(() => {
@@ -53,7 +48,7 @@ export function BindBarcodeSheet({ code, onBound, onClose, api = itemsApi }: Bin
   const bind = (item: StockItem) => {
     if (binding) return;
     setBinding(true);
-    api.bindBarcode(item.id, code).then(
+    itemsApi.bindBarcode(item.id, code).then(
       () => {
         if (!mounted.current) return;
         setBinding(false);

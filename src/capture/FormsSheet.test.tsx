@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { setApiBaseUrl } from '../foundation/http/config';
 import { deferred } from '../testing/deferred';
+import { installFakeFetch, type RecordedCall } from '../testing/fakeFetch';
 import { installFakeOvixH5 } from '../testing/fakeOvixH5';
 import { flushPromises } from '../testing/flush';
 import { renderWithProviders } from '../testing/render';
@@ -14,12 +15,21 @@ const forms: H5Form[] = [
   { code: 'asset', title: '资产借用', h5Configured: false, h5Path: '' },
 ];
 
+// The forms server: each listing waits on `available`; a token is never issued.
 function setup(available: () => Promise<H5Form[]>) {
-  const api = { available: vi.fn(available), h5Token: vi.fn(async (): Promise<string> => Promise.reject(new Error('500'))) };
+  const { calls } = installFakeFetch(async ({ url }: RecordedCall) => {
+    if (!url.endsWith('/forms/available')) return { status: 500, body: '{}' };
+    try {
+      return { body: JSON.stringify({ forms: await available() }) };
+    } catch (error) {
+      return { status: 400, body: JSON.stringify({ error: { code: 'FAILED', message: (error as Error).message } }) };
+    }
+  });
+  const asked = (path: string) => calls.filter((c) => c.url.endsWith(path)).length;
   const onNotice = vi.fn();
-  const tree = (visible: boolean) => <FormsSheet visible={visible} api={api} onNotice={onNotice} onClose={vi.fn()} />;
+  const tree = (visible: boolean) => <FormsSheet visible={visible} onNotice={onNotice} onClose={vi.fn()} />;
   const view = renderWithProviders(tree(true));
-  return { api, onNotice, show: (visible: boolean) => act(() => view.rerender(tree(visible))) };
+  return { asked, onNotice, show: (visible: boolean) => act(() => view.rerender(tree(visible))) };
 }
 
 const settle = () => act(() => flushPromises());
@@ -28,12 +38,12 @@ describe('FormsSheet', () => {
   it('gives a notice for a form without a page and asks nothing; a failed token call opens the listed path', async () => {
     setApiBaseUrl('http://localhost:4100/api');
     const h5 = installFakeOvixH5();
-    const { api, onNotice } = setup(async () => forms);
+    const { asked, onNotice } = setup(async () => forms);
     await settle();
     expect(screen.getByText('expense · H5 地址已配置')).toBeTruthy();
     fireEvent.click(screen.getByLabelText('打开表单：资产借用'));
     expect(onNotice).toHaveBeenCalledWith('该表单未配置 H5 页面');
-    expect(api.h5Token).not.toHaveBeenCalled();
+    expect(asked('/forms/asset/h5-token')).toBe(0);
 
     fireEvent.click(screen.getByLabelText('打开表单：费用申请'));
     await settle();
@@ -52,7 +62,7 @@ describe('FormsSheet', () => {
 
   it('clears the error of a failed load when reopened, and drops an answer that arrives after hiding', async () => {
     let answer = deferred<H5Form[]>();
-    const { show, api } = setup(() => answer.promise);
+    const { show, asked } = setup(() => answer.promise);
     answer.reject(new Error('表单服务不可用'));
     await settle();
     expect(screen.getByText('表单服务不可用')).toBeTruthy();
@@ -71,6 +81,6 @@ describe('FormsSheet', () => {
     answer.resolve([]);
     await settle();
     expect(screen.getByText('暂无可填写表单')).toBeTruthy();
-    expect(api.available).toHaveBeenCalledTimes(3);
+    expect(asked('/forms/available')).toBe(3);
   });
 });

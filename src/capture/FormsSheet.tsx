@@ -13,11 +13,9 @@ export interface FormsSheetProps {
   visible: boolean;
   onNotice: (text: string) => void;
   onClose: () => void;
-  /** Seam for tests; the app uses the forms client. */
-  api?: typeof formsApi;
 }
 
-export function FormsSheet({ visible, onNotice, onClose, api = formsApi }: FormsSheetProps) {
+export function FormsSheet({ visible, onNotice, onClose }: FormsSheetProps) {
   const { colors, type } = useTheme();
   // Kept between openings; every opening loads again.
   const [{ forms, loading, error }, sheet] = useLocalStore(() => ({ forms: [] as H5Form[], loading: false, error: '' }));
@@ -28,7 +26,7 @@ export function FormsSheet({ visible, onNotice, onClose, api = formsApi }: Forms
     if (!visible) return;
     const token = loads.begin();
     sheet.set({ loading: true, error: '' });
-    api.available().then(
+    formsApi.available().then(
       (list) => {
         if (token.isCurrent()) sheet.set({ forms: list, loading: false });
       },
@@ -36,7 +34,7 @@ export function FormsSheet({ visible, onNotice, onClose, api = formsApi }: Forms
         if (token.isCurrent()) sheet.set({ error: normalizeError(failure, '表单加载失败').message, loading: false });
       },
     );
-  }, [visible, api, loads, sheet]);
+  }, [visible, loads, sheet]);
 
   const open = (form: H5Form) => {
     if (!form.h5Configured) {
@@ -44,7 +42,7 @@ export function FormsSheet({ visible, onNotice, onClose, api = formsApi }: Forms
       return;
     }
     // A fixed text: the page address carries the server's access token.
-    openFormPage(form, api).catch(() => onNotice('无法打开 H5 页面'));
+    openFormPage(form).catch(() => onNotice('无法打开 H5 页面'));
   };
 
   return (

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { installFakeFetch, type RecordedCall } from '../testing/fakeFetch';
 import { flushPromises } from '../testing/flush';
 import { renderWithProviders } from '../testing/render';
 import type { Invoice } from './invoiceTypes';
-import type { FolderDeps } from './invoices/invoiceFolder';
 import { InvoiceFolderSheet } from './InvoiceFolderSheet';
 
 const invoice = (id: string, seller: string, status = 'verified'): Invoice => ({
@@ -19,17 +19,9 @@ const invoice = (id: string, seller: string, status = 'verified'): Invoice => ({
 
 const LISTED = [invoice('01', '杭州云帆物流'), invoice('02', '南京蓝鲸酒店'), invoice('03', '北京星河餐饮', 'reimbursed')];
 
-const deps = (listed = LISTED) => (): FolderDeps => ({
-  invoices: {
-    list: async () => listed,
-    saveNote: async (id) => LISTED.find((i) => i.id === id)!,
-    remove: async () => undefined,
-    verify: async (id) => LISTED.find((i) => i.id === id)!,
-  },
-  batch: async () => ({ item: { code: 'BX-1' }, invoiceCount: 0 }),
-  confirm: async () => true,
-  notice: () => undefined,
-});
+// The invoice server lists `listed` for every tab and search.
+const serve = (listed = LISTED) =>
+  installFakeFetch(({ url }: RecordedCall) => (new URL(url).pathname === '/api/invoices' ? { body: JSON.stringify({ items: listed }) } : { body: '{}' }));
 
 const settle = () => act(() => flushPromises());
 const row = (seller: string) => screen.getByRole('button', { name: new RegExp(`^${seller} `) });
@@ -46,7 +38,8 @@ describe('InvoiceFolderSheet rows', () => {
     // A claimed invoice is refused, and the row stays as it was.
     { taps: ['北京星河餐饮'], shown: [], count: '已选 0 张' },
   ])('in multi-select, tapping $taps marks $shown', async ({ taps, shown, count }) => {
-    renderWithProviders(<InvoiceFolderSheet visible onNotice={vi.fn()} onClose={vi.fn()} deps={deps()} />);
+    serve();
+    renderWithProviders(<InvoiceFolderSheet visible onNotice={vi.fn()} onClose={vi.fn()} />);
     await settle();
     await press(screen.getByRole('button', { name: '多选' }));
     for (const seller of taps) await press(row(seller));
@@ -62,7 +55,8 @@ describe('InvoiceFolderSheet rows', () => {
 
 describe('InvoiceFolderSheet status labels', () => {
   it.each(['constructor', 'hasOwnProperty', '__proto__'])('shows the status "%s" as the server wrote it', async (status) => {
-    renderWithProviders(<InvoiceFolderSheet visible onNotice={vi.fn()} onClose={vi.fn()} deps={deps([invoice('09', '宁波海联贸易', status)])} />);
+    serve([invoice('09', '宁波海联贸易', status)]);
+    renderWithProviders(<InvoiceFolderSheet visible onNotice={vi.fn()} onClose={vi.fn()} />);
     await settle();
     expect(row('宁波海联贸易').textContent).toContain(status);
     await press(row('宁波海联贸易'));

@@ -3,8 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useTheme } from '../foundation/theme/theme';
 import { radius } from '../foundation/theme/tokens';
 import { captureFolderOf, captureServices } from './invoices/captureWiring';
-import { attachPhoto, batchOcr, type CaptureServices, takePhoto } from './invoices/invoiceCapture';
-import type { FolderDeps } from './invoices/invoiceFolder';
+import { attachPhoto, batchOcr, takePhoto } from './invoices/invoiceCapture';
 import { InvoiceDetail } from './invoices/InvoiceDetail';
 import { InvoiceList } from './invoices/InvoiceList';
 import { InvoicePhoto } from './invoices/InvoicePhoto';
@@ -15,12 +14,9 @@ export interface InvoiceFolderSheetProps {
   visible: boolean;
   onNotice: (text: string) => void;
   onClose: () => void;
-  /** Seams for tests; the app uses the invoice, finance and attachment clients. */
-  deps?: (notice: (text: string) => void) => FolderDeps;
-  services?: CaptureServices;
 }
 
-export function InvoiceFolderSheet({ visible, onNotice, onClose, deps = defaultFolderDeps, services = captureServices }: InvoiceFolderSheetProps) {
+export function InvoiceFolderSheet({ visible, onNotice, onClose }: InvoiceFolderSheetProps) {
   const { colors, type } = useTheme();
   // Operations outlive a render (a hidden sheet still reports): they read the newest callback.
   const notice = useRef(onNotice);
@@ -28,7 +24,7 @@ export function InvoiceFolderSheet({ visible, onNotice, onClose, deps = defaultF
     notice.current = onNotice;
   });
   const say = (text: string) => notice.current(text);
-  const { folder, state } = useInvoiceFolder(visible, () => deps(say));
+  const { folder, state } = useInvoiceFolder(visible, () => defaultFolderDeps(say));
   const capture = () => captureFolderOf(folder, say);
   const { open, multi, batchLabel, overlay, captureError, verifiedBanner, preview } = state;
 
@@ -42,9 +38,9 @@ export function InvoiceFolderSheet({ visible, onNotice, onClose, deps = defaultF
       trailing={
         open ? null : (
           <>
-            <TextButton title="拍照" disabled={batchLabel !== ''} onPress={() => void takePhoto(capture(), services)} />
+            <TextButton title="拍照" disabled={batchLabel !== ''} onPress={() => void takePhoto(capture(), captureServices)} />
             <TextButton title={multi ? '取消' : '多选'} onPress={folder.toggleMulti} />
-            <TextButton title={batchLabel || '批量识别'} disabled={batchLabel !== ''} onPress={() => void batchOcr(capture(), services)} />
+            <TextButton title={batchLabel || '批量识别'} disabled={batchLabel !== ''} onPress={() => void batchOcr(capture(), captureServices)} />
           </>
         )
       }
@@ -58,7 +54,7 @@ export function InvoiceFolderSheet({ visible, onNotice, onClose, deps = defaultF
         </Text>
       ) : null}
       {open ? (
-        <InvoiceDetail invoice={open} state={state} folder={folder} onAttachPhoto={() => void attachPhoto(capture(), services)} />
+        <InvoiceDetail invoice={open} state={state} folder={folder} onAttachPhoto={() => void attachPhoto(capture(), captureServices)} />
       ) : (
         <InvoiceList state={state} folder={folder} />
       )}

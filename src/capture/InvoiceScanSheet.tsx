@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { attachmentApi } from '../foundation/files/attachmentApi';
 import { Icon } from '../foundation/icons/Icon';
@@ -16,17 +16,16 @@ import {
 } from './invoiceScan/invoiceScanFlow';
 import { PageSheet } from './ui/PageSheet';
 import { SheetButton } from './ui/SheetButton';
+import { useMounted } from '../foundation/async/useMounted';
 
 export interface InvoiceScanSheetProps {
   visible: boolean;
   onNotice: (text: string) => void;
   onClose: () => void;
   onAsk: (text: string) => void;
-  /** Seams for tests; the app uses the attachment and finance clients. */
-  deps?: Omit<InvoiceScanDeps, 'notice'>;
 }
 
-const defaultDeps: Omit<InvoiceScanDeps, 'notice'> = {
+const deps: Omit<InvoiceScanDeps, 'notice'> = {
   requestCamera,
   takePhoto: () => attachmentApi.takePhoto(),
   compress: (file) => attachmentApi.compress(file),
@@ -35,25 +34,19 @@ const defaultDeps: Omit<InvoiceScanDeps, 'notice'> = {
   verify: (no) => financeApi.verify(no),
 };
 
-export function InvoiceScanSheet({ visible, onNotice, onClose, onAsk, deps = defaultDeps }: InvoiceScanSheetProps) {
+export function InvoiceScanSheet({ visible, onNotice, onClose, onAsk }: InvoiceScanSheetProps) {
   const { colors, type } = useTheme();
   // Outside the page: reopening shows the last result until the next capture.
   const [state, setState] = useState<InvoiceScanState>(emptyInvoiceScan);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const notice = useRef(onNotice);
   useLayoutEffect(() => {
     notice.current = onNotice;
   });
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const update = useCallback((patch: Partial<InvoiceScanState>) => {
     if (mounted.current) setState((s) => ({ ...s, ...patch }));
-  }, []);
+  }, [mounted]);
   const flowDeps = (): InvoiceScanDeps => ({ ...deps, notice: (text) => notice.current(text) });
 
   const { busy, fields, text, invoice, verified } = state;

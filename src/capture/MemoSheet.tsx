@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../foundation/ui/useInsets';
 import { useBackPress } from '../foundation/sheets/useBackPress';
 import { useTheme } from '../foundation/theme/theme';
 import { MemoEditor, type MemoAudio } from './memo/MemoEditor';
@@ -63,7 +63,7 @@ interface FrameProps {
 
 function ListFrame({ visible, onClose, onQuick, state, ops, store, audio }: MemoSheetProps & FrameProps) {
   const { colors, type } = useTheme();
-  const { top, bottom } = useSafeAreaInsets();
+  const { top, bottom } = useInsets();
   useBackPress(visible, onClose);
   if (!visible) return null;
   const onList = state.page === 'list';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { installFakeFetch, type RecordedCall } from '../testing/fakeFetch';
 import { flushPromises } from '../testing/flush';
 import { renderWithProviders } from '../testing/render';
 import type { Reimbursement } from './reimbursementsApi';
-import type { ClaimsDeps } from './reimbursements/useReimbursements';
 import { ReimbursementSheet } from './ReimbursementSheet';
 
 const claim = (id: string, status: string, patch: Partial<Reimbursement> = {}): Reimbursement => ({
@@ -19,25 +19,16 @@ const claim = (id: string, status: string, patch: Partial<Reimbursement> = {}): 
 
 const MINE = [claim('d', 'draft'), claim('s', 'submitted'), claim('r', 'rejected', { rejectReason: '缺票', expenseDate: '2024-11-21T09:30:00+08:00' })];
 
+// The reimbursement server: `mine` as the user's own claims, three claims waiting for approval.
 function setup(mine = MINE) {
-  const deps: ClaimsDeps = {
-    api: {
-      list: vi.fn(async () => mine),
-      approvals: vi.fn(async () => [claim('w1', 'submitted'), claim('w2', 'finance_review'), claim('w3', 'approved')]),
-      create: vi.fn(),
-      submit: vi.fn(async () => undefined),
-      approve: vi.fn(async () => undefined),
-      reject: vi.fn(async () => undefined),
-    },
-    requestCamera: async () => true,
-    takePhoto: vi.fn(),
-    pickImages: vi.fn(),
-    upload: vi.fn(),
-    confirm: vi.fn(async () => true),
-    notice: vi.fn(),
-  };
-  renderWithProviders(<ReimbursementSheet visible onNotice={vi.fn()} onClose={vi.fn()} deps={() => deps} />);
-  return deps;
+  const waiting = [claim('w1', 'submitted'), claim('w2', 'finance_review'), claim('w3', 'approved')];
+  installFakeFetch(({ url }: RecordedCall) => {
+    const path = new URL(url).pathname;
+    if (path === '/api/reimbursements') return { body: JSON.stringify({ items: mine }) };
+    if (path === '/api/reimbursements/approvals') return { body: JSON.stringify({ items: waiting }) };
+    return { body: '{}' };
+  });
+  renderWithProviders(<ReimbursementSheet visible onNotice={vi.fn()} onClose={vi.fn()} />);
 }
 
 const settle = () => act(() => flushPromises());

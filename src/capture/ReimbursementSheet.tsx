@@ -16,11 +16,9 @@ export interface ReimbursementSheetProps {
   prefill?: ReimbursementPrefill | null;
   onNotice: (text: string) => void;
   onClose: () => void;
-  /** Seam for tests; the app uses the reimbursement and attachment clients. */
-  deps?: (notice: (text: string) => void) => ClaimsDeps;
 }
 
-const defaultDeps = (notice: (text: string) => void): ClaimsDeps => ({
+const claimsDeps = (notice: (text: string) => void): ClaimsDeps => ({
   api: reimbursementsApi,
   requestCamera,
   takePhoto: () => attachmentApi.takePhoto(),
@@ -35,13 +33,13 @@ const TABS: Array<[ClaimTab, string]> = [
   ['approvals', '待我审批'],
 ];
 
-export function ReimbursementSheet({ visible, prefill, onNotice, onClose, deps = defaultDeps }: ReimbursementSheetProps) {
+export function ReimbursementSheet({ visible, prefill, onNotice, onClose }: ReimbursementSheetProps) {
   const { colors, type } = useTheme();
   const notice = useRef(onNotice);
   useLayoutEffect(() => {
     notice.current = onNotice;
   });
-  const { claims, state } = useReimbursements(visible, prefill, () => deps((text) => notice.current(text)));
+  const { claims, state } = useReimbursements(visible, prefill, () => claimsDeps((text) => notice.current(text)));
   const { open, formOpen, tab } = state;
   return (
     <PageSheet

@@ -5,10 +5,10 @@ import type { ScanRecord } from '../foundation/records/storedRecords';
 import { storage } from '../foundation/prefs/storage';
 import { installNativeModule } from '../native/registry';
 import { fakeCredentialStore } from '../testing/fakeCredentialStore';
+import { installFakeFetch } from '../testing/fakeFetch';
 import { flushPromises } from '../testing/flush';
 import { renderWithProviders } from '../testing/render';
 import type { ScanEvent } from './captureTypes';
-import type { ScanToolsDeps } from './scan/scanToolsLoad';
 import { ScanToolsSheet } from './ScanToolsSheet';
 
 const NOW = Date.now();
@@ -21,22 +21,24 @@ const record = (n: number, patch: Partial<ScanRecord> = {}): ScanRecord => ({
   ...patch,
 });
 
-function setup(options: { history?: ScanRecord[]; queue?: ScanRecord[]; events?: () => Promise<ScanEvent[]> }) {
+// The server's history: its events, or a lost connection.
+function setup(options: { history?: ScanRecord[]; queue?: ScanRecord[]; events?: ScanEvent[] | 'offline' }) {
   installNativeModule(
     'CredentialStore',
     fakeCredentialStore({ document: { scanHistory: options.history ?? [], scanQueue: options.queue ?? [] } }),
   );
-  const deps: ScanToolsDeps = { history: vi.fn(options.events ?? (async () => [])), storage };
+  const events = options.events ?? [];
+  const { calls } = installFakeFetch(() => (events === 'offline' ? { fail: new TypeError('Failed to fetch') } : { body: JSON.stringify({ events }) }));
   const onResolve = vi.fn();
   const onInvoice = vi.fn();
   let show: (visible: boolean) => void = () => undefined;
   function Host() {
     const [visible, setVisible] = useState(true);
     show = setVisible;
-    return <ScanToolsSheet visible={visible} deps={deps} onClose={() => setVisible(false)} onResolve={onResolve} onInvoice={onInvoice} />;
+    return <ScanToolsSheet visible={visible} onClose={() => setVisible(false)} onResolve={onResolve} onInvoice={onInvoice} />;
   }
   renderWithProviders(<Host />);
-  return { deps, onResolve, onInvoice, show: (v: boolean) => act(() => show(v)) };
+  return { calls, onResolve, onInvoice, show: (v: boolean) => act(() => show(v)) };
 }
 
 const settle = () => act(() => flushPromises());
@@ -45,7 +47,7 @@ const field = () => screen.getByLabelText('输入编码') as HTMLInputElement;
 describe('ScanToolsSheet', () => {
   it('opened offline shows the stored history and queue, without a message', async () => {
     const queued = record(0, { id: 'q1', code: 'OFF-1', status: 'pending', name: undefined });
-    setup({ history: [record(1)], queue: [queued], events: async () => Promise.reject(new Error('Failed to fetch')) });
+    setup({ history: [record(1)], queue: [queued], events: 'offline' });
     await settle();
     expect(screen.getByText('待同步 1')).toBeTruthy();
     expect(screen.getByText('离线待同步')).toBeTruthy();
@@ -63,8 +65,9 @@ describe('ScanToolsSheet', () => {
       status: 'matched',
       createdAt: new Date(NOW - 60000 + 30000).toISOString(),
     };
-    setup({ history: stored, events: async () => [echo] });
+    const { calls } = setup({ history: stored, events: [echo] });
     await settle();
+    expect(calls.map((c) => new URL(c.url).pathname)).toEqual(['/api/scan/history']);
     const rows = screen.getAllByTestId('scan-history-row');
     expect(rows).toHaveLength(20);
     expect(rows[0].textContent).toContain('CODE-1');

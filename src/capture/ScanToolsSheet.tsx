@@ -21,14 +21,12 @@ export interface ScanToolsSheetProps {
   onResolve: (code: string) => void;
   /** Photo recognition of an invoice; the sheet closes itself before calling it. */
   onInvoice: () => void;
-  /** Seams for tests; the app uses the router client and the preference store. */
-  deps?: ScanToolsDeps;
 }
 
-const defaultDeps: ScanToolsDeps = { history: () => scanRouterApi.history(), storage };
+const deps: ScanToolsDeps = { history: () => scanRouterApi.history(), storage };
 const SHOWN_HISTORY = 20;
 
-export function ScanToolsSheet({ visible, onClose, onResolve, onInvoice, deps = defaultDeps }: ScanToolsSheetProps) {
+export function ScanToolsSheet({ visible, onClose, onResolve, onInvoice }: ScanToolsSheetProps) {
   const { colors, type } = useTheme();
   // Kept here, outside the modal, so they survive closing and reopening.
   const [{ typed, history, queue }, sheet] = useLocalStore(() => ({ typed: '', history: [] as ScanRecord[], queue: [] as ScanRecord[] }));
@@ -46,7 +44,7 @@ export function ScanToolsSheet({ visible, onClose, onResolve, onInvoice, deps = 
       (records) => token.isCurrent() && sheet.set({ queue: records }),
       () => undefined,
     );
-  }, [visible, deps, loads, sheet]);
+  }, [visible, loads, sheet]);
 
   const resolveTyped = () => {
     const code = typed.trim();

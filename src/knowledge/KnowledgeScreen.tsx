@@ -29,9 +29,9 @@ export function KnowledgeScreen({ visible, initialDocId, onClose, onAsk }: Knowl
   const { modules, list, reader, exporting, editor, rewrite } = useKnowledgeScreen(visible, initialDocId);
   const open = list.open;
   // Kept the same across renders: the list's rows are memoised on it.
-  const openDoc = useCallback((doc: KbDocument) => void modules?.list.openDoc(doc), [modules]);
+  const openDoc = useCallback((doc: KbDocument) => void modules.list.openDoc(doc), [modules]);
   const act = (action: DocAction) => {
-    if (!modules || !open) return;
+    if (!open) return;
     const r = modules.reader;
     if (action === 'export') modules.exports.show();
     else if (action === 'ask') {
@@ -50,10 +50,10 @@ export function KnowledgeScreen({ visible, initialDocId, onClose, onAsk }: Knowl
       closeLabel="关闭知识库"
       closeIcon="back"
       // The header's back leaves the reader first; the system back closes the screen from both.
-      onClose={() => (open ? modules?.list.closeDoc() : onClose())}
+      onClose={() => (open ? modules.list.closeDoc() : onClose())}
       onBack={onClose}
       headerActions={
-        modules && !open ? (
+        !open ? (
           <View style={[styles.add, { backgroundColor: colors.mintSoft }]}>
             <IconButton name="plus" label="新增知识" onPress={() => void modules.editor.open()} color={colors.brand} />
           </View>
@@ -61,7 +61,7 @@ export function KnowledgeScreen({ visible, initialDocId, onClose, onAsk }: Knowl
       }
       overlay={<WatermarkOverlay page="知识库" />}
     >
-      {modules && open ? (
+      {open ? (
         <KnowledgeDocView
           detail={open}
           reader={reader}
@@ -71,49 +71,43 @@ export function KnowledgeScreen({ visible, initialDocId, onClose, onAsk }: Knowl
           onSend={() => void modules.reader.sendComment()}
         />
       ) : null}
-      {modules ? (
-        <View style={open ? styles.hidden : styles.fill}>
-          <KnowledgeListView
-            state={list}
-            onQuery={modules.list.setQuery}
-            onSelectSpace={modules.list.selectSpace}
-            onImport={() => void modules.startImport()}
-            onOpen={openDoc}
-          />
-        </View>
-      ) : null}
-      {modules ? (
-        <>
-          <KnowledgeRenameSheet
-            visible={reader.renameShown}
-            text={reader.renameText}
-            onChangeText={modules.reader.setRenameText}
-            onSave={() => void modules.reader.rename()}
-            onClose={modules.reader.closeRename}
-          />
-          <KnowledgeExportSheet state={exporting} onExport={(f) => void modules.exports.exportAs(f)} onClose={modules.exports.hide} onBack={onClose} />
-          <KnowledgeEditorScreen state={editor} spaces={list.spaces} editor={modules.editor} onRewrite={modules.rewrite.openRewrite} />
-          <KnowledgeOwnershipSheet
-            visible={editor.shown && editor.ownershipShown}
-            spaces={list.spaces}
-            pendingSpace={editor.pendingSpace}
-            pendingVisibility={editor.pendingVisibility}
-            onPickSpace={modules.editor.pickSpace}
-            onPickVisibility={modules.editor.pickVisibility}
-            onDone={modules.editor.confirmOwnership}
-            onClose={modules.editor.closeOwnership}
-          />
-          <KnowledgeRewriteSheet
-            state={rewrite}
-            onMode={modules.rewrite.setMode}
-            onInstruction={modules.rewrite.setInstruction}
-            onRun={() => void modules.rewrite.runRewrite()}
-            onApply={modules.rewrite.applyRewrite}
-            onRegenerate={modules.rewrite.regenerate}
-            onClose={modules.rewrite.close}
-          />
-        </>
-      ) : null}
+      <View style={open ? styles.hidden : styles.fill}>
+        <KnowledgeListView
+          state={list}
+          onQuery={modules.list.setQuery}
+          onSelectSpace={modules.list.selectSpace}
+          onImport={() => void modules.startImport()}
+          onOpen={openDoc}
+        />
+      </View>
+      <KnowledgeRenameSheet
+        visible={reader.renameShown}
+        text={reader.renameText}
+        onChangeText={modules.reader.setRenameText}
+        onSave={() => void modules.reader.rename()}
+        onClose={modules.reader.closeRename}
+      />
+      <KnowledgeExportSheet state={exporting} onExport={(f) => void modules.exports.exportAs(f)} onClose={modules.exports.hide} onBack={onClose} />
+      <KnowledgeEditorScreen state={editor} spaces={list.spaces} editor={modules.editor} onRewrite={modules.rewrite.openRewrite} />
+      <KnowledgeOwnershipSheet
+        visible={editor.shown && editor.ownershipShown}
+        spaces={list.spaces}
+        pendingSpace={editor.pendingSpace}
+        pendingVisibility={editor.pendingVisibility}
+        onPickSpace={modules.editor.pickSpace}
+        onPickVisibility={modules.editor.pickVisibility}
+        onDone={modules.editor.confirmOwnership}
+        onClose={modules.editor.closeOwnership}
+      />
+      <KnowledgeRewriteSheet
+        state={rewrite}
+        onMode={modules.rewrite.setMode}
+        onInstruction={modules.rewrite.setInstruction}
+        onRun={() => void modules.rewrite.runRewrite()}
+        onApply={modules.rewrite.applyRewrite}
+        onRegenerate={modules.rewrite.regenerate}
+        onClose={modules.rewrite.close}
+      />
     </FullScreenPage>
   );
 }

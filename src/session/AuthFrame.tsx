@@ -5,7 +5,7 @@ import { BrandLogo } from '../foundation/ui/BrandLogo';
 import { FlowLines } from '../foundation/ui/FlowLines';
 import { OtterPicture } from '../foundation/ui/OtterPicture';
 import { TAGLINE, TAGLINE_EN } from './signin/brandTagline';
-import { useInsets } from './signin/useInsets';
+import { useInsets } from '../foundation/ui/useInsets';
 import { useKeyboardOpen } from './signin/useKeyboardOpen';
 
 export interface AuthFrameProps {

@@ -3,7 +3,7 @@ import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../foundation/icons/Icon';
 import { useTheme } from '../foundation/theme/theme';
 import { OtterPicture } from '../foundation/ui/OtterPicture';
-import { useInsets } from './signin/useInsets';
+import { useInsets } from '../foundation/ui/useInsets';
 import { useAuth } from './state/useAuth';
 import { useOwnedWork } from '../foundation/async/useOwnedWork';
 

@@ -1,6 +1,5 @@
-import { useContext } from 'react';
 import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useInsets } from '../foundation/ui/useInsets';
 import { APP_BUILD, APP_CHANNEL, APP_VERSION } from '../foundation/http/config';
 import { BrandLogo } from '../foundation/ui/BrandLogo';
 import { FlowLines } from '../foundation/ui/FlowLines';
@@ -16,9 +15,7 @@ const TAGLINE_EN = 'ENTERPRISE AI, WITHIN YOUR TENANT';
 
 /** Fills the window while the session starts; shows the failure and a retry when it failed. */
 export function SplashScreen({ bootError, onRetry }: SplashScreenProps) {
-  const insets = useContext(SafeAreaInsetsContext);
-  const top = insets?.top ?? 0;
-  const bottom = insets?.bottom ?? 0;
+  const { top, bottom } = useInsets();
   return (
     <View testID="splash-screen" style={styles.screen}>
       <StatusBar barStyle="light-content" backgroundColor={styles.screen.backgroundColor} />

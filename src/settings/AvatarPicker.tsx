@@ -5,7 +5,7 @@ import { radius } from '../foundation/theme/tokens';
 import { IconButton } from '../foundation/ui/IconButton';
 import { PrimaryButton } from '../foundation/ui/PrimaryButton';
 import { openAppSettings } from '../native/appSettings';
-import { useInsets } from '../session/signin/useInsets';
+import { useInsets } from '../foundation/ui/useInsets';
 import { useAvatarLibrary } from './profile/useAvatarLibrary';
 import { TopLayerHost } from '../foundation/ui/TopLayerHost';
 

@@ -77,7 +77,7 @@ describe('ProfileScreen: the nickname', { timeout: 20000 }, () => {
 
 describe('ProfileScreen: leaving while the nickname has focus', { timeout: 20000 }, () => {
   // The page says 自动保存: leaving ends the editing, and the typed nickname is saved once.
-  // The host listens for back after the page, as the settings screen does, so it closes the page itself.
+  // The host listens for back after the page, so it closes the page itself and the page sees only the hiding.
   function Host({ onUpdated }: { onUpdated: () => void }) {
     const auth = identity({ name: '林知远' });
     const [visible, setVisible] = useState(true);

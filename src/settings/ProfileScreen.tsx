@@ -5,7 +5,7 @@ import { useBackPress } from '../foundation/sheets/useBackPress';
 import { useTheme } from '../foundation/theme/theme';
 import { radius } from '../foundation/theme/tokens';
 import type { AuthUser, Tenant } from '../foundation/records/authTypes';
-import { useInsets } from '../session/signin/useInsets';
+import { useInsets } from '../foundation/ui/useInsets';
 import { AvatarCircle } from './AvatarCircle';
 import { AvatarPicker } from './AvatarPicker';
 import { AvatarOptionsSheet } from './profile/AvatarOptionsSheet';

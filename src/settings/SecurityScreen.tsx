@@ -9,7 +9,7 @@ import { useBackPress } from '../foundation/sheets/useBackPress';
 import { useTheme } from '../foundation/theme/theme';
 import { radius } from '../foundation/theme/tokens';
 import { securityApi, type ExportAuditEntry } from '../session/api/securityApi';
-import { useInsets } from '../session/signin/useInsets';
+import { useInsets } from '../foundation/ui/useInsets';
 import { ExportAuditRow } from './ExportAuditRow';
 import { EXPORT_FILTERS } from './securityModel';
 import { rowGap } from '../foundation/ui/rowGap';

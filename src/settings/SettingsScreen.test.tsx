@@ -6,7 +6,7 @@ import type { PrefsDocument } from '../foundation/prefs/prefsTypes';
 import { storage } from '../foundation/prefs/storage';
 import { installNativeModule } from '../native/registry';
 import { identity } from '../testing/authFixtures';
-import { button, confirmButton, press, show, switchOf } from './page/settingsHarness';
+import { button, confirmButton, press, show, switchOf } from '../testing/settingsHarness';
 import { fakeAppSettings } from '../testing/fakeAppSettings';
 import { installFakeFetch } from '../testing/fakeFetch';
 import { fakeOvixNotify } from '../testing/fakeOvixNotify';
@@ -58,6 +58,18 @@ describe('SettingsScreen', { timeout: 20000 }, () => {
     expect(props.onClose).not.toHaveBeenCalled();
     await act(async () => void backButton.press());
     expect(props.onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('has one back listener per page, and a page shown again under its open sheet closes the sheet first', async () => {
+    const { props, backButton, setVisible } = await show();
+    const pageOnly = backButton.listenerCount();
+    await press(button('打开个人资料'));
+    expect(backButton.listenerCount()).toBe(pageOnly);
+    await setVisible(false);
+    await setVisible(true);
+    await act(async () => void backButton.press());
+    expect(screen.queryByTestId('profile-screen')).toBeNull();
+    expect(props.onClose).not.toHaveBeenCalled();
   });
 
   it('switches the tenant after closing the picker and the page, in that order', async () => {

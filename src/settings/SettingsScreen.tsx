@@ -55,16 +55,11 @@ export function SettingsScreen(props: SettingsScreenProps) {
   }, [visible]);
 
   const shown = (sheet: SettingsSheetKey) => visible && sheets[sheet];
-  // Registered in this order, so at a showing with sheets open the sheets are asked first.
-  useBackPress(visible, onClose);
-  useBackPress(shown('profile'), () => close('profile'));
-  useBackPress(shown('sessions'), () => close('sessions'));
-  useBackPress(shown('phone'), () => close('phone'));
-  useBackPress(shown('phoneHistory'), () => close('phoneHistory'));
-  useBackPress(shown('offline'), () => close('offline'));
-  useBackPress(shown('diagnostics'), () => close('diagnostics'));
-  useBackPress(shown('knowledge'), () => close('knowledge'));
-  useBackPress(shown('subscriptions'), () => close('subscriptions'));
+  // Each child sheet takes back itself while shown. The page listens only while nothing covers
+  // it: shown again with a sheet still open, it would otherwise register after the sheet and be
+  // asked first.
+  const covered = Object.values(sheets).some(Boolean) || actions.addressDialog.open;
+  useBackPress(visible && !covered, onClose);
 
   const pickTenant = (tenant: Tenant) => {
     close('tenants');

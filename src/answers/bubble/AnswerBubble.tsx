@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { tts } from '../../foundation/speech/tts';
 import { formatClock } from '../../foundation/format/format';
@@ -13,6 +13,7 @@ import type { MessageBubbleProps } from './messageBubbleProps';
 import { AnswerText } from './AnswerText';
 import { CitationChips } from './CitationChips';
 import { MessageActionsSheet, type MessageAction } from './MessageActionsSheet';
+import { useMounted } from '../../foundation/async/useMounted';
 
 function ActionButton({ icon, word, label, onPress }: { icon: string; word: string; label: string; onPress: () => void }) {
   const { colors, type } = useTheme();
@@ -58,13 +59,7 @@ export function AnswerBubble({ message, onCopy, onContinue, onRegenerate, onCard
   const [speaking, setSpeaking] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   // Speech, copy and share answer after the bubble may have gone; nothing is applied then.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   // The newest text, for the copy and share buttons whose callbacks keep their identity.
   const latestText = useRef(message.text);
@@ -82,10 +77,10 @@ export function AnswerBubble({ message, onCopy, onContinue, onRegenerate, onCard
       () => mounted.current && onCopy('已复制'),
       () => mounted.current && onCopy('复制失败'),
     );
-  }, [onCopy]);
+  }, [mounted, onCopy]);
   const share = useCallback(() => {
     shareText(latestText.current).catch(() => mounted.current && onCopy('分享不可用'));
-  }, [onCopy]);
+  }, [mounted, onCopy]);
   const openSheet = useCallback(() => setSheetOpen(true), []);
   const readAloud = () => {
     if (speaking) {

@@ -1,5 +1,5 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../../foundation/ui/useInsets';
 import { Icon } from '../../foundation/icons/Icon';
 import { SheetGrabber } from '../../foundation/sheets/SheetGrabber';
 import { useBackPress } from '../../foundation/sheets/useBackPress';
@@ -24,7 +24,7 @@ export interface MessageActionsSheetProps {
 /** The answer's more-actions sheet; every row closes the sheet before its own action. */
 export function MessageActionsSheet({ actions, onClose }: MessageActionsSheetProps) {
   const { colors, type } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   useBackPress(true, onClose);
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onClose}>

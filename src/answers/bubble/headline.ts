@@ -1,9 +1,10 @@
+import { isTableSeparator } from '../../foundation/format/tableSeparator';
+
 export interface Headline {
   headline: string;
   body: string;
 }
 
-const SEPARATOR = /^\|?\s*:?-{3,}:?\s*(\|\s*:?-{3,}:?\s*)+\|?$/;
 const LISTED = /^([-•]|\d+[.、])/;
 const SENTENCE = /^(.{2,90}?[。！？])/;
 
@@ -32,7 +33,7 @@ function lineAt(text: string, n: number): string | undefined {
 export function splitHeadline(text: string): Headline | null {
   const first = lineAt(text, 0) ?? '';
   const second = lineAt(text, 1);
-  if (first.includes('|') && second !== undefined && SEPARATOR.test(second.trim()) && (lineAt(text, 2) ?? '').includes('|')) {
+  if (first.includes('|') && isTableSeparator(second) && (lineAt(text, 2) ?? '').includes('|')) {
     return null;
   }
   const trimmed = first.trim();

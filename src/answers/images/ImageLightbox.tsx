@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Modal, Pressable, StatusBar, StyleSheet, Text, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../../foundation/ui/useInsets';
 import { authorisedSource } from '../../foundation/files/authorisedImage';
 import { useBackPress } from '../../foundation/sheets/useBackPress';
 import { useTheme } from '../../foundation/theme/theme';
@@ -19,7 +19,7 @@ const touchesOf = (event: GestureResponderEvent): TouchPoint[] =>
 /** The full-screen picture viewer: pinch zoom, panning with a zoomed picture, double tap. */
 export function ImageLightbox({ uri, onClose }: ImageLightboxProps) {
   const { colors, type } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const { width, height } = useWindowDimensions();
   const [state, setState] = useState(initialLightbox);
   const latest = useRef(state);

@@ -1,5 +1,5 @@
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../../foundation/ui/useInsets';
 import { Icon } from '../../foundation/icons/Icon';
 import { useTheme } from '../../foundation/theme/theme';
 import { IconButton } from '../../foundation/ui/IconButton';
@@ -33,7 +33,7 @@ export interface ActionCenterPanelProps {
 export function ActionCenterPanel(props: ActionCenterPanelProps) {
   const { notifications, unread, onClose, onNotice, onOpenNotificationDetail, onOpenNotifications } = props;
   const { colors, type } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const { state, center, selection } = useActionCenter(props);
   const reminders = notifications.filter((n) => !n.readAt).slice(0, 3);
   const empty = !state.loading && state.items.length === 0 && reminders.length === 0;

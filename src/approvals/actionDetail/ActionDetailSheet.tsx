@@ -1,5 +1,5 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../../foundation/ui/useInsets';
 import { IconButton } from '../../foundation/ui/IconButton';
 import { useBackPress } from '../../foundation/sheets/useBackPress';
 import { useTheme } from '../../foundation/theme/theme';
@@ -44,7 +44,7 @@ type Detail = ReturnType<typeof useActionDetail>;
 
 function DetailBody({ action, state, detail, onClose, canAsk }: Detail & { action: PendingAction; onClose: () => void; canAsk: boolean }) {
   const { colors, type } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const busy = state.deciding;
   const caption = `${action.kind || '待复核'}${action.riskLevel ? ` · 风险 ${action.riskLevel}` : ''}`;
   return (

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../../foundation/ui/useInsets';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius, spacing } from '../../foundation/theme/tokens';
 
@@ -14,7 +14,7 @@ export interface ApprovalBatchBarProps {
 /** The selection's decisions and its transfer. */
 export function ApprovalBatchBar({ count, running, onTransfer, onReject, onApprove }: ApprovalBatchBarProps) {
   const { colors, type } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const off = count === 0 || running;
   const button = (text: string, onPress: () => void, look: { bg: string; border: string; color: string }) => (
     <Pressable

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../../foundation/ui/useInsets';
 import { useBackPress } from '../../foundation/sheets/useBackPress';
 import { useTheme } from '../../foundation/theme/theme';
 import { WatermarkOverlay } from '../../session/WatermarkOverlay';
@@ -28,7 +28,7 @@ const MINUTE_MS = 60000;
 export function ApprovalCenterScreen({ visible, initialActionId = null, onClose, onActionHandled }: ApprovalCenterScreenProps) {
   const view = useApprovalCentre({ visible, initialActionId, onActionHandled });
   const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const now = useMinuteClock(visible);
   useBackPress(visible, onClose);
   if (!visible) return null;

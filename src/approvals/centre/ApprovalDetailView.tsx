@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../../foundation/ui/useInsets';
 import { formatZhDateTime } from '../../foundation/format/format';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius, spacing } from '../../foundation/theme/tokens';
@@ -24,7 +24,7 @@ export interface ApprovalDetailViewProps {
 export function ApprovalDetailView({ view, item, record, now }: ApprovalDetailViewProps) {
   const theme = useTheme();
   const { colors, type } = theme;
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const { state, centre, userId } = view;
   const risk = riskBadge(item.riskLevel);
   const h = hoursLeft(item.createdAt, now);

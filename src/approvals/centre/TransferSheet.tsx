@@ -1,5 +1,5 @@
 import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../../foundation/ui/useInsets';
 import { useBackPress } from '../../foundation/sheets/useBackPress';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius, spacing } from '../../foundation/theme/tokens';
@@ -16,7 +16,7 @@ export interface TransferSheetProps {
 /** "转交给": a tap on an approver transfers at once. Back closes only this sheet. */
 export function TransferSheet({ visible, approvers, onPick, onClose }: TransferSheetProps) {
   const { colors, type } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   useBackPress(visible, onClose);
   if (!visible) return null;
   return (

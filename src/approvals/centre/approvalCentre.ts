@@ -1,6 +1,7 @@
 import type { PendingAction } from '../../foundation/records/approvalTypes';
 import type { ApprovalTab } from './approvalModel';
-import { createApprovalOps, messageOf } from './approvalOps';
+import { createApprovalOps } from './approvalOps';
+import { ownMessage } from '../../foundation/http/errors';
 import type { CentreDeps } from './centreTypes';
 
 const NOTE_MAX = 500;
@@ -110,7 +111,7 @@ export function createApprovalCentre(deps: CentreDeps) {
         const approvers = await api.approvers();
         state.set({ approvers });
       } catch (error) {
-        toast(messageOf(error, '审批人加载失败'), 'danger');
+        toast(ownMessage(error, '审批人加载失败'), 'danger');
       }
     },
     closeTransfer: () => state.set({ transferOpen: false }),

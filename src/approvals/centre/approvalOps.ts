@@ -1,13 +1,7 @@
-import { isApiError, normalizeError } from '../../foundation/http/errors';
+import { ownMessage } from '../../foundation/http/errors';
 import type { Approver } from '../shared/approvalTypes';
 import { reviewConfirm } from '../shared/reviewConfirm';
 import type { CentreDeps } from './centreTypes';
-
-/** The error's own message, or the operation's fallback for a failure that is no error. */
-export function messageOf(error: unknown, fallback: string): string {
-  if (!(error instanceof Error) && !isApiError(error)) return fallback;
-  return normalizeError(error, fallback).message;
-}
 
 /** Review, batch review, transfer, urge and withdraw; `reload` loads the lists again. */
 export function createApprovalOps(deps: CentreDeps, reload: () => Promise<void>) {
@@ -34,7 +28,7 @@ export function createApprovalOps(deps: CentreDeps, reload: () => Promise<void>)
       }
       await (approving ? api.approve(item.id) : api.reject(item.id));
     } catch (error) {
-      toast(messageOf(error, '操作失败'), 'danger');
+      toast(ownMessage(error, '操作失败'), 'danger');
       return;
     }
     toast(approving ? '已通过并执行' : '已驳回', 'success');
@@ -95,7 +89,7 @@ export function createApprovalOps(deps: CentreDeps, reload: () => Promise<void>)
           moved.push(id);
         }
       } catch (error) {
-        toast(messageOf(error, '转交失败'), 'danger');
+        toast(ownMessage(error, '转交失败'), 'danger');
         if (moved.length > 0) {
           selection.drop(moved);
           await reload();
@@ -112,7 +106,7 @@ export function createApprovalOps(deps: CentreDeps, reload: () => Promise<void>)
     try {
       await api.transfer(openItem.id, approver.id);
     } catch (error) {
-      toast(messageOf(error, '转交失败'), 'danger');
+      toast(ownMessage(error, '转交失败'), 'danger');
       return;
     }
     toast(`已转交给 ${approver.name}`, 'success');
@@ -131,7 +125,7 @@ export function createApprovalOps(deps: CentreDeps, reload: () => Promise<void>)
       const count = await api.urge(item.id);
       toast(`已催办 ${count} 位审批人`, 'success');
     } catch (error) {
-      toast(messageOf(error, '催办失败'), 'danger');
+      toast(ownMessage(error, '催办失败'), 'danger');
     }
   }
 
@@ -148,7 +142,7 @@ export function createApprovalOps(deps: CentreDeps, reload: () => Promise<void>)
       await reminders.cancel(item.id);
       await api.cancel(item.id);
     } catch (error) {
-      toast(messageOf(error, '撤回失败'), 'danger');
+      toast(ownMessage(error, '撤回失败'), 'danger');
       return;
     }
     toast('已撤回', 'success');

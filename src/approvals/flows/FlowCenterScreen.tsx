@@ -1,5 +1,5 @@
 import { Modal, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../../foundation/ui/useInsets';
 import { useBackPress } from '../../foundation/sheets/useBackPress';
 import { useTheme } from '../../foundation/theme/theme';
 import { FlowDetailView } from './FlowDetailView';
@@ -16,7 +16,7 @@ export interface FlowCenterScreenProps {
 export function FlowCenterScreen({ visible, onClose }: FlowCenterScreenProps) {
   const view = useFlowCentre(visible);
   const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   // System back closes the page from the detail too; the detail shows again at the next opening.
   useBackPress(visible, onClose);
   if (!visible) return null;

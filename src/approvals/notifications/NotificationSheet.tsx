@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../../foundation/ui/useInsets';
 import { Icon } from '../../foundation/icons/Icon';
 import { SheetGrabber } from '../../foundation/sheets/SheetGrabber';
 import { useDraggableSheet } from '../../foundation/sheets/useDraggableSheet';
@@ -43,7 +43,7 @@ export interface NotificationSheetProps {
 export function NotificationSheet(props: NotificationSheetProps) {
   const { visible, notifications, unread, loading, subscriptions } = props;
   const { colors, type } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const [filter, setFilter] = useState<NotificationFilter>('all');
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
   const prefs = useNotificationPrefs(visible);

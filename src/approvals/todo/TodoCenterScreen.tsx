@@ -1,6 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { ActivityIndicator, FlatList, Modal, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../../foundation/ui/useInsets';
 import { useBackPress } from '../../foundation/sheets/useBackPress';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius, spacing } from '../../foundation/theme/tokens';
@@ -34,7 +34,7 @@ const Gap = rowGap(spacing.sm);
 export function TodoCenterScreen(props: TodoCenterScreenProps) {
   const { visible, onClose } = props;
   const { colors, type } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const { state, centre, offline } = useTodoCentre(visible);
   useBackPress(visible, onClose);
   const { now } = state;

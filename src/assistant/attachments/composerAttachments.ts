@@ -4,16 +4,13 @@ import type { AttachmentApi } from '../../foundation/files/attachmentApi';
 import { acceptFiles, patchItem, type AttachmentPatch } from './attachmentList';
 import type { AttachmentLimits, ComposerAttachment } from './attachmentTypes';
 import { OCR_PREVIEW_MAX_BYTES, type LocalFile } from '../../foundation/records/fileTypes';
-import { ownMessage, rawErrorText } from '../../foundation/http/errors';
+import { ownMessage } from '../../foundation/http/errors';
+import { cameraRationale } from '../../foundation/device/cameraRationale';
+import { isCancellation } from '../../foundation/device/isCancellation';
 
 const SHRINK_ABOVE_BYTES = 1.2 * 1048576;
 
-const CAMERA_RATIONALE: PermissionRationale = {
-  title: '需要相机权限',
-  message: '拍摄单据和发票需要使用相机。',
-  buttonPositive: '允许',
-  buttonNegative: '暂不',
-};
+const CAMERA_RATIONALE = cameraRationale('拍摄单据和发票需要使用相机。');
 
 export interface ComposerAttachmentsDeps {
   api: Pick<AttachmentApi, 'pickImages' | 'pickFiles' | 'takePhoto' | 'hasClipboardImage' | 'pasteClipboardImage' | 'compress' | 'upload' | 'ocr'>;
@@ -23,11 +20,6 @@ export interface ComposerAttachmentsDeps {
   notice(text: string): void;
 }
 
-
-export function isCancellation(error: unknown): boolean {
-  const code = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
-  return code === 'E_CANCELLED' || rawErrorText(error).includes('已取消');
-}
 
 export interface ComposerAttachmentsDomain {
   store: Store<{ items: ComposerAttachment[] }>;

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../../foundation/ui/useInsets';
 import { useTheme } from '../../foundation/theme/theme';
 import { addFirstBackListener } from '../../native/backButton';
 import { BAND_INSET, bandOffset, type EdgeSide } from './edgeDecisions';
@@ -27,7 +27,7 @@ export interface EdgeGestureHostProps {
 export function EdgeGestureHost(props: EdgeGestureHostProps) {
   const { gesturesEnabled, openActionsSignal, overlay, dockedHeight = 0, rightRail = null, showHandles = true, renderActions, renderEvidence, children } = props;
   const { colors } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const { width } = useWindowDimensions();
   const [open, setOpen] = useState<EdgeSide | null>(null);
   const [motion] = useState(() => createEdgeMotion(setOpen));

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../../foundation/ui/useInsets';
 import { Icon } from '../../foundation/icons/Icon';
 import { useTheme } from '../../foundation/theme/theme';
 import { addFirstBackListener } from '../../native/backButton';
@@ -16,7 +16,7 @@ const STRIP_FILL = 'rgba(45,217,198,0.05)';
 /** The one-time coach mark for the edge swipes; any way of leaving it counts as seen. */
 export function EdgeGuideOverlay({ visible, onDismiss, onOpenSettings }: EdgeGuideOverlayProps) {
   const { colors, type } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   useEffect(() => (visible ? addFirstBackListener(onDismiss) : undefined), [visible, onDismiss]);
   if (!visible) return null;
   return (

@@ -1,6 +1,6 @@
 import type { BusinessCard, ChatMessage } from '../../foundation/records/messageTypes';
 import { makeId } from '../../foundation/format/makeId';
-import { isCancellation } from '../../capture/cameraPermission';
+import { isCancellation } from '../../foundation/device/isCancellation';
 import type { LocalFile, OcrResult } from '../../foundation/records/fileTypes';
 import { checkPhotoAgainst } from '../cards/cardRules';
 import { ownMessage, rawErrorText } from '../../foundation/http/errors';

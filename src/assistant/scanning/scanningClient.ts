@@ -2,7 +2,8 @@ import type { ScanResult, ScanRoute } from '../../capture/captureTypes';
 import { createOwnedWork, type Ticket } from '../../foundation/async/ownedWork';
 import type { ResolveBody } from '../../capture/scanRouterApi';
 import type { ScanKind } from '../../capture/scanRules';
-import { isNetworkFailure, ownMessage, rawErrorText } from '../../foundation/http/errors';
+import { isNetworkFailure, ownMessage } from '../../foundation/http/errors';
+import { isCancellation } from '../../foundation/device/isCancellation';
 import { reportNetworkFailure } from '../../foundation/http/networkFailures';
 import { createQueueLock, queueReplayer } from '../../foundation/http/replayQueue';
 import type { Storage } from '../../foundation/prefs/storage';
@@ -121,9 +122,7 @@ export function createScanning(deps: ScanningDeps): ScanningClient & { dispose()
       try {
         result = await deps.scanner.scan(mode);
       } catch (error) {
-        const text = rawErrorText(error);
-        const code = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
-        if (!work.disposed && !text.includes('取消') && !text.includes('E_CANCELLED') && code !== 'E_CANCELLED') deps.showNotice('扫码失败，请重试');
+        if (!work.disposed && !isCancellation(error)) deps.showNotice('扫码失败，请重试');
         return;
       }
       if (work.disposed) return;

@@ -5,6 +5,7 @@ import { checkAmount, contractLabel, fenText, hasLent, remainingFen } from './co
 import type { CreditContract, InterestTrial, RepaymentInstallment } from './creditTypes';
 import { exactMoney } from './money';
 import type { StatePort } from '../../foundation/store/store';
+import { sameId } from '../../foundation/lookup/sameId';
 
 export interface ContractDetailState {
   /** The contract on the page; null when the detail answer held none. */
@@ -28,7 +29,6 @@ export interface ContractDetailPort {
   notice(text: string): void;
 }
 
-const sameId = (a: CreditContract | null, b: CreditContract) => a != null && String(a.id) === String(b.id);
 
 /**
  * One contract's page: the record passed in, then the server's, with the trial and plan of a

@@ -4,6 +4,7 @@ import { money } from './money';
 import { customerName } from './creditLabels';
 import type { CreditApplication, ListPage } from './creditTypes';
 import type { StatePort } from '../../foundation/store/store';
+import { sameId } from '../../foundation/lookup/sameId';
 
 export interface CreditListState {
   /** The status filter of the chosen tab; "" for all. */
@@ -46,7 +47,6 @@ const DECISIONS = {
   reject: { title: '驳回这笔授信？', done: '授信已驳回' },
 } as const;
 
-const sameId = (a: { id: RecordId } | null, b: { id: RecordId } | null) => a != null && b != null && String(a.id) === String(b.id);
 
 /**
  * The credit applications: the list under the chosen tab and the detail of the selected one,

@@ -1,7 +1,7 @@
 import Big from 'big.js';
+import { readDecimal } from '../../foundation/format/decimalText';
+import { formatZhNumber } from '../../foundation/format/format';
 import { roundHalfAway } from '../../foundation/format/roundHalfAway';
-
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 
 /**
  * An amount as the server sends it: a number, or text holding a decimal number. Absent and
@@ -12,15 +12,12 @@ export function readAmount(value: unknown): number {
   if (value === null || value === undefined) return 0;
   if (typeof value === 'number') return value;
   if (typeof value !== 'string') return Number.NaN;
-  const trimmed = value.trim();
-  if (trimmed === '') return 0;
-  return DECIMAL.test(trimmed) ? Number(trimmed) : Number.NaN;
+  if (value.trim() === '') return 0;
+  return readDecimal(value) ?? Number.NaN;
 }
 
 // Exact decimal division, so that 112500000 / 1e8 ties at 1.125 and rounds away from zero.
 const scaled = (n: number, by: number, decimals: number) => roundHalfAway(Number(new Big(n).div(by)), decimals);
-
-const grouped = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
 /** The one text form of an amount: ¥ with 亿, 万 or grouped yuan; the sign stands after ¥. */
 export function money(value: unknown): string {
@@ -29,11 +26,7 @@ export function money(value: unknown): string {
   const size = Math.abs(n);
   if (size >= 100000000) return `¥${scaled(n, 100000000, 2).toFixed(2)}亿`;
   if (size >= 10000) return `¥${scaled(n, 10000, 0)}万`;
-  const plain = roundHalfAway(n, 3);
-  if (plain === 0) return '¥0';
-  const [whole, fraction] = String(plain).split('.');
-  const sign = whole.startsWith('-') ? '-' : '';
-  return `¥${sign}${grouped(whole.replace('-', ''))}${fraction ? `.${fraction}` : ''}`;
+  return `¥${formatZhNumber(n)}`;
 }
 
 /**
@@ -44,5 +37,5 @@ export function exactMoney(fen: number): string {
   if (!Number.isFinite(fen)) return '¥0';
   const size = Math.abs(Math.round(fen));
   const cents = String(size % 100).padStart(2, '0').replace(/0+$/, '');
-  return `¥${fen < 0 && size > 0 ? '-' : ''}${grouped(String(Math.floor(size / 100)))}${cents ? `.${cents}` : ''}`;
+  return `¥${fen < 0 && size > 0 ? '-' : ''}${formatZhNumber(Math.floor(size / 100))}${cents ? `.${cents}` : ''}`;
 }

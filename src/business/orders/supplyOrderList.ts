@@ -2,6 +2,7 @@ import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { SupplyOrder } from './orderTypes';
 import { runTransition, type OrderTransition } from './orderTransition';
 import type { StatePort } from '../../foundation/store/store';
+import { idKey, sameId } from '../../foundation/lookup/sameId';
 
 export interface OrderListState {
   /** The status of the selected tab; "" for all. */
@@ -23,10 +24,9 @@ export interface OrderListPort {
   notice(text: string): void;
 }
 
-const keyOf = (order: SupplyOrder) => String(order.id);
 
 /** Whether the detail shown now is busy: its own order's transition is out. */
-export const openBusy = (state: OrderListState) => state.open !== null && state.running.includes(keyOf(state.open));
+export const openBusy = (state: OrderListState) => state.open !== null && state.running.includes(idKey(state.open));
 
 /**
  * The supply-order list: tab, rows, loading flag and open order, all kept while the sheet is
@@ -57,7 +57,7 @@ export function createSupplyOrderList(port: OrderListPort, store: StatePort<Orde
   }
 
   function changed(order: SupplyOrder): void {
-    const same = (o: SupplyOrder | null) => o !== null && keyOf(o) === keyOf(order);
+    const same = (o: SupplyOrder | null) => sameId(o, order);
     const { orders, open } = store.get();
     set({ orders: orders.map((o) => (same(o) ? order : o)), ...(same(open) ? { open: order } : {}) });
   }
@@ -79,7 +79,7 @@ export function createSupplyOrderList(port: OrderListPort, store: StatePort<Orde
     closeOrder: () => set({ open: null }),
     /** A confirmed release or completion of `order`; a second one while it runs sends nothing. */
     async transition(order: SupplyOrder, kind: OrderTransition): Promise<void> {
-      const key = keyOf(order);
+      const key = idKey(order);
       await transitions.run(key, async (ticket) => {
         set({ running: [...store.get().running, key] });
         try {

@@ -1,6 +1,6 @@
 import type { LocalFile, OcrField, OcrResult } from '../../foundation/records/fileTypes';
 import { ownMessage } from '../../foundation/http/errors';
-import { isCancellation } from '../cameraPermission';
+import { isCancellation } from '../../foundation/device/isCancellation';
 import type { RecognizedInvoice } from '../invoiceTypes';
 
 /** What the invoice scan sheet shows; kept until the next capture starts. */

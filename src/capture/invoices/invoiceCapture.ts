@@ -4,7 +4,7 @@ import type { ConfirmOptions } from '../../foundation/dialogs/dialogs';
 import { ownMessage } from '../../foundation/http/errors';
 import { readDecimal } from '../../foundation/format/decimalText';
 import { yuan } from '../../foundation/format/yuan';
-import { isCancellation } from '../cameraPermission';
+import { isCancellation } from '../../foundation/device/isCancellation';
 import type { InvoiceImportBody, RecognitionBody } from '../invoicesApi';
 import { financeTotal, type Invoice, type RecognizedInvoice } from '../invoiceTypes';
 
@@ -84,7 +84,6 @@ export function checkOriginal(readNo: string, readTotal: number, invoice: Invoic
   return readNo ? { kind: 'bind' } : { kind: 'ask' };
 }
 
-const reason = (error: unknown, fallback: string) => ownMessage(error, fallback);
 const bestEffort = (folder: CaptureFolder) => folder.load().catch(() => undefined);
 
 async function readInvoice(services: CaptureServices, file: LocalFile) {
@@ -135,7 +134,7 @@ export async function takePhoto(folder: CaptureFolder, services: CaptureServices
       else folder.notice('发票已识别入库');
     } catch (error) {
       // Only a failed reading or a failed record of it marks the entry unrecognised.
-      const why = reason(error, 'OCR 失败');
+      const why = ownMessage(error, 'OCR 失败');
       try {
         folder.replaceOpen(await services.invoices.fail(id, why));
       } catch {
@@ -146,7 +145,7 @@ export async function takePhoto(folder: CaptureFolder, services: CaptureServices
       folder.alert('识别失败', '照片已保存到待识别，7 天内可人工处理或删除。');
     }
   } catch (error) {
-    const message = reason(error, '拍照识别失败');
+    const message = ownMessage(error, '拍照识别失败');
     folder.notice(message);
     folder.setCaptureError(message);
   } finally {
@@ -182,7 +181,7 @@ export async function batchOcr(folder: CaptureFolder, services: CaptureServices)
     await bestEffort(folder);
     folder.notice(`批量识别完成，成功入库 ${count} 张`);
   } catch (error) {
-    folder.notice(reason(error, '批量识别失败'));
+    folder.notice(ownMessage(error, '批量识别失败'));
   } finally {
     folder.setBatchLabel('');
   }
@@ -223,7 +222,7 @@ export async function attachPhoto(folder: CaptureFolder, services: CaptureServic
     await bestEffort(folder);
     folder.notice('原件已补拍');
   } catch (error) {
-    folder.notice(reason(error, '补拍失败'));
+    folder.notice(ownMessage(error, '补拍失败'));
   } finally {
     folder.setOverlay(false);
   }

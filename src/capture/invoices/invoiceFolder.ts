@@ -65,7 +65,6 @@ export interface FolderDeps {
   notice(text: string): void;
 }
 
-const failure = (error: unknown, fallback: string) => ownMessage(error, fallback);
 
 /**
  * The invoice folder's state and operations, without any drawing. Every operation reports
@@ -139,7 +138,7 @@ export function createInvoiceFolder(deps: FolderDeps) {
       try {
         set({ open: await deps.invoices.saveNote(open.id, store.get().note) });
       } catch (error) {
-        deps.notice(failure(error, '备注保存失败'));
+        deps.notice(ownMessage(error, '备注保存失败'));
         return;
       } finally {
         set({ noteSaving: false });
@@ -156,7 +155,7 @@ export function createInvoiceFolder(deps: FolderDeps) {
       try {
         await deps.invoices.remove(open.id);
       } catch (error) {
-        deps.notice(failure(error, '删除失败'));
+        deps.notice(ownMessage(error, '删除失败'));
         return;
       }
       set({ open: null });
@@ -171,7 +170,7 @@ export function createInvoiceFolder(deps: FolderDeps) {
       try {
         set({ open: await deps.invoices.verify(open.id), verifiedBanner: true });
       } catch (error) {
-        deps.notice(failure(error, '查验失败'));
+        deps.notice(ownMessage(error, '查验失败'));
         return;
       } finally {
         set({ busy: false });
@@ -199,7 +198,7 @@ export function createInvoiceFolder(deps: FolderDeps) {
           try {
             await deps.invoices.verify(invoice.id);
           } catch (error) {
-            deps.notice(failure(error, '查验失败'));
+            deps.notice(ownMessage(error, '查验失败'));
             return;
           }
         }
@@ -207,7 +206,7 @@ export function createInvoiceFolder(deps: FolderDeps) {
         try {
           claim = await deps.batch(selection, store.get().category);
         } catch (error) {
-          deps.notice(failure(error, '批量报销失败'));
+          deps.notice(ownMessage(error, '批量报销失败'));
           return;
         }
         set({ selection: [], multi: false });

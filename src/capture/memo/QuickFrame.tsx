@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Animated, KeyboardAvoidingView, Modal, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../../foundation/ui/useInsets';
 import { SheetGrabber } from '../../foundation/sheets/SheetGrabber';
 import { useBackPress } from '../../foundation/sheets/useBackPress';
 import { useDraggableSheet } from '../../foundation/sheets/useDraggableSheet';
@@ -19,7 +19,7 @@ export interface QuickFrameProps {
 export function QuickFrame({ visible, onClosed, children, testID }: QuickFrameProps) {
   const { colors } = useTheme();
   const { height: windowHeight } = useWindowDimensions();
-  const { bottom } = useSafeAreaInsets();
+  const { bottom } = useInsets();
   const sheet = useDraggableSheet({ visible, defaultRatio: 0.55, maxRatio: 0.85, snapOnly: true, onClose: onClosed });
   useBackPress(visible, sheet.close);
   if (!visible) return null;

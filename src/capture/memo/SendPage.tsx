@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../../foundation/ui/useInsets';
 import { Icon } from '../../foundation/icons/Icon';
 import { useTheme } from '../../foundation/theme/theme';
 import type { MemoSendMode } from '../../foundation/records/memoTypes';
@@ -17,7 +17,7 @@ export interface SendPageProps {
 /** Sends the saved memo into a conversation the user picks. */
 export function SendPage({ state, onChoose, onMode, onSend }: SendPageProps) {
   const { colors, type } = useTheme();
-  const { bottom } = useSafeAreaInsets();
+  const { bottom } = useInsets();
   const threads = state.threads.slice(0, OFFERED_THREADS);
   const blocked = state.saving || !state.chosenThreadId;
   const modeButton = (mode: MemoSendMode, label: string) => {

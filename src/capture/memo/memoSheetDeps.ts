@@ -3,6 +3,7 @@ import { attachmentApi } from '../../foundation/files/attachmentApi';
 import { confirmSheet } from '../../foundation/dialogs/dialogs';
 import { storage } from '../../foundation/prefs/storage';
 import { requestPermission } from '../../native/permissions';
+import { cameraRationale } from '../../foundation/device/cameraRationale';
 import { getShareSheet } from '../../native/shareSheet';
 import type { MemoSheetDeps } from './memoSheetState';
 import { memosApi } from './memosApi';
@@ -11,12 +12,7 @@ import { asrApi } from '../../foundation/speech/asrApi';
 import { fileAddress, filesApi } from '../../foundation/files/filesApi';
 import { getBearerToken } from '../../foundation/http/http';
 
-export const CAMERA_RATIONALE = {
-  title: '需要相机权限',
-  message: '给备忘拍照需要使用相机。',
-  buttonPositive: '允许',
-  buttonNegative: '暂不',
-};
+export const CAMERA_RATIONALE = cameraRationale('拍摄单据和发票需要使用相机。');
 
 /** The notebook's dependencies over the real clients and device seams. */
 export function defaultMemoSheetDeps(): MemoSheetDeps {

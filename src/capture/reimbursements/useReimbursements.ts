@@ -60,7 +60,6 @@ export interface ClaimsDeps {
 }
 
 export const REJECT_REASON = '资料不完整，请补充后重新提交';
-const failure = (error: unknown, fallback: string) => ownMessage(error, fallback);
 const attachmentOf = (file: StoredFile): ClaimAttachment => ({ id: file.id, name: file.filename });
 
 /**
@@ -88,7 +87,7 @@ export function createClaims(deps: ClaimsDeps) {
     try {
       await run();
     } catch (error) {
-      deps.notice(failure(error, fallback));
+      deps.notice(ownMessage(error, fallback));
       return;
     } finally {
       set({ busy: false });
@@ -133,7 +132,7 @@ export function createClaims(deps: ClaimsDeps) {
       try {
         claim = await deps.api.create(draft.body);
       } catch (error) {
-        deps.notice(failure(error, '创建失败'));
+        deps.notice(ownMessage(error, '创建失败'));
         return;
       } finally {
         set({ busy: false });
@@ -175,7 +174,7 @@ export function createClaims(deps: ClaimsDeps) {
         // Appended to the list as it is now: a pick that ended meanwhile keeps its files.
         set((s) => ({ attachments: withAdded(s.attachments, [attachmentOf(stored)]) }));
       } catch (error) {
-        deps.notice(failure(error, '拍照上传失败'));
+        deps.notice(ownMessage(error, '拍照上传失败'));
       }
     },
 
@@ -186,7 +185,7 @@ export function createClaims(deps: ClaimsDeps) {
         for (const file of picked.slice(0, MAX_CLAIM_ATTACHMENTS)) uploaded.push(attachmentOf(await deps.upload(file)));
         set((s) => ({ attachments: withAdded(s.attachments, uploaded) }));
       } catch (error) {
-        deps.notice(failure(error, '附件上传失败'));
+        deps.notice(ownMessage(error, '附件上传失败'));
       }
     },
   };

@@ -1,6 +1,6 @@
-import { type ReactNode, useContext } from 'react';
+import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useInsets } from '../../foundation/ui/useInsets';
 import type { IconName } from '../../foundation/icons/Icon';
 import { IconButton } from '../../foundation/ui/IconButton';
 import { useBackPress } from '../../foundation/sheets/useBackPress';
@@ -23,14 +23,14 @@ export interface PageSheetProps {
 /** A full-screen page that slides in over the assistant screen; mounted only while visible. */
 export function PageSheet({ visible, title, testID, leading, onBack, trailing, children }: PageSheetProps) {
   const { colors, type } = useTheme();
-  const insets = useContext(SafeAreaInsetsContext);
+  const insets = useInsets();
   useBackPress(visible, onBack);
   if (!visible) return null;
   return (
     <Modal animationType="slide" visible onRequestClose={onBack}>
       <View
         testID={testID}
-        style={[styles.page, { backgroundColor: colors.bg, paddingTop: insets?.top ?? 0, paddingBottom: insets?.bottom ?? 0 }]}
+        style={[styles.page, { backgroundColor: colors.bg, paddingTop: insets.top, paddingBottom: insets.bottom }]}
       >
         <View style={[styles.header, { borderColor: colors.borderSoft, backgroundColor: colors.surface }]}>
           <IconButton name={leading.icon} label={leading.label} onPress={leading.onPress} color={colors.text} />

@@ -1,6 +1,6 @@
-import { type ReactNode, useContext } from 'react';
+import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useInsets } from '../ui/useInsets';
 import { useTheme } from '../theme/theme';
 import { spacing } from '../theme/tokens';
 import { IconButton } from '../ui/IconButton';
@@ -38,8 +38,7 @@ export function BottomSheet(props: BottomSheetProps) {
   const { visible, testID, onClose, onBack, title, subtitle, closeLabel = '关闭', minRatio, maxRatio = 0.78, children } = props;
   const { colors, type } = useTheme();
   const { height } = useWindowDimensions();
-  // Read softly: a sheet drawn outside a safe-area provider (a bare test render) lays out with no insets.
-  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const bottomInset = useInsets().bottom;
   const back = onBack ?? onClose;
   useBackPress(visible, back);
   if (!visible) return null;

@@ -1,6 +1,6 @@
 import { Fragment } from 'react';
 import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../ui/useInsets';
 import type { ConfirmOptions, DialogTone } from '../dialogs/dialogs';
 import { Icon, type IconName } from '../icons/Icon';
 import { type Theme, useTheme } from '../theme/theme';
@@ -41,7 +41,7 @@ export interface ConfirmSheetViewProps {
 export function ConfirmSheetView({ options, visible, onConfirm, onDecline, onDismiss }: ConfirmSheetViewProps) {
   const { colors, type } = useTheme();
   const { width } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const look = toneLook(options?.tone, colors);
   const details = options?.details ?? [];
   const confirmText = options?.confirmText ?? '确认';

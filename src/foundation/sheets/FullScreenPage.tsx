@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../ui/useInsets';
 import { useTheme } from '../theme/theme';
 import { IconButton } from '../ui/IconButton';
 import { useBackPress } from './useBackPress';
@@ -41,7 +41,7 @@ export function FullScreenPage(props: FullScreenPageProps) {
 
 function ShownPage({ testID, caption, title, closeLabel, closeIcon = 'close', closeSide, onClose, onBack, headerActions, headerContent, overlay, children }: FullScreenPageProps) {
   const { colors, type } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const back = onBack ?? onClose;
   useBackPress(true, back);
   const side = closeSide ?? (closeIcon === 'back' ? 'left' : 'right');

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { Animated, type GestureResponderHandlers, PanResponder, useAnimatedValue, useWindowDimensions } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../ui/useInsets';
 import { createSheetController, type SheetConfig } from './sheetController';
 import { DRAG_SLOP, restingHeights, SHEET_ANIMATION_MS } from './sheetMath';
 
@@ -24,7 +24,7 @@ export interface DraggableSheetState {
 
 export function useDraggableSheet({ visible, defaultRatio, maxRatio = 1, snapOnly = false, onClose }: DraggableSheetOptions): DraggableSheetState {
   const { height: windowHeight } = useWindowDimensions();
-  const { top } = useSafeAreaInsets();
+  const { top } = useInsets();
   const { fullHeight, defaultHeight } = restingHeights(windowHeight, top, defaultRatio, maxRatio);
   const [dragging, setDragging] = useState(false);
   const height = useAnimatedValue(0);

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from './useInsets';
 import type { ToastRecord } from '../dialogs/dialogs';
 import { Icon } from '../icons/Icon';
 import { useTheme } from '../theme/theme';
@@ -13,7 +13,7 @@ function toastIcon(tone: ToastRecord['tone']) {
 /** The app-wide toast: above every view of the root, letting touches through to what lies beneath. */
 export function ToastBar({ toast }: { toast: ToastRecord }) {
   const { colors, type, dark } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const icon = toastIcon(toast.tone);
   return (
     <View

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 import { attachmentApi } from '../../foundation/files/attachmentApi';
 import { confirmSheet, showAppToast } from '../../foundation/dialogs/dialogs';
@@ -9,6 +9,7 @@ import { kbApi } from '../kb/kbApi';
 import type { KbId } from '../kb/kbTypes';
 import type { StatePort } from '../../foundation/store/store';
 import { useLocalStore } from '../../foundation/store/useLocalStore';
+import { createSignal } from '../../foundation/store/signal';
 import { createKnowledgeEditor, initialEditor, type KnowledgeEditorState } from '../kbEditor/knowledgeEditor';
 import { createKnowledgeRewrite, initialRewrite, type KnowledgeRewriteState } from '../kbEditor/knowledgeRewrite';
 import { createKnowledgeExport, initialExport, type KnowledgeExportState } from './knowledgeExport';
@@ -24,6 +25,18 @@ function createModules(stores: {
   rewrite: StatePort<KnowledgeRewriteState>;
 }) {
   const toast = (message: string, tone: 'success' | 'danger') => showAppToast(message, tone);
+  // The list tells of an opened document before the reader exists; the reader joins below.
+  const documentOpened = createSignal();
+  const list = createKnowledgeList(
+    {
+      spaces: () => kbApi.spaces(),
+      docs: (q, spaceId) => kbApi.docs(q, spaceId),
+      doc: (id) => kbApi.doc(id),
+      toastDanger: (message) => toast(message, 'danger'),
+      onDocumentOpened: () => documentOpened.emit(),
+    },
+    stores.list,
+  );
   const reader = createKnowledgeReader(
     {
       kb: kbApi,
@@ -36,16 +49,7 @@ function createModules(stores: {
     },
     stores.reader,
   );
-  const list = createKnowledgeList(
-    {
-      spaces: () => kbApi.spaces(),
-      docs: (q, spaceId) => kbApi.docs(q, spaceId),
-      doc: (id) => kbApi.doc(id),
-      toastDanger: (message) => toast(message, 'danger'),
-      onDocumentOpened: () => reader.clearFeedback(),
-    },
-    stores.list,
-  );
+  documentOpened.on(() => reader.clearFeedback());
   const exports = createKnowledgeExport({ open: () => list.getState().open, download: auditedDownload, toast }, stores.exports);
   const startImport = () =>
     importFile({
@@ -83,6 +87,8 @@ function createModules(stores: {
   return { list, reader, exports, startImport, editor, rewrite };
 }
 
+type Modules = ReturnType<typeof createModules>;
+
 /**
  * The knowledge screen's modules (list, reader, import, export), created once for the
  * screen's life so that their state lasts while the screen is hidden.
@@ -93,24 +99,29 @@ export function useKnowledgeScreen(visible: boolean, initialDocId: KbId | null |
   const [exportState, exports] = useLocalStore(() => initialExport);
   const [editorState, editor] = useLocalStore(() => initialEditor);
   const [rewriteState, rewrite] = useLocalStore(() => initialRewrite);
-  const [modules, setModules] = useState<ReturnType<typeof createModules> | null>(null);
+  // Made at the first render, so the first frame already draws the screen.
+  const [modules, setModules] = useState(() => createModules({ list, reader, exports, editor, rewrite }));
+  const ended = useRef<Modules | null>(null);
 
   useEffect(() => {
-    const created = createModules({ list, reader, exports, editor, rewrite });
-    setModules(created);
+    // A development double mount ends the modules once in between: start afresh.
+    if (ended.current === modules) {
+      setModules(createModules({ list, reader, exports, editor, rewrite }));
+      return undefined;
+    }
     return () => {
-      created.list.dispose();
-      created.editor.dispose();
-      created.rewrite.dispose();
+      ended.current = modules;
+      modules.list.dispose();
+      modules.editor.dispose();
+      modules.rewrite.dispose();
     };
-  }, [list, reader, exports, editor, rewrite]);
+  }, [modules, list, reader, exports, editor, rewrite]);
 
   useEffect(() => {
-    if (modules && editorState.shown) modules.editor.spacesChanged();
+    if (editorState.shown) modules.editor.spacesChanged();
   }, [modules, editorState.shown, listState.spaces, listState.selectedSpace]);
 
   useEffect(() => {
-    if (!modules) return;
     if (visible) {
       modules.list.show(initialDocId);
       return;

@@ -1,16 +1,16 @@
+import { readDecimal } from '../../foundation/format/decimalText';
+import { formatZhNumber } from '../../foundation/format/format';
 import { roundHalfAway } from '../../foundation/format/roundHalfAway';
 import type { ReportColumn, ReportData } from './reportTypes';
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 const PREFIXED = /^(0x[0-9a-f]+|0o[0-7]+|0b[01]+)$/i;
 
 /** The number a cell holds: yuan signs, commas and white space are ignored; units and percents are not numbers. */
 export function cellNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   const text = (value === undefined || value === null ? '' : String(value)).replace(/[,\s¥￥]/gu, '');
-  if (text === '' || !(DECIMAL.test(text) || PREFIXED.test(text))) return undefined;
-  const n = Number(text);
-  return Number.isFinite(n) ? n : undefined;
+  if (PREFIXED.test(text)) return Number(text);
+  return readDecimal(text);
 }
 
 export function numericColumns(data: ReportData): ReportColumn[] {
@@ -57,8 +57,6 @@ export function distribution(data: ReportData): Distribution | undefined {
   };
 }
 
-const grouped = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-
 function oneDecimal(value: number): string {
   const rounded = roundHalfAway(value, 1);
   const [whole, fraction = '0'] = String(Math.abs(rounded)).split('.');
@@ -70,9 +68,7 @@ export function formatFigure(value: number): string {
   const size = Math.abs(value);
   if (size >= 100000000) return `${oneDecimal(value / 100000000)}亿`;
   if (size >= 10000) return `${oneDecimal(value / 10000)}万`;
-  const rounded = roundHalfAway(value, 1);
-  const [whole, fraction] = String(Math.abs(rounded)).split('.');
-  return `${rounded < 0 ? '-' : ''}${grouped(whole)}${fraction ? `.${fraction}` : ''}`;
+  return formatZhNumber(roundHalfAway(value, 1));
 }
 
 /** A table cell: numbers in their shortest form, booleans as words, "—" for nothing. */

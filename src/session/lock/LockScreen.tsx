@@ -1,10 +1,11 @@
-import { useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { useInsets } from '../../foundation/ui/useInsets';
 import { useTheme, type Theme } from '../../foundation/theme/theme';
 import { BrandLogo } from '../../foundation/ui/BrandLogo';
 import { OtterPicture } from '../../foundation/ui/OtterPicture';
 import { appLock } from './appLock';
+import { useMounted } from '../../foundation/async/useMounted';
 
 export interface LockScreenProps {
   onUnlocked: () => void;
@@ -15,7 +16,7 @@ export interface LockScreenProps {
 }
 
 export function LockScreen({ onUnlocked, signOut, onSignedOut }: LockScreenProps) {
-  const insets = useContext(SafeAreaInsetsContext);
+  const insets = useInsets();
   const theme = useTheme();
   const styles = useMemo(() => makeStyles(theme), [theme]);
   const [busy, setBusy] = useState(false);
@@ -23,15 +24,11 @@ export function LockScreen({ onUnlocked, signOut, onSignedOut }: LockScreenProps
   const [error, setError] = useState<string | null>(null);
   const [secure, setSecure] = useState<boolean | null>(null);
   const inProgress = useRef(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
 
   useEffect(() => {
-    mounted.current = true;
     void appLock.deviceSecure().then((value) => mounted.current && setSecure(value));
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  }, [mounted]);
 
   const unlock = async () => {
     if (inProgress.current) return;
@@ -63,7 +60,7 @@ export function LockScreen({ onUnlocked, signOut, onSignedOut }: LockScreenProps
   return (
     <View
       testID="lock-screen"
-      style={[styles.screen, { paddingTop: (insets?.top ?? 0) + 48, paddingBottom: (insets?.bottom ?? 0) + 24 }]}
+      style={[styles.screen, { paddingTop: insets.top + 48, paddingBottom: insets.bottom + 24 }]}
     >
       <View style={styles.brand}>
         <View style={styles.logo}>

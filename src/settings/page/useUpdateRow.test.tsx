@@ -5,7 +5,7 @@ import { fakeDeviceEvents, type FakeDeviceEvents } from '../../testing/fakeDevic
 import { installFakeFetch } from '../../testing/fakeFetch';
 import { fakeOvixUpdater, type FakeOvixUpdater } from '../../testing/fakeOvixUpdater';
 import { flushPromises } from '../../testing/flush';
-import { button, confirmButton, press, show } from './settingsHarness';
+import { button, confirmButton, press, show } from '../../testing/settingsHarness';
 
 const DIGEST = 'c0ffee'.repeat(10) + 'c0de';
 const offer = (fields: Record<string, unknown> = {}) =>

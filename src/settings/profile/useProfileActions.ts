@@ -2,16 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { attachmentApi } from '../../foundation/files/attachmentApi';
 import { useOwnedWork } from '../../foundation/async/useOwnedWork';
 import { showAppToast } from '../../foundation/dialogs/dialogs';
-import { normalizeError } from '../../foundation/http/errors';
+import { ownMessage } from '../../foundation/http/errors';
+import { cameraRationale } from '../../foundation/device/cameraRationale';
 import { requestPermission } from '../../native/permissions';
 import type { AuthUser } from '../../foundation/records/authTypes';
 import { avatarUrl } from '../avatar';
 import { profileApi } from '../profileApi';
 
-const CAMERA_RATIONALE = { title: '需要相机权限', message: '拍照更换头像需要使用相机。', buttonPositive: '允许', buttonNegative: '暂不' };
-
-/** A failure's own message where it has one, else the step's fallback. */
-const messageOf = (error: unknown, fallback: string) => normalizeError(error, fallback).message;
+const CAMERA_RATIONALE = cameraRationale('拍照更换头像需要使用相机。');
 
 /**
  * The profile's nickname and picture. Both are taken from the user once, when the page is
@@ -51,7 +49,7 @@ export function useProfileActions(user: AuthUser, onUpdated: (fields: Partial<Au
         updated({ name });
         showAppToast('昵称已自动保存', 'success');
       } catch (error) {
-        showAppToast(messageOf(error, '保存失败'), 'danger');
+        showAppToast(ownMessage(error, '保存失败'), 'danger');
         live(() => setNickname(current.name));
       } finally {
         live(() => setBusy(false));
@@ -68,7 +66,7 @@ export function useProfileActions(user: AuthUser, onUpdated: (fields: Partial<Au
       latest.current.onUpdated({ avatarVersion });
       showAppToast('头像已更新', 'success');
     } catch (error) {
-      showAppToast(messageOf(error, '头像上传失败'), 'danger');
+      showAppToast(ownMessage(error, '头像上传失败'), 'danger');
     } finally {
       live(() => setBusy(false));
     }
@@ -80,7 +78,7 @@ export function useProfileActions(user: AuthUser, onUpdated: (fields: Partial<Au
       try {
         compressed = await attachmentApi.compressAvatar(uri);
       } catch (error) {
-        showAppToast(messageOf(error, '头像处理失败'), 'danger');
+        showAppToast(ownMessage(error, '头像处理失败'), 'danger');
         return;
       }
       await upload(compressed);
@@ -100,7 +98,7 @@ export function useProfileActions(user: AuthUser, onUpdated: (fields: Partial<Au
       if (!photo?.uri) return;
       uri = photo.uri;
     } catch (error) {
-      showAppToast(messageOf(error, '头像处理失败'), 'danger');
+      showAppToast(ownMessage(error, '头像处理失败'), 'danger');
       return;
     }
     await compressAndUpload(uri);
@@ -113,7 +111,7 @@ export function useProfileActions(user: AuthUser, onUpdated: (fields: Partial<Au
       latest.current.onUpdated({ avatarVersion });
       showAppToast('已恢复默认头像', 'success');
     } catch (error) {
-      showAppToast(messageOf(error, '操作失败'), 'danger');
+      showAppToast(ownMessage(error, '操作失败'), 'danger');
     }
   }, [live]);
 

@@ -9,6 +9,7 @@ import { actionArtifactApi } from './actionArtifactApi';
 import { ACTION_STATUS_VIEWS, canConfirm, confirmStarted, initialActionState, probeAnswered, type ActionState } from './actionArtifactState';
 import { actionView } from '../artifactViews';
 import { runningConfirmation, startConfirmation } from './runningConfirmations';
+import { useMounted } from '../../../foundation/async/useMounted';
 
 const DETAILS_SHOWN = 4;
 
@@ -21,7 +22,7 @@ export function ActionArtifact({ artifact }: { artifact: Artifact }) {
   // The newest state, for presses that come before the next render; and whether a confirmation is being asked.
   const current = useRef(state);
   const asking = useRef(false);
-  const live = useRef(true);
+  const live = useMounted();
   const apply = (next: ActionState | ((s: ActionState) => ActionState)) => {
     if (!live.current) return;
     current.current = typeof next === 'function' ? next(current.current) : next;
@@ -29,7 +30,6 @@ export function ActionArtifact({ artifact }: { artifact: Artifact }) {
   };
 
   useEffect(() => {
-    live.current = true;
     const running = runningConfirmation(token);
     if (running) {
       apply(confirmStarted());
@@ -41,9 +41,6 @@ export function ActionArtifact({ artifact }: { artifact: Artifact }) {
       (status) => apply((s) => probeAnswered(s, status)),
       () => {},
     );
-    return () => {
-      live.current = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- apply only reads refs
   }, [token]);
 

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../../../foundation/ui/useInsets';
 import { ErrorBanner } from '../../../foundation/ui/ErrorBanner';
 import type { ChatMessage } from '../../../foundation/records/messageTypes';
 import { Composer, type ComposerProps } from '../../composer/Composer';
@@ -29,7 +29,7 @@ export interface ComposerAreaProps {
 
 /** Docked over the foot of the conversation and riding on the keyboard: banner, quote, composer. */
 export const ComposerArea = memo(function ComposerArea(props: ComposerAreaProps) {
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   const keyboardUp = props.keyboardOffset > 0;
   const onLayout = (event: LayoutChangeEvent) => props.onHeight(event.nativeEvent.layout.height);
   const [panelOpen, setPanelOpen] = useState(false);

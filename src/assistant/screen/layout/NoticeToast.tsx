@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../../../foundation/ui/useInsets';
 import { useTheme } from '../../../foundation/theme/theme';
 import { TopLayer } from '../../../foundation/ui/TopLayer';
 
@@ -9,7 +9,7 @@ import { TopLayer } from '../../../foundation/ui/TopLayer';
  */
 export function NoticeToast({ text, composerHeight = 0 }: { text: string; composerHeight?: number }) {
   const { type, dark } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   if (!text) return null;
   // Above every open screen: a notice raised inside a sheet is seen over that sheet.
   return (

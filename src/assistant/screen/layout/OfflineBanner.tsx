@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../../../foundation/ui/useInsets';
 import { Icon } from '../../../foundation/icons/Icon';
 import { useTheme } from '../../../foundation/theme/theme';
 
@@ -10,7 +10,7 @@ export const OFFLINE_BANNER_HEIGHT = 32;
 /** Shown while the session is offline, just under the top bar; the whole bar retries at once. */
 export function OfflineBanner({ reconnecting, onRetry }: { reconnecting: boolean; onRetry: () => void }) {
   const { colors, type } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   return (
     <Pressable
       testID="offline-banner"

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderHandlers } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useInsets } from '../../../foundation/ui/useInsets';
 import { useTheme } from '../../../foundation/theme/theme';
 import { IconButton } from '../../../foundation/ui/IconButton';
 import { OtterAvatar, type OtterMood } from '../../../foundation/ui/OtterAvatar';
@@ -23,7 +23,7 @@ export const bellLabel = (unread: number): string => (unread > 0 ? `通知，${u
 /** The persona, the tenant and the buttons of search, notifications and history. */
 export const TopBar = memo(function TopBar(props: TopBarProps) {
   const { colors, type } = useTheme();
-  const insets = useSafeAreaInsets();
+  const insets = useInsets();
   return (
     <View
       testID="chat-top-bar"

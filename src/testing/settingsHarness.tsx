@@ -1,13 +1,13 @@
 /** The settings page rendered for a test, with every callback a spy. */
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
-import { resetPrefsForTests } from '../../foundation/prefs/prefsDocument';
-import type { PrefsDocument } from '../../foundation/prefs/prefsTypes';
-import { identity } from '../../testing/authFixtures';
-import { flushPromises } from '../../testing/flush';
-import { renderWithProviders } from '../../testing/render';
-import { SettingsScreen } from '../SettingsScreen';
-import type { SettingsScreenProps } from './settingsScreenProps';
+import { resetPrefsForTests } from '../foundation/prefs/prefsDocument';
+import type { PrefsDocument } from '../foundation/prefs/prefsTypes';
+import { identity } from './authFixtures';
+import { flushPromises } from './flush';
+import { renderWithProviders } from './render';
+import { SettingsScreen } from '../settings/SettingsScreen';
+import type { SettingsScreenProps } from '../settings/page/settingsScreenProps';
 
 export function settingsProps(overrides: Partial<SettingsScreenProps> = {}): SettingsScreenProps {
   const auth = identity();
