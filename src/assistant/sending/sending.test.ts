@@ -11,6 +11,7 @@ import { createPendingQueue } from './pendingQueue';
 import { flagsOf, sendingOf } from '../attachments/attachmentList';
 import type { ComposerAttachment } from '../attachments/attachmentTypes';
 import { createSending } from './sending';
+import { conversationOwners } from '../../testing/conversationOwners';
 
 let transport: ReturnType<typeof fakeStreamTransport>;
 
@@ -46,6 +47,7 @@ const ready = (name: string, extra: Partial<ComposerAttachment> & { ocrText?: st
 
 function setup(initial: Partial<ConversationState> = {}) {
   const conversation = createConversation(initial);
+  const owners = conversationOwners(conversation);
   const notices: string[] = [];
   const pending = createPendingQueue(conversation, storage, (t) => notices.push(t));
   const composer = {
@@ -54,6 +56,7 @@ function setup(initial: Partial<ConversationState> = {}) {
     clearAttachments: vi.fn((localIds: string[]) => {
       composer.list = composer.list.filter((a) => !localIds.includes(a.localId));
     }),
+    ...owners.composer,
   };
   const voice = { capturing: false, supported: true, isCapturing: () => voice.capturing, isSupported: () => voice.supported, start: vi.fn() };
   const settings = { max: 2000, continuous: false, maxChars: () => settings.max, continuousVoice: () => settings.continuous };
@@ -63,7 +66,8 @@ function setup(initial: Partial<ConversationState> = {}) {
   const deriveBusinessCards = vi.fn();
   const scroll = { follow: vi.fn(), toEnd: vi.fn() };
   const sending = createSending({
-    conversation,
+    transcript: owners.transcript,
+    answeredIn: owners.answeredIn,
     streamChat,
     storage,
     pending,
@@ -78,7 +82,7 @@ function setup(initial: Partial<ConversationState> = {}) {
   });
   const s = () => conversation.store.get();
   const body = () => JSON.parse(transport.last.request.body) as Record<string, unknown>;
-  return { conversation, notices, pending, composer, voice, settings, app, logout, loadThreads, deriveBusinessCards, scroll, sending, s, body };
+  return { conversation, stream: owners.transcript.stream, notices, pending, composer, voice, settings, app, logout, loadThreads, deriveBusinessCards, scroll, sending, s, body };
 }
 
 const texts = (messages: ChatMessage[]) => messages.map((m) => `${m.role}:${m.text}`);
@@ -196,7 +200,7 @@ describe('sending and the streamed answer', () => {
     expect(final).toMatchObject({ id: 'm-9', artifact: null, citations: ['库存台账'], toolCalls: [{ tool: 'inventory.query', summary: '查询实时库存' }] });
     expect(final.citationDetails?.map((d) => d.type)).toEqual(['tool']);
     expect(h.s()).toMatchObject({ busy: false, toolSteps: [], happy: true });
-    expect(h.conversation.stream.current).toBeNull();
+    expect(h.stream.current).toBeNull();
     expect(h.deriveBusinessCards).toHaveBeenCalledWith('库存充足。', '查询库存', 'm-9');
     expect(h.loadThreads).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(900);
@@ -287,7 +291,7 @@ describe('the failure table of a send', () => {
     expect(h.s().pending.map((p) => p.text)).toEqual(queued);
     expect(h.notices).toEqual(queued.length ? ['网络不可用，已加入待发送'] : []);
     expect(h.s()).toMatchObject({ composerText: composer, banner, busy: false, toolSteps: [] });
-    expect(h.conversation.stream.current).toBeNull();
+    expect(h.stream.current).toBeNull();
     // Attachments and quote stay with the composer until "start".
     expect(h.composer.clearAttachments).toHaveBeenCalledTimes(before === 'nothing' ? 0 : 1);
     expect(h.s().quote === null).toBe(before !== 'nothing');
@@ -302,7 +306,7 @@ describe('the failure table of a send', () => {
     expect(() => h.sending.sendMessage()).not.toThrow();
     await flushPromises();
     expect(h.s()).toMatchObject({ busy: false, banner: '连接中断，请稍后重试', messages: [] });
-    expect(h.conversation.stream.current).toBeNull();
+    expect(h.stream.current).toBeNull();
     h.sending.sendMessage('再问一次');
     expect(h.s().busy).toBe(false);
   });

@@ -11,6 +11,7 @@ import { PRECACHE_DELAY_MS } from './preCache';
 import { createThreadLifecycle, type ThreadLifecycleDeps } from './threadLifecycle';
 import { assistantApi } from '../assistantApi';
 import { installFakeFetch } from '../../testing/fakeFetch';
+import { conversationOwners } from '../../testing/conversationOwners';
 
 const thread = (id: string, title = id, extra: Partial<ChatThread> = {}): ChatThread => ({ id, title, pinnedAt: null, archivedAt: null, ...extra });
 const pair = (id: string, n: number) => [storedMessage(`${id}-q${n}`, 'user', `问题 ${n}`), storedMessage(`${id}-a${n}`, 'ai', `回答 ${n}`)];
@@ -28,7 +29,8 @@ function setup(over: Partial<ThreadLifecycleDeps> = {}) {
     long: Array.from({ length: 50 }, (_, i) => pair('long', i + 1)).flat(),
   };
   const conversation = createConversation();
-  const drafts = createDraftSync({ conversation, storage, api: server.api });
+  const { transcript, composer } = conversationOwners(conversation);
+  const drafts = createDraftSync({ conversation, composer, storage, api: server.api });
   const cache = createMessageCache(conversation, storage);
   const notices: string[] = [];
   const logout = vi.fn();
@@ -36,6 +38,8 @@ function setup(over: Partial<ThreadLifecycleDeps> = {}) {
   const scrollToEnd = vi.fn();
   const life = createThreadLifecycle({
     conversation,
+    transcript,
+    composer,
     api: server.api,
     storage,
     drafts,
@@ -49,7 +53,7 @@ function setup(over: Partial<ThreadLifecycleDeps> = {}) {
   drafts.start();
   cache.start();
   const s = () => conversation.store.get();
-  return { server, conversation, drafts, cache, life, notices, logout, focusComposer, scrollToEnd, s };
+  return { server, conversation, stream: transcript.stream, drafts, cache, life, notices, logout, focusComposer, scrollToEnd, s };
 }
 
 const texts = (messages: ChatMessage[]) => messages.map((m) => m.text);
@@ -135,11 +139,11 @@ describe('loadThread', () => {
   it('closes the open answer stream first and ends busy', async () => {
     const h = setup();
     const close = vi.fn();
-    h.conversation.stream.current = { close };
+    h.stream.current = { close };
     h.conversation.store.set({ busy: true, toolSteps: [{ tool: 't', summary: 's' }] });
     const opening = h.life.loadThread('t1');
     expect(close).toHaveBeenCalledTimes(1);
-    expect(h.conversation.stream.current).toBeNull();
+    expect(h.stream.current).toBeNull();
     expect(h.s()).toMatchObject({ busy: false, toolSteps: [], threadLoading: true });
     await opening;
   });

@@ -1,6 +1,7 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { actionsApi } from '../../approvals/actionsApi';
 import { createConversation } from '../../assistant/conversationState';
+import { conversationOwners } from '../../testing/conversationOwners';
 import { createPendingQueue } from '../../assistant/sending/pendingQueue';
 import { createSending } from '../../assistant/sending/sending';
 import { quietSendingParts } from '../../testing/quietSending';
@@ -42,12 +43,15 @@ beforeEach(async () => {
 function questionsWire() {
   const conversation = createConversation();
   const pending = createPendingQueue(conversation, storage, () => undefined);
+  const owners = conversationOwners(conversation);
   const sending = createSending({
-    conversation,
+    transcript: owners.transcript,
+    answeredIn: owners.answeredIn,
     streamChat,
     storage,
     pending,
     ...quietSendingParts,
+    composer: { ...quietSendingParts.composer, ...owners.composer },
     logout: () => undefined,
     loadThreads: () => undefined,
   });
