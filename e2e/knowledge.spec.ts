@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openWithSession, resetServer, settledSnapshot } from './helpers';
+import { openWithSession, resetServer, setFault, settledSnapshot } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await resetServer(page);
@@ -81,4 +81,20 @@ test('a knowledge document is found, read, rated, commented, renamed, imported, 
   await openFromSearch(page, '授信', '授信管理制度 v4');
   await expect(screenOf(page).getByTestId('watermark-overlay')).toBeVisible();
   await settledSnapshot(page, testInfo, 'kb-watermark');
+});
+
+test('the space chips come with a spaces answer slower than the live search', async ({ page }) => {
+  await openWithSession(page);
+  await page.getByRole('button', { name: '打开设置' }).click();
+  await setFault(page, { path: '/api/v2/kb/spaces', delayMs: 900, times: 1 });
+  await page.getByTestId('settings-screen').getByRole('button', { name: '知识库', exact: true }).click();
+  const list = screenOf(page);
+  // The live search answers first, the spaces 900 ms later.
+  await expect(list.getByRole('heading', { name: '全部知识' })).toBeVisible();
+  await expect(list.getByRole('button', { name: '运营作业' })).toBeVisible();
+  await list.getByRole('button', { name: '运营作业' }).click();
+  await expect(list).toContainText('共 4 篇 · 运营作业');
+  const chooser = page.waitForEvent('filechooser');
+  await list.getByRole('button', { name: '上传文件' }).click();
+  await chooser;
 });

@@ -79,3 +79,20 @@ test('the global search finds records of several sources and opens them', async 
   await expect(sheet(page).getByRole('heading', { name: '会话', exact: true })).toHaveCount(0);
   await settledSnapshot(page, testInfo, 'search-offline');
 });
+
+test('an order detail closed while its release is out stays closed when the answer comes', async ({ page }) => {
+  await openWithSession(page);
+  await openSearch(page);
+  await searchBox(page).fill('宁波');
+  await sheet(page).getByText('PO-2026-0311').click();
+  const detail = page.getByTestId('order-detail-sheet');
+  await expect(detail).toBeVisible();
+  await setFault(page, { path: '/api/mrp/supply-orders/', method: 'POST', delayMs: 900, times: 1 });
+  await page.getByRole('button', { name: '下达订单' }).click();
+  await page.getByTestId('confirm-sheet').getByRole('button', { name: '下达' }).click();
+  await page.getByRole('button', { name: '关闭订单详情' }).click();
+  await expect(detail).toHaveCount(0);
+  await expect(page.getByTestId('notice-toast')).toContainText('订单已下达');
+  await expect(detail).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '供应订单：PO-2026-0311' })).toContainText('已释放');
+});

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { onNetworkFailure } from '../foundation/http/networkFailures';
 import { ApiError } from '../foundation/http/errors';
 import { storage } from '../foundation/prefs/storage';
 import { deferred } from '../testing/deferred';
@@ -117,10 +118,12 @@ describe('ActionCenterPanel', () => {
   });
 
   it.each([
-    ['without a network: queued and gone, not reported handled', networkDown(), '网络不可用，已排队，恢复后自动处理', [], ['a-1:approve:授信审批 a-1']],
-    ['refused: kept', new ApiError(409, 'CONFLICT', '该审批已处理'), '操作失败，请稍后重试', ['a-1'], []],
-  ])('a single approval %s', async (_case, error, notice, left, queued) => {
+    ['without a network: queued and gone, not reported handled, the network failure told', networkDown(), '网络不可用，已排队，恢复后自动处理', [], ['a-1:approve:授信审批 a-1'], 1],
+    ['refused: kept', new ApiError(409, 'CONFLICT', '该审批已处理'), '操作失败，请稍后重试', ['a-1'], [], 0],
+  ])('a single approval %s', async (_case, error, notice, left, queued, reported) => {
     fakeActionsApi({ pending: async () => items('a-1'), approve: () => Promise.reject(error) });
+    const failures = vi.fn();
+    onTestFinished(onNetworkFailure(failures));
     const { onNotice, onActionHandled } = renderPanel();
     await flush();
     press('通过：授信审批 a-1');
@@ -132,6 +135,20 @@ describe('ActionCenterPanel', () => {
     expect(onActionHandled).not.toHaveBeenCalled();
     expect(listed()).toEqual(left);
     expect((await storage.getQueuedActions()).map((q) => `${q.actionId}:${q.mode}:${q.summary}`)).toEqual(queued);
+    expect(failures).toHaveBeenCalledTimes(reported);
+  });
+
+  it('a decision that could not be queued says it failed and keeps the item', async () => {
+    fakeActionsApi({ pending: async () => items('a-1'), approve: () => Promise.reject(networkDown()) });
+    vi.spyOn(storage, 'addQueuedAction').mockRejectedValue(new Error('quota'));
+    const { onNotice } = renderPanel();
+    await flush();
+    press('通过：授信审批 a-1');
+    await flush();
+    answer('通过');
+    await flush();
+    expect(onNotice).toHaveBeenCalledWith('操作失败，请稍后重试');
+    expect(listed()).toEqual(['a-1']);
   });
 
   it('a rejection is asked in the danger tone and removes the item once done', async () => {

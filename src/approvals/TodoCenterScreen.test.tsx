@@ -2,6 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { resetPrefsForTests } from '../foundation/prefs/prefsDocument';
 import { fakeAuth } from '../testing/fakeAuthContext';
+import { installFakeFetch } from '../testing/fakeFetch';
+import { heldCalls } from '../testing/heldAnswers';
 import { pendingItem } from '../testing/fakeActionsApi';
 import { notification } from '../testing/notificationFixtures';
 import { renderWithProviders } from '../testing/render';
@@ -28,7 +30,7 @@ function renderScreen(props: Partial<TodoCenterScreenProps> = {}, offline = fals
       <TodoCenterScreen visible {...handlers} {...props} />
     </auth.Provider>,
   );
-  return { order };
+  return { order, auth };
 }
 
 describe('TodoCenterScreen', () => {
@@ -56,6 +58,27 @@ describe('TodoCenterScreen', () => {
     expect(screen.getByText('待同步审批 1 条 · 联网后自动提交')).toBeTruthy();
     expect(screen.getByTestId('todo-item-a-1')).toBeTruthy();
     expect(reject).not.toHaveBeenCalled();
+  });
+
+  it("shows the queue emptied by the host's replay while its own opening load is out", async () => {
+    installFakeFetch({ body: '{}' });
+    const { auth } = renderScreen({}, true);
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: '通过：授信审批 a-1' }));
+    await flush();
+    answer('加入队列');
+    await flush();
+    expect(screen.getByText('待同步审批 1 条 · 联网后自动提交')).toBeTruthy();
+    const load = heldCalls(async () => [pendingItem('a-1')]);
+    vi.spyOn(actionsApi, 'pendingStrict').mockImplementation(load.fn);
+    auth.update({ offline: false });
+    await act(async () => void (await actionsApi.flushQueuedReviews()));
+    expect(screen.queryByText(/待同步审批/)).toBeNull();
+    await act(() => load.calls[0].release());
+    await flush();
+    expect(screen.queryByText(/待同步审批/)).toBeNull();
+    expect(load.calls).toHaveLength(1);
+    vi.unstubAllGlobals();
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import type { ConfirmOptions } from '../foundation/dialogs/dialogs';
 import type { AlertButton } from '../foundation/dialogs/dialogsAlert';
 import { isNetworkFailure } from '../foundation/http/errors';
+import { reportNetworkFailure } from '../foundation/http/networkFailures';
 import type { OwnedWork } from '../foundation/async/ownedWork';
 import type { ReviewMode } from './actionDetail';
 import type { PendingAction } from './approvalTypes';
@@ -67,14 +68,21 @@ export function createActionCenter({ api, alert, confirm, state, selection, late
       inputs().onActionHandled?.(item.id);
       inputs().onNotice(approving ? '已通过并执行' : '已驳回');
     } catch (error) {
-      if (isNetworkFailure(error)) {
+      if (!isNetworkFailure(error)) {
+        inputs().onNotice('操作失败，请稍后重试');
+        return;
+      }
+      reportNetworkFailure();
+      try {
         // The host replays the queue once online; it reports the item handled then.
         await api.queueReview(item.id, mode, item.summary);
-        removeItems([item.id]);
-        inputs().onNotice('网络不可用，已排队，恢复后自动处理');
-      } else {
+      } catch {
+        // Not stored, so not queued: the item stays for another try.
         inputs().onNotice('操作失败，请稍后重试');
+        return;
       }
+      removeItems([item.id]);
+      inputs().onNotice('网络不可用，已排队，恢复后自动处理');
     } finally {
       state.set({ runningId: null });
     }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../testing/deferred';
 import { installFakeFetch, type FakeAnswer, type RecordedCall } from '../testing/fakeFetch';
 import { flushPromises } from '../testing/flush';
 import { renderWithProviders } from '../testing/render';
@@ -54,6 +55,39 @@ describe('SupplyOrderSheet', () => {
     fireEvent.click(screen.getByLabelText('关闭订单详情'));
     expect(within(screen.getByLabelText('供应订单：PO-1')).getByText('已释放')).toBeTruthy();
     expect(screen.getByRole('tab', { name: '待释放' }).getAttribute('aria-selected')).toBe('true');
+  });
+
+  // The release of PO-1 is confirmed, the user moves on, then the server answers.
+  it.each<[string, () => void, string | null]>([
+    ['the detail closed: it stays closed', () => fireEvent.click(screen.getByLabelText('关闭订单详情')), null],
+    ['another order opened: it stays, not busy', () => {
+      fireEvent.click(screen.getByLabelText('关闭订单详情'));
+      fireEvent.click(screen.getByLabelText('供应订单：PO-2'));
+    }, 'PO-2'],
+  ])('a late release, %s', async (_case, moveOn, shownAfter) => {
+    const answer = deferred<FakeAnswer>();
+    const other: SupplyOrder = { id: 'so-2', order_no: 'PO-2', status: 'created' };
+    installFakeFetch((call) => (call.init.method === 'POST' ? answer.promise : orders(created, other)));
+    const p = props();
+    renderWithProviders(<SupplyOrderSheet {...p} />);
+    await settle();
+    fireEvent.click(screen.getByLabelText('供应订单：PO-1'));
+    fireEvent.click(screen.getByLabelText('下达订单'));
+    fireEvent.click(within(confirmSheet()).getByText('下达'));
+    await settle();
+    moveOn();
+    const detail = () => screen.queryByTestId('order-detail-sheet');
+    const button = () => within(detail()!).getByLabelText('下达订单');
+    if (shownAfter) expect(button().getAttribute('aria-disabled')).not.toBe('true');
+    answer.resolve({ body: JSON.stringify({ order: { id: 'so-1', status: 'released' } }) });
+    await settle();
+    if (shownAfter === null) expect(detail()).toBeNull();
+    else {
+      expect(detail()!.textContent).toContain(shownAfter);
+      expect(button().getAttribute('aria-disabled')).not.toBe('true');
+    }
+    expect(within(screen.getByLabelText('供应订单：PO-1')).getByText('已释放')).toBeTruthy();
+    expect(p.onNotice).toHaveBeenCalledWith('订单已下达');
   });
 
   it('numbers an order without order_no by its id everywhere, and asks about it', async () => {

@@ -24,7 +24,7 @@ const ORDER_TAB_ROW = ORDER_TABS.map((tab) => ({ key: tab.status, label: tab.lab
 
 export function SupplyOrderSheet({ visible, initialOrder, onNotice, onClose, onAsk }: SupplyOrderSheetProps) {
   const { colors, type } = useTheme();
-  const { state, selectTab, openOrder, closeOrder, changed } = useSupplyOrderList(visible, initialOrder);
+  const { state, busy, selectTab, openOrder, closeOrder, transition } = useSupplyOrderList(visible, initialOrder, onNotice);
   const renderItem = useCallback(({ item }: { item: SupplyOrder }) => <OrderRow order={item} onOpen={openOrder} />, [openOrder]);
   const ask = onAsk
     ? (question: string) => {
@@ -50,7 +50,7 @@ export function SupplyOrderSheet({ visible, initialOrder, onNotice, onClose, onA
           />
         )}
       </FullScreenPage>
-      {visible ? <OrderDetailSheet order={state.open} onClose={closeOrder} onChanged={changed} onNotice={onNotice} onAsk={ask} /> : null}
+      {visible ? <OrderDetailSheet order={state.open} busy={busy} onClose={closeOrder} onTransition={transition} onAsk={ask} /> : null}
     </>
   );
 }

@@ -1,5 +1,5 @@
 import { createServer } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setApiBaseUrl } from '../foundation/http/config';
 import { financeApi } from './financeApi';
 import { verifyScanned, emptyInvoiceScan } from './invoiceScan/invoiceScanFlow';
@@ -41,9 +41,12 @@ function claims(notice: (text: string) => void) {
   return createClaims(deps);
 }
 
+let cut = '';
 beforeAll(async () => {
-  setApiBaseUrl(await cutAddress());
+  cut = await cutAddress();
 });
+// The shared setup puts the configuration back before each test; this file's address goes in after it.
+beforeEach(() => setApiBaseUrl(cut));
 afterAll(() => new Promise<void>((resolve) => cutter.close(() => resolve())));
 
 describe('a lost connection reads as the Chinese network message on every capture screen', () => {

@@ -171,6 +171,19 @@ describe('approval centre loads', () => {
     expect(s.state().openItem).toBeNull();
   });
 
+  it('an item opened from elsewhere during batch mode ends the batch: its transfer moves that item alone', async () => {
+    const s = setup();
+    await selecting(s, 'a-1', 'a-2');
+    s.inputs.initialActionId = 'a-3';
+    await s.centre.load();
+    expect(s.state()).toMatchObject({ openItem: { id: 'a-3' }, batch: false });
+    expect(s.selected()).toEqual([]);
+    await s.centre.openTransfer();
+    await s.centre.transferTo({ id: 'u-2', name: '周慎', department: '' });
+    expect(s.log).toEqual(['transfer:a-3:u-2']);
+    expect(s.toasts).toEqual(['success:已转交给 周慎']);
+  });
+
   it('unreachable, it shows the cached pending items and leaves the cache as it was', async () => {
     const cached = [pendingItem('c-1')];
     const s = setup({ api: { pendingStrict: () => Promise.reject(networkDown()) }, cached, inputs: { initialActionId: 'c-1' } });

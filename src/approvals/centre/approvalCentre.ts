@@ -30,7 +30,10 @@ export function createApprovalCentre(deps: CentreDeps) {
       if (initial && initial !== state.get().lastInitialId) {
         const item = pending.find((i) => i.id === initial);
         if (item) {
-          state.set({ lastInitialId: initial });
+          // The item was asked for from elsewhere: the detail acts on it alone, so a selection
+          // made before can never ride along with its transfer.
+          selection.clear();
+          state.set({ lastInitialId: initial, batch: false });
           openItem(item);
         }
       }

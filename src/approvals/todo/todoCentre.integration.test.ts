@@ -23,6 +23,7 @@ function openCentre() {
     toast: (message, tone) => toasts.push(`${tone}:${message}`),
     state: { get: () => state, set: (patch) => void (state = { ...state, ...(typeof patch === 'function' ? patch(state) : patch) }) },
     latest: createOwnedWork(),
+    counts: createOwnedWork(),
     offline: () => false,
   });
   return { centre, toasts, state: () => state };

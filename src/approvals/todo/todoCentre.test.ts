@@ -4,6 +4,7 @@ import { createOwnedWork } from '../../foundation/async/ownedWork';
 import { onNetworkFailure } from '../../foundation/http/networkFailures';
 import { storage } from '../../foundation/prefs/storage';
 import { deferred } from '../../testing/deferred';
+import { heldCalls } from '../../testing/heldAnswers';
 import { networkDown, pendingItem } from '../../testing/fakeActionsApi';
 import { installFakeFetch } from '../../testing/fakeFetch';
 import { notification } from '../../testing/notificationFixtures';
@@ -12,6 +13,7 @@ import type { PendingAction } from '../approvalTypes';
 import { createTodoCentre, initialTodoState, type TodoDeps, type TodoState } from './todoCentre';
 
 function setup(api: Partial<TodoDeps['api']> = {}, offline = false) {
+  let isOffline = offline;
   let state: TodoState = initialTodoState();
   const toasts: string[] = [];
   const deps: TodoDeps = {
@@ -29,9 +31,10 @@ function setup(api: Partial<TodoDeps['api']> = {}, offline = false) {
     toast: (message, tone) => toasts.push(`${tone}:${message}`),
     state: { get: () => state, set: (patch) => void (state = { ...state, ...(typeof patch === 'function' ? patch(state) : patch) }) },
     latest: createOwnedWork(),
-    offline: () => offline,
+    counts: createOwnedWork(),
+    offline: () => isOffline,
   };
-  return { centre: createTodoCentre(deps), deps, toasts, state: () => state };
+  return { centre: createTodoCentre(deps), deps, toasts, state: () => state, goOnline: () => void (isOffline = false) };
 }
 
 const queue = async (...ids: string[]) => {
@@ -115,6 +118,41 @@ describe('the to-do drain', () => {
       '/api/assistant/actions/a-1/approve',
       '/api/assistant/actions/a-2/approve',
     ]);
+    vi.unstubAllGlobals();
+  });
+});
+
+describe('the to-do opening', () => {
+  it('with nothing queued loads the lists once', async () => {
+    const pendingStrict = vi.fn(async () => [pendingItem('a-1')]);
+    await setup({ pendingStrict }).centre.open();
+    expect(pendingStrict).toHaveBeenCalledTimes(1);
+  });
+
+  // Two decisions queued offline; back online the opening's load is held while another pass
+  // over the queue runs: the queued count follows the queue, not the screen's last drain.
+  it.each<[string, () => Promise<unknown>, number, number]>([
+    ["the host's replay sends both", () => actionsApi.flushQueuedReviews(), 0, 1],
+    ['the offline-queue sheet deletes one', async () => storage.removeQueuedAction((await storage.getQueuedActions())[0].id), 1, 2],
+  ])('%s while the load is out', async (_case, otherPass, heldCount, loads) => {
+    installFakeFetch({ body: '{}' });
+    const pendingStrict = heldCalls(async () => [pendingItem('a-1'), pendingItem('a-2')]);
+    const s = setup({ pendingStrict: pendingStrict.fn, sendQueued: (entry) => actionsApi.sendQueued(entry) }, true);
+    const leave = s.centre.watchQueue();
+    await s.centre.review(pendingItem('a-1'), 'approve');
+    await s.centre.review(pendingItem('a-2'), 'approve');
+    expect(s.state().queued).toBe(2);
+    s.goOnline();
+    const opening = s.centre.open();
+    await otherPass();
+    await vi.waitFor(() => expect(s.state().queued).toBe(heldCount));
+    await pendingStrict.calls[0].release();
+    await vi.waitFor(() => expect(pendingStrict.calls).toHaveLength(loads));
+    for (const call of pendingStrict.calls.slice(1)) await call.release();
+    await opening;
+    expect(s.state().queued).toBe(0);
+    expect(await queuedIds()).toEqual([]);
+    leave();
     vi.unstubAllGlobals();
   });
 });

@@ -39,6 +39,8 @@ export interface TodoDeps {
     getQueuedActions(): Promise<QueuedAction[]>;
     addQueuedAction(actionId: string, mode: QueuedAction['mode'], summary: string): Promise<unknown>;
     removeQueuedAction(id: string): Promise<void>;
+    /** Heard after any replay or decision changed the queue; gives the leave. */
+    onQueuedActionsChanged(listener: () => void): () => void;
   };
   lock: QueueLock;
   confirm: (options: ConfirmOptions) => Promise<boolean>;
@@ -46,13 +48,26 @@ export interface TodoDeps {
   state: StatePort<TodoState>;
   /** Only the latest load applies its lists, caches and cache flag. */
   latest: OwnedWork;
+  /** Reads of the queue's length: only the latest shows. */
+  counts: OwnedWork;
   offline: () => boolean;
 }
 
 const quietly = (write: Promise<unknown>) => void write.catch(() => undefined);
 
 export function createTodoCentre(deps: TodoDeps) {
-  const { api, store, state, latest, toast, confirm, offline } = deps;
+  const { api, store, state, latest, counts, toast, confirm, offline } = deps;
+
+  const showCount = (queued: number) => {
+    counts.begin();
+    state.set({ queued });
+  };
+
+  async function readCount(): Promise<void> {
+    const token = counts.begin();
+    const queued = (await store.getQueuedActions().catch(() => null))?.length;
+    if (queued !== undefined && token.isCurrent()) state.set({ queued });
+  }
 
   async function load(): Promise<void> {
     const token = latest.begin();
@@ -78,14 +93,15 @@ export function createTodoCentre(deps: TodoDeps) {
 
   async function drain(): Promise<void> {
     if (offline()) return;
-    await drainReviewQueue({
+    const found = await drainReviewQueue({
       queue: { read: store.getQueuedActions, remove: store.removeQueuedAction },
       api,
       lock: deps.lock,
       toast,
-      showCount: (queued) => state.set({ queued }),
+      showCount,
     });
-    await load();
+    // An empty queue changed nothing on the server: the lists just loaded stand.
+    if (found) await load();
   }
 
   return {
@@ -96,6 +112,11 @@ export function createTodoCentre(deps: TodoDeps) {
       await drain();
     },
     chooseTab: (tab: TodoTab) => state.set({ tab, now: Date.now() }),
+    /**
+     * Keeps the queued count true to the queue while the screen lives: another replay (the
+     * host's on reconnection, the offline-queue sheet) may send it at any time. Gives the leave.
+     */
+    watchQueue: (): (() => void) => store.onQueuedActionsChanged(() => void readCount()),
 
     async review(item: PendingAction, mode: 'approve' | 'reject'): Promise<void> {
       const approving = mode === 'approve';
@@ -108,7 +129,7 @@ export function createTodoCentre(deps: TodoDeps) {
         });
         if (!ok) return;
         await store.addQueuedAction(item.id, mode, item.summary);
-        state.set({ queued: (await store.getQueuedActions()).length });
+        await readCount();
         toast('已加入离线队列，联网后自动提交', 'success');
         return;
       }

@@ -25,13 +25,14 @@ export const errorMessage = (error: unknown) => rawErrorText(error);
 
 /**
  * The to-do centre's own replay: a conflict-like refusal drops the entry with a notice, any
- * other failure stops with one. It reads the queue only once it holds the lock.
+ * other failure stops with one. It reads the queue only once it holds the lock, and answers
+ * whether it found anything to send.
  */
-export function drainReviewQueue({ queue, api, lock, toast, showCount }: DrainDeps): Promise<void> {
+export function drainReviewQueue({ queue, api, lock, toast, showCount }: DrainDeps): Promise<boolean> {
   return lock.run(async () => {
     const entries = await queue.read();
     showCount(entries.length);
-    if (entries.length === 0) return;
+    if (entries.length === 0) return false;
     for (const entry of entries) {
       // Removed meanwhile (a sign-out, the offline-queue sheet): it is nobody's to send any more.
       if (!(await queue.read()).some((e) => e.id === entry.id)) continue;
@@ -51,5 +52,6 @@ export function drainReviewQueue({ queue, api, lock, toast, showCount }: DrainDe
       }
     }
     showCount((await queue.read()).length);
+    return true;
   });
 }

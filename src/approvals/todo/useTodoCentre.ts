@@ -24,6 +24,7 @@ export function useTodoCentre(visible: boolean) {
   const { offline } = useAuth();
   const [state, port] = useLocalStore(initialTodoState);
   const latest = useOwnedWork();
+  const counts = useOwnedWork();
   const inputs = useLatestInputs({ offline });
   const [centre] = useState(() =>
     createTodoCentre({
@@ -34,9 +35,11 @@ export function useTodoCentre(visible: boolean) {
       toast: showAppToast,
       state: port,
       latest,
+      counts,
       offline: () => inputs().offline,
     }),
   );
+  useEffect(() => centre.watchQueue(), [centre]);
   useEffect(() => {
     if (visible) void centre.open();
   }, [visible, offline, centre]);

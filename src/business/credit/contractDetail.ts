@@ -4,7 +4,7 @@ import type { RecordId } from '../recordId';
 import { checkAmount, contractLabel, fenText, hasLent, remainingFen } from './contractRules';
 import type { CreditContract, InterestTrial, RepaymentInstallment } from './creditTypes';
 import { money } from './money';
-import { createStore } from '../../foundation/store/store';
+import type { StatePort } from '../../foundation/store/store';
 
 export interface ContractDetailState {
   /** The contract on the page; null when the detail answer held none. */
@@ -36,20 +36,18 @@ const sameId = (a: CreditContract | null, b: CreditContract) => a != null && Str
  * tied to the opening it belongs to: after another contract opens, a late detail is dropped and
  * a late step answer only reports its notice.
  */
-export function createContractDetail(port: ContractDetailPort, onChange: (state: ContractDetailState) => void) {
-  const store = createStore(initialContractDetail);
-  store.subscribe((next) => onChange(next));
-  let stepping = false;
-  // Counts openings; a step's answer is laid over the page only while its opening is the last.
-  let opened = 0;
+export function createContractDetail(port: ContractDetailPort, store: StatePort<ContractDetailState>) {
   const openings = createOwnedWork();
+  // One step at a time; each opening makes the steps so far stale, so a step's answer is laid
+  // over the page only while its opening is the last.
+  const steps = createOwnedWork();
   const set = (patch: Partial<ContractDetailState>) => {
     store.set(patch);
   };
 
   function open(contract: CreditContract): void {
     const token = openings.begin();
-    opened += 1;
+    steps.cancel();
     // Fields written for another contract never go out with this one.
     const fields = sameId(store.get().contract, contract) ? {} : { amount: '', note: '' };
     set({ contract, trial: null, plan: [], ...fields });
@@ -77,29 +75,28 @@ export function createContractDetail(port: ContractDetailPort, onChange: (state:
 
   async function step(run: (contract: CreditContract) => Promise<CreditContract | undefined>, done: string, failed: string, confirm: ConfirmOptions | ((c: CreditContract) => ConfirmOptions | string)) {
     const contract = store.get().contract;
-    if (!contract || stepping || store.get().busy) return;
+    if (!contract || steps.running(undefined) || store.get().busy) return;
     const options = typeof confirm === 'function' ? confirm(contract) : confirm;
     if (typeof options === 'string') {
       port.notice(options);
       return;
     }
-    stepping = true;
-    const opening = opened;
-    try {
-      if (!(await port.confirm(options))) return;
-      set({ busy: true });
+    await steps.run(undefined, async (ticket) => {
       try {
-        const answer = await run(contract);
-        const shown = store.get().contract;
-        if (opening === opened && answer && shown) set({ contract: { ...shown, ...answer } });
-        port.notice(done);
-      } catch {
-        port.notice(failed);
+        if (!(await port.confirm(options))) return;
+        set({ busy: true });
+        try {
+          const answer = await run(contract);
+          const shown = store.get().contract;
+          if (ticket.isCurrent() && answer && shown) set({ contract: { ...shown, ...answer } });
+          port.notice(done);
+        } catch {
+          port.notice(failed);
+        }
+      } finally {
+        if (store.get().busy) set({ busy: false });
       }
-    } finally {
-      stepping = false;
-      if (store.get().busy) set({ busy: false });
-    }
+    });
   }
 
   return {
@@ -139,6 +136,9 @@ export function createContractDetail(port: ContractDetailPort, onChange: (state:
         };
       });
     },
-    dispose: () => openings.dispose(),
+    dispose(): void {
+      openings.dispose();
+      steps.dispose();
+    },
   };
 }

@@ -3,7 +3,7 @@ import type { RecordId } from '../recordId';
 import { money } from './money';
 import { customerName } from './creditLabels';
 import type { CreditApplication, ListPage } from './creditTypes';
-import { createStore } from '../../foundation/store/store';
+import type { StatePort } from '../../foundation/store/store';
 
 export interface CreditListState {
   /** The status filter of the chosen tab; "" for all. */
@@ -50,14 +50,12 @@ const sameId = (a: { id: RecordId } | null, b: { id: RecordId } | null) => a != 
 
 /**
  * The credit applications: the list under the chosen tab and the detail of the selected one,
- * each latest-only, and one decision at a time. The sending guard is taken the moment a
+ * each latest-only, and one decision at a time. The decision run is taken the moment a
  * confirmation lands, before the busy state renders, so a tap in between, or a second question
  * confirmed, sends nothing; a declined question leaves no trace, so the next tap asks again.
  */
-export function createCreditList(port: CreditListPort, onChange: (state: CreditListState) => void) {
-  const store = createStore(initialCreditList);
-  store.subscribe((next) => onChange(next));
-  let sending = false;
+export function createCreditList(port: CreditListPort, store: StatePort<CreditListState>) {
+  const decisions = createOwnedWork();
   const listLoads = createOwnedWork();
   const detailLoads = createOwnedWork();
   const set = (patch: Partial<CreditListState>) => {
@@ -111,20 +109,16 @@ export function createCreditList(port: CreditListPort, onChange: (state: CreditL
       // since gone back to the list or opened another.
       if (sameId(store.get().selected, detail)) select(answer ?? store.get().selected!);
     } finally {
-      sending = false;
       set({ busy: false });
     }
   }
 
   function decide(decision: Decision): void {
     const detail = store.get().detail;
-    if (!detail || sending || store.get().busy) return;
+    if (!detail || decisions.running(undefined) || store.get().busy) return;
     const message = `${customerName(detail) || '客户'} · ${money(detail.requestedAmount)}\n\n会写入审批记录。`;
-    port.ask(decision, DECISIONS[decision].title, message, () => {
-      if (sending) return;
-      sending = true;
-      void send(decision, detail);
-    });
+    // A second confirmation while one decision runs is refused by the run itself.
+    port.ask(decision, DECISIONS[decision].title, message, () => void decisions.run(undefined, () => send(decision, detail)));
   }
 
   return {
@@ -154,6 +148,7 @@ export function createCreditList(port: CreditListPort, onChange: (state: CreditL
     dispose(): void {
       listLoads.dispose();
       detailLoads.dispose();
+      decisions.dispose();
     },
   };
 }

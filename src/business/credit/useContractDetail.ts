@@ -1,13 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { confirmSheet } from '../../foundation/dialogs/dialogs';
+import { useLocalStore } from '../../foundation/store/useLocalStore';
 import { creditApi } from './creditApi';
-import { createContractDetail, initialContractDetail, type ContractDetailState } from './contractDetail';
+import { createContractDetail, initialContractDetail } from './contractDetail';
 import type { CreditContract } from './creditTypes';
 
 type ContractDetail = ReturnType<typeof createContractDetail>;
 
 export function useContractDetail(contract: CreditContract | null, onNotice: (text: string) => void) {
-  const [state, setState] = useState<ContractDetailState>(initialContractDetail);
+  const [state, store] = useLocalStore(() => initialContractDetail);
   const detail = useRef<ContractDetail | null>(null);
   const notice = useRef(onNotice);
   useEffect(() => {
@@ -25,11 +26,11 @@ export function useContractDetail(contract: CreditContract | null, onNotice: (te
         confirm: confirmSheet,
         notice: (text) => notice.current(text),
       },
-      setState,
+      store,
     );
     detail.current = created;
     return () => created.dispose();
-  }, []);
+  }, [store]);
 
   useEffect(() => {
     if (contract) detail.current?.open(contract);

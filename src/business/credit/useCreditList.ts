@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { Alert } from 'react-native';
+import { useLocalStore } from '../../foundation/store/useLocalStore';
 import { creditApi } from './creditApi';
-import { createCreditList, initialCreditList, type CreditListPort, type CreditListState, type Decision } from './creditList';
+import { createCreditList, initialCreditList, type CreditListPort, type Decision } from './creditList';
 import type { CreditApplication } from './creditTypes';
 
 type CreditList = ReturnType<typeof createCreditList>;
@@ -15,7 +16,7 @@ const askByAlert = (decision: Decision, title: string, message: string, onConfir
   ]);
 
 export function useCreditList(visible: boolean, initialApplication: CreditApplication | null | undefined, onNotice: (text: string) => void) {
-  const [state, setState] = useState<CreditListState>(initialCreditList);
+  const [state, store] = useLocalStore(() => initialCreditList);
   const list = useRef<CreditList | null>(null);
   const notice = useRef(onNotice);
   useEffect(() => {
@@ -31,10 +32,10 @@ export function useCreditList(visible: boolean, initialApplication: CreditApplic
       ask: askByAlert,
       notice: (text) => notice.current(text),
     };
-    const created = createCreditList(port, setState);
+    const created = createCreditList(port, store);
     list.current = created;
     return () => created.dispose();
-  }, []);
+  }, [store]);
 
   useEffect(() => {
     if (visible) list.current?.shown();

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '../../testing/flush';
-import { createCustomerList, type CustomerListState } from './customerList';
+import { createStore } from '../../foundation/store/store';
+import { createCustomerList, initialCustomerList } from './customerList';
 import type { CustomerListAnswer } from './customerTypes';
 
 const answerFor = (q: string): CustomerListAnswer => ({ items: [{ id: `c-${q}`, name: q, status: 'active' }], total: q.length });
@@ -8,38 +9,38 @@ const answerFor = (q: string): CustomerListAnswer => ({ items: [{ id: `c-${q}`, 
 describe('the customer list', () => {
   it('applies only the answer for the full text when two keystrokes answer out of order', async () => {
     const pending: Record<string, (a: CustomerListAnswer) => void> = {};
-    let state!: CustomerListState;
-    const list = createCustomerList({ list: (q) => new Promise((resolve) => (pending[q] = resolve)), detail: vi.fn() }, (s) => (state = s));
+    const store = createStore(initialCustomerList);
+    const list = createCustomerList({ list: (q) => new Promise((resolve) => (pending[q] = resolve)), detail: vi.fn() }, store);
     list.setQuery('杭');
     list.setQuery('杭州');
     pending['杭州'](answerFor('杭州'));
     await flushPromises();
     pending['杭'](answerFor('杭'));
     await flushPromises();
-    expect(state.customers.map((c) => c.name)).toEqual(['杭州']);
-    expect(state.total).toBe(2);
+    expect(store.get().customers.map((c) => c.name)).toEqual(['杭州']);
+    expect(store.get().total).toBe(2);
   });
 
   it('a failed load empties the list and keeps the total', async () => {
     let fail = false;
-    let state!: CustomerListState;
-    const list = createCustomerList({ list: async (q) => (fail ? Promise.reject(new Error('x')) : answerFor(q)), detail: vi.fn() }, (s) => (state = s));
+    const store = createStore(initialCustomerList);
+    const list = createCustomerList({ list: async (q) => (fail ? Promise.reject(new Error('x')) : answerFor(q)), detail: vi.fn() }, store);
     list.setQuery('宁波');
     await flushPromises();
     fail = true;
     list.setQuery('宁波海');
     await flushPromises();
-    expect(state).toMatchObject({ customers: [], total: 2, listLoading: false });
+    expect(store.get()).toMatchObject({ customers: [], total: 2, listLoading: false });
   });
 
   it('loads a customer anew at every opening; back shows the list without asking again', async () => {
     const detail = vi.fn(async (id: string) => ({ customer: { id, name: id, status: 'active' } }));
     const listCall = vi.fn(async (q: string) => answerFor(q));
-    let state!: CustomerListState;
-    const list = createCustomerList({ list: listCall, detail }, (s) => (state = s));
+    const store = createStore(initialCustomerList);
+    const list = createCustomerList({ list: listCall, detail }, store);
     list.open({ id: 'c1', name: 'A', status: 'active' });
     await flushPromises();
-    expect(state.record?.customer.id).toBe('c1');
+    expect(store.get().record?.customer.id).toBe('c1');
     list.backToList();
     list.open({ id: 'c1', name: 'A', status: 'active' });
     await flushPromises();

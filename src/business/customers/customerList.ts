@@ -1,6 +1,6 @@
 import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { Customer, Customer360, CustomerListAnswer } from './customerTypes';
-import { createStore } from '../../foundation/store/store';
+import type { StatePort } from '../../foundation/store/store';
 
 export interface CustomerListState {
   query: string;
@@ -33,9 +33,7 @@ export interface CustomerListPort {
  * The customer list and the 360 view. The list loads on every keystroke without a pause, and
  * only the answer for the latest text is applied; every opening of a customer loads it anew.
  */
-export function createCustomerList(port: CustomerListPort, onChange: (state: CustomerListState) => void) {
-  const store = createStore(initialCustomerList);
-  store.subscribe((next) => onChange(next));
+export function createCustomerList(port: CustomerListPort, store: StatePort<CustomerListState>) {
   const set = (patch: Partial<CustomerListState>) => {
     store.set(patch);
   };

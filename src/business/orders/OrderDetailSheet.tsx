@@ -1,47 +1,34 @@
-import { useRef, useState } from 'react';
 import { ActivityIndicator, Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { FullScreenPage } from '../../foundation/sheets/FullScreenPage';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
 import { detailStatusLabel, orderNumber, orderTypeLabel } from './orderLabels';
-import { ordersApi } from './ordersApi';
-import { confirmMessage, orderQuestion, runTransition, transitionOf, TRANSITIONS } from './orderTransition';
+import { confirmMessage, orderQuestion, transitionOf, TRANSITIONS, type OrderTransition } from './orderTransition';
 import type { SupplyOrder } from './orderTypes';
 
 export interface OrderDetailSheetProps {
   order: SupplyOrder | null;
+  /** The order's own release or completion is out. */
+  busy: boolean;
   onClose: () => void;
-  onChanged: (order: SupplyOrder) => void;
-  onNotice: (text: string) => void;
+  /** A confirmed transition; the list runs it for this order and takes its answer. */
+  onTransition: (order: SupplyOrder, kind: OrderTransition) => void;
   onAsk?: (text: string) => void;
 }
 
 const shown = (value: unknown, absent = '-') => (value === undefined || value === null || value === '' ? absent : String(value));
 
-export function OrderDetailSheet({ order, onClose, onChanged, onNotice, onAsk }: OrderDetailSheetProps) {
+export function OrderDetailSheet({ order, busy, onClose, onTransition, onAsk }: OrderDetailSheetProps) {
   const { colors, type } = useTheme();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
   if (!order) return null;
   const kind = transitionOf(order);
 
   const press = () => {
-    if (!kind || running.current) return;
+    if (!kind || busy) return;
     const t = TRANSITIONS[kind];
     Alert.alert(t.title, confirmMessage(order, kind), [
       { text: '取消', style: 'cancel' },
-      {
-        text: t.confirm,
-        onPress: () => {
-          if (running.current) return;
-          running.current = true;
-          setBusy(true);
-          void runTransition(order, kind, { release: ordersApi.release, complete: ordersApi.complete, onChanged, onNotice }).finally(() => {
-            running.current = false;
-            setBusy(false);
-          });
-        },
-      },
+      { text: t.confirm, onPress: () => onTransition(order, kind) },
     ]);
   };
 

@@ -1,28 +1,36 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
+import { useLocalStore } from '../../foundation/store/useLocalStore';
 import { ordersApi } from './ordersApi';
+import type { OrderTransition } from './orderTransition';
 import type { SupplyOrder } from './orderTypes';
-import { createSupplyOrderList, initialOrderList, type OrderListPort, type OrderListState } from './supplyOrderList';
+import { createSupplyOrderList, initialOrderList, openBusy, type OrderList, type OrderListPort } from './supplyOrderList';
 
-type OrderList = ReturnType<typeof createSupplyOrderList>;
-
-const defaultPort: OrderListPort = { list: (status) => ordersApi.list(status) };
-
-export function useSupplyOrderList(visible: boolean, initialOrder: SupplyOrder | null | undefined, port = defaultPort) {
-  const [state, setState] = useState<OrderListState>(initialOrderList);
+export function useSupplyOrderList(visible: boolean, initialOrder: SupplyOrder | null | undefined, onNotice: (text: string) => void) {
+  const [state, store] = useLocalStore(() => initialOrderList);
   const list = useRef<OrderList | null>(null);
+  const notice = useRef(onNotice);
+  useEffect(() => {
+    notice.current = onNotice;
+  });
 
   useEffect(() => {
-    const created = createSupplyOrderList(port, setState);
+    const port: OrderListPort = {
+      list: (status) => ordersApi.list(status),
+      release: (id) => ordersApi.release(id),
+      complete: (id) => ordersApi.complete(id),
+      notice: (text) => notice.current(text),
+    };
+    const created = createSupplyOrderList(port, store);
     list.current = created;
     return () => created.dispose();
-  }, [port]);
+  }, [store]);
 
   useEffect(() => {
     const current = list.current;
     if (!current) return;
     if (visible) current.shown();
     else current.hidden();
-  }, [visible, port]);
+  }, [visible]);
 
   useEffect(() => {
     if (visible && initialOrder) list.current?.openOrder(initialOrder);
@@ -37,8 +45,8 @@ export function useSupplyOrderList(visible: boolean, initialOrder: SupplyOrder |
       selectTab: call((l, status: string) => l.selectTab(status)),
       openOrder: call((l, order: SupplyOrder) => l.openOrder(order)),
       closeOrder: call((l) => l.closeOrder()),
-      changed: call((l, order: SupplyOrder) => l.changed(order)),
+      transition: call((l, order: SupplyOrder, kind: OrderTransition) => void l.transition(order, kind)),
     };
   }, []);
-  return { state, ...actions };
+  return { state, busy: openBusy(state), ...actions };
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '../../testing/flush';
-import { createGlobalSearch, matchHits, noHits, type GlobalSearchState } from './globalSearch';
+import { createStore } from '../../foundation/store/store';
+import { createGlobalSearch, initialGlobalSearch, matchHits, noHits, type GlobalSearchState } from './globalSearch';
 import type { SearchHits, SearchSources } from './searchTypes';
 
 const answers: SearchHits = {
@@ -42,6 +43,12 @@ function fakeSources(override: Partial<Record<keyof SearchSources, () => Promise
 
 let states: GlobalSearchState[];
 const last = () => states[states.length - 1];
+/** A store whose every value is kept in `states`. */
+function recording() {
+  const store = createStore(initialGlobalSearch());
+  store.subscribe((next) => void states.push(next));
+  return store;
+}
 beforeEach(() => {
   vi.useFakeTimers();
   states = [];
@@ -63,7 +70,7 @@ describe('matchHits', () => {
 describe('createGlobalSearch', () => {
   it('sends one set of seven calls for a word typed letter by letter', async () => {
     const { sources, calls } = fakeSources();
-    const search = createGlobalSearch(sources, (s) => states.push(s));
+    const search = createGlobalSearch(sources, recording());
     for (const q of ['宁', '宁波', '宁波海', '宁波海联 ']) {
       search.update(q, true);
       await vi.advanceTimersByTimeAsync(200);
@@ -82,7 +89,7 @@ describe('createGlobalSearch', () => {
     let release!: () => void;
     const slow = () => new Promise<unknown[]>((resolve) => (release = () => resolve(answers.docs)));
     const { sources, calls } = fakeSources({ docs: slow });
-    const search = createGlobalSearch(sources, (s) => states.push(s));
+    const search = createGlobalSearch(sources, recording());
     search.update('授信', true);
     await vi.advanceTimersByTimeAsync(280);
     expect(last().running).toBe(true);
@@ -102,7 +109,7 @@ describe('createGlobalSearch', () => {
 
   it('counts a failing source as no hits and shows the others', async () => {
     const { sources } = fakeSources({ docs: () => Promise.reject(new Error('down')) });
-    const search = createGlobalSearch(sources, (s) => states.push(s));
+    const search = createGlobalSearch(sources, recording());
     search.update('授信', true);
     await vi.advanceTimersByTimeAsync(280);
     await flushPromises();
@@ -112,7 +119,7 @@ describe('createGlobalSearch', () => {
 
   it('calls nothing for a query of spaces', async () => {
     const { sources, calls } = fakeSources();
-    const search = createGlobalSearch(sources, (s) => states.push(s));
+    const search = createGlobalSearch(sources, recording());
     search.update('   ', true);
     await vi.advanceTimersByTimeAsync(1000);
     expect(calls).toEqual([]);

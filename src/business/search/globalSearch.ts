@@ -1,10 +1,12 @@
 import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { SearchHits, SearchSources } from './searchTypes';
-import { createStore } from '../../foundation/store/store';
+import type { StatePort } from '../../foundation/store/store';
 
 export const SEARCH_DELAY_MS = 280;
 
 export const noHits: SearchHits = { threads: [], contracts: [], orders: [], customers: [], actions: [], reports: [], docs: [] };
+
+export const initialGlobalSearch = (): GlobalSearchState => ({ running: false, hits: noHits });
 
 export interface GlobalSearchState {
   running: boolean;
@@ -48,9 +50,7 @@ const settled = <T>(load: () => Promise<T[]>): Promise<T[]> => {
  * and applies their answers together only while that search is still the current one. Hiding
  * the sheet makes a running search stale and empties the lists; the query itself is the caller's.
  */
-export function createGlobalSearch(sources: SearchSources, onChange: (state: GlobalSearchState) => void) {
-  const store = createStore<GlobalSearchState>({ running: false, hits: noHits });
-  store.subscribe((next) => onChange(next));
+export function createGlobalSearch(sources: SearchSources, store: StatePort<GlobalSearchState>) {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const latest = createOwnedWork();
   const set = (next: GlobalSearchState) => {

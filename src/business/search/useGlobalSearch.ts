@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { createGlobalSearch, noHits, type GlobalSearch, type GlobalSearchState } from './globalSearch';
+import { useLocalStore } from '../../foundation/store/useLocalStore';
+import { createGlobalSearch, initialGlobalSearch, type GlobalSearch } from './globalSearch';
 import { searchSources } from './searchSources';
 import type { SearchSources } from './searchTypes';
 import { useRecentSearches } from './useRecentSearches';
@@ -10,15 +11,15 @@ import { useRecentSearches } from './useRecentSearches';
  */
 export function useGlobalSearch(visible: boolean, tenantId: string, sources: SearchSources = searchSources) {
   const [query, setQuery] = useState('');
-  const [state, setState] = useState<GlobalSearchState>({ running: false, hits: noHits });
+  const [state, store] = useLocalStore(initialGlobalSearch);
   const search = useRef<GlobalSearch | null>(null);
   const recent = useRecentSearches(visible, tenantId);
 
   useEffect(() => {
-    const created = createGlobalSearch(sources, setState);
+    const created = createGlobalSearch(sources, store);
     search.current = created;
     return () => created.dispose();
-  }, [sources]);
+  }, [sources, store]);
 
   useEffect(() => {
     search.current?.update(query, visible);

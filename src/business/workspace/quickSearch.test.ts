@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../testing/deferred';
 import { flushPromises } from '../../testing/flush';
+import { createStore } from '../../foundation/store/store';
 import { createQuickSearch, noQuickHits, threadHits, type QuickHits, type QuickSearchSources } from './quickSearch';
 
 type Answers = { [K in keyof QuickSearchSources]: Awaited<ReturnType<QuickSearchSources[K]>> };
@@ -43,9 +44,9 @@ function setup(override: Partial<QuickSearchSources> = {}) {
     actions: source('actions'),
     ...override,
   } as QuickSearchSources;
-  let hits: QuickHits = noQuickHits;
-  const search = createQuickSearch(sources, (next) => (hits = next));
-  return { calls, search, hits: () => hits };
+  const store = createStore(noQuickHits);
+  const search = createQuickSearch(sources, store);
+  return { calls, search, hits: store.get };
 }
 
 const ids = (hits: QuickHits) => Object.fromEntries(Object.entries(hits).map(([k, list]) => [k, (list as { id: unknown }[]).map((r) => r.id)]));

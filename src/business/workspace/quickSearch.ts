@@ -3,6 +3,7 @@ import type { ChatThread } from '../../answers/messageTypes';
 import { UNTITLED_THREAD } from '../../assistant/readers/threadReaders';
 import type { StoredFile } from '../../foundation/files/filesApi';
 import { createOwnedWork } from '../../foundation/async/ownedWork';
+import type { StatePort } from '../../foundation/store/store';
 import type { CreditApplication, CreditContract } from '../credit/creditTypes';
 import type { Customer } from '../customers/customerTypes';
 import type { SupplyOrder } from '../orders/orderTypes';
@@ -67,14 +68,10 @@ const filters: Filters = {
  * A change of the query marks the running search stale, so an older answer never overwrites a
  * newer query's lists; until a source answers, its list keeps the previous hits.
  */
-export function createQuickSearch(sources: QuickSearchSources, onChange: (hits: QuickHits) => void) {
-  let hits = noQuickHits;
+export function createQuickSearch(sources: QuickSearchSources, store: StatePort<QuickHits>) {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const latest = createOwnedWork();
-  const apply = <K extends keyof QuickHits>(key: K, list: QuickHits[K]) => {
-    hits = { ...hits, [key]: list };
-    onChange(hits);
-  };
+  const apply = <K extends keyof QuickHits>(key: K, list: QuickHits[K]) => store.set({ [key]: list } as Partial<QuickHits>);
 
   function run<K extends keyof QuickHits>(key: K, q: string, call: () => Promise<QuickHits[K]>, isCurrent: () => boolean) {
     let pending: Promise<QuickHits[K]>;
@@ -99,10 +96,7 @@ export function createQuickSearch(sources: QuickSearchSources, onChange: (hits: 
     timer = undefined;
     const q = query.trim();
     if (!q) {
-      if (hits !== noQuickHits) {
-        hits = noQuickHits;
-        onChange(hits);
-      }
+      store.set(noQuickHits);
       return;
     }
     timer = setTimeout(() => {

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ChatThread } from '../../answers/messageTypes';
-import { createQuickSearch, noQuickHits, threadHits, type QuickHits, type QuickSearch, type QuickSearchSources } from './quickSearch';
+import { useLocalStore } from '../../foundation/store/useLocalStore';
+import { createQuickSearch, noQuickHits, threadHits, type QuickSearch, type QuickSearchSources } from './quickSearch';
 import { quickSearchSources } from './quickSearchSources';
 
 /**
@@ -9,14 +10,14 @@ import { quickSearchSources } from './quickSearchSources';
  */
 export function useQuickSearch(threads: readonly ChatThread[], sources: QuickSearchSources = quickSearchSources) {
   const [query, setQuery] = useState('');
-  const [hits, setHits] = useState<QuickHits>(noQuickHits);
+  const [hits, store] = useLocalStore(() => noQuickHits);
   const search = useRef<QuickSearch | null>(null);
 
   useEffect(() => {
-    const created = createQuickSearch(sources, setHits);
+    const created = createQuickSearch(sources, store);
     search.current = created;
     return () => created.dispose();
-  }, [sources]);
+  }, [sources, store]);
 
   useEffect(() => {
     search.current?.update(query);

@@ -142,7 +142,8 @@ const readList = <K extends Key>(key: K, empty: NonNullable<PrefsDocument[K]>) =
 // Holders of stored values (switches, the waiting list, the theme) re-read them after a clear,
 // and the assistant screen drops a waiting question deleted elsewhere; one in-process signal
 // reaches them without threading a callback through every screen.
-type StoreEvent = { kind: 'cleared' } | { kind: 'pendingRemoved'; id: string };
+// A screen that shows the length of the review queue re-reads it when any replay changed it.
+type StoreEvent = { kind: 'cleared' } | { kind: 'pendingRemoved'; id: string } | { kind: 'queuedActions' };
 const storeListeners = new Set<(event: StoreEvent) => void>();
 
 function announce(event: StoreEvent): void {
@@ -154,6 +155,13 @@ function announce(event: StoreEvent): void {
     }
   }
 }
+
+/** Announces a change of the review queue once the change is stored; passes its answer on. */
+const queueChanged = <T>(done: Promise<T>): Promise<T> =>
+  done.then((value) => {
+    announce({ kind: 'queuedActions' });
+    return value;
+  });
 
 function listen(listener: (event: StoreEvent) => void): () => void {
   storeListeners.add(listener);
@@ -340,16 +348,20 @@ const operations = {
       summary: summary.slice(0, 300),
       at: Date.now(),
     };
-    return applyChange<QueuedAction>((d) => {
-      const rest = (d.queuedActions ?? []).filter((q) => q.actionId !== actionId);
-      return [{ ...d, queuedActions: [...rest, record].slice(-QUEUE_LIMIT) }, { ...record }];
-    });
+    return queueChanged(
+      applyChange<QueuedAction>((d) => {
+        const rest = (d.queuedActions ?? []).filter((q) => q.actionId !== actionId);
+        return [{ ...d, queuedActions: [...rest, record].slice(-QUEUE_LIMIT) }, { ...record }];
+      }),
+    );
   },
   removeQueuedAction: (id: string) =>
-    applyChange((d) => {
-      const queuedActions = removeFrom(d.queuedActions, (q) => q.id === id);
-      return queuedActions ? { ...d, queuedActions } : d;
-    }),
+    queueChanged(
+      applyChange((d) => {
+        const queuedActions = removeFrom(d.queuedActions, (q) => q.id === id);
+        return queuedActions ? { ...d, queuedActions } : d;
+      }),
+    ),
   getQueuedComments: () => readList('queuedComments', []),
   addQueuedComment: (objectType: string, objectId: string, content: string) => {
     const record: QueuedComment = {
@@ -424,7 +436,7 @@ const operations = {
       return memoDrafts ? { ...d, memoDrafts } : d;
     }),
 
-  clearSession: () => applyChange((d) => without(d, ...SIGN_OUT_KEYS)),
+  clearSession: () => queueChanged(applyChange((d) => without(d, ...SIGN_OUT_KEYS))),
   /**
    * Marks the document as the given user's. Another user's data is removed first, so nothing
    * of theirs is shown or replayed under this session; the same user's return keeps it all.
@@ -464,6 +476,11 @@ export const storage = {
   onLocalDataCleared: (listener: () => void): (() => void) =>
     listen((event) => {
       if (event.kind === 'cleared') listener();
+    }),
+  /** Called after every completed change of the review queue (by any replay) and after a clear. */
+  onQueuedActionsChanged: (listener: () => void): (() => void) =>
+    listen((event) => {
+      if (event.kind === 'queuedActions' || event.kind === 'cleared') listener();
     }),
   /** Called with the id after every completed `removePending`; gives the function that removes the listener. */
   onPendingRemoved: (listener: (id: string) => void): (() => void) =>

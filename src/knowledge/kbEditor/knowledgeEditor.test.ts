@@ -7,7 +7,8 @@ import { fakeCredentialStore } from '../../testing/fakeCredentialStore';
 import { flushPromises } from '../../testing/flush';
 import type { KbId, KbSpace } from '../kb/kbTypes';
 import { KB_DRAFT_KEY } from './editorDraft';
-import { AUTOSAVE_MS, createKnowledgeEditor, type KnowledgeEditorPort, type KnowledgeEditorState } from './knowledgeEditor';
+import { createStore } from '../../foundation/store/store';
+import { AUTOSAVE_MS, createKnowledgeEditor, initialEditor, type KnowledgeEditorPort } from './knowledgeEditor';
 
 const NOW = Date.UTC(2027, 0, 1, 4, 0, 0);
 const DAY = 86400000;
@@ -29,9 +30,9 @@ function editor(kb: Partial<KnowledgeEditorPort['kb']> = {}, selected: KbId | nu
     toast: (m, tone) => toasts.push(`${tone}:${m}`),
     report: vi.fn(),
   };
-  let state!: KnowledgeEditorState;
-  const e = createKnowledgeEditor(port, (s) => (state = s));
-  return { e, port, toasts, state: () => state, selected: () => selectedSpace };
+  const store = createStore(initialEditor);
+  const e = createKnowledgeEditor(port, store);
+  return { e, port, toasts, state: store.get, selected: () => selectedSpace };
 }
 const stored = async () => {
   const text = await storage.getDraft(KB_DRAFT_KEY);

@@ -3,7 +3,7 @@ import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { KbId, KbSpace } from '../kb/kbTypes';
 import { draftText, KB_DRAFT_KEY, parseDraft } from './editorDraft';
 import { inferTitle } from './inferTitle';
-import { createStore } from '../../foundation/store/store';
+import type { StatePort } from '../../foundation/store/store';
 
 export const AUTOSAVE_MS = 800;
 
@@ -60,9 +60,7 @@ export const initialEditor: KnowledgeEditorState = {
  * The new-document editor. Its state outlives the editor's closing (the text shows again on
  * the next opening), and its fields go to the device's draft 800 ms after the last change.
  */
-export function createKnowledgeEditor(port: KnowledgeEditorPort, onChange: (state: KnowledgeEditorState) => void) {
-  const store = createStore(initialEditor);
-  store.subscribe((next) => onChange(next));
+export function createKnowledgeEditor(port: KnowledgeEditorPort, store: StatePort<KnowledgeEditorState>) {
   let timer: ReturnType<typeof setTimeout> | undefined;
   // The draft read of an opening must not land on a later opening or a closed editor.
   const openings = createOwnedWork();

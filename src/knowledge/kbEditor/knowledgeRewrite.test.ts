@@ -3,7 +3,8 @@ import { deferred } from '../../testing/deferred';
 import { installFakeFetch, type FakeAnswer, type RecordedCall } from '../../testing/fakeFetch';
 import { kbApi } from '../kb/kbApi';
 import type { Selection } from './knowledgeEditor';
-import { createKnowledgeRewrite, type KnowledgeRewriteState } from './knowledgeRewrite';
+import { createStore } from '../../foundation/store/store';
+import { createKnowledgeRewrite, initialRewrite } from './knowledgeRewrite';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -11,7 +12,7 @@ function rewrite(body: string, selection: Selection = { start: 0, end: 0 }, titl
   const editor = { body, title, selection };
   const toasts: string[] = [];
   const dismissKeyboard = vi.fn();
-  let state!: KnowledgeRewriteState;
+  const store = createStore(initialRewrite);
   const r = createKnowledgeRewrite(
     {
       editor: () => editor,
@@ -21,9 +22,9 @@ function rewrite(body: string, selection: Selection = { start: 0, end: 0 }, titl
       toast: (m, tone) => toasts.push(`${tone}:${m}`),
       dismissKeyboard,
     },
-    (s) => (state = s),
+    store,
   );
-  return { r, editor, toasts, dismissKeyboard, state: () => state };
+  return { r, editor, toasts, dismissKeyboard, state: store.get };
 }
 const server = (answer: (call: RecordedCall) => FakeAnswer | Promise<FakeAnswer>) => installFakeFetch(answer).calls;
 const sent = (call: RecordedCall) => JSON.parse(String(call.init.body)) as unknown;

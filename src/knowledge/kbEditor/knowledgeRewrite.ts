@@ -3,7 +3,7 @@ import { createOwnedWork, type Ticket } from '../../foundation/async/ownedWork';
 import type { KbRewriteMode } from '../kb/kbTypes';
 import { applyRewrite, type RewriteKind, type RewriteTarget } from './applyRewrite';
 import type { Selection } from './knowledgeEditor';
-import { createStore } from '../../foundation/store/store';
+import type { StatePort } from '../../foundation/store/store';
 
 export interface KnowledgeRewriteState {
   shown: boolean;
@@ -39,9 +39,7 @@ export const initialRewrite: KnowledgeRewriteState = {
  * The assistant's rewrite of the editor's text. Each opening tags its requests: a result for
  * an earlier passage, or one arriving after the sheet closed, must never land in the body.
  */
-export function createKnowledgeRewrite(port: KnowledgeRewritePort, onChange: (state: KnowledgeRewriteState) => void) {
-  const store = createStore(initialRewrite);
-  store.subscribe((next) => onChange(next));
+export function createKnowledgeRewrite(port: KnowledgeRewritePort, store: StatePort<KnowledgeRewriteState>) {
   const openings = createOwnedWork();
   let opening: Pick<Ticket, 'isCurrent'> = { isCurrent: () => false };
   const set = (patch: Partial<KnowledgeRewriteState>) => {

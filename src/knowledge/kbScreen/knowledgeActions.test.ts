@@ -5,9 +5,10 @@ import { installFakeFetch, type FakeAnswer, type RecordedCall } from '../../test
 import { auditedDownload } from '../../session/api/auditedDownload';
 import type { KbDocumentDetail, KbImportFile } from '../kb/kbTypes';
 import { kbApi } from '../kb/kbApi';
-import { createKnowledgeExport, type KnowledgeExportState } from './knowledgeExport';
+import { createStore } from '../../foundation/store/store';
+import { createKnowledgeExport, initialExport } from './knowledgeExport';
 import { importFile, type KnowledgeImportPort } from './knowledgeImport';
-import { createKnowledgeReader, type KnowledgeReaderPort, type KnowledgeReaderState } from './knowledgeReader';
+import { createKnowledgeReader, initialReader, type KnowledgeReaderPort } from './knowledgeReader';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -30,9 +31,9 @@ function reader(kb: Partial<KnowledgeReaderPort['kb']> = {}, over: Partial<Knowl
     toast: (m, tone) => toasts.push(`${tone}:${m}`),
     ...over,
   };
-  let state!: KnowledgeReaderState;
-  const r = createKnowledgeReader(port, (s) => (state = s));
-  return { r, port, toasts, state: () => state };
+  const store = createStore(initialReader);
+  const r = createKnowledgeReader(port, store);
+  return { r, port, toasts, state: store.get };
 }
 
 describe('the reader’s actions', () => {
@@ -129,9 +130,9 @@ describe('the export', () => {
 
   function setup() {
     const toasts: string[] = [];
-    let state!: KnowledgeExportState;
-    const e = createKnowledgeExport({ open: () => doc, download: auditedDownload, toast: (m, tone) => toasts.push(`${tone}:${m}`) }, (s) => (state = s));
-    return { e, toasts, state: () => state };
+    const store = createStore(initialExport);
+    const e = createKnowledgeExport({ open: () => doc, download: auditedDownload, toast: (m, tone) => toasts.push(`${tone}:${m}`) }, store);
+    return { e, toasts, state: store.get };
   }
 
   it('records, then downloads under the cleaned name, and a second tap meanwhile does nothing', async () => {

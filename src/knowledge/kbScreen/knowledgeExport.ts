@@ -4,7 +4,7 @@ import { normalizeError } from '../../foundation/http/errors';
 import { safeFileName } from '../../foundation/files/filesApi';
 import type { AuditedDownload } from '../../session/api/auditedDownload';
 import type { KbDocumentDetail } from '../kb/kbTypes';
-import { createStore } from '../../foundation/store/store';
+import type { StatePort } from '../../foundation/store/store';
 
 export const EXPORT_FORMATS = [
   { format: 'md', label: 'Markdown', note: '适合复制和二次编辑', mime: 'text/markdown' },
@@ -49,9 +49,7 @@ export function exportJob(detail: KbDocumentDetail, format: KbExportFormat): Aud
  * The export sheet: one export at a time. A failure shows in the sheet, or, when the sheet was
  * closed meanwhile (its backdrop closes it mid-export), as a danger toast so that it is not lost.
  */
-export function createKnowledgeExport(port: KnowledgeExportPort, onChange: (state: KnowledgeExportState) => void) {
-  const store = createStore(initialExport);
-  store.subscribe((next) => onChange(next));
+export function createKnowledgeExport(port: KnowledgeExportPort, store: StatePort<KnowledgeExportState>) {
   const set = (patch: Partial<KnowledgeExportState>) => {
     store.set(patch);
   };

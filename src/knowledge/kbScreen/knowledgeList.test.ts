@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '../../testing/flush';
+import { heldCalls } from '../../testing/heldAnswers';
 import type { KbDocument, KbDocumentDetail, KbId, KbSpace } from '../kb/kbTypes';
-import { createKnowledgeList, type KnowledgeListPort, type KnowledgeListState } from './knowledgeList';
+import { createStore } from '../../foundation/store/store';
+import { createKnowledgeList, initialKnowledgeList, type KnowledgeListPort } from './knowledgeList';
 
 const spaces: KbSpace[] = [{ id: 'sp-1', name: '制度规范', docCount: 2 }];
 const detail = (id: KbId): KbDocumentDetail => ({ doc: { id, title: `文档${id}`, status: 'published' }, blocks: [], permissions: { canWrite: false, canPublish: false }, comments: [] });
@@ -20,9 +22,9 @@ function setup(over: Partial<KnowledgeListPort> = {}) {
     onDocumentOpened: vi.fn(),
     ...over,
   };
-  let state!: KnowledgeListState;
-  const list = createKnowledgeList(port, (s) => (state = s));
-  return { list, port, calls, toasts, state: () => state };
+  const store = createStore(initialKnowledgeList);
+  const list = createKnowledgeList(port, store);
+  return { list, port, calls, toasts, state: store.get };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -113,5 +115,45 @@ describe('the knowledge list', () => {
     expect(s.state().loading).toBe(true);
     end();
     expect(s.state().loading).toBe(false);
+  });
+});
+
+// The opening asks for the spaces; before they answer the user moves on; then they answer.
+describe('the spaces answer lands on the chips, whatever ran meanwhile', () => {
+  const newer: KbSpace[] = [...spaces, { id: 'sp-2', name: '运营作业', docCount: 1 }];
+  it.each<[string, (s: ReturnType<typeof setup>) => Promise<void>, { chips: string[]; selected: KbId | null; docs: string[] }]>([
+    ['the live search answered first', async () => void (await vi.advanceTimersByTimeAsync(250)), { chips: ['sp-1', 'sp-2'], selected: null, docs: ['检索-all'] }],
+    ['a chip of the last opening was chosen', async (s) => {
+      s.list.selectSpace('sp-1');
+      await vi.advanceTimersByTimeAsync(250);
+    }, { chips: ['sp-1', 'sp-2'], selected: 'sp-1', docs: ['检索-sp-1'] }],
+  ])('%s', async (_case, moveOn, expected) => {
+    const answers = heldCalls(async () => newer);
+    const s = setup({ spaces: answers.fn });
+    // The chips and query of an earlier opening are still there.
+    s.list.setQuery('检索');
+    await s.list.loadDocs(undefined, '检索');
+    s.list.show(null);
+    await answers.calls[0].release(spaces);
+    s.list.hide();
+    s.list.show(null);
+    await moveOn(s);
+    await answers.calls[1].release();
+    await flushPromises();
+    expect(s.state().spaces.map((sp) => sp.id)).toEqual(expected.chips);
+    expect(s.state().selectedSpace).toBe(expected.selected);
+    expect(s.state().docs.map((d) => d.id)).toEqual(expected.docs);
+    expect(s.state().loading).toBe(false);
+  });
+
+  it('an earlier opening answering after a later one changes nothing', async () => {
+    const answers = heldCalls(async () => spaces);
+    const s = setup({ spaces: answers.fn });
+    s.list.show(null);
+    s.list.hide();
+    s.list.show(null);
+    await answers.calls[1].release(newer);
+    await answers.calls[0].release(spaces);
+    expect(s.state().spaces.map((sp) => sp.id)).toEqual(['sp-1', 'sp-2']);
   });
 });

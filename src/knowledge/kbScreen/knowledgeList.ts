@@ -1,7 +1,7 @@
 import { normalizeError } from '../../foundation/http/errors';
 import { createOwnedWork } from '../../foundation/async/ownedWork';
 import { sameKbId, type KbDocument, type KbDocumentDetail, type KbId, type KbSpace } from '../kb/kbTypes';
-import { createStore } from '../../foundation/store/store';
+import type { StatePort } from '../../foundation/store/store';
 
 export const LIVE_SEARCH_MS = 250;
 
@@ -42,15 +42,17 @@ export const initialKnowledgeList: KnowledgeListState = {
  * The knowledge screen's list and open document. Only the latest list answer and the latest
  * document answer are applied, so a slow search can never overwrite a newer query; the
  * opening's list load takes its token before the spaces call, so a live search started
- * meanwhile wins over it.
+ * meanwhile wins over it, while the spaces it asked for still become the chips.
  */
-export function createKnowledgeList(port: KnowledgeListPort, onChange: (state: KnowledgeListState) => void) {
-  const store = createStore(initialKnowledgeList);
-  store.subscribe((next) => onChange(next));
+export function createKnowledgeList(port: KnowledgeListPort, store: StatePort<KnowledgeListState>) {
   let visible = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const lists = createOwnedWork();
   const docLoads = createOwnedWork();
+  // The spaces answer is owned apart from the documents: a live search that overtook the
+  // opening's list load takes nothing from the chips. A chip chosen meanwhile keeps its choice.
+  const spaceLoads = createOwnedWork();
+  const choices = createOwnedWork();
   let listPending = false;
   let docsInFlight = 0;
   let importsInFlight = 0;
@@ -119,10 +121,20 @@ export function createKnowledgeList(port: KnowledgeListPort, onChange: (state: K
 
   async function openingChain(): Promise<void> {
     const { token, end } = beginList();
+    const spacesTicket = spaceLoads.begin();
+    const choice = choices.begin();
     try {
-      const spaces = await port.spaces();
+      let spaces: KbSpace[];
+      try {
+        spaces = await port.spaces();
+      } catch (error) {
+        if (spacesTicket.isCurrent()) failed(error, '知识库加载失败');
+        return;
+      }
+      if (!spacesTicket.isCurrent()) return;
+      set(choice.isCurrent() ? { spaces, selectedSpace: null } : { spaces });
+      // Overtaken by a live search: that search's list is the newer one.
       if (!token.isCurrent()) return;
-      set({ spaces, selectedSpace: null });
       const docs = await port.docs('');
       if (token.isCurrent()) set({ docs, docsAt: Date.now() });
     } catch (error) {
@@ -153,6 +165,7 @@ export function createKnowledgeList(port: KnowledgeListPort, onChange: (state: K
       restartLiveSearch();
     },
     selectSpace(id: KbId | null): void {
+      choices.begin();
       set({ selectedSpace: id });
       restartLiveSearch();
     },
@@ -191,6 +204,8 @@ export function createKnowledgeList(port: KnowledgeListPort, onChange: (state: K
       stopTimer();
       lists.dispose();
       docLoads.dispose();
+      spaceLoads.dispose();
+      choices.dispose();
     },
   };
 }

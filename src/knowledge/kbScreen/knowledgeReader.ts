@@ -1,6 +1,6 @@
 import { normalizeError } from '../../foundation/http/errors';
 import type { KbDocumentDetail, KbId } from '../kb/kbTypes';
-import { createStore } from '../../foundation/store/store';
+import type { StatePort } from '../../foundation/store/store';
 import { createOwnedWork } from '../../foundation/async/ownedWork';
 
 export type FeedbackChoice = 'up' | 'down' | null;
@@ -32,9 +32,7 @@ export interface KnowledgeReaderPort {
 export const initialReader: KnowledgeReaderState = { feedback: null, comment: '', renameShown: false, renameText: '' };
 
 /** The reader's actions on the open document; every failure is a danger toast, the document stays. */
-export function createKnowledgeReader(port: KnowledgeReaderPort, onChange: (state: KnowledgeReaderState) => void) {
-  const store = createStore(initialReader);
-  store.subscribe((next) => onChange(next));
+export function createKnowledgeReader(port: KnowledgeReaderPort, store: StatePort<KnowledgeReaderState>) {
   const set = (patch: Partial<KnowledgeReaderState>) => {
     store.set(patch);
   };

@@ -7,19 +7,21 @@ import { storage } from '../../foundation/prefs/storage';
 import { auditedDownload } from '../../session/api/auditedDownload';
 import { kbApi } from '../kb/kbApi';
 import type { KbId } from '../kb/kbTypes';
-import { createKnowledgeEditor, initialEditor } from '../kbEditor/knowledgeEditor';
-import { createKnowledgeRewrite, initialRewrite } from '../kbEditor/knowledgeRewrite';
-import { createKnowledgeExport, initialExport } from './knowledgeExport';
+import type { StatePort } from '../../foundation/store/store';
+import { useLocalStore } from '../../foundation/store/useLocalStore';
+import { createKnowledgeEditor, initialEditor, type KnowledgeEditorState } from '../kbEditor/knowledgeEditor';
+import { createKnowledgeRewrite, initialRewrite, type KnowledgeRewriteState } from '../kbEditor/knowledgeRewrite';
+import { createKnowledgeExport, initialExport, type KnowledgeExportState } from './knowledgeExport';
 import { importFile } from './knowledgeImport';
-import { createKnowledgeList, initialKnowledgeList } from './knowledgeList';
-import { createKnowledgeReader, initialReader } from './knowledgeReader';
+import { createKnowledgeList, initialKnowledgeList, type KnowledgeListState } from './knowledgeList';
+import { createKnowledgeReader, initialReader, type KnowledgeReaderState } from './knowledgeReader';
 
-function createModules(setters: {
-  list: (s: typeof initialKnowledgeList) => void;
-  reader: (s: typeof initialReader) => void;
-  exports: (s: typeof initialExport) => void;
-  editor: (s: typeof initialEditor) => void;
-  rewrite: (s: typeof initialRewrite) => void;
+function createModules(stores: {
+  list: StatePort<KnowledgeListState>;
+  reader: StatePort<KnowledgeReaderState>;
+  exports: StatePort<KnowledgeExportState>;
+  editor: StatePort<KnowledgeEditorState>;
+  rewrite: StatePort<KnowledgeRewriteState>;
 }) {
   const toast = (message: string, tone: 'success' | 'danger') => showAppToast(message, tone);
   const reader = createKnowledgeReader(
@@ -32,7 +34,7 @@ function createModules(setters: {
       confirm: (options) => confirmSheet(options),
       toast,
     },
-    setters.reader,
+    stores.reader,
   );
   const list = createKnowledgeList(
     {
@@ -42,9 +44,9 @@ function createModules(setters: {
       toastDanger: (message) => toast(message, 'danger'),
       onDocumentOpened: () => reader.clearFeedback(),
     },
-    setters.list,
+    stores.list,
   );
-  const exports = createKnowledgeExport({ open: () => list.getState().open, download: auditedDownload, toast }, setters.exports);
+  const exports = createKnowledgeExport({ open: () => list.getState().open, download: auditedDownload, toast }, stores.exports);
   const startImport = () =>
     importFile({
       selectedSpace: () => list.getState().selectedSpace,
@@ -65,7 +67,7 @@ function createModules(setters: {
       toast,
       report: reportUnhandled,
     },
-    setters.editor,
+    stores.editor,
   );
   const rewrite = createKnowledgeRewrite(
     {
@@ -76,7 +78,7 @@ function createModules(setters: {
       toast,
       dismissKeyboard: () => Keyboard.dismiss(),
     },
-    setters.rewrite,
+    stores.rewrite,
   );
   return { list, reader, exports, startImport, editor, rewrite };
 }
@@ -86,22 +88,22 @@ function createModules(setters: {
  * screen's life so that their state lasts while the screen is hidden.
  */
 export function useKnowledgeScreen(visible: boolean, initialDocId: KbId | null | undefined) {
-  const [listState, setList] = useState(initialKnowledgeList);
-  const [readerState, setReader] = useState(initialReader);
-  const [exportState, setExport] = useState(initialExport);
-  const [editorState, setEditor] = useState(initialEditor);
-  const [rewriteState, setRewrite] = useState(initialRewrite);
+  const [listState, list] = useLocalStore(() => initialKnowledgeList);
+  const [readerState, reader] = useLocalStore(() => initialReader);
+  const [exportState, exports] = useLocalStore(() => initialExport);
+  const [editorState, editor] = useLocalStore(() => initialEditor);
+  const [rewriteState, rewrite] = useLocalStore(() => initialRewrite);
   const [modules, setModules] = useState<ReturnType<typeof createModules> | null>(null);
 
   useEffect(() => {
-    const created = createModules({ list: setList, reader: setReader, exports: setExport, editor: setEditor, rewrite: setRewrite });
+    const created = createModules({ list, reader, exports, editor, rewrite });
     setModules(created);
     return () => {
       created.list.dispose();
       created.editor.dispose();
       created.rewrite.dispose();
     };
-  }, []);
+  }, [list, reader, exports, editor, rewrite]);
 
   useEffect(() => {
     if (modules && editorState.shown) modules.editor.spacesChanged();

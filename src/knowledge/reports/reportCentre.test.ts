@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../testing/deferred';
 import { flushPromises } from '../../testing/flush';
+import { heldCalls } from '../../testing/heldAnswers';
 import type { AuditedDownload } from '../../session/api/auditedDownload';
-import { createReportCentre, type ReportCentrePort, type ReportCentreState } from './reportCentre';
+import { createStore } from '../../foundation/store/store';
+import { createReportCentre, initialReportCentre, type ReportCentrePort } from './reportCentre';
 import type { Report, ReportData } from './reportTypes';
 
 const A: Report = { id: 'a', name: 'A 报表', version: 3 };
@@ -34,9 +36,9 @@ function setup(api: Partial<Api> = {}, over: Partial<ReportCentrePort> = {}) {
     reportUnhandled: (e) => unhandled.push(e),
     ...over,
   };
-  let state!: ReportCentreState;
-  const centre = createReportCentre(port, (s) => (state = s));
-  return { centre, port, toasts, unhandled, downloads, state: () => state };
+  const store = createStore(initialReportCentre);
+  const centre = createReportCentre(port, store);
+  return { centre, port, toasts, unhandled, downloads, state: store.get };
 }
 
 describe('the report centre', () => {
@@ -157,5 +159,46 @@ describe('the report centre', () => {
     expect(job.fileName).toBe('回款_月报.xls');
     expect(s.state()).toMatchObject({ exportFormat: null, purpose: '审计' });
     expect(s.toasts).toEqual(['success:已记录导出审计']);
+  });
+});
+
+// Hold an answer, move the user on, let it in: it lands on its own report and leaves no spinner behind.
+describe('the report detail: late answers', () => {
+  it('an insight of A answering after B was opened: B starts idle, shows no text of A, and can ask its own', async () => {
+    const insight = heldCalls(async (id: Report['id']) => ({ insight: `${String(id)} 的解读` }));
+    const s = setup({ insight: insight.fn });
+    s.centre.openReport(A);
+    void s.centre.generateInsight();
+    expect(s.state().insightBusy).toBe(true);
+    s.centre.openReport(B);
+    expect(s.state().insightBusy).toBe(false);
+    await insight.calls[0].release();
+    expect(s.state()).toMatchObject({ insight: null, insightBusy: false });
+    void s.centre.generateInsight();
+    await insight.last().release();
+    expect(s.state()).toMatchObject({ insight: '42 的解读', insightBusy: false });
+  });
+
+  // A rollback and a refresh of the same report overlap; their data answers come in either order.
+  it.each<[string, 'refresh' | 'rollback']>([
+    ["the refresh's answer last", 'refresh'],
+    ["the rollback's answer last", 'rollback'],
+  ])('a rollback that finishes during a refresh, %s: the spinner stops, the rolled-back data stays', async (_case, last) => {
+    const data = heldCalls(async () => dataOf('?'));
+    const rollback = heldCalls(async () => ({ ...A, version: 4 }));
+    const s = setup({ data: data.fn, rollback: rollback.fn });
+    s.centre.openReport(A);
+    await data.calls[0].release(dataOf('opened'));
+    const rolling = s.centre.rollback(2);
+    await flushPromises();
+    s.centre.refresh();
+    expect(s.state().dataLoading).toBe(true);
+    await rollback.calls[0].release();
+    const [refreshed, rolled] = [data.calls[1], data.calls[2]];
+    const order = last === 'refresh' ? [[rolled, 'rolled'], [refreshed, 'refreshed']] as const : [[refreshed, 'refreshed'], [rolled, 'rolled']] as const;
+    for (const [call, tag] of order) await call.release(dataOf(tag));
+    await rolling;
+    expect(s.state()).toMatchObject({ dataLoading: false, selected: { version: 4 } });
+    expect(s.state().data?.columns[0].label).toBe('rolled');
   });
 });

@@ -7,7 +7,7 @@ import type { AuditedDownload } from '../../session/api/auditedDownload';
 import { readableData } from './reportFigures';
 import type { reportsApi } from './reportsApi';
 import type { Report, ReportData, ReportFrequency, ReportSubscription, ReportVersion } from './reportTypes';
-import { createStore } from '../../foundation/store/store';
+import type { StatePort } from '../../foundation/store/store';
 
 export const REPORT_EXPORTS = [
   { label: 'CSV', format: 'csv', mime: 'text/csv' },
@@ -71,9 +71,7 @@ const sameId = (a: Report['id'] | undefined, b: Report['id'] | undefined) => a !
  * only while its report is still the selected one and it is the latest of its kind: a late
  * answer for report A can never show under report B, nor an older refresh replace a newer one.
  */
-export function createReportCentre(port: ReportCentrePort, onChange: (state: ReportCentreState) => void) {
-  const store = createStore(initialReportCentre);
-  store.subscribe((next) => onChange(next));
+export function createReportCentre(port: ReportCentrePort, store: StatePort<ReportCentreState>) {
   const set = (patch: Partial<ReportCentreState>) => {
     store.set(patch);
   };
@@ -115,7 +113,8 @@ export function createReportCentre(port: ReportCentrePort, onChange: (state: Rep
       const data = readableData(await port.api.data(report.id, refresh));
       if (current()) set({ data });
     } finally {
-      if (current() && spinner) set({ dataLoading: false });
+      // The latest load ends the spinner, also a silent one that overtook a load with it.
+      if (current()) set({ dataLoading: false });
     }
   }
 
@@ -149,7 +148,9 @@ export function createReportCentre(port: ReportCentrePort, onChange: (state: Rep
 
   function openReport(report: Report): void {
     const changed = !sameId(store.get().selected?.id, report.id);
-    set({ selected: report, data: null, insight: null });
+    // An insight still running belongs to the report it was asked for: the new one starts idle.
+    if (changed) kinds.insight.cancel();
+    set({ selected: report, data: null, insight: null, ...(changed ? { insightBusy: false } : {}) });
     silently(loadData(false, true));
     if (changed) {
       silently(loadVersions());
