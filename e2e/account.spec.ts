@@ -30,6 +30,24 @@ test('the nickname is saved as editing ends and the settings card follows; the d
   await expect(settings(page).getByText('林知远二号', { exact: true })).toBeVisible();
 });
 
+test('a nickname left with Escape while the field has focus is saved', async ({ page }) => {
+  await openSettings(page);
+  await settings(page).getByRole('button', { name: '打开个人资料' }).click();
+  const profile = page.getByTestId('profile-screen');
+  const field = profile.getByRole('textbox', { name: '昵称' });
+  await field.fill('林知远三号');
+  await expect(field).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(profile).toBeHidden();
+  await expect(settings(page)).toBeVisible();
+  await expect(notice(page, '昵称已自动保存')).toBeVisible();
+  // The server has it: a fresh start of the app shows the saved name.
+  await page.reload();
+  await page.getByRole('button', { name: '打开设置' }).click();
+  await settings(page).getByRole('button', { name: '打开个人资料' }).click();
+  await expect(page.getByTestId('profile-screen').getByRole('textbox', { name: '昵称' })).toHaveValue('林知远三号');
+});
+
 test('login devices: one removed, then every other one', async ({ page }, testInfo) => {
   await openSettings(page);
   await settings(page).getByRole('button', { name: '登录设备' }).click();

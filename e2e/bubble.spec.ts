@@ -52,7 +52,8 @@ test('a thread of pictures, cards and sources: the viewer, copy, share and the m
   expect((await box(page, 1))?.height).toBe(380);
   await expect(page.getByTestId('file-chip')).toHaveText('季度经营简报.pdf');
   await page.getByText('A-100 螺栓库存充足。').scrollIntoViewIfNeeded();
-  await expect(page.getByText('数据更新于 2027-03-05 14:30')).toBeVisible();
+  // The stored item card is read anew from the stock ledger when its thread opens.
+  await expect(page.getByText('A-100 · 库存 1280 件')).toBeVisible();
   await expect(page.getByText('🎙 语音 01:05')).toBeVisible();
   await expect(answers(page).first().getByRole('button', { name: /^打开依据：/ })).toHaveCount(4);
   await snapshot(page, testInfo, 'bubble-cards-light');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { composer, resetServer, signInDemoUser, snapshot } from './helpers';
+import { clearFaults, composer, demoLastOpened, resetServer, setFault, signInDemoUser, snapshot } from './helpers';
 
 async function ask(page: Page, question: string, ending: string) {
   await composer(page).fill(question);
@@ -72,4 +72,51 @@ test('a form card opens its page with the session token, but not the page on the
   await page.getByRole('button', { name: '标记已查验' }).last().click();
   await expect(page.getByText('财务系统未登记，已提交待查验申请')).toBeVisible();
   await snapshot(page, info, 'card-invoice-number');
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`"查看商品" and "继续盘点" open read-only views of the item and the count (${scheme})`, async ({ page }, info) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await signInDemoUser(page);
+    await ask(page, '帮我查询库存', '无需补货');
+    await page.getByRole('button', { name: '查看商品' }).last().click();
+    const item = page.getByTestId('item-detail-sheet');
+    await expect(item.getByText('螺栓 M8')).toBeVisible();
+    await expect(item.getByText('1280 件')).toBeVisible();
+    await expect(item.getByText('800 件')).toBeVisible();
+    await page.waitForTimeout(450);
+    await snapshot(page, info, `card-item-view-${scheme}`);
+    await item.getByRole('button', { name: '关闭', exact: true }).click();
+    await expect(item).toHaveCount(0);
+
+    await ask(page, '盘点进度如何', '差异 -3 件');
+    await page.getByRole('button', { name: '继续盘点' }).last().click();
+    const count = page.getByTestId('stock-count-sheet');
+    await expect(count.getByText('一号仓周盘点')).toBeVisible();
+    await expect(count.getByText('PD-20270101-001 · 上海一号仓')).toBeVisible();
+    await expect(count.getByText('-3 件')).toBeVisible();
+    await expect(count.getByTestId('stock-count-line')).toHaveCount(2);
+    await page.waitForTimeout(450);
+    await snapshot(page, info, `card-stock-count-view-${scheme}`);
+    await page.keyboard.press('Escape');
+    await expect(count).toHaveCount(0);
+  });
+}
+
+test('the stored item card of a seeded thread opens its item; a failed read offers another try', async ({ page }, info) => {
+  await demoLastOpened(page, 'th-pictures');
+  await signInDemoUser(page);
+  // Read anew from the ledger when the thread opened; the view's own read is the one that fails.
+  await expect(page.getByText('A-100 · 库存 1280 件')).toBeVisible();
+  await setFault(page, { path: '/api/items/it-a100', status: 500, times: 1 });
+  await page.getByRole('button', { name: '查看商品' }).click();
+  const item = page.getByTestId('item-detail-sheet');
+  await expect(item.getByText('服务暂时不可用，请稍后重试')).toBeVisible();
+  // The start-up toast of the update check would cover the message in the picture.
+  await expect(page.getByText(/^发现新版本/)).toHaveCount(0);
+  await snapshot(page, info, 'card-item-view-failed');
+  await clearFaults(page);
+  await item.getByRole('button', { name: '重试' }).click();
+  await expect(item.getByText('螺栓 M8')).toBeVisible();
+  await expect(item.getByText('A-100').first()).toBeVisible();
 });

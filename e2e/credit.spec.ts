@@ -98,5 +98,13 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect(contract(page)).toContainText('active · ¥10万');
     await contract(page).getByText('剩余可放款 ¥100,000.6').scrollIntoViewIfNeeded();
     await settledSnapshot(page, testInfo, `contract-remaining-${scheme}`);
+    // The question asked before the money moves names the amount and the bound exactly too.
+    await contract(page).getByRole('button', { name: '确认放款' }).click();
+    await expect(confirm(page)).toContainText('确认放款？');
+    await expect(confirm(page)).toContainText('放款金额¥100,000.6');
+    await expect(confirm(page)).toContainText('剩余额度¥100,000.6');
+    await expect(confirm(page)).not.toContainText('万');
+    await settledSnapshot(page, testInfo, `contract-disburse-exact-${scheme}`);
+    await confirm(page).getByRole('button', { name: '取消' }).click();
   });
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetServer, signInDemoUser, snapshot } from './helpers';
+import { clearFaults, resetServer, setFault, signInDemoUser, snapshot } from './helpers';
 
 const sheet = (page: Page) => page.getByTestId('notification-sheet');
 
@@ -105,4 +105,45 @@ test('the notification centre and the subscriptions in the dark theme', async ({
   await expect(page.getByTestId('subscription-sheet')).toBeVisible();
   await page.waitForTimeout(500); // the slide-in has ended
   await snapshot(page, testInfo, 'subscriptions-dark');
+});
+
+/** Opens the group of `group` and the detail of its row `title`, then its source. */
+async function openSource(page: Page, group: RegExp, title: RegExp) {
+  await sheet(page).getByRole('button', { name: group }).click();
+  await sheet(page).getByRole('button', { name: title }).click();
+  const detail = page.getByTestId('reminder-detail-sheet');
+  await expect(detail.getByText('审批动作 · 可查看详情')).toBeVisible();
+  await detail.getByRole('button', { name: '查看来源' }).click();
+  await expect(detail).toHaveCount(0);
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`"查看来源" of a notification linked only to an approval opens its detail (${scheme})`, async ({ page }, testInfo) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await signInDemoUser(page);
+    await openSheet(page);
+    await openSource(page, /^comment_mention，/, /^周慎 在合同审批中提到了你/);
+    const action = page.getByTestId('action-detail-sheet');
+    await expect(action.getByText('合同审批：华东区域年度物流服务合同', { exact: false }).first()).toBeVisible();
+    await expect(sheet(page)).toHaveCount(0);
+    await page.waitForTimeout(500); // the slide-in has ended
+    await snapshot(page, testInfo, `notification-source-approval-${scheme}`);
+  });
+}
+
+test('"查看来源" of an approval no longer awaiting the user, and without a connection, says so', async ({ page }, testInfo) => {
+  await signInDemoUser(page);
+  await openSheet(page);
+  // Another approver's item: not among the user's pending ones.
+  await openSource(page, /^授信催办，/, /^授信催办已发送：宁波海联贸易追加额度/);
+  await expect(page.getByText('该审批已处理或已过期')).toBeVisible();
+  await expect(page.getByTestId('action-detail-sheet')).toHaveCount(0);
+
+  await openSheet(page);
+  await setFault(page, { path: '/api/assistant/actions/pending', drop: true });
+  await openSource(page, /^comment_mention，/, /^周慎 在合同审批中提到了你/);
+  await expect(page.getByText('无法打开审批，请检查网络')).toBeVisible();
+  await snapshot(page, testInfo, 'notification-source-unreachable');
+  await expect(page.getByTestId('action-detail-sheet')).toHaveCount(0);
+  await clearFaults(page);
 });

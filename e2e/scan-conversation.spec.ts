@@ -62,3 +62,24 @@ test('from a scanned invoice the original is photographed and bound; a photo of 
   await page.waitForTimeout(300);
   await snapshot(page, info, 'conversation-invoice-bound');
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`"查看商品详情" of a routed scan opens the item's read-only view (${scheme})`, async ({ page }, info) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await signInDemoUser(page);
+    await scanFromComposer(page, 'item-code128.png');
+    await expect(sheet(page).getByText('已自动路由')).toBeVisible();
+    await sheet(page).getByRole('button', { name: '查看商品详情' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    const item = page.getByTestId('item-detail-sheet');
+    await expect(item.getByText('人体工学办公椅')).toBeVisible();
+    await expect(item.getByText('128 把')).toBeVisible();
+    await expect(item.getByText('20 把')).toBeVisible();
+    // The start-up toast of the update check would cover the rows in the picture.
+    await expect(page.getByText(/^发现新版本/)).toHaveCount(0);
+    await page.waitForTimeout(450);
+    await snapshot(page, info, `scan-item-view-${scheme}`);
+    await item.getByRole('button', { name: '关闭', exact: true }).click();
+    await expect(item).toHaveCount(0);
+  });
+}

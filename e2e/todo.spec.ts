@@ -60,7 +60,7 @@ for (const [scheme, border] of [['light', 'rgb(240, 223, 200)'], ['dark', 'rgb(1
     await page.emulateMedia({ colorScheme: scheme });
     await signIn(page);
     await openTodo(page);
-    await expect(page.getByTestId('todo-item-act-1001')).toHaveCSS('border-top-color', border);
+    await expect(page.getByTestId('todo-card-act-1001')).toHaveCSS('border-top-color', border);
     await page.waitForTimeout(500); // the slide-in has ended
     await snapshot(page, testInfo, `todo-near-due-${scheme}`);
   });
@@ -131,4 +131,21 @@ test('the workflow centre: counts, a running instance in detail, back to the lis
   await expect(flows).toHaveCount(0);
   await page.getByRole('button', { name: '流程：审批流 / 自动化' }).click();
   await expect(page.getByTestId('flow-center-screen').getByText('流程详情')).toBeVisible();
+});
+
+test('the workflow centre in the light theme: no step past its total, a contact read as its text', async ({ page }, testInfo) => {
+  await page.emulateMedia({ colorScheme: 'light' });
+  await signIn(page);
+  await call(page, 'openWorkspace');
+  await page.getByRole('button', { name: '流程：审批流 / 自动化' }).click();
+  const flows = page.getByTestId('flow-center-screen');
+  await expect(page.getByTestId('flow-card-wf-3')).toContainText('当前第 2 / 2 步');
+  await expect(flows).not.toContainText(/当前第 3 \/ 2 步/);
+  await page.waitForTimeout(500); // the slide-in has ended
+  await snapshot(page, testInfo, 'flows-light');
+  await page.getByTestId('flow-card-wf-1').click();
+  await expect(flows.getByTestId('flow-data')).toContainText('联系人姓名 王工，电话 138****5521');
+  await expect(flows.getByTestId('flow-data')).not.toContainText('[object Object]');
+  await flows.getByTestId('flow-data').getByText('姓名 王工，电话 138****5521').scrollIntoViewIfNeeded();
+  await snapshot(page, testInfo, 'flow-detail-light');
 });

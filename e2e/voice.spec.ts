@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import config from '../playwright.config';
 import { composer, resetServer, setFault, signInDemoUser, snapshot } from './helpers';
+import { shot } from './shots';
+import { touchDown } from './touch';
 
 const base = config.use?.launchOptions ?? {};
 test.use({
@@ -57,16 +59,27 @@ test('held to talk, the words stream into the panel and the field, and the quest
   await expectAsked(page);
   await snapshot(page, testInfo, 'voice-sent');
 
-  // Holding the empty field for a moment talks too.
+  // Holding the empty field for a moment talks too: with the mouse's button and with a finger.
   const field = composer(page);
   await expect(field).toHaveValue('');
   const box = (await field.boundingBox())!;
-  const touch = { identifier: 1, clientX: box.x + 20, clientY: box.y + box.height / 2 };
-  await field.dispatchEvent('touchstart', { touches: [touch], changedTouches: [touch], targetTouches: [touch] });
+  const at = { x: box.x + 20, y: box.y + box.height / 2 };
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
   await expect(panel(page)).toContainText('正在聆听', { timeout: 3000 });
   await expect(panel(page)).toContainText('帮我', { timeout: 10000 });
-  await field.dispatchEvent('touchend', { touches: [], changedTouches: [touch], targetTouches: [] });
+  await shot(page, 'voice-mouse-hold-light');
+  await page.mouse.up();
   await expectAsked(page, 2);
+
+  await page.emulateMedia({ colorScheme: 'dark' });
+  const lift = await touchDown(page, at.x, at.y);
+  await expect(panel(page)).toContainText('正在聆听', { timeout: 3000 });
+  await expect(panel(page)).toContainText('帮我', { timeout: 10000 });
+  await shot(page, 'voice-touch-hold-dark');
+  await lift();
+  await expectAsked(page, 3);
+  await page.emulateMedia({ colorScheme: 'light' });
 
   // "取消" throws the dictation away.
   await dictateFromSheet(page);
@@ -74,7 +87,7 @@ test('held to talk, the words stream into the panel and the field, and the quest
   await page.getByRole('button', { name: '取消录音' }).click();
   await expect(panel(page)).toHaveCount(0);
   await page.waitForTimeout(800);
-  await expect(page.getByText(QUESTION, { exact: true })).toHaveCount(2);
+  await expect(page.getByText(QUESTION, { exact: true })).toHaveCount(3);
   await expect(composer(page)).toHaveValue('');
 
   await page.emulateMedia({ colorScheme: 'dark' });

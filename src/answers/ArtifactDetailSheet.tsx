@@ -8,6 +8,7 @@ import { artifactTitle, documentView } from './artifacts/artifactViews';
 import { DetailBody } from './artifacts/detail/DetailBody';
 import { ExportButtons } from './artifacts/document/ExportButtons';
 import { useDocumentExport } from './artifacts/document/useDocumentExport';
+import { TopLayerHost } from '../foundation/ui/TopLayerHost';
 
 export interface ArtifactDetailSheetProps {
   /** Shown while set. */
@@ -69,6 +70,7 @@ export function ArtifactDetailSheet({ artifact, onClose, onAsk }: ArtifactDetail
           </View>
         ) : null}
       </View>
+      <TopLayerHost />
     </Modal>
   );
 }

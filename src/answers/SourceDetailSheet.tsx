@@ -14,6 +14,7 @@ import { RoundCloseButton } from './evidence/RoundCloseButton';
 import { SourceDetailBody } from './evidence/SourceDetailBody';
 import { askText, copiedText, knowledgeDocId, shownDetail, shownTitle } from './sourceDetail';
 import { ownMessage } from '../foundation/http/errors';
+import { TopLayerHost } from '../foundation/ui/TopLayerHost';
 
 export interface SourceDetailSheetProps {
   visible: boolean;
@@ -95,6 +96,7 @@ export function SourceDetailSheet({ visible, source, onClose, onOpenKnowledgeDoc
         </View>
         <WatermarkOverlay page="依据" />
       </View>
+      <TopLayerHost />
     </Modal>
   );
 }

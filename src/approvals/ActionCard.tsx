@@ -20,41 +20,44 @@ export interface ActionCardProps {
 /** One waiting item of the action centre. */
 export function ActionCard({ item, batch, selected, running, onOpen, onReview, onToggle, onLongPress }: ActionCardProps) {
   const { colors, type } = useTheme();
+  // The card's own press and its buttons are siblings: a page may hold no button inside another.
   return (
-    <Pressable
-      testID={`action-card-${item.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={`打开动作：${item.summary}`}
-      accessibilityState={batch ? { selected } : undefined}
-      onPress={batch ? undefined : () => onOpen(item)}
-      onLongPress={() => onLongPress(item.id)}
-      style={[styles.card, { backgroundColor: colors.surface, borderColor: selected ? colors.brand : colors.borderSoft }]}
-    >
-      <View style={styles.top}>
-        <View style={[styles.tag, { backgroundColor: colors.mintSoft }]}>
-          <Text style={[type.captionSm, { color: colors.brandDeep }]} numberOfLines={1}>
-            {item.kind || '待复核'}
-          </Text>
+    <View style={[styles.card, { backgroundColor: colors.surface, borderColor: selected ? colors.brand : colors.borderSoft }]}>
+      <Pressable
+        testID={`action-card-${item.id}`}
+        accessibilityRole="button"
+        accessibilityLabel={`打开动作：${item.summary}`}
+        accessibilityState={batch ? { selected } : undefined}
+        onPress={batch ? undefined : () => onOpen(item)}
+        onLongPress={() => onLongPress(item.id)}
+        style={styles.open}
+      >
+        <View style={[styles.top, batch ? styles.topBesideCheck : null]}>
+          <View style={[styles.tag, { backgroundColor: colors.mintSoft }]}>
+            <Text style={[type.captionSm, { color: colors.brandDeep }]} numberOfLines={1}>
+              {item.kind || '待复核'}
+            </Text>
+          </View>
+          <Text style={[type.captionSm, styles.time, { color: colors.textTertiary }]}>{formatRelativeTime(item.createdAt)}</Text>
         </View>
-        <Text style={[type.captionSm, styles.time, { color: colors.textTertiary }]}>{formatRelativeTime(item.createdAt)}</Text>
-        {batch ? (
-          <Pressable
-            accessibilityRole="checkbox"
-            accessibilityLabel={`选择：${item.summary}`}
-            accessibilityState={{ checked: selected }}
-            hitSlop={8}
-            onPress={() => onToggle(item.id)}
-            style={styles.check}
-          >
-            <Icon name={selected ? 'check' : 'square'} size={20} color={selected ? colors.brand : colors.textTertiary} />
-          </Pressable>
+        <Text style={[type.body, styles.summary, { color: colors.text }]} numberOfLines={3}>
+          {item.summary}
+        </Text>
+        {item.riskLevel ? (
+          <Text style={[type.caption, { color: colors.textSecondary }]}>{`风险级别：${item.riskLevel}`}</Text>
         ) : null}
-      </View>
-      <Text style={[type.body, styles.summary, { color: colors.text }]} numberOfLines={3}>
-        {item.summary}
-      </Text>
-      {item.riskLevel ? (
-        <Text style={[type.caption, { color: colors.textSecondary }]}>{`风险级别：${item.riskLevel}`}</Text>
+      </Pressable>
+      {batch ? (
+        <Pressable
+          accessibilityRole="checkbox"
+          accessibilityLabel={`选择：${item.summary}`}
+          accessibilityState={{ checked: selected }}
+          hitSlop={8}
+          onPress={() => onToggle(item.id)}
+          style={styles.check}
+        >
+          <Icon name={selected ? 'check' : 'square'} size={20} color={selected ? colors.brand : colors.textTertiary} />
+        </Pressable>
       ) : null}
       <View style={styles.actions}>
         <Pressable
@@ -95,18 +98,24 @@ export function ActionCard({ item, batch, selected, running, onOpen, onReview, o
           </View>
         )}
       </View>
-    </Pressable>
+    </View>
   );
 }
 
+const CHECK = 20;
+
 const styles = StyleSheet.create({
-  card: { borderWidth: 1.5, borderRadius: radius.lg, padding: spacing.md, gap: spacing.sm },
+  card: { borderWidth: 1.5, borderRadius: radius.lg, gap: spacing.sm },
+  // The card's press reaches to its edges; the action row below keeps the same margins.
+  open: { paddingTop: spacing.md, paddingHorizontal: spacing.md, gap: spacing.sm },
   top: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  // The checkbox lies over the top row's right end, as a sibling of the card's press.
+  topBesideCheck: { minHeight: CHECK, paddingRight: spacing.sm + spacing.xs + CHECK },
   tag: { borderRadius: radius.pill, paddingHorizontal: spacing.sm, paddingVertical: 2, maxWidth: '60%' },
   time: { flex: 1, textAlign: 'right' },
-  check: { marginLeft: spacing.xs },
+  check: { position: 'absolute', top: spacing.md, right: spacing.md, height: CHECK, justifyContent: 'center' },
   summary: { fontWeight: '600' },
-  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.md, paddingBottom: spacing.md },
   link: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
   decisions: { flexDirection: 'row', gap: spacing.sm },
   button: { minWidth: 64, height: 34, borderRadius: radius.md, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.md },

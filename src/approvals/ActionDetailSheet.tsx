@@ -8,6 +8,7 @@ import { ActionCommentThread } from './ActionCommentThread';
 import { type ReviewMode } from './actionDetail';
 import type { PendingAction } from './approvalTypes';
 import { useActionDetail } from './useActionDetail';
+import { TopLayerHost } from '../foundation/ui/TopLayerHost';
 
 export type ActionReviewMode = ReviewMode | 'view';
 
@@ -34,6 +35,7 @@ export function ActionDetailSheet(props: ActionDetailSheetProps) {
   return (
     <Modal visible animationType="slide" statusBarTranslucent onRequestClose={onClose}>
       <DetailBody action={action} state={state} detail={detail} onClose={onClose} canAsk={onAsk != null} />
+      <TopLayerHost />
     </Modal>
   );
 }

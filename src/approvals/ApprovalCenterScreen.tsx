@@ -8,6 +8,7 @@ import { ApprovalDetailView } from './centre/ApprovalDetailView';
 import { ApprovalList } from './centre/ApprovalList';
 import { TransferSheet } from './centre/TransferSheet';
 import { useApprovalCentre } from './centre/useApprovalCentre';
+import { TopLayerHost } from '../foundation/ui/TopLayerHost';
 
 export interface ApprovalCenterScreenProps {
   visible: boolean;
@@ -44,6 +45,7 @@ export function ApprovalCenterScreen({ visible, initialActionId = null, onClose,
         <WatermarkOverlay page="审批" />
       </View>
       <TransferSheet visible={state.transferOpen} approvers={state.approvers} onPick={(a) => void centre.transferTo(a)} onClose={centre.closeTransfer} />
+      <TopLayerHost />
     </Modal>
   );
 }

@@ -5,6 +5,7 @@ import { useTheme } from '../foundation/theme/theme';
 import { FlowDetailView } from './flows/FlowDetailView';
 import { FlowList } from './flows/FlowList';
 import { useFlowCentre } from './flows/useFlowCentre';
+import { TopLayerHost } from '../foundation/ui/TopLayerHost';
 
 export interface FlowCenterScreenProps {
   visible: boolean;
@@ -29,6 +30,7 @@ export function FlowCenterScreen({ visible, onClose }: FlowCenterScreenProps) {
           <FlowList view={view} now={now} onClose={onClose} />
         )}
       </View>
+      <TopLayerHost />
     </Modal>
   );
 }

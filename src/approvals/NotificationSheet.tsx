@@ -3,6 +3,7 @@ import { ActivityIndicator, Animated, Modal, Pressable, ScrollView, StyleSheet, 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../foundation/icons/Icon';
 import { SheetGrabber } from '../foundation/sheets/SheetGrabber';
+import { useBackPress } from '../foundation/sheets/useBackPress';
 import { useDraggableSheet } from '../foundation/sheets/useDraggableSheet';
 import { useTheme } from '../foundation/theme/theme';
 import { radius, spacing } from '../foundation/theme/tokens';
@@ -14,6 +15,7 @@ import { filterNotifications, groupByType, NOTIFICATION_FILTERS, type Notificati
 import { NotificationPrefsPanel } from './NotificationPrefsPanel';
 import { SubscriptionSummaryRow } from './SubscriptionSummaryRow';
 import { useNotificationPrefs } from './useNotificationPrefs';
+import { TopLayerHost } from '../foundation/ui/TopLayerHost';
 
 export interface NotificationSheetProps {
   visible: boolean;
@@ -46,6 +48,8 @@ export function NotificationSheet(props: NotificationSheetProps) {
   const [open, setOpen] = useState<ReadonlySet<string>>(() => new Set());
   const prefs = useNotificationPrefs(visible);
   const sheet = useDraggableSheet({ visible, defaultRatio: 0.55, onClose: props.onClose });
+  // The system back slides the sheet away like its close button; the screen's rule leaves it here.
+  useBackPress(visible, sheet.close);
   const filtered = useMemo(() => filterNotifications(notifications, filter), [notifications, filter]);
   const groups = useMemo(() => groupByType(filtered), [filtered]);
   const types = useMemo(() => preferenceTypes(notifications), [notifications]);
@@ -117,6 +121,7 @@ export function NotificationSheet(props: NotificationSheetProps) {
           </View>
         </Animated.View>
       </View>
+      <TopLayerHost />
     </Modal>
   );
 }

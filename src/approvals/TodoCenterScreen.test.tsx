@@ -42,7 +42,7 @@ describe('TodoCenterScreen', () => {
     resetPrefsForTests({ themeMode });
     renderScreen({}, false, new Date(Date.now() - 23 * 3600000).toISOString());
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(getComputedStyle(screen.getByTestId('todo-item-a-1')).borderTopColor).toBe(border);
+    expect(getComputedStyle(screen.getByTestId('todo-card-a-1')).borderTopColor).toBe(border);
   });
 
   it('offline, a decision is queued after "离线驳回" and the queue line shows it', async () => {

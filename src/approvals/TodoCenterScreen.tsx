@@ -14,6 +14,7 @@ import { TodoNoticeCard } from './todo/TodoNoticeCard';
 import { useTodoCentre } from './todo/useTodoCentre';
 import { useLatestInputs } from './useLatestInputs';
 import { rowGap } from '../foundation/ui/rowGap';
+import { TopLayerHost } from '../foundation/ui/TopLayerHost';
 
 export interface TodoCenterScreenProps {
   visible: boolean;
@@ -120,6 +121,7 @@ export function TodoCenterScreen(props: TodoCenterScreenProps) {
           />
         )}
       </View>
+      <TopLayerHost />
     </Modal>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { Animated } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setBearerToken } from '../foundation/http/http';
 import { storage } from '../foundation/prefs/storage';
@@ -311,20 +312,24 @@ describe('closing the screen while text and messages wait to be written', () => 
 });
 
 describe('the frame of the screen', () => {
-  it('opens the history from the top bar and closes it with the back button', async () => {
+  it('opens the history from the top bar and the back button slides it away, as its backdrop does', async () => {
     const view = renderScreen();
     await view.settle();
     const lists = view.server.callsOf('threads').length;
     press('会话历史');
     expect(screen.getByTestId('history-sheet')).toBeTruthy();
     expect(view.server.callsOf('threads').length).toBeGreaterThan(lists);
+    const slides = vi.spyOn(Animated, 'timing');
     let handled = false;
     act(() => {
       handled = view.backButton.press();
     });
     expect(handled).toBe(true);
+    // The sheet's height ran down to 0 before it went (animations finish at once here).
+    expect(slides.mock.calls.map(([, config]) => config.toValue)).toEqual([0]);
     expect(screen.queryByTestId('history-sheet')).toBeNull();
     expect(view.backButton.press()).toBe(false);
+    slides.mockRestore();
   });
 
   it('the bell opens the notification sheet, asks for the permission and reloads', async () => {
@@ -336,6 +341,24 @@ describe('the frame of the screen', () => {
     expect(view.deps.requestNotificationPermission).toHaveBeenCalledTimes(1);
     expect(view.deps.notifications.list).toHaveBeenCalledTimes(2);
     expect(view.deps.subscriptions.list).toHaveBeenCalledTimes(2);
+  });
+
+  it('the back button slides the notification sheet away, as its close button does', async () => {
+    const view = renderScreen();
+    await view.settle();
+    press('通知');
+    await view.settle();
+    const slides = vi.spyOn(Animated, 'timing');
+    let handled = false;
+    act(() => {
+      handled = view.backButton.press();
+    });
+    expect(handled).toBe(true);
+    // The sheet's height ran down to 0 before it went (animations finish at once here).
+    expect(slides.mock.calls.map(([, config]) => config.toValue)).toEqual([0]);
+    expect(screen.queryByTestId('notification-sheet')).toBeNull();
+    expect(view.backButton.press()).toBe(false);
+    slides.mockRestore();
   });
 
   it('draws nothing until the session holds the user and the tenant', () => {

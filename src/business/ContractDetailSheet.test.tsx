@@ -81,12 +81,27 @@ describe('ContractDetailSheet', () => {
     fireEvent.change(sheet().getByLabelText('放款备注'), { target: { value: '   ' } });
     fireEvent.click(sheet().getByLabelText('确认放款'));
     await settle();
-    for (const text of ['确认放款？', '供货合同', '¥35万']) expect(confirmSheet().textContent).toContain(text);
+    for (const text of ['确认放款？', '供货合同', '¥350,000']) expect(confirmSheet().textContent).toContain(text);
     fireEvent.click(within(confirmSheet()).getByRole('button', { name: '确认放款' }));
     await settle();
     expect(bodyOf('/disburse')).toEqual([{ amount: 350000 }]);
     expect(p.onNotice).toHaveBeenLastCalledWith('放款成功');
     expect(sheet().queryByText('放款')).toBeNull();
+  });
+
+  it('asks to disburse with the amount and the bound written exactly, never rounded up to 万', async () => {
+    const near: CreditContract = { ...fresh, disbursed_amount: '1000.1' };
+    contracts['ct-2'] = contractAnswer(near);
+    renderWithProviders(wrap(<ContractDetailSheet {...props(near)} />));
+    await settle();
+    expect(sheet().getByText('剩余可放款 ¥99,000.6')).toBeTruthy();
+    fireEvent.change(sheet().getByLabelText('放款金额'), { target: { value: '98000.05' } });
+    fireEvent.click(sheet().getByLabelText('确认放款'));
+    await settle();
+    const rows = confirmSheet().textContent ?? '';
+    expect(rows).toContain('放款金额¥98,000.05');
+    expect(rows).toContain('剩余额度¥99,000.6');
+    expect(rows).not.toContain('万');
   });
 
   it('names a contract without name and number by its id, and asks about it with nothing in between', async () => {

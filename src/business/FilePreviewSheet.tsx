@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { showAppToast } from '../foundation/dialogs/dialogs';
-import { filesApi, type StoredFile } from '../foundation/files/filesApi';
+import { filesApi, shownFileName, type StoredFile } from '../foundation/files/filesApi';
 import { ownMessage } from '../foundation/http/errors';
 import { Icon } from '../foundation/icons/Icon';
 import { FullScreenPage } from '../foundation/sheets/FullScreenPage';
@@ -17,7 +17,7 @@ export interface FilePreviewSheetProps {
 /** One stored file inside the app: PDF pages with a pager, an Office file's converted first page, or a hand-over. */
 export function FilePreviewSheet({ file, onClose }: FilePreviewSheetProps) {
   return (
-    <FullScreenPage visible={file != null} testID="file-preview-sheet" caption="FILE PREVIEW" title={file?.filename ?? ''} closeLabel="关闭文件预览" onClose={onClose}>
+    <FullScreenPage visible={file != null} testID="file-preview-sheet" caption="FILE PREVIEW" title={file ? shownFileName(file.filename) : ''} closeLabel="关闭文件预览" onClose={onClose}>
       {file ? <PreviewBody key={file.id} file={file} /> : null}
     </FullScreenPage>
   );

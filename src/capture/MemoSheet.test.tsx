@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storage } from '../foundation/prefs/storage';
-import { fakeMemoDeps } from '../testing/fakeMemoDeps';
+import { fakeAudioDeps, fakeMemoDeps } from '../testing/fakeMemoDeps';
 import { renderWithProviders } from '../testing/render';
 import { MemoSheet, type MemoSheetProps } from './MemoSheet';
 
@@ -11,30 +11,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
 });
-
-function fakeAudioDeps() {
-  let finishTranscript: (v: { text: string }) => void = () => undefined;
-  const asr = {
-    start: vi.fn(async () => undefined),
-    stop: vi.fn(async () => ({ uri: 'blob:clip', name: 'memo.webm', type: 'audio/webm', size: 10 })),
-    cancel: vi.fn(async () => undefined),
-    amplitude: vi.fn(async () => 0),
-    play: vi.fn(async () => undefined),
-    stopPlay: vi.fn(async () => undefined),
-    transcribe: vi.fn(() => new Promise<{ text: string }>((resolve) => (finishTranscript = resolve))),
-  };
-  return {
-    asr,
-    finish: (text: string) => finishTranscript({ text }),
-    deps: {
-      asr,
-      microphoneAllowed: async () => true,
-      download: async () => 'blob:downloaded',
-      fileAddress: (id: string) => `http://server.test/api/files/${id}`,
-      bearerToken: () => null,
-    },
-  };
-}
 
 function show(props: Partial<MemoSheetProps> = {}, threads = [{ id: 't1', title: '一' }]) {
   const fake = fakeMemoDeps(threads);

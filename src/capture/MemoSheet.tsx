@@ -7,13 +7,15 @@ import { MemoEditor, type MemoAudio } from './memo/MemoEditor';
 import { MemoHead } from './memo/MemoHead';
 import { MemoListPage } from './memo/MemoListPage';
 import { defaultMemoAudioDeps, defaultMemoSheetDeps } from './memo/memoSheetDeps';
-import type { MemoSheetDeps, MemoSheetOps, MemoSheetState, MemoStore } from './memo/memoSheetModel';
+import type { MemoSheetOps } from './memo/memoSheetModel';
+import type { MemoSheetDeps, MemoSheetState, MemoStore } from './memo/memoSheetState';
 import { QuickFooter } from './memo/QuickFooter';
 import { QuickFrame } from './memo/QuickFrame';
 import { SendPage } from './memo/SendPage';
 import { useMemoAudio, type MemoAudioDeps } from './memo/useMemoAudio';
 import { useMemoSheet } from './memo/useMemoSheet';
 import type { MemoSendMode } from './memoTypes';
+import { TopLayerHost } from '../foundation/ui/TopLayerHost';
 
 export type MemoOpenMode = 'list' | 'quick';
 export type { MemoSendMode } from './memoTypes';
@@ -46,7 +48,7 @@ export function MemoSheet(props: MemoSheetProps) {
   const [deps] = useState(() => props.deps ?? defaultMemoSheetDeps());
   const [audioDeps] = useState(() => props.audioDeps ?? defaultMemoAudioDeps());
   const { state, ops, store, notice } = useMemoSheet(props, deps);
-  const audio = useMemoAudio(props.visible, store, ops, audioDeps, notice);
+  const audio = useMemoAudio(props.visible, ops, audioDeps, notice);
   const quick = props.openMode === 'quick';
   if (quick) {
     return (
@@ -113,6 +115,7 @@ function ListFrame({ visible, onClose, onQuick, state, ops, store, audio }: Memo
           </View>
         ) : null}
       </KeyboardAvoidingView>
+      <TopLayerHost />
     </Modal>
   );
 }

@@ -103,9 +103,13 @@ export function readStockCount(value: unknown): StockCount {
       ...(warehouse ? { warehouse } : {}),
       status: text(count, 'status'),
     },
-    lines: listOf(field(raw, 'lines'), (line) => ({
-      counted: asNumber(field(line, 'counted')),
-      expected: asNumber(field(line, 'expected')),
-    })),
+    lines: listOf(field(raw, 'lines'), (line) => {
+      const itemCode = optionalText(line, 'itemCode');
+      return {
+        ...(itemCode ? { itemCode } : {}),
+        counted: asNumber(field(line, 'counted')),
+        expected: asNumber(field(line, 'expected')),
+      };
+    }),
   };
 }

@@ -48,6 +48,8 @@ export interface StockItem {
 }
 
 export interface StockCountLine {
+  /** The counted item's code, when the server names it. */
+  itemCode?: string;
   counted: number;
   expected: number;
 }

@@ -7,6 +7,7 @@ import { PrimaryButton } from '../foundation/ui/PrimaryButton';
 import { openAppSettings } from '../native/appSettings';
 import { useInsets } from '../session/signin/useInsets';
 import { useAvatarLibrary } from './profile/useAvatarLibrary';
+import { TopLayerHost } from '../foundation/ui/TopLayerHost';
 
 export interface AvatarPickerProps {
   visible: boolean;
@@ -83,6 +84,7 @@ export function AvatarPicker({ visible, onClose, onPick }: AvatarPickerProps) {
         </View>
         {body}
       </View>
+      <TopLayerHost />
     </Modal>
   );
 }

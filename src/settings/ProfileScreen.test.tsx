@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useState } from 'react';
+import { useBackPress } from '../foundation/sheets/useBackPress';
 import { installNativeModule } from '../native/registry';
 import { identity } from '../testing/authFixtures';
+import type { FakeBackButton } from '../testing/fakeBackButton';
 import { installFakeFetch } from '../testing/fakeFetch';
 import { cancelled, fakeOvixAttachments } from '../testing/fakeOvixAttachments';
 import { flushPromises } from '../testing/flush';
@@ -48,6 +51,20 @@ describe('ProfileScreen: the nickname', { timeout: 20000 }, () => {
     if (sent) expect(onUpdated).toHaveBeenCalledWith({ name: sent });
   });
 
+  it('an edit ended twice while its save is out is sent once', async () => {
+    let answer!: () => void;
+    const { calls } = installFakeFetch(() => new Promise((resolve) => (answer = () => resolve({ body: '{}' }))));
+    const { onUpdated } = show();
+    await endEditing('周远山');
+    await endEditing('周远山');
+    await act(async () => {
+      answer();
+      await flushPromises();
+    });
+    expect(calls).toHaveLength(1);
+    expect(onUpdated).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the server\'s refusal and puts the name back', async () => {
     installFakeFetch({ status: 400, body: '{"error":{"message":"昵称含有敏感词"}}' });
     const { onUpdated } = show();
@@ -55,6 +72,39 @@ describe('ProfileScreen: the nickname', { timeout: 20000 }, () => {
     expect(screen.getByText('昵称含有敏感词')).toBeTruthy();
     expect(nickname().value).toBe('林知远');
     expect(onUpdated).not.toHaveBeenCalled();
+  });
+});
+
+describe('ProfileScreen: leaving while the nickname has focus', { timeout: 20000 }, () => {
+  // The page says 自动保存: leaving ends the editing, and the typed nickname is saved once.
+  // The host listens for back after the page, as the settings screen does, so it closes the page itself.
+  function Host({ onUpdated }: { onUpdated: () => void }) {
+    const auth = identity({ name: '林知远' });
+    const [visible, setVisible] = useState(true);
+    useBackPress(visible, () => setVisible(false));
+    return <ProfileScreen visible={visible} user={auth.user} tenant={auth.tenant} onClose={() => setVisible(false)} onUpdated={onUpdated} />;
+  }
+  it.each<[string, (back: FakeBackButton) => void]>([
+    ['the system back, taken by the host', (back) => back.press()],
+    ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
+    ['the back arrow, which takes the focus first', () => {
+      screen.getByRole('button', { name: '返回' }).focus();
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    }],
+  ])('%s', async (_name, leave) => {
+    const { calls } = installFakeFetch({ body: '{}' });
+    const onUpdated = vi.fn();
+    const { backButton } = renderWithProviders(<Host onUpdated={onUpdated} />);
+    nickname().focus();
+    fireEvent.change(nickname(), { target: { value: '周远山' } });
+    await act(async () => {
+      leave(backButton);
+      await flushPromises();
+    });
+    expect(screen.queryByTestId('profile-screen')).toBeNull();
+    expect(calls.map((c) => JSON.parse(String(c.init.body)).name)).toEqual(['周远山']);
+    expect(onUpdated).toHaveBeenCalledWith({ name: '周远山' });
+    expect(screen.getByText('昵称已自动保存')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Icon } from '../foundation/icons/Icon';
 import { useBackPress } from '../foundation/sheets/useBackPress';
@@ -10,6 +10,7 @@ import { AvatarCircle } from './AvatarCircle';
 import { AvatarPicker } from './AvatarPicker';
 import { AvatarOptionsSheet } from './profile/AvatarOptionsSheet';
 import { useProfileActions } from './profile/useProfileActions';
+import { TopLayerHost } from '../foundation/ui/TopLayerHost';
 
 export interface ProfileScreenProps {
   visible: boolean;
@@ -27,6 +28,16 @@ export function ProfileScreen({ visible, user, tenant, onClose, onUpdated }: Pro
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
   useBackPress(visible, onClose);
+  // The nickname's editing ends when its field loses focus, or when the page is left while the
+  // field has it (back arrow, system back, the host closing it): no blur comes then, so the
+  // page hands the save over itself.
+  const editing = useRef(false);
+  const { nickname, save } = profile;
+  useEffect(() => {
+    if (visible || !editing.current) return;
+    editing.current = false;
+    void save(nickname);
+  }, [visible, nickname, save]);
 
   const pick = (source: 'camera' | 'library') => {
     setOptionsOpen(false);
@@ -69,7 +80,13 @@ export function ProfileScreen({ visible, user, tenant, onClose, onUpdated }: Pro
               <TextInput
                 value={profile.nickname}
                 onChangeText={profile.setNickname}
-                onBlur={() => void profile.save(profile.nickname)}
+                onFocus={() => {
+                  editing.current = true;
+                }}
+                onBlur={() => {
+                  editing.current = false;
+                  void profile.save(profile.nickname);
+                }}
                 maxLength={20}
                 accessibilityLabel="昵称"
                 style={[type.body, ...box, { color: colors.text }]}
@@ -83,6 +100,7 @@ export function ProfileScreen({ visible, user, tenant, onClose, onUpdated }: Pro
               </Text>
             </ScrollView>
           </View>
+          <TopLayerHost />
         </Modal>
       ) : null}
       <AvatarOptionsSheet

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Modal, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { showAppToast } from '../foundation/dialogs/dialogs';
 import { normalizeError } from '../foundation/http/errors';
@@ -13,6 +13,7 @@ import { useInsets } from '../session/signin/useInsets';
 import { ExportAuditRow } from './ExportAuditRow';
 import { EXPORT_FILTERS } from './securityModel';
 import { rowGap } from '../foundation/ui/rowGap';
+import { TopLayerHost } from '../foundation/ui/TopLayerHost';
 
 const Gap = rowGap(8);
 
@@ -34,8 +35,8 @@ export function SecurityScreen({ visible, onClose }: SecurityScreenProps) {
   const [loading, setLoading] = useState(false);
   // One change at a time: answers out of order could leave the switch opposite the server's value.
   const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
   const latest = useOwnedWork(visible);
+  const changes = useOwnedWork();
   useBackPress(visible, onClose);
 
   useEffect(() => {
@@ -57,21 +58,22 @@ export function SecurityScreen({ visible, onClose }: SecurityScreenProps) {
     );
   }, [visible, filter, latest]);
 
-  const toggle = useCallback(async (on: boolean) => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    try {
-      await securityApi.setWatermark(on);
-      setWatermark(on);
-      showAppToast(on ? '页面水印已开启' : '页面水印已关闭', 'success');
-    } catch (error) {
-      showAppToast(normalizeError(error, '设置失败').message, 'danger');
-    } finally {
-      savingRef.current = false;
-      setSaving(false);
-    }
-  }, []);
+  const toggle = useCallback(
+    (on: boolean) =>
+      changes.run(undefined, async () => {
+        setSaving(true);
+        try {
+          await securityApi.setWatermark(on);
+          setWatermark(on);
+          showAppToast(on ? '页面水印已开启' : '页面水印已关闭', 'success');
+        } catch (error) {
+          showAppToast(normalizeError(error, '设置失败').message, 'danger');
+        } finally {
+          setSaving(false);
+        }
+      }),
+    [changes],
+  );
 
   if (!visible) return null;
   const webThumb = { activeThumbColor: colors.brand } as object;
@@ -136,6 +138,7 @@ export function SecurityScreen({ visible, onClose }: SecurityScreenProps) {
           renderItem={renderRecord}
         />
       </View>
+      <TopLayerHost />
     </Modal>
   );
 }

@@ -18,6 +18,7 @@ import { PhoneBindingSheet } from './PhoneBindingSheet';
 import { PhoneHistorySheet } from './PhoneHistorySheet';
 import { ProfileScreen } from './ProfileScreen';
 import { SessionsSheet } from './SessionsSheet';
+import { TopLayerHost } from '../foundation/ui/TopLayerHost';
 
 export interface SettingsScreenProps {
   visible: boolean;
@@ -123,6 +124,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
       {visible ? (
         <Modal visible animationType="slide" statusBarTranslucent onRequestClose={onClose}>
           <SettingsPage screen={props} actions={actions} update={update} onPressUpdate={() => void pressUpdate()} open={open} onSignOut={signOut} />
+          <TopLayerHost />
         </Modal>
       ) : null}
       <ServerAddressSheet

@@ -5,6 +5,7 @@ import { SheetGrabber } from '../../foundation/sheets/SheetGrabber';
 import { useBackPress } from '../../foundation/sheets/useBackPress';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
+import { TopLayerHost } from '../../foundation/ui/TopLayerHost';
 
 export interface MessageAction {
   key: string;
@@ -62,6 +63,7 @@ export function MessageActionsSheet({ actions, onClose }: MessageActionsSheetPro
           ))}
         </View>
       </View>
+      <TopLayerHost />
     </Modal>
   );
 }

@@ -50,7 +50,7 @@ export function UserBubble({ message }: { message: ChatMessage }) {
             {attachments.map((a, i) => {
               const address = pictureAddress(a);
               return address ? (
-                <ChatImage key={address} uri={address} name={a.name} cacheKey={a.id ? `file-${a.id}` : undefined} onOpen={setShown} />
+                <ChatImage key={address} uri={address} name={shownFileName(a.name)} cacheKey={a.id ? `file-${a.id}` : undefined} onOpen={setShown} />
               ) : (
                 <FileChip key={`${a.id ?? a.name}-${i}`} name={a.name} />
               );

@@ -5,6 +5,7 @@ import { authorisedSource } from '../../foundation/files/authorisedImage';
 import { useBackPress } from '../../foundation/sheets/useBackPress';
 import { useTheme } from '../../foundation/theme/theme';
 import { DOUBLE_TAP_MS, initialLightbox, isZoomed, lightboxReduce, pendingClose, type LightboxEvent, type TouchPoint } from './lightboxGestures';
+import { TopLayerHost } from '../../foundation/ui/TopLayerHost';
 
 export interface ImageLightboxProps {
   /** The picture shown; mount the viewer only while there is one. */
@@ -94,6 +95,7 @@ export function ImageLightbox({ uri, onClose }: ImageLightboxProps) {
           <Text style={[type.caption, styles.light]}>{zoomed ? '已缩放' : '原始大小'}</Text>
         </View>
       </View>
+      <TopLayerHost />
     </Modal>
   );
 }

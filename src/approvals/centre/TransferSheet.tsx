@@ -4,6 +4,7 @@ import { useBackPress } from '../../foundation/sheets/useBackPress';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius, spacing } from '../../foundation/theme/tokens';
 import type { Approver } from '../approvalTypes';
+import { TopLayerHost } from '../../foundation/ui/TopLayerHost';
 
 export interface TransferSheetProps {
   visible: boolean;
@@ -48,6 +49,7 @@ export function TransferSheet({ visible, approvers, onPick, onClose }: TransferS
           )}
         </View>
       </View>
+      <TopLayerHost />
     </Modal>
   );
 }

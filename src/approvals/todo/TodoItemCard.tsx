@@ -24,29 +24,27 @@ export const TodoItemCard = memo(function TodoItemCard({ item, now, onOpen, onRe
   const { colors, type, dark } = useTheme();
   const deadline = todoDeadline(item, now);
   const amount = findAmount(item.summary);
+  const decide = canDecide(item, now);
+  // The card's own press and its buttons are siblings: a page may hold no button inside another.
   return (
-    <Pressable
-      testID={`todo-item-${item.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={`打开审批：${item.summary}`}
-      onPress={() => onOpen(item)}
-      style={[styles.card, { backgroundColor: colors.surface, borderColor: urgentBorder(item, now) ? (dark ? URGENT_BORDER_DARK : URGENT_BORDER) : colors.borderSoft }]}
-    >
-      <View style={styles.line}>
-        <Text style={[type.caption, styles.bold, { color: colors.brand }]}>{todoKind(item.kind)}</Text>
-        {amount ? <Text style={[type.caption, styles.bold, { color: colors.text }]}>{amount}</Text> : null}
-        <View style={styles.spacer} />
-        {deadline ? (
-          <Text testID={`todo-deadline-${item.id}`} style={[type.caption, styles.bold, { color: deadline.amber ? AMBER : colors.textTertiary }]}>
-            {deadline.text}
-          </Text>
-        ) : null}
-      </View>
-      <Text style={[type.body, styles.bold, { color: colors.text }]} numberOfLines={2}>
-        {item.summary}
-      </Text>
-      <Text style={[type.caption, { color: colors.textTertiary }]}>{`${item.userName || '我'} · ${formatMonthDayTime(item.createdAt)}`}</Text>
-      {canDecide(item, now) ? (
+    <View testID={`todo-card-${item.id}`} style={[styles.card, { backgroundColor: colors.surface, borderColor: urgentBorder(item, now) ? (dark ? URGENT_BORDER_DARK : URGENT_BORDER) : colors.borderSoft }]}>
+      <Pressable testID={`todo-item-${item.id}`} accessibilityRole="button" accessibilityLabel={`打开审批：${item.summary}`} onPress={() => onOpen(item)} style={[styles.open, decide ? null : styles.openToFoot]}>
+        <View style={styles.line}>
+          <Text style={[type.caption, styles.bold, { color: colors.brand }]}>{todoKind(item.kind)}</Text>
+          {amount ? <Text style={[type.caption, styles.bold, { color: colors.text }]}>{amount}</Text> : null}
+          <View style={styles.spacer} />
+          {deadline ? (
+            <Text testID={`todo-deadline-${item.id}`} style={[type.caption, styles.bold, { color: deadline.amber ? AMBER : colors.textTertiary }]}>
+              {deadline.text}
+            </Text>
+          ) : null}
+        </View>
+        <Text style={[type.body, styles.bold, { color: colors.text }]} numberOfLines={2}>
+          {item.summary}
+        </Text>
+        <Text style={[type.caption, { color: colors.textTertiary }]}>{`${item.userName || '我'} · ${formatMonthDayTime(item.createdAt)}`}</Text>
+      </Pressable>
+      {decide ? (
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"
@@ -66,15 +64,18 @@ export const TodoItemCard = memo(function TodoItemCard({ item, now, onOpen, onRe
           </Pressable>
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1.5, borderRadius: radius.lg, padding: spacing.md, gap: 4 },
+  card: { borderWidth: 1.5, borderRadius: radius.lg },
+  // The card's press reaches to its edges; the buttons below keep the same margins.
+  open: { paddingTop: spacing.md, paddingHorizontal: spacing.md, gap: 4 },
+  openToFoot: { paddingBottom: spacing.md },
   line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   spacer: { flex: 1 },
   bold: { fontWeight: '600' },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm, marginTop: spacing.xs },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: spacing.sm, marginTop: 4 + spacing.xs, paddingHorizontal: spacing.md, paddingBottom: spacing.md },
   button: { height: 30, borderWidth: 1, borderRadius: radius.md, paddingHorizontal: spacing.md, alignItems: 'center', justifyContent: 'center' },
 });

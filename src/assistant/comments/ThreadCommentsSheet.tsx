@@ -7,6 +7,7 @@ import { IconButton } from '../../foundation/ui/IconButton';
 import { fieldOutline } from '../../foundation/ui/fieldOutline';
 import { SheetGrabber } from '../../foundation/sheets/SheetGrabber';
 import type { ThreadComment } from './commentTypes';
+import { TopLayerHost } from '../../foundation/ui/TopLayerHost';
 
 export const COMMENT_MAX = 1000;
 
@@ -118,6 +119,7 @@ export function ThreadCommentsSheet({ visible, title, comments, loading, onClose
           </View>
         </View>
       </View>
+      <TopLayerHost />
     </Modal>
   );
 }

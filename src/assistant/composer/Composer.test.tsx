@@ -98,28 +98,48 @@ describe('Composer', () => {
     expect(field().placeholder).toBe('继续追问…');
   });
 
-  it('holding the empty field for 320 ms starts dictation and the release sends it; a short press only focuses', () => {
+  // The browser's presses: the main button of a mouse, a pen, a finger.
+  const press = (pointerType: string, button = 0, pointerId = 7) => fireEvent.pointerDown(field(), { pointerType, button, pointerId, isPrimary: true });
+  const release = (pointerId = 7, target: Element = field()) => fireEvent.pointerUp(target, { pointerId, button: 0 });
+
+  it.each(['mouse', 'pen', 'touch'])('a %s held on the empty field for 320 ms starts dictation and its release sends it; a shorter one does not', (pointerType) => {
     const voice = voiceOn();
     draw({ voice });
-    fireEvent.touchStart(field());
+    press(pointerType);
     act(() => vi.advanceTimersByTime(HOLD_TO_TALK_MS - 1));
-    fireEvent.touchEnd(field());
+    release();
     act(() => vi.advanceTimersByTime(HOLD_TO_TALK_MS));
     expect(voice.start).not.toHaveBeenCalled();
 
-    fireEvent.touchStart(field());
+    press(pointerType);
     act(() => vi.advanceTimersByTime(HOLD_TO_TALK_MS));
     expect(voice.start).toHaveBeenCalledTimes(1);
-    fireEvent.touchEnd(field());
+    // Another pointer's release is not this hold's.
+    release(8);
+    expect(voice.stop).not.toHaveBeenCalled();
+    // A mouse let go beside the field still ends the hold.
+    release(7, document.body);
+    expect(voice.stop).toHaveBeenCalledWith('send');
+  });
+
+  it('a cancelled hold sends what was said; the secondary mouse button never talks', () => {
+    const voice = voiceOn();
+    draw({ voice });
+    press('mouse', 2);
+    act(() => vi.advanceTimersByTime(HOLD_TO_TALK_MS * 2));
+    expect(voice.start).not.toHaveBeenCalled();
+    press('touch');
+    act(() => vi.advanceTimersByTime(HOLD_TO_TALK_MS));
+    fireEvent.pointerCancel(field(), { pointerId: 7 });
     expect(voice.stop).toHaveBeenCalledWith('send');
   });
 
   it('a press on a field that holds text never starts dictation', () => {
     const voice = voiceOn();
     draw({ value: '有字', voice });
-    fireEvent.touchStart(field());
+    press('mouse');
     act(() => vi.advanceTimersByTime(HOLD_TO_TALK_MS * 2));
-    fireEvent.touchEnd(field());
+    release();
     expect(voice.start).not.toHaveBeenCalled();
   });
 });

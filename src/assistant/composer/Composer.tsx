@@ -16,6 +16,7 @@ import {
 } from './composerRules';
 import { fieldContentHeight } from './fieldContentHeight';
 import { fieldOutline } from '../../foundation/ui/fieldOutline';
+import { HoldView } from './HoldView';
 import { VoicePanel } from './VoicePanel';
 import type { VoiceInput } from './voiceTypes';
 
@@ -112,8 +113,8 @@ export const Composer = memo(function Composer(props: ComposerProps) {
         >
           <Icon name="plus" size={20} color={colors.textSecondary} />
         </Pressable>
-        {/* The field itself is the talk button while it is empty: touches bubble up to this wrapper. */}
-        <View ref={fieldBox} style={styles.fieldBox} onTouchStart={onFieldPressIn} onTouchEnd={onFieldPressOut} onTouchCancel={onFieldPressOut}>
+        {/* The field itself is the talk button while it is empty: its presses bubble up to this wrapper. */}
+        <HoldView ref={fieldBox} style={styles.fieldBox} onHoldIn={onFieldPressIn} onHoldOut={onFieldPressOut}>
           <TextInput
             ref={props.inputRef}
             testID="composer-input"
@@ -128,7 +129,7 @@ export const Composer = memo(function Composer(props: ComposerProps) {
             onContentSizeChange={onFieldSize}
             style={[styles.field, fieldOutline, { height: fieldHeight, color: colors.text }]}
           />
-        </View>
+        </HoldView>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="按住说话"

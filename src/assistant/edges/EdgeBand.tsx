@@ -1,6 +1,7 @@
 import { StyleSheet, View, type GestureResponderHandlers } from 'react-native';
 import { BAND_WIDTH, type EdgeSide } from './edgeDecisions';
 import { EdgeHandle } from './EdgeHandle';
+import { bandTouch } from './edgeTouch';
 
 const BANDS: Record<EdgeSide, { label: string; testID: string; edge: 'left' | 'right' }> = {
   evidence: { label: '右滑打开依据面板', testID: 'edge-evidence', edge: 'left' },
@@ -26,7 +27,7 @@ export function EdgeBand({ side, handlers, top, bottom, offset, showHandle }: Ed
       accessibilityRole="button"
       accessibilityLabel={band.label}
       testID={band.testID}
-      style={[styles.band, { top, bottom, [band.edge]: offset }]}
+      style={[styles.band, bandTouch, { top, bottom, [band.edge]: offset }]}
     >
       {showHandle ? <EdgeHandle side={side} /> : null}
     </View>

@@ -6,6 +6,7 @@ import { addFirstBackListener } from '../../native/backButton';
 import { BAND_INSET, bandOffset, type EdgeSide } from './edgeDecisions';
 import { createEdgeMotion } from './edgeMotion';
 import { EdgeBand } from './EdgeBand';
+import { panelTouch } from './edgeTouch';
 
 export interface EdgeGestureHostProps {
   gesturesEnabled: boolean;
@@ -61,7 +62,7 @@ export function EdgeGestureHost(props: EdgeGestureHostProps) {
         <Animated.View
           {...motion.panel.panHandlers}
           testID={`edge-panel-${open}`}
-          style={[StyleSheet.absoluteFill, styles.panel, { backgroundColor: colors.bg, transform: [{ translateX }] }]}
+          style={[StyleSheet.absoluteFill, styles.panel, panelTouch, { backgroundColor: colors.bg, transform: [{ translateX }] }]}
         >
           {open === 'actions' ? renderActions(close) : renderEvidence(close)}
         </Animated.View>

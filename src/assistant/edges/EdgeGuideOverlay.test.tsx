@@ -17,10 +17,10 @@ function GuideOnScreen({ hub }: { hub: HostedHub }) {
 function setup() {
   const fake = fakeHubPorts();
   const hub = createHostedHub(fake.ports);
-  // The history opens after the guide, so the screen's back listener is the newest.
+  // A thread's comments open after the guide, so the screen's back listener is the newest.
   act(() => hub.open.edgeGuide());
   const view = renderWithProviders(<GuideOnScreen hub={hub} />);
-  act(() => hub.open.history());
+  act(() => hub.history.onComments({ id: 'th-1', title: '会话' }));
   return { hub, view, seen: () => fake.log.filter(([name]) => name === 'setEdgeGuideSeen') };
 }
 
@@ -44,9 +44,9 @@ describe('EdgeGuideOverlay', () => {
     const s = setup();
     act(() => void s.view.backButton.press());
     expect(screen.queryByTestId('edge-guide-overlay')).toBeNull();
-    expect(s.hub.getState().history).toBe(true);
+    expect(s.hub.getState().comments).toBe(true);
     act(() => void s.view.backButton.press());
-    expect(s.hub.getState().history).toBe(false);
+    expect(s.hub.getState().comments).toBe(false);
   });
 
 });

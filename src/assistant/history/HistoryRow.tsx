@@ -19,33 +19,37 @@ export const HistoryRow = memo(function HistoryRow({ thread, current, manageable
   const { colors, type } = useTheme();
   const unread = thread.unreadComments ?? 0;
   const when = formatRelativeTime(thread.updatedAt);
+  // The row's press and its "···" are siblings: a page may hold no button inside another.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={thread.title}
-      testID={`history-row-${thread.id}`}
-      onPress={() => onSelect(thread)}
-      style={[styles.row, current ? { backgroundColor: colors.mintSoft } : null]}
-    >
-      <View style={[styles.marker, { backgroundColor: current ? colors.brand : 'transparent' }]} />
-      <View style={styles.body}>
-        <View style={styles.titleRow}>
-          {thread.pinnedAt ? <Icon name="pin" size={13} color={colors.brand} /> : null}
-          <Text numberOfLines={1} style={[type.body, styles.title, { color: colors.text }]}>
-            {thread.title}
+    <View style={[styles.row, current ? { backgroundColor: colors.mintSoft } : null]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={thread.title}
+        testID={`history-row-${thread.id}`}
+        onPress={() => onSelect(thread)}
+        style={styles.open}
+      >
+        <View style={[styles.marker, { backgroundColor: current ? colors.brand : 'transparent' }]} />
+        <View style={styles.body}>
+          <View style={styles.titleRow}>
+            {thread.pinnedAt ? <Icon name="pin" size={13} color={colors.brand} /> : null}
+            <Text numberOfLines={1} style={[type.body, styles.title, { color: colors.text }]}>
+              {thread.title}
+            </Text>
+          </View>
+          <Text style={[type.caption, { color: colors.textTertiary }]}>
+            {unread > 0 ? `${when} · ${unread} 条未读评论` : when}
           </Text>
         </View>
-        <Text style={[type.caption, { color: colors.textTertiary }]}>
-          {unread > 0 ? `${when} · ${unread} 条未读评论` : when}
-        </Text>
-      </View>
+      </Pressable>
       {manageable ? <IconButton name="more" label={`管理会话：${thread.title}`} onPress={() => onManage(thread)} /> : null}
-    </Pressable>
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, paddingRight: 8, borderRadius: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingRight: 8, borderRadius: 12 },
+  open: { flex: 1, minWidth: 0, flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10 },
   marker: { width: 3, alignSelf: 'stretch', borderRadius: 2 },
   body: { flex: 1, minWidth: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -71,6 +71,32 @@ describe('the history sheet', () => {
     expect(props.onShare).toHaveBeenCalledWith(threads(2)[1]);
   });
 
+  it('a row and its "···" are two sibling buttons: each press reaches its own, and no button holds another', () => {
+    const onSelect = vi.fn();
+    renderWithProviders(<Host threads={threads(2)} onSelect={onSelect} onRenameThread={vi.fn(async () => undefined)} />);
+    expect(document.querySelectorAll('button button, [role="button"] [role="button"]')).toHaveLength(0);
+    press('管理会话：会话 1');
+    expect(onSelect).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('会话名称')).toBeTruthy();
+    press('会话 2');
+    expect(onSelect).toHaveBeenCalledWith(threads(2)[1]);
+  });
+
+  it('the back button closes a thread\'s management first and keeps the list; the next back closes the sheet', async () => {
+    const { backButton } = renderWithProviders(<Host threads={threads(2)} onRenameThread={vi.fn(async () => undefined)} />);
+    press('管理会话：会话 1');
+    expect(screen.getByTestId('thread-manage-sheet')).toBeTruthy();
+    act(() => void backButton.press());
+    expect(screen.queryByTestId('thread-manage-sheet')).toBeNull();
+    expect(screen.getByTestId('history-sheet')).toBeTruthy();
+    act(() => void backButton.press());
+    await act(async () => {
+      await vi.runAllTimersAsync();
+    });
+    expect(screen.queryByTestId('history-sheet')).toBeNull();
+    expect(backButton.press()).toBe(false);
+  });
+
   it('a blank rename keeps the management sheet open; a real one is saved trimmed and closes it', async () => {
     const onRenameThread = vi.fn(async () => undefined);
     renderWithProviders(<Host threads={threads(2)} onRenameThread={onRenameThread} />);

@@ -10,6 +10,7 @@ import { useDraggableSheet } from '../../foundation/sheets/useDraggableSheet';
 import { HistoryRow } from './HistoryRow';
 import { orderAndFilterThreads, SEARCH_FROM } from './threadListing';
 import { ThreadManageSheet } from './ThreadManageSheet';
+import { TopLayerHost } from '../../foundation/ui/TopLayerHost';
 
 export interface HistorySheetProps {
   visible: boolean;
@@ -48,7 +49,8 @@ export function HistorySheet(props: HistorySheetProps) {
   const [managed, setManaged] = useState<ChatThread | null>(null);
   const [renameText, setRenameText] = useState('');
   const sheet = useDraggableSheet({ visible, defaultRatio: 0.58, onClose });
-  useBackPress(visible && managed === null, sheet.close);
+  // Back closes the thread's management first, then slides the sheet away as its backdrop does.
+  useBackPress(visible, managed ? () => setManaged(null) : sheet.close);
 
   // The query is kept while the field is hidden, but filters only a list that shows it: a list
   // that shrank below the search threshold must not stay filtered by a field the user cannot see.
@@ -152,6 +154,7 @@ export function HistorySheet(props: HistorySheetProps) {
           />
         ) : null}
       </View>
+      <TopLayerHost />
     </Modal>
   );
 }

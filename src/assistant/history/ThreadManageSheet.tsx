@@ -5,6 +5,7 @@ import { confirmSheet } from '../../foundation/dialogs/dialogs';
 import { useTheme } from '../../foundation/theme/theme';
 import { fieldOutline } from '../../foundation/ui/fieldOutline';
 import type { HistorySheetProps } from './HistorySheet';
+import { TopLayerHost } from '../../foundation/ui/TopLayerHost';
 
 export type ManageCallbacks = Pick<HistorySheetProps, 'onRenameThread' | 'onArchiveThread' | 'onExportThread' | 'onTogglePin' | 'onDeleteThread'>;
 
@@ -92,6 +93,7 @@ export function ThreadManageSheet(props: ThreadManageSheetProps) {
           {props.onDeleteThread ? <Action label="删除会话" danger onPress={() => void remove()} /> : null}
         </View>
       </View>
+      <TopLayerHost />
     </Modal>
   );
 }

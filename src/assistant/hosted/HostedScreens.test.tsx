@@ -96,6 +96,8 @@ const opened: [HostPatch, string, string][] = [
   [{ orders: true }, 'supply-order-sheet', '供应订单'],
   [{ customers: true }, 'customer-list-sheet', '客户'],
   [{ dashboard: true }, 'dashboard-sheet', '经营看板'],
+  [{ shownItemId: 'it-1' }, 'item-detail-sheet', '商品详情'],
+  [{ shownStockCountId: 'sc-1', showStockCount: true }, 'stock-count-sheet', '盘点单'],
   [{ guide: true }, 'edge-guide-overlay', '左右边缘，滑一下'],
 ];
 

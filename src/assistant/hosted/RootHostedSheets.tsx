@@ -14,6 +14,8 @@ import { CustomerListSheet } from '../../business/CustomerListSheet';
 import { DashboardSheet } from '../../business/DashboardSheet';
 import { GlobalSearchSheet } from '../../business/GlobalSearchSheet';
 import { SupplyOrderSheet } from '../../business/SupplyOrderSheet';
+import { ItemDetailSheet } from '../../capture/items/ItemDetailSheet';
+import { StockCountSheet } from '../../capture/items/StockCountSheet';
 import { WorkspaceSheet } from '../../business/WorkspaceSheet';
 import { KnowledgeScreen } from '../../knowledge/KnowledgeScreen';
 import { ReportCenterScreen } from '../../knowledge/ReportCenterScreen';
@@ -118,6 +120,8 @@ export const RootHostedSheets = memo(function RootHostedSheets({ hub, state, dat
         {...hub.customers}
       />
       <DashboardSheet visible={state.dashboard} {...hub.dashboard} />
+      <ItemDetailSheet itemId={state.shownItemId} {...hub.item} />
+      <StockCountSheet countId={state.showStockCount ? state.shownStockCountId : null} {...hub.stockCount} />
       <EdgeGuideOverlay visible={state.guide} {...hub.guide} />
     </>
   );

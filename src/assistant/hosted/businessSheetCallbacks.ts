@@ -12,9 +12,11 @@ import type { SupplyOrderSheetProps } from '../../business/SupplyOrderSheet';
 import type { WorkspaceSheetProps } from '../../business/WorkspaceSheet';
 import type { KnowledgeScreenProps } from '../../knowledge/KnowledgeScreen';
 import type { ReportCenterScreenProps } from '../../knowledge/ReportCenterScreen';
+import type { ItemDetailSheetProps } from '../../capture/items/ItemDetailSheet';
+import type { StockCountSheetProps } from '../../capture/items/StockCountSheet';
 import type { Callbacks, HubContext } from './hubContext';
 
-/** Callbacks of the app centre, the screens it reaches and the detail sheets of answers and approvals. */
+/** Callbacks of the app centre, the screens it reaches and the detail sheets of answers, cards and approvals. */
 export function businessSheetCallbacks(ctx: HubContext) {
   const workspace: Callbacks<
     WorkspaceSheetProps,
@@ -140,6 +142,11 @@ export function businessSheetCallbacks(ctx: HubContext) {
     },
   };
 
+  const item: Callbacks<ItemDetailSheetProps, 'onClose'> = { onClose: () => ctx.set({ shownItemId: null }) };
+  const stockCount: Callbacks<StockCountSheetProps, 'onClose'> = {
+    onClose: () => ctx.set({ shownStockCountId: null, showStockCount: false }),
+  };
+
   return {
     workspace,
     todo,
@@ -155,5 +162,7 @@ export function businessSheetCallbacks(ctx: HubContext) {
     source,
     artifact,
     action,
+    item,
+    stockCount,
   };
 }

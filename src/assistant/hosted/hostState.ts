@@ -34,7 +34,7 @@ export type FlagKey =
   | 'guide';
 
 /** Screens shown while their record is set. */
-export type RecordKey = 'reminder' | 'contract' | 'action' | 'source' | 'artifact' | 'bindBarcode' | 'scanResult';
+export type RecordKey = 'reminder' | 'contract' | 'action' | 'source' | 'artifact' | 'bindBarcode' | 'scanResult' | 'item' | 'stockCount';
 
 export type HostKey = FlagKey | RecordKey;
 
@@ -73,6 +73,8 @@ export const HOST_KEYS: readonly HostKey[] = [
   'orders',
   'customers',
   'dashboard',
+  'item',
+  'stockCount',
   'guide',
 ];
 
@@ -97,8 +99,9 @@ export type HostState = Record<FlagKey, boolean> & {
   scanResult: ScanResult | null;
   scanRoute: ScanRoute | null;
   memoFocusId: string | null;
-  /** Handed over by a card or the scan result; no screen of this app shows them yet. */
+  /** The item view is shown while this is set (a card or the scan result hands it over). */
   shownItemId: string | null;
+  /** The stock-count view is shown while the flag is up and the id set. */
   shownStockCountId: string | null;
   showStockCount: boolean;
   memoRefresh: number;
@@ -180,6 +183,10 @@ export function isOpen(state: HostState, key: HostKey): boolean {
       return state.bindCode !== '';
     case 'scanResult':
       return state.scanResult != null;
+    case 'item':
+      return state.shownItemId != null;
+    case 'stockCount':
+      return state.showStockCount && state.shownStockCountId != null;
     default:
       return state[key];
   }

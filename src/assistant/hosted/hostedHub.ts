@@ -44,7 +44,7 @@ export function createHostedHub(ports: HubPorts) {
   const business = businessSheetCallbacks(ctx);
   const composer = composerSheetCallbacks(ctx);
   const { workspace, todo, approvals, flows, reports, knowledge, customers, credit, contract, orders, dashboard } = business;
-  const { source, artifact, action } = business;
+  const { source, artifact, action, item, stockCount } = business;
   const { scanTools, bindBarcode, scanResult, memoList, quickMemo, invoiceFolder, reimbursement, invoiceScan, forms } = composer;
   const { panels, open, update } = hubOpeners(ctx);
 
@@ -70,6 +70,8 @@ export function createHostedHub(ports: HubPorts) {
     orders: orders.onClose,
     dashboard: dashboard.onClose,
     action: action.onClose,
+    item: item.onClose,
+    stockCount: stockCount.onClose,
     source: source.onClose,
     artifact: artifact.onClose,
     scanTools: scanTools.onClose,
@@ -110,6 +112,8 @@ export function createHostedHub(ports: HubPorts) {
     source,
     artifact,
     action,
+    item,
+    stockCount,
     scanTools,
     bindBarcode,
     scanResult,

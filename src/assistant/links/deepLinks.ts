@@ -24,6 +24,25 @@ export interface DeepLinkDeps extends LinkRoutes {
 }
 
 /**
+ * Finds the item among those awaiting the user and opens its detail, for a link and for a
+ * notification alike; an answer that arrives once the screen is gone is dropped.
+ */
+export function openActionById(id: string, mode: ActionReviewMode, routes: LinkRoutes, shown: () => boolean): void {
+  if (!shown()) return;
+  void routes.pendingActions().then(
+    (actions) => {
+      if (!shown()) return;
+      const item = actions.find((action) => String(action.id) === id);
+      if (item) routes.openAction(item, mode);
+      else routes.showNotice(ACTION_GONE);
+    },
+    () => {
+      if (shown()) routes.showNotice(ACTION_UNREACHABLE);
+    },
+  );
+}
+
+/**
  * Routes one link that opens the app. `shown` says whether the screen is still shown: nothing
  * is routed once it is gone, and an approval answer that arrives after it went is dropped. An
  * approve or reject link only opens the detail sheet in that mode: the sheet asks the user.
@@ -39,18 +58,7 @@ export function openDeepLink(url: string | null | undefined, routes: LinkRoutes,
     case 'report':
       return routes.openReportCentre(target.id);
     case 'action':
-      void routes.pendingActions().then(
-        (actions) => {
-          if (!shown()) return;
-          const item = actions.find((action) => String(action.id) === target.link.id);
-          if (item) routes.openAction(item, target.link.mode);
-          else routes.showNotice(ACTION_GONE);
-        },
-        () => {
-          if (shown()) routes.showNotice(ACTION_UNREACHABLE);
-        },
-      );
-      return;
+      return openActionById(target.link.id, target.link.mode, routes, shown);
     case 'thread':
       void Promise.resolve(routes.loadThread(target.id, true)).catch(() => undefined);
       return;
@@ -64,12 +72,19 @@ export function openDeepLink(url: string | null | undefined, routes: LinkRoutes,
  * event while it is shown, each routed by `openDeepLink`.
  */
 export function createDeepLinks(deps: DeepLinkDeps) {
+  // Whether the screen of the latest start is still shown; nothing is opened for a screen that went.
+  let shown: () => boolean = () => false;
   return {
+    /** Opens an approval item by id, as its link would; nothing while the screen is not shown. */
+    openAction(id: string, mode: ActionReviewMode = 'view') {
+      openActionById(id, mode, deps, shown);
+    },
     /** Routes the starting link and follows later ones; gives the stop. */
     start(): () => void {
       const screen = createOwnedWork();
-      const shown = () => !screen.disposed;
-      const route = (url: string | null | undefined) => openDeepLink(url, deps, shown);
+      const isShown = () => !screen.disposed;
+      shown = isShown;
+      const route = (url: string | null | undefined) => openDeepLink(url, deps, isShown);
       const links = deps.links();
       let stop: () => void = () => undefined;
       try {

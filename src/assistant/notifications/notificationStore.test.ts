@@ -30,6 +30,7 @@ function setup(initial: AppNotification[] = [], over: Partial<NotificationStoreD
     closeNotifications: vi.fn(),
     openReportCentre: vi.fn(),
     openThread: vi.fn(),
+    openApproval: vi.fn(),
   };
   const store = createNotificationStore({
     api: server.api,
@@ -40,6 +41,7 @@ function setup(initial: AppNotification[] = [], over: Partial<NotificationStoreD
     closeNotifications: ports.closeNotifications,
     openReportCentre: ports.openReportCentre,
     openThread: ports.openThread,
+    openApproval: ports.openApproval,
     now: () => new Date('2027-03-02T00:00:00.000Z'),
     ...over,
   });
@@ -165,16 +167,21 @@ describe('reading and deciding', () => {
   });
 
   it.each([
-    ['an approval-only notification opens nothing', { actionId: '5' }, []],
+    ['an approval-only notification opens the approval', { actionId: '5' }, ['approval:5']],
     ['a report link opens the report centre', { reportId: 'r-1' }, ['report:r-1']],
     ['a thread link opens the thread', { threadId: 'th-2' }, ['thread:th-2']],
+    ['a thread link wins over the approval', { threadId: 'th-2', actionId: '5' }, ['thread:th-2']],
   ])('"查看来源": %s and marks it read', async (_name, artifact, opened) => {
     const h = setup([notification('n1', { artifact })]);
     await h.load();
     h.store.openNotification(h.s().notifications[0]);
     await flushPromises();
     expect(h.s().unread).toBe(0);
-    const seen = [...h.ports.openReportCentre.mock.calls.map(([id]) => `report:${id}`), ...h.ports.openThread.mock.calls.map(([id]) => `thread:${id}`)];
+    const seen = [
+      ...h.ports.openReportCentre.mock.calls.map(([id]) => `report:${id}`),
+      ...h.ports.openThread.mock.calls.map(([id]) => `thread:${id}`),
+      ...h.ports.openApproval.mock.calls.map(([id]) => `approval:${id}`),
+    ];
     expect(seen).toEqual(opened);
     expect(h.ports.closeNotifications).toHaveBeenCalledTimes(opened.length);
   });

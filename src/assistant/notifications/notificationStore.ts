@@ -33,6 +33,8 @@ export interface NotificationStoreDeps {
   closeNotifications(): void;
   openReportCentre(reportId: string): void;
   openThread(threadId: string): void;
+  /** Opens the approval item's detail as its link does: found among the pending ones, or a notice. */
+  openApproval(actionId: string): void;
   now?(): Date;
 }
 
@@ -144,12 +146,16 @@ export function createNotificationStore(deps: NotificationStoreDeps) {
       void markOneRead(notification);
       const reportId = text(notification.artifact?.reportId);
       const threadId = text(notification.artifact?.threadId);
+      const actionId = text(notification.artifact?.actionId);
       if (reportId) {
         deps.closeNotifications();
         deps.openReportCentre(reportId);
       } else if (threadId) {
         deps.closeNotifications();
         deps.openThread(threadId);
+      } else if (actionId) {
+        deps.closeNotifications();
+        deps.openApproval(actionId);
       }
     },
     snooze(notification: AppNotification): void {

@@ -3,7 +3,7 @@ import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { RecordId } from '../recordId';
 import { checkAmount, contractLabel, fenText, hasLent, remainingFen } from './contractRules';
 import type { CreditContract, InterestTrial, RepaymentInstallment } from './creditTypes';
-import { money } from './money';
+import { exactMoney } from './money';
 import type { StatePort } from '../../foundation/store/store';
 
 export interface ContractDetailState {
@@ -129,8 +129,9 @@ export function createContractDetail(port: ContractDetailPort, store: StatePort<
           message: '放款后不可撤销。',
           details: [
             { label: '合同', value: contractLabel(c) },
-            { label: '放款金额', value: money(amount) },
-            { label: '剩余额度', value: money(remaining / 100) },
+            // Exact, not in 万: the user confirms against the bound itself, which rounding could overstate.
+            { label: '放款金额', value: exactMoney(Math.round(amount * 100)) },
+            { label: '剩余额度', value: exactMoney(remaining) },
           ],
           confirmText: '确认放款',
         };

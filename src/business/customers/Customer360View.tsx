@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { filesApi } from '../../foundation/files/filesApi';
+import { filesApi, shownFileName } from '../../foundation/files/filesApi';
 import { Icon } from '../../foundation/icons/Icon';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
@@ -104,10 +104,10 @@ export function Customer360View({ record, loading, onNotice }: Customer360ViewPr
             '客户文件',
             `${files.length} 个`,
             files.slice(0, 5).map((f, i) => (
-              <Pressable key={`f-${i}`} accessibilityRole="button" accessibilityLabel={`打开附件：${str(f.filename)}`} onPress={() => void openFile(f)} style={styles.line}>
+              <Pressable key={`f-${i}`} accessibilityRole="button" accessibilityLabel={`打开附件：${shownFileName(str(f.filename))}`} onPress={() => void openFile(f)} style={styles.line}>
                 <Icon name="file" size={16} color={colors.brand} />
                 <Text style={[type.bodySm, styles.grow, { color: colors.text }]} numberOfLines={1}>
-                  {str(f.filename)}
+                  {shownFileName(str(f.filename))}
                 </Text>
                 <Text style={[type.bodySm, { color: colors.brand }]}>打开</Text>
               </Pressable>

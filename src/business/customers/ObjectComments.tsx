@@ -1,10 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useOwnedWork } from '../../foundation/async/useOwnedWork';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
 import { CommentThreadView } from '../../foundation/ui/CommentThreadView';
-import { noticeOf, sendComment, type CommentPort } from './commentSend';
+import { commentTaken, noticeOf, sendComment, type CommentPort } from './commentSend';
 import type { ObjectComment } from './customerTypes';
 import { objectCommentsApi } from './objectCommentsApi';
 
@@ -24,11 +24,15 @@ export function ObjectComments({ objectType, objectId, onNotice, port = objectCo
   const [text, setText] = useState('');
   const [loading, setLoading] = useState(false);
   const [sending, setSending] = useState(false);
-  const busy = useRef(false);
   const loads = useOwnedWork();
+  // One send at a time per object; a send's outcome shows only while its object is the one shown.
+  const sends = useOwnedWork<string>();
   const id = String(objectId);
+  const target = `${objectType}/${id}`;
 
   useEffect(() => {
+    sends.show(target);
+    setSending(false);
     const token = loads.begin();
     setLoading(true);
     port.list(objectType, id).then(
@@ -39,24 +43,28 @@ export function ObjectComments({ objectType, objectId, onNotice, port = objectCo
     ).finally(() => {
       if (token.isCurrent()) setLoading(false);
     });
-  }, [objectType, id, port, loads]);
+  }, [objectType, id, target, port, loads, sends]);
 
-  const send = async () => {
+  const send = () => {
     const trimmed = text.trim();
-    if (!trimmed || busy.current) return;
-    busy.current = true;
-    setSending(true);
-    const token = loads.begin();
-    try {
-      const outcome = await sendComment(port, objectType, id, trimmed);
-      if (!token.isCurrent()) return;
-      if (outcome.kind !== 'refused') setText('');
-      if (outcome.kind === 'sent' && outcome.comments) setComments(outcome.comments);
-      onNotice(noticeOf(outcome));
-    } finally {
-      busy.current = false;
-      if (token.isCurrent()) setSending(false);
-    }
+    if (!trimmed) return;
+    void sends.run(target, async (mine) => {
+      setSending(true);
+      try {
+        const outcome = await sendComment(port, objectType, id, trimmed);
+        if (!mine.isCurrent()) return;
+        if (commentTaken(outcome)) setText('');
+        if (outcome.kind === 'sent' && outcome.comments) {
+          // The list read after the add is newer than a first load still out: it takes its place.
+          loads.begin();
+          setComments(outcome.comments);
+          setLoading(false);
+        }
+        onNotice(noticeOf(outcome));
+      } finally {
+        if (mine.isCurrent()) setSending(false);
+      }
+    });
   };
 
   return (
@@ -73,7 +81,7 @@ export function ObjectComments({ objectType, objectId, onNotice, port = objectCo
         placeholder="写评论，@同事"
         inputLabel="写评论"
         sending={sending}
-        onSend={() => void send()}
+        onSend={send}
       />
     </View>
   );

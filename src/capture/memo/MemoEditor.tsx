@@ -6,7 +6,8 @@ import { Icon, type IconName } from '../../foundation/icons/Icon';
 import { fieldOutline } from '../../foundation/ui/fieldOutline';
 import { useTheme } from '../../foundation/theme/theme';
 import type { MemoDraftAttachment } from '../memoTypes';
-import type { MemoSheetOps, MemoSheetState } from './memoSheetModel';
+import type { MemoSheetOps } from './memoSheetModel';
+import type { MemoSheetState } from './memoSheetState';
 
 export const TEXT_LIMIT = 2000;
 

@@ -5,7 +5,7 @@ import { useTheme } from '../../foundation/theme/theme';
 import type { Memo, MemoDraft, MemoFilter } from '../memoTypes';
 import { chipCounts, emptyListText, FILTERS, matches } from './memoFilters';
 import { DraftRowContent, MemoRowContent } from './MemoRowContent';
-import type { MemoSheetState } from './memoSheetModel';
+import type { MemoSheetState } from './memoSheetState';
 import { SwipeMemoRow } from './SwipeMemoRow';
 import { rowGap } from '../../foundation/ui/rowGap';
 

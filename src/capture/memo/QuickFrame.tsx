@@ -5,6 +5,7 @@ import { SheetGrabber } from '../../foundation/sheets/SheetGrabber';
 import { useBackPress } from '../../foundation/sheets/useBackPress';
 import { useDraggableSheet } from '../../foundation/sheets/useDraggableSheet';
 import { useTheme } from '../../foundation/theme/theme';
+import { TopLayerHost } from '../../foundation/ui/TopLayerHost';
 
 export interface QuickFrameProps {
   visible: boolean;
@@ -40,6 +41,7 @@ export function QuickFrame({ visible, onClosed, children, testID }: QuickFramePr
           {children(sheet.close)}
         </Animated.View>
       </KeyboardAvoidingView>
+      <TopLayerHost />
     </Modal>
   );
 }

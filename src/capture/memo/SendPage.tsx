@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Icon } from '../../foundation/icons/Icon';
 import { useTheme } from '../../foundation/theme/theme';
 import type { MemoSendMode } from '../memoTypes';
-import type { MemoSheetState } from './memoSheetModel';
+import type { MemoSheetState } from './memoSheetState';
 
 export const OFFERED_THREADS = 20;
 

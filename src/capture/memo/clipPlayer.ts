@@ -28,10 +28,6 @@ export interface ClipPlayerDeps {
   fileAddress(fileId: string): string;
   bearerToken(): string | null;
   notice(text: string): void;
-  /** Marks the clip being transcribed (null at the end). */
-  setTranscribing(key: string | null): void;
-  /** Appends recognised text to the draft as it is when the text arrives. */
-  appendText(text: string): void;
   onChange(state: PlayerState): void;
 }
 
@@ -125,22 +121,11 @@ export function createClipPlayer(deps: ClipPlayerDeps) {
     }, PLAY_START_DELAY_MS);
   }
 
-  async function transcribe(clip: MemoDraftAttachment): Promise<void> {
-    if (!clip.uri && !clip.fileId) {
-      deps.notice(NO_AUDIO);
-      return;
-    }
-    deps.setTranscribing(clip.key);
-    try {
-      const uri = await sourceOf(clip);
-      const { text } = await deps.asr.transcribe({ uri, name: nameOf(clip), type: clip.mime || 'audio/mp4', size: clip.size ?? 0 });
-      if (text.trim()) deps.appendText(text.trim());
-      else deps.notice('没有识别到文字');
-    } catch (error) {
-      deps.notice(normalizeError(error, '转写失败').message);
-    } finally {
-      deps.setTranscribing(null);
-    }
+  /** The words of a clip, trimmed: a server clip is fetched into the cache first. */
+  async function recognise(clip: MemoDraftAttachment): Promise<string> {
+    const uri = await sourceOf(clip);
+    const { text } = await deps.asr.transcribe({ uri, name: nameOf(clip), type: clip.mime || 'audio/mp4', size: clip.size ?? 0 });
+    return text.trim();
   }
 
   return {
@@ -151,7 +136,7 @@ export function createClipPlayer(deps: ClipPlayerDeps) {
     stopIfPlaying(key: string): void {
       if (store.get().playingKey === key) stop();
     },
-    transcribe,
+    recognise,
     dispose: clearTimers,
   };
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MemoDraftAttachment } from '../memoTypes';
 import { createClipPlayer, type PlayerState } from './clipPlayer';
 import { createMemoRecorder, RECORD_LIMIT_MS } from './memoRecorder';
+import { heldCalls } from '../../testing/heldAnswers';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -23,14 +24,14 @@ function fakeAsr() {
 }
 
 describe('recording', () => {
-  function recorder() {
+  function recorder(microphoneAllowed = async () => true) {
     const asr = fakeAsr();
     const clips: MemoDraftAttachment[] = [];
     const notices: string[] = [];
     const rec = createMemoRecorder({
       asr,
-      microphoneAllowed: async () => true,
-      onClip: (c) => clips.push(c),
+      microphoneAllowed,
+      clipTarget: () => (c) => clips.push(c),
       notice: (t) => notices.push(t),
       now: () => Date.now(),
       onChange: () => undefined,
@@ -52,6 +53,27 @@ describe('recording', () => {
     expect(r.asr.stop).toHaveBeenCalledTimes(1);
   });
 
+  // The editor left (a cancel) while the start still waits: the recording never runs unseen.
+  it.each([
+    ['the microphone is asked for', 'permission'],
+    ['the recorder is starting', 'start'],
+  ] as const)('a cancel while %s leaves nothing recording', async (_name, held) => {
+    const permission = heldCalls(async () => true);
+    const r = recorder(held === 'permission' ? permission.fn : undefined);
+    const starting = heldCalls(async () => undefined);
+    if (held === 'start') r.asr.start.mockImplementation(starting.fn);
+    const started = r.rec.start();
+    await vi.advanceTimersByTimeAsync(0);
+    r.rec.cancel();
+    await (held === 'permission' ? permission : starting).last().release();
+    await started;
+    expect(r.rec.get().recording).toBe(false);
+    expect(r.asr.start).toHaveBeenCalledTimes(held === 'permission' ? 0 : 1);
+    expect(r.asr.cancel).toHaveBeenCalledTimes(held === 'permission' ? 0 : 1);
+    await vi.advanceTimersByTimeAsync(RECORD_LIMIT_MS + 1000);
+    expect(r.asr.stop).not.toHaveBeenCalled();
+  });
+
   it('a refused microphone or a failed start say why and record nothing', async () => {
     const r = recorder();
     r.asr.start.mockRejectedValueOnce(new Error('当前安装包不支持录音'));
@@ -66,18 +88,15 @@ describe('playback', () => {
     const asr = fakeAsr();
     let state: PlayerState = { playingKey: null, positionMs: 0, status: '' };
     const download = vi.fn(async (address: string, name: string) => `blob:${name}@${address.split('/').pop()}`);
-    const appended: string[] = [];
     const p = createClipPlayer({
       asr,
       download,
       fileAddress: (id) => `http://server.test/api/files/${id}`,
       bearerToken: () => token,
       notice: () => undefined,
-      setTranscribing: () => undefined,
-      appendText: (t) => appended.push(t),
       onChange: (s) => (state = s),
     });
-    return { asr, p, download, appended, state: () => state };
+    return { asr, p, download, state: () => state };
   }
 
   it('a clip without a length runs on a 30 s clock: the bar is full at 30 s, the guard resets at 30.8 s', async () => {
@@ -108,11 +127,10 @@ describe('playback', () => {
     expect(h.asr.stopPlay).toHaveBeenCalledTimes(1);
   });
 
-  it('transcribes a server clip from its downloaded copy', async () => {
+  it('recognises a server clip from its downloaded copy', async () => {
     const h = player();
-    await h.p.transcribe({ key: 'server', kind: 'audio', fileId: 'f1' });
+    await expect(h.p.recognise({ key: 'server', kind: 'audio', fileId: 'f1' })).resolves.toBe('转写出的话');
     expect(h.download).toHaveBeenCalledWith('http://server.test/api/files/f1', 'audio.m4a');
     expect(h.asr.transcribe).toHaveBeenCalledWith({ uri: 'blob:audio.m4a@f1', name: 'audio.m4a', type: 'audio/mp4', size: 0 });
-    expect(h.appended).toEqual(['转写出的话']);
   });
 });

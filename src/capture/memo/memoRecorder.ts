@@ -2,6 +2,7 @@ import { normalizeError } from '../../foundation/http/errors';
 import type { LocalFile } from '../../assistant/attachments/attachmentTypes';
 import type { MemoDraftAttachment } from '../memoTypes';
 import { freshAttachmentKey } from './memoRecords';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
 import { createStore } from '../../foundation/store/store';
 
 export const RECORD_TICK_MS = 120;
@@ -21,8 +22,8 @@ export interface MemoRecorderDeps {
     amplitude(): Promise<number>;
   };
   microphoneAllowed(): Promise<boolean>;
-  /** A finished clip, to be added to the draft. */
-  onClip(clip: MemoDraftAttachment): void;
+  /** Asked as a recording starts: where its clip goes once finished (the memo open then, and no other). */
+  clipTarget(): (clip: MemoDraftAttachment) => void;
   notice(text: string): void;
   now(): number;
   onChange(state: RecorderState): void;
@@ -30,12 +31,16 @@ export interface MemoRecorderDeps {
 
 /**
  * One clip at a time, at most two minutes. The on-flag is read and cleared before any wait,
- * so the stop at the limit and a press of "停止" cannot both add the clip.
+ * so the stop at the limit and a press of "停止" cannot both add the clip. A cancel (also the
+ * editor left or the sheet hidden) ends a start still waiting for the microphone, too: no
+ * recording goes on where no stop is shown.
  */
 export function createMemoRecorder(deps: MemoRecorderDeps) {
   const store = createStore<RecorderState>({ recording: false, elapsedMs: 0, level: 0 });
   store.subscribe((next) => deps.onChange(next));
+  const starts = createOwnedWork();
   let startedAt = 0;
+  let deliver: (clip: MemoDraftAttachment) => void = () => undefined;
   let tick: ReturnType<typeof setInterval> | undefined;
 
   const set = (patch: Partial<RecorderState>) => {
@@ -50,10 +55,11 @@ export function createMemoRecorder(deps: MemoRecorderDeps) {
     if (!store.get().recording) return;
     stopTick();
     const durationMs = Math.max(0, deps.now() - startedAt);
+    const land = deliver;
     set({ recording: false });
     try {
       const file = await deps.asr.stop();
-      deps.onClip({
+      land({
         key: freshAttachmentKey(deps.now()),
         kind: 'audio',
         uri: file.uri,
@@ -71,16 +77,24 @@ export function createMemoRecorder(deps: MemoRecorderDeps) {
     get: store.get,
     async start(): Promise<void> {
       if (store.get().recording) return;
+      const mine = starts.begin();
+      const land = deps.clipTarget();
       if (!(await deps.microphoneAllowed())) {
-        deps.notice('没有麦克风权限');
+        if (mine.isCurrent()) deps.notice('没有麦克风权限');
         return;
       }
+      if (!mine.isCurrent()) return;
       try {
         await deps.asr.start();
       } catch (error) {
-        deps.notice(normalizeError(error, '无法开始录音').message);
+        if (mine.isCurrent()) deps.notice(normalizeError(error, '无法开始录音').message);
         return;
       }
+      if (!mine.isCurrent()) {
+        void deps.asr.cancel().catch(() => undefined);
+        return;
+      }
+      deliver = land;
       startedAt = deps.now();
       set({ recording: true, elapsedMs: 0, level: 0 });
       tick = setInterval(() => {
@@ -96,6 +110,7 @@ export function createMemoRecorder(deps: MemoRecorderDeps) {
     stop,
     /** "取消", hiding the sheet and its removal: the recording is thrown away, no clip is added. */
     cancel(): void {
+      starts.cancel();
       stopTick();
       if (!store.get().recording) return;
       set({ recording: false });

@@ -4,7 +4,7 @@ import { confirmSheet } from '../../foundation/dialogs/dialogs';
 import { storage } from '../../foundation/prefs/storage';
 import { requestPermission } from '../../native/permissions';
 import { getShareSheet } from '../../native/shareSheet';
-import type { MemoSheetDeps } from './memoSheetModel';
+import type { MemoSheetDeps } from './memoSheetState';
 import { memosApi } from './memosApi';
 import type { MemoAudioDeps } from './useMemoAudio';
 import { asrApi } from '../../assistant/voice/asrApi';

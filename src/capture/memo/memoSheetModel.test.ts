@@ -3,7 +3,8 @@ import { ApiError } from '../../foundation/http/errors';
 import { storage } from '../../foundation/prefs/storage';
 import { fakeMemo, fakeMemoDeps, fakePhoto } from '../../testing/fakeMemoDeps';
 import type { MemoDraftAttachment } from '../memoTypes';
-import { createMemoSheet, createMemoStore, type MemoHost, type MemoSheetDeps } from './memoSheetModel';
+import { createMemoSheet } from './memoSheetModel';
+import { createMemoStore, type MemoHost, type MemoSheetDeps } from './memoSheetState';
 
 const memo = fakeMemo;
 const file = fakePhoto;

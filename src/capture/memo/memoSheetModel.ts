@@ -1,90 +1,11 @@
-import type { ConfirmOptions } from '../../foundation/dialogs/dialogs';
 import { normalizeError } from '../../foundation/http/errors';
 import { createOwnedWork } from '../../foundation/async/ownedWork';
-import type { Storage } from '../../foundation/prefs/storage';
-import { createStore, type Store } from '../../foundation/store/store';
-import type { ChatThread } from '../../answers/messageTypes';
-import type { Memo, MemoDraft, MemoDraftAttachment, MemoFilter, MemoSendMode } from '../memoTypes';
-import type { LocalFile } from '../../assistant/attachments/attachmentTypes';
+import { createSignal } from '../../foundation/store/signal';
+import type { Memo, MemoDraft, MemoDraftAttachment } from '../memoTypes';
+import { createMemoAutosave } from './memoAutosave';
+import { uploadAttachments } from './memoUploads';
 import { draftOfMemo, freePlaces, freshAttachmentKey, hasContent, newDraft, readStoredDraft } from './memoRecords';
-import type { MemosApi } from './memosApi';
-
-export type MemoPage = 'list' | 'editor' | 'send';
-
-export interface MemoSheetState {
-  page: MemoPage;
-  memos: Memo[];
-  drafts: MemoDraft[];
-  draft: MemoDraft | null;
-  /** The server memo being edited; null for one never saved. */
-  editingId: string | null;
-  /** The draft was edited since it entered the editor: only then is it kept as a local draft. */
-  edited: boolean;
-  loading: boolean;
-  refreshing: boolean;
-  search: string;
-  filter: MemoFilter;
-  openRowKey: string | null;
-  saving: boolean;
-  organizing: boolean;
-  transcribingKey: string | null;
-  sendMode: MemoSendMode;
-  threads: ChatThread[];
-  chosenThreadId: string;
-}
-
-export const initialMemoSheetState: MemoSheetState = {
-  page: 'list',
-  memos: [],
-  drafts: [],
-  draft: null,
-  editingId: null,
-  edited: false,
-  loading: false,
-  refreshing: false,
-  search: '',
-  filter: 'all',
-  openRowKey: null,
-  saving: false,
-  organizing: false,
-  transcribingKey: null,
-  sendMode: 'content',
-  threads: [],
-  chosenThreadId: '',
-};
-
-/** The sheet's inputs as the operations read them, the newest each time. */
-export interface MemoHost {
-  quick: boolean;
-  threadId: string | null;
-  onNotice(text: string): void;
-  onClose(): void;
-  onSaved?(): void;
-  onSent(threadId: string, mode: MemoSendMode, text: string): void;
-}
-
-export interface MemoSheetDeps {
-  memosApi: Pick<MemosApi, 'list' | 'create' | 'update' | 'remove' | 'summarize' | 'send'>;
-  storage: Pick<Storage, 'getMemoDrafts' | 'saveMemoDraft' | 'removeMemoDraft'>;
-  /** The conversations a memo can go to. */
-  threads(): Promise<ChatThread[]>;
-  /** Uploads one local file; gives the stored file's id. */
-  upload(file: { uri: string; name: string; type: string; size: number }): Promise<string>;
-  confirm(options: ConfirmOptions): Promise<boolean>;
-  photos: {
-    /** True when the camera may be used. */
-    cameraAllowed(): Promise<boolean>;
-    takePhoto(): Promise<LocalFile>;
-    pickImages(): Promise<LocalFile[]>;
-    compress(file: LocalFile): Promise<LocalFile>;
-  };
-  share(content: { title: string; message: string }): Promise<void>;
-  now(): number;
-}
-
-export type MemoStore = Store<MemoSheetState>;
-
-export const createMemoStore = (initial: MemoSheetState = initialMemoSheetState): MemoStore => createStore(initial);
+import type { MemoHost, MemoSheetDeps, MemoSheetState, MemoStore } from './memoSheetState';
 
 // The failure's own text (in Chinese for a lost connection or a server fault), else the step's.
 const messageOr = (error: unknown, fallback: string) => normalizeError(error, fallback).message;
@@ -93,8 +14,24 @@ const messageOr = (error: unknown, fallback: string) => normalizeError(error, fa
 export function createMemoSheet(store: MemoStore, deps: MemoSheetDeps, host: () => MemoHost) {
   const loads = createOwnedWork();
   const draftLoads = createOwnedWork();
+  const autosave = createMemoAutosave(store, deps.storage);
   const notice = (text: string) => host().onNotice(text);
   const nowIso = () => new Date(deps.now()).toISOString();
+
+  // What runs for the memo open in the editor (its summary, a transcript, a recorded clip) is
+  // owned by that opening. Once the editor shows another memo, or none, the owner ends: a late
+  // answer is dropped rather than merged into whatever memo is open when it arrives.
+  let opening = createOwnedWork<string>();
+  const left = createSignal();
+  const openIn = (s: MemoSheetState) => (s.page === 'editor' ? (s.draft?.localId ?? null) : null);
+  const unwatch = store.subscribe((next, previous) => {
+    const was = openIn(previous);
+    if (openIn(next) === was) return;
+    opening.dispose();
+    opening = createOwnedWork<string>();
+    autosave.cancel();
+    if (was !== null) left.emit();
+  });
 
   async function load(): Promise<void> {
     const token = loads.begin();
@@ -130,13 +67,29 @@ export function createMemoSheet(store: MemoStore, deps: MemoSheetDeps, host: () 
   }
 
   const enterEditor = (draft: MemoDraft, editingId: string | null) =>
-    store.set({ draft, editingId, edited: false, page: 'editor' });
+    store.set({ draft, editingId, edited: false, page: 'editor', organizing: false, transcribingKey: null });
 
-  const closeEditor = () => store.set({ draft: null, editingId: null, edited: false });
+  const closeEditor = () => store.set({ draft: null, editingId: null, edited: false, organizing: false, transcribingKey: null });
 
   /** Every edit goes through here, so a late result merges into the draft as it is now. */
   function patch(change: (draft: MemoDraft) => Partial<MemoDraft>): void {
+    if (!store.get().draft) return;
     store.set((s) => (s.draft ? { draft: { ...s.draft, ...change(s.draft), updatedAt: nowIso() }, edited: true } : {}));
+    autosave.changed();
+  }
+
+  /** An edit of the memo open now, made when a later answer comes: dropped once that memo left the editor. */
+  function laterEdit(): (change: (draft: MemoDraft) => Partial<MemoDraft>) => void {
+    const owner = opening;
+    return (change) => {
+      if (!owner.disposed) patch(change);
+    };
+  }
+
+  /** Where a recording that starts now puts its clip: the memo open now, and no other. */
+  function clipTarget(): (clip: MemoDraftAttachment) => void {
+    const edit = laterEdit();
+    return (clip) => edit((d) => ({ attachments: [...d.attachments, clip] }));
   }
 
   function removeAttachment(key: string): void {
@@ -148,6 +101,7 @@ export function createMemoSheet(store: MemoStore, deps: MemoSheetDeps, host: () 
    * adding never drops what the draft holds already; every failure is reported, a cancel too.
    */
   async function addPhoto(from: 'camera' | 'library'): Promise<void> {
+    const edit = laterEdit();
     try {
       if (from === 'camera' && !(await deps.photos.cameraAllowed())) {
         notice('没有相机权限');
@@ -160,7 +114,7 @@ export function createMemoSheet(store: MemoStore, deps: MemoSheetDeps, host: () 
         const small = await deps.photos.compress(file).catch(() => file);
         added.push({ key: freshAttachmentKey(deps.now()), kind: 'image', uri: small.uri, filename: small.name, mime: small.type, size: small.size });
       }
-      if (added.length) patch((d) => ({ attachments: [...d.attachments, ...added.slice(0, freePlaces(d.attachments.length))] }));
+      if (added.length) edit((d) => ({ attachments: [...d.attachments, ...added.slice(0, freePlaces(d.attachments.length))] }));
     } catch (error) {
       notice(messageOr(error, '添加照片失败'));
     }
@@ -174,6 +128,7 @@ export function createMemoSheet(store: MemoStore, deps: MemoSheetDeps, host: () 
       tone: 'danger',
     });
     if (!confirmed) return;
+    autosave.cancel();
     try {
       await deps.memosApi.remove(id);
       const held = store.get().draft;
@@ -225,32 +180,6 @@ export function createMemoSheet(store: MemoStore, deps: MemoSheetDeps, host: () 
     }
   }
 
-  async function uploadAll(attachments: MemoDraftAttachment[]) {
-    const sent = [];
-    // One upload at a time, in the draft's order.
-    for (const a of attachments) {
-      let fileId = a.fileId;
-      if (!fileId) {
-        if (!a.uri) continue;
-        fileId = await deps.upload({
-          uri: a.uri,
-          name: a.filename ?? (a.kind === 'audio' ? 'audio.m4a' : 'photo.jpg'),
-          type: a.mime || (a.kind === 'audio' ? 'audio/mp4' : 'image/jpeg'),
-          size: a.size ?? 0,
-        });
-      }
-      const out: { fileId: string; kind: 'image' | 'audio'; durationMs: number; width?: number; height?: number } = {
-        fileId,
-        kind: a.kind,
-        durationMs: a.durationMs ?? 0,
-      };
-      if (a.width !== undefined) out.width = a.width;
-      if (a.height !== undefined) out.height = a.height;
-      sent.push(out);
-    }
-    return sent;
-  }
-
   /**
    * Saves the draft to the server. A failure keeps it as a local draft. A draft whose memo
    * was deleted meanwhile (404 on update) is saved as a new memo instead of failing forever.
@@ -262,9 +191,12 @@ export function createMemoSheet(store: MemoStore, deps: MemoSheetDeps, host: () 
       notice('写点内容或加一张照片');
       return null;
     }
+    // The save takes over the autosave's pending write: written after the save removed the
+    // local copy, it would come back as a second memo.
+    autosave.cancel();
     store.set({ saving: true });
     try {
-      const attachments = await uploadAll(draft.attachments);
+      const attachments = await uploadAttachments(deps.upload, draft.attachments);
       const title = draft.title.trim();
       const body = { ...(title ? { title } : {}), text: draft.text.trim(), attachments };
       let memo: Memo;
@@ -383,16 +315,40 @@ export function createMemoSheet(store: MemoStore, deps: MemoSheetDeps, host: () 
       notice('请先保存备忘');
       return;
     }
-    store.set({ organizing: true });
-    try {
-      const { text } = await deps.memosApi.summarize(editingId);
-      if (text) patch((d) => ({ text: `${d.text}\n\n【阿砚整理】\n${text}`.trim() }));
-      else notice('没有生成内容');
-    } catch (error) {
-      notice(messageOr(error, '整理失败'));
-    } finally {
-      store.set({ organizing: false });
+    await opening.run('organize', async (mine) => {
+      store.set({ organizing: true });
+      try {
+        const { text } = await deps.memosApi.summarize(editingId);
+        if (!mine.isLive()) return;
+        if (text) patch((d) => ({ text: `${d.text}\n\n【阿砚整理】\n${text}`.trim() }));
+        else notice('没有生成内容');
+      } catch (error) {
+        if (mine.isLive()) notice(messageOr(error, '整理失败'));
+      } finally {
+        if (mine.isLive()) store.set({ organizing: false });
+      }
+    });
+  }
+
+  /** A clip's words appended to the memo it belongs to; `recognise` gives them (trimmed). */
+  async function transcribe(clip: MemoDraftAttachment, recognise: (clip: MemoDraftAttachment) => Promise<string>): Promise<void> {
+    if (!clip.uri && !clip.fileId) {
+      notice('音频不存在');
+      return;
     }
+    await opening.run(clip.key, async (mine) => {
+      store.set({ transcribingKey: clip.key });
+      try {
+        const text = await recognise(clip);
+        if (!mine.isLive()) return;
+        if (text) patch((d) => ({ text: [d.text, text].filter(Boolean).join('\n') }));
+        else notice('没有识别到文字');
+      } catch (error) {
+        if (mine.isLive()) notice(messageOr(error, '转写失败'));
+      } finally {
+        if (mine.isLive()) store.set({ transcribingKey: null });
+      }
+    });
   }
 
   /**
@@ -433,6 +389,10 @@ export function createMemoSheet(store: MemoStore, deps: MemoSheetDeps, host: () 
     openSend,
     send,
     organize,
+    transcribe,
+    clipTarget,
+    /** Hears each time the editor leaves the memo it showed (another memo, the list, the send page). */
+    onEditorLeft: (listener: () => void) => left.on(listener),
     handleClose,
     /** Opening the sheet: a fresh start in quick mode, the list otherwise. */
     opened(): void {
@@ -444,9 +404,15 @@ export function createMemoSheet(store: MemoStore, deps: MemoSheetDeps, host: () 
         void load();
       }
     },
+    /** Hiding the sheet drops the autosave's pending write. */
+    hidden: () => autosave.cancel(),
     dispose: () => {
+      unwatch();
       loads.dispose();
       draftLoads.dispose();
+      opening.dispose();
+      autosave.cancel();
+      left.clear();
     },
   };
 }

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { MemoAudio } from './MemoEditor';
 import { createClipPlayer, type ClipPlayerDeps, type PlayerState } from './clipPlayer';
 import { createMemoRecorder, type MemoRecorderDeps, type RecorderState } from './memoRecorder';
-import type { MemoSheetOps, MemoStore } from './memoSheetModel';
+import type { MemoSheetOps } from './memoSheetModel';
 
 /** The device services the recorder and the player use. */
 export interface MemoAudioDeps {
@@ -14,18 +14,18 @@ export interface MemoAudioDeps {
 }
 
 /**
- * The editor's recorder and clip player for one sheet. Hiding the sheet throws a running
- * recording away and stops playback; so does removing it.
+ * The editor's recorder and clip player for one sheet. Leaving the memo in the editor, hiding
+ * the sheet and removing it throw a running recording away and stop playback.
+ * `notice` must stay the same function for the sheet's life (it reads the newest host itself).
  */
-/** `notice` must stay the same function for the sheet's life (it reads the newest host itself). */
-export function useMemoAudio(visible: boolean, store: MemoStore, ops: MemoSheetOps, deps: MemoAudioDeps, notice: (text: string) => void): MemoAudio {
+export function useMemoAudio(visible: boolean, ops: MemoSheetOps, deps: MemoAudioDeps, notice: (text: string) => void): MemoAudio {
   const [recorderState, setRecorderState] = useState<RecorderState>({ recording: false, elapsedMs: 0, level: 0 });
   const [playerState, setPlayerState] = useState<PlayerState>({ playingKey: null, positionMs: 0, status: '' });
   const [controllers] = useState(() => {
     const recorder = createMemoRecorder({
       asr: deps.asr,
       microphoneAllowed: deps.microphoneAllowed,
-      onClip: (clip) => ops.patch((d) => ({ attachments: [...d.attachments, clip] })),
+      clipTarget: ops.clipTarget,
       notice,
       now: () => Date.now(),
       onChange: setRecorderState,
@@ -36,8 +36,6 @@ export function useMemoAudio(visible: boolean, store: MemoStore, ops: MemoSheetO
       fileAddress: deps.fileAddress,
       bearerToken: deps.bearerToken,
       notice,
-      setTranscribing: (key) => store.set({ transcribingKey: key }),
-      appendText: (text) => ops.patch((d) => ({ text: [d.text, text].filter(Boolean).join('\n') })),
       onChange: setPlayerState,
     });
     return { recorder, player };
@@ -48,6 +46,15 @@ export function useMemoAudio(visible: boolean, store: MemoStore, ops: MemoSheetO
     controllers.player.stop();
     return undefined;
   }, [visible, controllers]);
+
+  useEffect(
+    () =>
+      ops.onEditorLeft(() => {
+        controllers.recorder.cancel();
+        controllers.player.stop();
+      }),
+    [ops, controllers],
+  );
 
   useEffect(
     () => () => {
@@ -68,7 +75,7 @@ export function useMemoAudio(visible: boolean, store: MemoStore, ops: MemoSheetO
       cancelRecording: () => recorder.cancel(),
       play: (clip) => void player.play(clip),
       stopIfPlaying: (key) => player.stopIfPlaying(key),
-      transcribe: (clip) => void player.transcribe(clip),
+      transcribe: (clip) => void ops.transcribe(clip, player.recognise),
     };
-  }, [controllers, recorderState, playerState]);
+  }, [controllers, recorderState, playerState, ops]);
 }

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { MemoSheetProps } from '../MemoSheet';
-import { createMemoSheet, createMemoStore, type MemoHost, type MemoSheetDeps } from './memoSheetModel';
-import { useMemoAutosave } from './useMemoAutosave';
+import { createMemoSheet } from './memoSheetModel';
+import { createMemoStore, type MemoHost, type MemoSheetDeps } from './memoSheetState';
 
 /** The notebook's state and operations for one mounted sheet, following its inputs. */
 export function useMemoSheet(props: MemoSheetProps, deps: MemoSheetDeps) {
@@ -25,6 +25,7 @@ export function useMemoSheet(props: MemoSheetProps, deps: MemoSheetDeps) {
 
   useEffect(() => {
     if (props.visible) ops.opened();
+    else ops.hidden();
   }, [props.visible, ops]);
 
   useEffect(() => {
@@ -43,6 +44,5 @@ export function useMemoSheet(props: MemoSheetProps, deps: MemoSheetDeps) {
   }, [props.visible, quick, focusId, state.memos, ops, onFocusConsumed]);
 
   useEffect(() => () => ops.dispose(), [ops]);
-  useMemoAutosave(store, deps.storage, props.visible);
   return { state, ops, store, notice };
 }

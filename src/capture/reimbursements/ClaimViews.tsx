@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { yuan } from '../../foundation/format/yuan';
+import { shownFileName } from '../../foundation/files/filesApi';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
 import { type Reimbursement, reimbursementStatusLabel } from '../reimbursementsApi';
@@ -113,7 +114,7 @@ export function ClaimForm({ state, claims }: ViewProps) {
         <SheetButton title="相册/文件" icon="image" tone="outline" style={styles.half} onPress={() => void claims.pickAttachments()} />
       </View>
       {state.attachments.map((a) => (
-        <Text key={a.id} style={[type.bodySm, { color: colors.text }]}>{`📎 ${a.name}`}</Text>
+        <Text key={a.id} style={[type.bodySm, { color: colors.text }]}>{`📎 ${shownFileName(a.name)}`}</Text>
       ))}
       <SheetButton title={state.busy ? '创建中…' : '保存草稿'} label="保存草稿" disabled={state.busy} onPress={() => void claims.create()} />
     </View>

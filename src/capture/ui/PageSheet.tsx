@@ -5,6 +5,7 @@ import type { IconName } from '../../foundation/icons/Icon';
 import { IconButton } from '../../foundation/ui/IconButton';
 import { useBackPress } from '../../foundation/sheets/useBackPress';
 import { useTheme } from '../../foundation/theme/theme';
+import { TopLayerHost } from '../../foundation/ui/TopLayerHost';
 
 export interface PageSheetProps {
   visible: boolean;
@@ -40,6 +41,7 @@ export function PageSheet({ visible, title, testID, leading, onBack, trailing, c
         </View>
         {children}
       </View>
+      <TopLayerHost />
     </Modal>
   );
 }

@@ -6,6 +6,7 @@ import { ConfirmSheetView } from '../sheets/ConfirmSheetView';
 import { useBackPress } from '../sheets/useBackPress';
 import { ToastBar } from '../ui/ToastBar';
 import { TopLayer } from '../ui/TopLayer';
+import { TopLayerHost } from '../ui/TopLayerHost';
 
 export const TOAST_MS = 2800;
 
@@ -104,6 +105,8 @@ export function AppDialogHost() {
           <ToastBar key={toast.seq} toast={toast} />
         </TopLayer>
       ) : null}
+      {/* Mounted once with the root, so every toast and notice has its layer. */}
+      <TopLayerHost root />
     </>
   );
 }

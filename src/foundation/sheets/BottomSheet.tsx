@@ -7,6 +7,7 @@ import { IconButton } from '../ui/IconButton';
 import { SheetGrabber } from './SheetGrabber';
 import { sheetStyles } from './sheetStyles';
 import { useBackPress } from './useBackPress';
+import { TopLayerHost } from '../ui/TopLayerHost';
 
 export interface BottomSheetProps {
   visible: boolean;
@@ -77,6 +78,7 @@ export function BottomSheet(props: BottomSheetProps) {
           {children}
         </View>
       </KeyboardAvoidingView>
+      <TopLayerHost />
     </Modal>
   );
 }

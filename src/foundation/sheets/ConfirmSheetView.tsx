@@ -6,6 +6,7 @@ import { Icon, type IconName } from '../icons/Icon';
 import { type Theme, useTheme } from '../theme/theme';
 import { radius } from '../theme/tokens';
 import { SheetGrabber } from './SheetGrabber';
+import { TopLayerHost } from '../ui/TopLayerHost';
 
 interface ToneLook {
   color: string;
@@ -112,6 +113,7 @@ export function ConfirmSheetView({ options, visible, onConfirm, onDecline, onDis
           </View>
         ) : null}
       </View>
+      <TopLayerHost shown={visible} />
     </Modal>
   );
 }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTheme } from '../theme/theme';
 import { IconButton } from '../ui/IconButton';
 import { useBackPress } from './useBackPress';
+import { TopLayerHost } from '../ui/TopLayerHost';
 
 export interface FullScreenPageProps {
   visible: boolean;
@@ -66,6 +67,7 @@ function ShownPage({ testID, caption, title, closeLabel, closeIcon = 'close', cl
         <View style={[styles.body, { paddingBottom: insets.bottom }]}>{children}</View>
         {overlay}
       </View>
+      <TopLayerHost />
     </Modal>
   );
 }

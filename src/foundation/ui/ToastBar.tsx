@@ -12,7 +12,7 @@ function toastIcon(tone: ToastRecord['tone']) {
 
 /** The app-wide toast: above every view of the root, letting touches through to what lies beneath. */
 export function ToastBar({ toast }: { toast: ToastRecord }) {
-  const { colors, type } = useTheme();
+  const { colors, type, dark } = useTheme();
   const insets = useSafeAreaInsets();
   const icon = toastIcon(toast.tone);
   return (
@@ -20,7 +20,7 @@ export function ToastBar({ toast }: { toast: ToastRecord }) {
       testID="app-toast"
       pointerEvents="none"
       accessibilityLiveRegion="polite"
-      style={[styles.bar, { bottom: Math.max(insets.bottom + 86, 100), backgroundColor: colors.text }]}
+      style={[styles.bar, { bottom: Math.max(insets.bottom + 86, 100), backgroundColor: colors.text }, dark ? [styles.lift, { borderColor: colors.bg }] : null]}
     >
       <Icon name={icon.name} size={13} color={icon.color} />
       <Text numberOfLines={3} style={[type.captionSm, styles.text, { color: colors.bg }]}>
@@ -45,4 +45,13 @@ const styles = StyleSheet.create({
     elevation: 500,
   },
   text: { flex: 1 },
+  // The light theme's dark bar stands off its pale screen by itself; the dark theme's light bar
+  // needs an edge and a shadow not to run into the bright buttons and cards it may lie on.
+  lift: {
+    borderWidth: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.6,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 6 },
+  },
 });

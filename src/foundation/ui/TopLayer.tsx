@@ -1,17 +1,15 @@
-import type { ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { useId, useLayoutEffect, type ReactNode } from 'react';
+import { topLayerStore } from './topLayerStore';
 
 /**
- * Draws its children above every open screen. A hosted screen on a device is a window of its
- * own, so only another window can be above it: a transparent one, without animation, that
- * asks for no focus and closes with its content.
+ * Draws its children in the root's top layer (`TopLayerHost`), above every other view of the root.
+ * No window of its own: a window, even a transparent one, takes every touch on the screen while it
+ * is open, and what this layer holds (toasts) must let them through. The children are drawn at the
+ * host's place in the tree, so they may use only the root's providers (theme, safe area).
  */
 export function TopLayer({ children }: { children: ReactNode }) {
-  return (
-    <Modal transparent visible animationType="none" statusBarTranslucent onRequestClose={() => undefined}>
-      <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-        {children}
-      </View>
-    </Modal>
-  );
+  const key = useId();
+  useLayoutEffect(() => topLayerStore.put(key, children), [key, children]);
+  useLayoutEffect(() => () => topLayerStore.remove(key), [key]);
+  return null;
 }

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
+import { SideScroller } from '../../foundation/ui/SideScroller';
 import { cellDisplay } from './reportFigures';
 import type { ReportData } from './reportTypes';
 
@@ -12,7 +13,7 @@ export const ReportTable = memo(function ReportTable({ data }: { data: ReportDat
   const { colors, type } = useTheme();
   const rows = data.rows.slice(0, TABLE_ROWS);
   return (
-    <ScrollView horizontal style={[styles.box, { borderColor: colors.borderSoft, backgroundColor: colors.surface }]}>
+    <SideScroller fadeColor={colors.surface} style={[styles.box, { borderColor: colors.borderSoft, backgroundColor: colors.surface }]}>
       <View testID="report-table">
         <View style={[styles.row, { backgroundColor: colors.surfaceAlt, borderBottomColor: colors.border }]}>
           {data.columns.map((c) => (
@@ -31,7 +32,7 @@ export const ReportTable = memo(function ReportTable({ data }: { data: ReportDat
           </View>
         ))}
       </View>
-    </ScrollView>
+    </SideScroller>
   );
 });
 

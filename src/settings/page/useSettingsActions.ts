@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { localNotify } from '../../approvals/localNotify';
 import { confirmSheet, showAppToast, type ConfirmOptions } from '../../foundation/dialogs/dialogs';
 import { getApiBaseUrl, setApiBaseUrl } from '../../foundation/http/config';
@@ -73,38 +73,37 @@ function useNotificationPermission(visible: boolean) {
   return { notificationsGranted: granted, pressPermission };
 }
 
-function useServerAddress(live: () => boolean) {
+function useServerAddress() {
   const [dialog, setDialog] = useState<ServerAddressState>({ open: false, text: '', probing: false });
-  const probing = useRef(false);
+  // One probe at a time: a second press while one runs does nothing.
+  const probes = useOwnedWork();
   const openAddress = useCallback(() => setDialog({ open: true, text: getApiBaseUrl(), probing: false }), []);
   const closeAddress = useCallback(() => setDialog((d) => ({ ...d, open: false })), []);
   const setAddressText = useCallback((text: string) => setDialog((d) => ({ ...d, text })), []);
 
   const saveAddress = useCallback(
-    async (text: string) => {
-      if (probing.current) return;
-      const address = normalizeServerAddress(text);
-      if (!address) {
-        showAppToast(ADDRESS_SCHEME_TEXT, 'danger');
-        return;
-      }
-      probing.current = true;
-      setDialog((d) => ({ ...d, probing: true }));
-      try {
-        await probeServer(address);
-        // Stored first: a failed write leaves the running app on its old address as well.
-        await storage.setApiBaseUrl(address);
-        setApiBaseUrl(address);
-        if (live()) setDialog((d) => ({ ...d, open: false }));
-        showAppToast('服务地址已保存，请重新打开 App', 'success');
-      } catch (error) {
-        showAppToast(normalizeError(error, '连接失败').message, 'danger');
-      } finally {
-        probing.current = false;
-        if (live()) setDialog((d) => ({ ...d, probing: false }));
-      }
-    },
-    [live],
+    (text: string) =>
+      probes.run(undefined, async (mine) => {
+        const address = normalizeServerAddress(text);
+        if (!address) {
+          showAppToast(ADDRESS_SCHEME_TEXT, 'danger');
+          return;
+        }
+        setDialog((d) => ({ ...d, probing: true }));
+        try {
+          await probeServer(address);
+          // Stored first: a failed write leaves the running app on its old address as well.
+          await storage.setApiBaseUrl(address);
+          setApiBaseUrl(address);
+          if (mine.isLive()) setDialog((d) => ({ ...d, open: false }));
+          showAppToast('服务地址已保存，请重新打开 App', 'success');
+        } catch (error) {
+          showAppToast(normalizeError(error, '连接失败').message, 'danger');
+        } finally {
+          if (mine.isLive()) setDialog((d) => ({ ...d, probing: false }));
+        }
+      }),
+    [probes],
   );
   return { addressDialog: dialog, openAddress, closeAddress, setAddressText, saveAddress };
 }
@@ -118,14 +117,9 @@ async function confirmThenRun(options: ConfirmOptions, work: () => Promise<void>
 
 /** The work the settings page does itself rather than through the assistant screen. */
 export function useSettingsActions(visible: boolean, onClearSearches: () => Promise<void>) {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const live = useCallback(() => mounted.current, []);
+  // The page's own work: what answers after the page is gone changes nothing on it.
+  const page = useOwnedWork();
+  const live = useCallback(() => !page.disposed, [page]);
 
   const clearSearches = useCallback(
     () =>
@@ -155,7 +149,7 @@ export function useSettingsActions(visible: boolean, onClearSearches: () => Prom
   return {
     ...useStartNewSession(live),
     ...useNotificationPermission(visible),
-    ...useServerAddress(live),
+    ...useServerAddress(),
     clearSearches,
     exportLocalData,
     clearLocalData,

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
+import { createOwnedWork } from '../../foundation/async/ownedWork';
 import { showAppToast } from '../../foundation/dialogs/dialogs';
 import { normalizeError } from '../../foundation/http/errors';
 import { getOvixAvatarPicker, type LibraryImage } from '../../native/OvixAvatarPicker';
@@ -14,62 +15,55 @@ const readPage = (page: unknown): LibraryImage[] =>
     : [];
 
 /**
- * The photo library in pages, under the permission to read images. Each opening has its own
- * generation and frees the load guard: a page of an earlier opening is dropped, so it can
- * neither block the new first page nor land in the emptied list.
+ * The photo library in pages, under the permission to read images. Each opening owns the work
+ * it starts, one page load at a time: a page or a permission answer of an earlier opening is
+ * dropped, so it can neither block the new first page nor land in the emptied list.
  */
 export function useAvatarLibrary(visible: boolean) {
   const [photos, setPhotos] = useState<LibraryImage[]>([]);
   const [loading, setLoading] = useState(false);
   const [ended, setEnded] = useState(false);
   const [denied, setDenied] = useState(false);
-  const generation = useRef(0);
-  // The generation whose load runs, or null: one load at a time per opening.
-  const running = useRef<number | null>(null);
-  const mounted = useRef(true);
+  // The owner of the present opening; ended when the picker opens again or goes away.
+  const opening = useRef(createOwnedWork());
   useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      generation.current += 1;
-    };
+    const owner = opening;
+    return () => owner.current.dispose();
   }, []);
-  const current = (mine: number) => mounted.current && mine === generation.current;
 
   const loadPage = useCallback(async (offset: number) => {
     const library = getOvixAvatarPicker();
-    const mine = generation.current;
-    if (typeof library?.listImages !== 'function' || running.current === mine) return;
-    running.current = mine;
-    setLoading(true);
-    try {
-      const page = readPage(await library.listImages(offset, LIBRARY_PAGE));
-      if (!current(mine)) return;
-      setPhotos((shown) => (offset === 0 ? page : [...shown, ...page]));
-      setEnded(page.length < LIBRARY_PAGE);
-    } catch (error) {
-      if (current(mine)) showAppToast(normalizeError(error, '读取相册失败').message, 'danger');
-    } finally {
-      if (running.current === mine) running.current = null;
-      if (current(mine)) setLoading(false);
-    }
+    if (typeof library?.listImages !== 'function') return;
+    await opening.current.run(undefined, async (mine) => {
+      setLoading(true);
+      try {
+        const page = readPage(await library.listImages(offset, LIBRARY_PAGE));
+        if (!mine.isCurrent()) return;
+        setPhotos((shown) => (offset === 0 ? page : [...shown, ...page]));
+        setEnded(page.length < LIBRARY_PAGE);
+      } catch (error) {
+        if (mine.isCurrent()) showAppToast(normalizeError(error, '读取相册失败').message, 'danger');
+      } finally {
+        if (mine.isCurrent()) setLoading(false);
+      }
+    });
   }, []);
 
   /** Looks the permission up without asking; loads the first page when it is granted. */
   const recheck = useCallback(async () => {
-    const mine = generation.current;
+    const mine = opening.current;
     const granted = await checkPermission('images');
-    if (!granted || !current(mine)) return false;
+    if (!granted || mine.disposed) return false;
     setDenied(false);
     await loadPage(0);
     return true;
   }, [loadPage]);
 
   const ensurePermission = useCallback(async () => {
-    const mine = generation.current;
+    const mine = opening.current;
     if (await recheck()) return;
     const granted = await requestPermission('images', RATIONALE);
-    if (!current(mine)) return;
+    if (mine.disposed) return;
     if (!granted) {
       setDenied(true);
       return;
@@ -80,8 +74,8 @@ export function useAvatarLibrary(visible: boolean) {
 
   useEffect(() => {
     if (!visible) return;
-    generation.current += 1;
-    running.current = null;
+    opening.current.dispose();
+    opening.current = createOwnedWork();
     setPhotos([]);
     setEnded(false);
     setDenied(false);

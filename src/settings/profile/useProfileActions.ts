@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { attachmentApi } from '../../assistant/attachments/attachmentApi';
+import { useOwnedWork } from '../../foundation/async/useOwnedWork';
 import { showAppToast } from '../../foundation/dialogs/dialogs';
 import { normalizeError } from '../../foundation/http/errors';
 import { requestPermission } from '../../native/permissions';
@@ -20,16 +21,15 @@ export function useProfileActions(user: AuthUser, onUpdated: (fields: Partial<Au
   const [nickname, setNickname] = useState(user.name);
   const [picture, setPicture] = useState<string | null>(() => avatarUrl(user));
   const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const live = (apply: () => void) => {
-    if (mounted.current) apply();
-  };
+  // Nickname saves, one at a time per name: the blur and the leaving of the page hand over the
+  // same edit, and it is sent once. Answers after the page was removed change nothing on it.
+  const saves = useOwnedWork<string>();
+  const live = useCallback(
+    (apply: () => void) => {
+      if (!saves.disposed) apply();
+    },
+    [saves],
+  );
   // The newest render's user and callback, read when an edit ends.
   const latest = useRef({ user, onUpdated });
   useEffect(() => {
@@ -44,18 +44,20 @@ export function useProfileActions(user: AuthUser, onUpdated: (fields: Partial<Au
       showAppToast('昵称至少 2 个字', 'danger');
       return;
     }
-    setBusy(true);
-    try {
-      await profileApi.updateName(name);
-      updated({ name });
-      showAppToast('昵称已自动保存', 'success');
-    } catch (error) {
-      showAppToast(messageOf(error, '保存失败'), 'danger');
-      live(() => setNickname(current.name));
-    } finally {
-      live(() => setBusy(false));
-    }
-  }, []);
+    await saves.run(name, async () => {
+      setBusy(true);
+      try {
+        await profileApi.updateName(name);
+        updated({ name });
+        showAppToast('昵称已自动保存', 'success');
+      } catch (error) {
+        showAppToast(messageOf(error, '保存失败'), 'danger');
+        live(() => setNickname(current.name));
+      } finally {
+        live(() => setBusy(false));
+      }
+    });
+  }, [saves, live]);
 
   const upload = useCallback(async (uri: string) => {
     setBusy(true);
@@ -70,7 +72,7 @@ export function useProfileActions(user: AuthUser, onUpdated: (fields: Partial<Au
     } finally {
       live(() => setBusy(false));
     }
-  }, []);
+  }, [live]);
 
   const compressAndUpload = useCallback(
     async (uri: string) => {
@@ -113,7 +115,7 @@ export function useProfileActions(user: AuthUser, onUpdated: (fields: Partial<Au
     } catch (error) {
       showAppToast(messageOf(error, '操作失败'), 'danger');
     }
-  }, []);
+  }, [live]);
 
   return { nickname, setNickname, picture, busy, save, takePhoto, compressAndUpload, removeAvatar };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { actionsApi } from '../../approvals/actionsApi';
 import { objectCommentsApi } from '../../business/customers/objectCommentsApi';
 import { retryPendingMessage } from '../../assistant/sending/pendingRetry';
@@ -33,9 +33,9 @@ export function useOfflineQueue(visible: boolean, onClose: () => void, ports: Of
   const [lists, setLists] = useState<QueueLists>(EMPTY_QUEUES);
   const [loading, setLoading] = useState(false);
   const [syncing, setSyncing] = useState(false);
-  // The flag in state redraws; the ref refuses a second press before that redraw.
-  const syncRef = useRef(false);
   const latest = useOwnedWork(visible);
+  // One sync at a time: a second press before the redraw is refused.
+  const syncs = useOwnedWork();
 
   const load = useCallback(() => {
     const token = latest.begin();
@@ -79,21 +79,19 @@ export function useOfflineQueue(visible: boolean, onClose: () => void, ports: Of
     setLists((l) => ({ ...l, comments: l.comments.filter((c) => c.id !== entry.id) }));
   };
 
-  const flush = async () => {
-    if (syncRef.current) return;
-    syncRef.current = true;
-    setSyncing(true);
-    try {
-      const [approvals, comments] = await Promise.all([ports.flushQueuedReviews(), ports.flushQueuedComments()]);
-      showAppToast(syncedNotice(approvals, comments), 'success');
-      load();
-    } catch {
-      showAppToast('处理失败，请检查网络', 'danger');
-    } finally {
-      syncRef.current = false;
-      setSyncing(false);
-    }
-  };
+  const flush = () =>
+    syncs.run(undefined, async () => {
+      setSyncing(true);
+      try {
+        const [approvals, comments] = await Promise.all([ports.flushQueuedReviews(), ports.flushQueuedComments()]);
+        showAppToast(syncedNotice(approvals, comments), 'success');
+        load();
+      } catch {
+        showAppToast('处理失败，请检查网络', 'danger');
+      } finally {
+        setSyncing(false);
+      }
+    });
 
   return { lists, loading, syncing, retry, removePending, removeAction, removeComment, flush };
 }

@@ -6,7 +6,8 @@ import type { HostState } from '../../hosted/hostState';
 /**
  * The screen's part of the back button: the comments, then the notifications, then the
  * history sheet close; with none of them open the press is left to the system. Registered anew
- * whenever one of the three opens or closes.
+ * whenever one of the three opens or closes. The notification and history sheets close
+ * themselves, with their slide: their own listeners, added as they opened, are the next asked.
  */
 export function useScreenBackButton(hub: HostedHub, state: Pick<HostState, 'comments' | 'notifications' | 'history'>): void {
   const latest = useRef(hub);
@@ -20,11 +21,8 @@ export function useScreenBackButton(hub: HostedHub, state: Pick<HostState, 'comm
         // An open edge panel or the shown guide answers first.
         if (backHeldFirst()) return false;
         const now = latest.current;
-        const shown = now.getState();
-        if (shown.comments) now.comments.onClose();
-        else if (shown.notifications) now.notifications.onClose();
-        else if (shown.history) now.history.onClose();
-        else return false;
+        if (!now.getState().comments) return false;
+        now.comments.onClose();
         return true;
       }),
     [comments, notifications, history],

@@ -8,7 +8,7 @@ import { TopLayer } from '../../../foundation/ui/TopLayer';
  * stands above the composer area when a banner, a quote or a tall field makes that higher.
  */
 export function NoticeToast({ text, composerHeight = 0 }: { text: string; composerHeight?: number }) {
-  const { type } = useTheme();
+  const { type, dark } = useTheme();
   const insets = useSafeAreaInsets();
   if (!text) return null;
   // Above every open screen: a notice raised inside a sheet is seen over that sheet.
@@ -18,7 +18,7 @@ export function NoticeToast({ text, composerHeight = 0 }: { text: string; compos
         testID="notice-toast"
         pointerEvents="none"
         accessibilityLiveRegion="polite"
-        style={[styles.toast, { bottom: Math.max(insets.bottom + 96, composerHeight + 8) }]}
+        style={[styles.toast, { bottom: Math.max(insets.bottom + 96, composerHeight + 8) }, dark ? styles.lift : null]}
       >
         <Text style={[type.caption, styles.text]}>{text}</Text>
       </View>
@@ -38,4 +38,14 @@ const styles = StyleSheet.create({
     zIndex: 90,
   },
   text: { color: '#EAF5F1', textAlign: 'center' },
+  // On a pale screen the dark ground stands off by itself; on the dark theme's cards of nearly
+  // the same ink it needs a bright edge and a shadow to be read as lying above them.
+  lift: {
+    borderWidth: 1,
+    borderColor: 'rgba(162, 248, 234, 0.55)',
+    shadowColor: '#000000',
+    shadowOpacity: 0.7,
+    shadowRadius: 14,
+    shadowOffset: { width: 0, height: 6 },
+  },
 });

@@ -142,6 +142,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     closeNotifications: () => hub.update.closeNotifications(),
     openReportCentre: (reportId) => hub.open.reportCentre(reportId),
     openThread: (threadId) => void threads.loadThread(threadId, true),
+    openApproval: (actionId) => links.openAction(actionId),
   });
   const comments = createThreadComments({ api: deps.comments, showNotice });
   const suggestions = createSuggestionState(deps.suggestions, view, notifications.store);
