@@ -1,9 +1,23 @@
 import type { PendingMessage } from '../foundation/records/storedRecords';
 import type { ChatMessage, ChatThread, ToolCall } from '../foundation/records/messageTypes';
-import { createStore, type Store } from '../foundation/store/store';
-import type { StreamHandle } from './stream/streamChat';
+import { createSignal } from '../foundation/store/signal';
+import type { Store } from '../foundation/store/store';
 
-/** The conversation part of the assistant screen's state, shared by its domain modules. */
+/**
+ * The conversation part of the assistant screen's state. Each field has one owning domain,
+ * the only one that writes it; the others read the whole state through a read-only view and
+ * ask the owner, through its port, for a change of its fields.
+ *
+ * | fields                                                          | owner                     |
+ * |-----------------------------------------------------------------|---------------------------|
+ * | messages, heldAnswer, busy, toolSteps, banner, happy            | sending (its transcript   |
+ * |                                                                 |   is the others' port)    |
+ * | threadId, hasOlder, olderCursor, loadingOlder, threadLoading,   | thread lifecycle          |
+ * |   threads, archivedThreads, threadsLoading, newThreadRequested, |                           |
+ * |   autoOpened                                                    |                           |
+ * | composerText, quote                                             | composer domain           |
+ * | pending                                                         | pending queue             |
+ */
 export interface ConversationState {
   messages: ChatMessage[];
   /** The server thread on screen; null for a new conversation. */
@@ -32,6 +46,21 @@ export interface ConversationState {
   heldAnswer: { message: ChatMessage; index: number } | null;
 }
 
+export type AnswerFields = 'messages' | 'heldAnswer' | 'busy' | 'toolSteps' | 'banner' | 'happy';
+export type ThreadFields =
+  | 'threadId'
+  | 'hasOlder'
+  | 'olderCursor'
+  | 'loadingOlder'
+  | 'threadLoading'
+  | 'threads'
+  | 'archivedThreads'
+  | 'threadsLoading'
+  | 'newThreadRequested'
+  | 'autoOpened';
+export type ComposerFields = 'composerText' | 'quote';
+export type PendingFields = 'pending';
+
 export function initialConversationState(): ConversationState {
   return {
     messages: [],
@@ -56,18 +85,82 @@ export function initialConversationState(): ConversationState {
   };
 }
 
-/** The one slot for the open answer stream. */
-export interface StreamSlot {
-  current: StreamHandle | null;
+/** The conversation as every domain reads it: no writes. */
+export interface ConversationView {
+  get(): ConversationState;
+  subscribe(listener: (next: ConversationState, previous: ConversationState) => void): () => void;
+}
+
+/** A change of the fields `K` and of no other. */
+export type OwnChange<K extends keyof ConversationState> = Partial<Pick<ConversationState, K>> & {
+  [P in Exclude<keyof ConversationState, K>]?: never;
+};
+
+/** What the owner of the fields `K` holds: the view, and writes of its own fields. */
+export interface OwnedConversation<K extends keyof ConversationState> extends ConversationView {
+  set(change: OwnChange<K> | ((current: ConversationState) => OwnChange<K>)): void;
+  /**
+   * Runs `run` and tells its writes (this owner's, and other owners' made through their
+   * ports) as one change, so no listener sees half of one transition.
+   */
+  batch(run: () => void): void;
+}
+
+/** The conversation's one store; the wiring hands each owner its part and the rest the view. */
+export interface ConversationStore extends Store<ConversationState> {
+  batch(run: () => void): void;
+}
+
+const changes = (value: ConversationState, patch: Partial<ConversationState>): boolean =>
+  (Object.keys(patch) as Array<keyof ConversationState>).some((key) => !Object.is(value[key], patch[key]));
+
+/** A store like the foundation's, with batches; a write outside a batch costs what it costs there. */
+function createConversationStore(initial: ConversationState): ConversationStore {
+  let value = initial;
+  let depth = 0;
+  let before: ConversationState | null = null;
+  const changed = createSignal<[ConversationState, ConversationState]>();
+  return {
+    get: () => value,
+    set(change) {
+      const patch = typeof change === 'function' ? change(value) : change;
+      if (!changes(value, patch)) return;
+      const previous = value;
+      value = { ...value, ...patch };
+      if (depth > 0) before ??= previous;
+      else changed.emit(value, previous);
+    },
+    subscribe: (listener) => changed.on(listener),
+    batch(run) {
+      depth += 1;
+      try {
+        run();
+      } finally {
+        depth -= 1;
+        if (depth === 0 && before !== null) {
+          const previous = before;
+          before = null;
+          if (previous !== value) changed.emit(value, previous);
+        }
+      }
+    },
+  };
+}
+
+/** The owner's part of the conversation: the view, and writes of the fields `K` alone. */
+export function ownedPart<K extends keyof ConversationState>(store: ConversationStore): OwnedConversation<K> {
+  return { get: store.get, subscribe: store.subscribe, set: store.set, batch: store.batch };
 }
 
 export interface Conversation {
-  store: Store<ConversationState>;
-  stream: StreamSlot;
+  store: ConversationStore;
+  /** The read-only view for the domains that own none of the fields they read. */
+  view: ConversationView;
 }
 
 export function createConversation(initial: Partial<ConversationState> = {}): Conversation {
-  return { store: createStore({ ...initialConversationState(), ...initial }), stream: { current: null } };
+  const store = createConversationStore({ ...initialConversationState(), ...initial });
+  return { store, view: { get: store.get, subscribe: store.subscribe } };
 }
 
 /** The messages with a held answer back at its place. */
@@ -77,14 +170,4 @@ export function withHeldAnswer(state: Pick<ConversationState, 'messages' | 'held
   const messages = [...state.messages];
   messages.splice(Math.min(held.index, messages.length), 0, held.message);
   return messages;
-}
-
-/**
- * Closes the open answer stream without any of its handlers running, ends busy and puts back an
- * answer a regenerate had taken off.
- */
-export function abandonAnswer({ store, stream }: Conversation): void {
-  stream.current?.close();
-  stream.current = null;
-  store.set((s) => ({ busy: false, toolSteps: [], messages: withHeldAnswer(s), heldAnswer: null }));
 }

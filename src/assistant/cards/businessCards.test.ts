@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { BusinessCard, ChatMessage } from '../../foundation/records/messageTypes';
 import { deferred } from '../../testing/deferred';
 import { flushPromises } from '../../testing/flush';
-import { createStore } from '../../foundation/store/store';
+import { createConversation } from '../conversationState';
+import { createTranscript } from '../sending/transcript';
 import { createBusinessCards, type CardLookups } from './businessCards';
 import type { CardForm, CardItem, CardStockCount } from './cardRules';
 
@@ -30,8 +31,9 @@ function setup() {
         saves.push({ id, type: card.type, done: resolve });
       }),
   );
-  const store = createStore<{ messages: ChatMessage[] }>({ messages: [{ id: 'q', role: 'user', text: '问' }, { id: 'm1', role: 'ai', text: '答' }] });
-  const cards = createBusinessCards({ lookups, saveCard, store, now: () => new Date('2027-01-01T04:00:00Z') });
+  const { store } = createConversation({ messages: [{ id: 'q', role: 'user', text: '问' }, { id: 'm1', role: 'ai', text: '答' }] });
+  const { putCards } = createTranscript(store);
+  const cards = createBusinessCards({ lookups, saveCard, putCards, now: () => new Date('2027-01-01T04:00:00Z') });
   const shown = () => store.get().messages.find((m) => m.id === 'm1')?.card?.type;
   return { items, count, forms, finance, lookups, saves, saveCard, store, cards, shown };
 }

@@ -1,5 +1,4 @@
 import type { BusinessCard, ChatMessage } from '../../foundation/records/messageTypes';
-import type { Store } from '../../foundation/store/store';
 import {
   cardTriggers,
   financeInvoiceCard,
@@ -30,8 +29,8 @@ export interface CardLookups {
 export interface BusinessCardsDeps {
   lookups: CardLookups;
   saveCard(messageId: string, card: BusinessCard): Promise<unknown>;
-  /** The conversation on screen; cards are written into it by message id. */
-  store: Store<{ messages: ChatMessage[] }>;
+  /** The messages' owner: cards are put on the messages on screen by id. */
+  putCards(cards: ReadonlyMap<string, BusinessCard>): void;
   now?: () => Date;
 }
 
@@ -45,8 +44,7 @@ export function createBusinessCards(deps: BusinessCardsDeps) {
   const saving = new Map<string, Promise<unknown>>();
   const ignore = () => undefined;
 
-  const putCards = (cards: ReadonlyMap<string, BusinessCard>) =>
-    deps.store.set((s) => ({ messages: s.messages.map((m) => (cards.has(m.id) ? { ...m, card: cards.get(m.id) } : m)) }));
+  const putCards = (cards: ReadonlyMap<string, BusinessCard>) => deps.putCards(cards);
 
   const setCard = (messageId: string, card: BusinessCard) => {
     // A message no longer on screen (another thread opened) is not found; the save still goes.

@@ -4,7 +4,7 @@ import type { VoiceCallbacks } from './voiceTypes';
 export const VOICE_SEND_DELAY_MS = 120;
 
 export interface ComposerTextDeps {
-  store: Store<{ composerText: string }>;
+  store: Pick<Store<{ composerText: string }>, 'get' | 'set'>;
   maxChars(): number;
   /** Focuses the composer input in the next frame. */
   focusSoon(): void;

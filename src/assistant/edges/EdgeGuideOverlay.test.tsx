@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { useSyncExternalStore } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeHubDeps } from '../hosted/fakeHubDeps';
+import { fakeHubPorts } from '../../testing/fakeHubPorts';
 import { createHostedHub, type HostedHub } from '../hosted/hostedHub';
 import { useScreenBackButton } from '../screen/hooks/useScreenBackButton';
 import { renderWithProviders } from '../../testing/render';
@@ -15,8 +15,8 @@ function GuideOnScreen({ hub }: { hub: HostedHub }) {
 }
 
 function setup() {
-  const fake = fakeHubDeps();
-  const hub = createHostedHub(fake.deps);
+  const fake = fakeHubPorts();
+  const hub = createHostedHub(fake.ports);
   // A thread's comments open after the guide, so the screen's back listener is the newest.
   act(() => hub.open.edgeGuide());
   const view = renderWithProviders(<GuideOnScreen hub={hub} />);

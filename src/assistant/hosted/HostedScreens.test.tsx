@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useSyncExternalStore } from 'react';
 import { act, fireEvent, render as plainRender, screen } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -8,13 +8,11 @@ import { installFakeFetch } from '../../testing/fakeFetch';
 import { Providers } from '../../testing/render';
 import { ComposerHostedSheets } from './ComposerHostedSheets';
 import { edgePanelRenderers } from './edgePanels';
-import { fakeHubDeps } from './fakeHubDeps';
+import { fakeHubPorts } from '../../testing/fakeHubPorts';
 import { evidenceThreadTitle, type HostedData } from './hostedData';
 import { createHostedHub, type HostedHub } from './hostedHub';
 import { applyPatch, HOST_KEYS, initialHostState, type HostPatch, type HostState } from './hostState';
-import type { HubDeps } from './hubDeps';
 import { RootHostedSheets } from './RootHostedSheets';
-import { useHostedScreens } from './useHostedScreens';
 
 const data: HostedData = {
   auth: {
@@ -51,9 +49,8 @@ function Sheets({ hub, state }: { hub: HostedHub; state: HostState }) {
   );
 }
 
-function Harness({ deps, onHub }: { deps: HubDeps; onHub: (hub: HostedHub) => void }) {
-  const { hub, state } = useHostedScreens(deps);
-  useEffect(() => onHub(hub));
+function Harness({ hub }: { hub: HostedHub }) {
+  const state = useSyncExternalStore(hub.subscribe, hub.getState, hub.getState);
   return <Sheets hub={hub} state={state} />;
 }
 
@@ -112,7 +109,7 @@ describe('hosted screens', () => {
   });
 
   it('shows nothing while every screen is closed', () => {
-    const hub = createHostedHub(fakeHubDeps().deps);
+    const hub = createHostedHub(fakeHubPorts().ports);
     render(<Sheets hub={hub} state={initialHostState} />);
     for (const [, testID] of opened) expect(screen.queryByTestId(testID)).toBeNull();
   });
@@ -120,7 +117,7 @@ describe('hosted screens', () => {
   it.each(opened.map(([patch, testID, title]) => [testID, patch, title] as const))('%s shows alone when its state is set', (testID, patch, title) => {
     // The drawn screens load their data when they show.
     installFakeFetch({ body: '{}' });
-    const hub = createHostedHub(fakeHubDeps().deps);
+    const hub = createHostedHub(fakeHubPorts().ports);
     render(<Sheets hub={hub} state={applyPatch(initialHostState, patch)} />);
     const sheet = screen.getByTestId(testID);
     // Screens drawn in full have tests of their own; a placeholder shows its title, alone.
@@ -132,9 +129,8 @@ describe('hosted screens', () => {
   });
 
   it('"关闭" closes a sheet through the hub, with its own close semantics', () => {
-    const seen = vi.fn<(hub: HostedHub) => void>();
-    render(<Harness deps={fakeHubDeps().deps} onHub={seen} />);
-    const hub = seen.mock.lastCall![0];
+    const hub = createHostedHub(fakeHubPorts().ports);
+    render(<Harness hub={hub} />);
     act(() => {
       hub.open.notifications();
       hub.notifications.onOpenSubscriptions();
@@ -144,19 +140,6 @@ describe('hosted screens', () => {
     expect(screen.queryByTestId('subscription-sheet')).toBeNull();
     expect(screen.getByTestId('notification-sheet')).toBeTruthy();
   });
-
-  it('reaches the latest render’s operations after a rerender', () => {
-    const seen = vi.fn<(hub: HostedHub) => void>();
-    const first = fakeHubDeps();
-    const second = fakeHubDeps();
-    const { rerender } = render(<Harness deps={first.deps} onHub={seen} />);
-    rerender(<Harness deps={second.deps} onHub={seen} />);
-    const hub = seen.mock.lastCall![0];
-    expect(seen.mock.calls.every(([each]) => each === hub)).toBe(true);
-    act(() => hub.open.history());
-    expect(first.log).toEqual([]);
-    expect(second.log).toEqual([['loadThreads']]);
-  });
 });
 
 describe('edge panels', () => {
@@ -164,7 +147,7 @@ describe('edge panels', () => {
     ['renderActions', 'action-center-panel', '行动'],
     ['renderEvidence', 'evidence-panel', '依据'],
   ] as const)('%s draws its panel and "关闭" runs the host close', (builder, testID, title) => {
-    const hub = createHostedHub(fakeHubDeps().deps);
+    const hub = createHostedHub(fakeHubPorts().ports);
     const close = vi.fn();
     render(<>{edgePanelRenderers(hub, () => data)[builder](close)}</>);
     expect(screen.getByTestId(testID).textContent).toContain(title);

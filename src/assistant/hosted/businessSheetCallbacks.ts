@@ -43,12 +43,13 @@ export function businessSheetCallbacks(ctx: HubContext) {
     onClose: () => ctx.set({ workspace: false }),
     onAsk: (text) => {
       ctx.set({ workspace: false });
-      if (ctx.getDeps().isStreaming()) ctx.replace(text);
-      else void ctx.getDeps().sendMessage(text);
+      if (ctx.ports.workspace.isStreaming()) ctx.replace(text);
+      else void ctx.ports.workspace.sendMessage(text);
     },
     onOpenThread: (thread) => {
-      ctx.set({ workspace: false });
-      ctx.selectThread(thread);
+      // Closes the history as the thread lists do.
+      ctx.set({ workspace: false, history: false });
+      void ctx.ports.workspace.selectThread(thread);
     },
     // These replace the app centre.
     onOpenKnowledge: () => ctx.set({ workspace: false, initialDocId: null, knowledge: true }),
@@ -79,7 +80,7 @@ export function businessSheetCallbacks(ctx: HubContext) {
     onOpenApproval: (actionId) => ctx.set({ todo: false, initialApprovalId: actionId, approvals: true }),
     onOpenNotifications: () => {
       ctx.set({ todo: false, notifications: true });
-      void ctx.getDeps().loadNotifications();
+      void ctx.ports.todo.loadNotifications();
     },
     onOpenReport: (reportId) =>
       ctx.set({ todo: false, initialReportId: reportId, reportRequest: ctx.getState().reportRequest + 1, reports: true }),
@@ -87,7 +88,7 @@ export function businessSheetCallbacks(ctx: HubContext) {
 
   const approvals: Callbacks<ApprovalCenterScreenProps, 'onClose' | 'onActionHandled'> = {
     onClose: () => ctx.set({ approvals: false }),
-    onActionHandled: (actionId) => ctx.getDeps().markActionHandled(actionId),
+    onActionHandled: (actionId) => ctx.ports.approvals.markActionHandled(actionId),
   };
   const flows: Callbacks<FlowCenterScreenProps, 'onClose'> = { onClose: () => ctx.set({ flows: false }) };
   const reports: Callbacks<ReportCenterScreenProps, 'onClose'> = { onClose: () => ctx.set({ reports: false }) };

@@ -13,29 +13,29 @@ export function composerSheetCallbacks(ctx: HubContext) {
   const reloadMemoThread = (threadId: string) => {
     let loading: Promise<void>;
     try {
-      loading = Promise.resolve(ctx.getDeps().loadThread(threadId));
+      loading = Promise.resolve(ctx.ports.memo.loadThread(threadId));
     } catch (error) {
       loading = Promise.reject(error);
     }
     // A failed reload reports itself in the banner; the scroll follows either way.
     void loading
       .catch(() => undefined)
-      .then(() => ctx.later(MEMO_SCROLL_DELAY_MS, () => ctx.getDeps().scrollToEnd()));
+      .then(() => ctx.later(MEMO_SCROLL_DELAY_MS, () => ctx.ports.memo.scrollToEnd()));
   };
 
   const memoSent = (threadId: string) => {
     ctx.set({ memoList: false, quickMemo: false });
-    if (!threadId || threadId !== ctx.getDeps().currentThreadId()) return;
+    if (!threadId || threadId !== ctx.ports.memo.currentThreadId()) return;
     reloadMemoThread(threadId);
     // Reloading after the user moved to another thread would pull them back; skip it then.
     ctx.later(MEMO_RELOAD_AGAIN_MS, () => {
-      if (ctx.getDeps().currentThreadId() === threadId) reloadMemoThread(threadId);
+      if (ctx.ports.memo.currentThreadId() === threadId) reloadMemoThread(threadId);
     });
   };
 
   const scanTools: Callbacks<ScanToolsSheetProps, 'onClose' | 'onResolve' | 'onInvoice'> = {
     onClose: () => ctx.set({ scanTools: false }),
-    onResolve: (code) => void ctx.getDeps().resolveManualCode(code),
+    onResolve: (code) => void ctx.ports.scanCode.resolveManualCode(code),
     onInvoice: () => ctx.set({ scanTools: false, invoiceScan: true }),
   };
   const bindBarcode: Callbacks<BindBarcodeSheetProps, 'onClose' | 'onBound'> = {
@@ -43,7 +43,7 @@ export function composerSheetCallbacks(ctx: HubContext) {
     onBound: () => {
       const code = ctx.getState().bindCode;
       ctx.set({ bindCode: '' });
-      if (code) void ctx.getDeps().resolveManualCode(code);
+      if (code) void ctx.ports.scanCode.resolveManualCode(code);
     },
   };
   const scanResult: Callbacks<
@@ -53,15 +53,15 @@ export function composerSheetCallbacks(ctx: HubContext) {
     onClose: () => ctx.set({ scanResult: null, scanRoute: null }),
     onBind: (code) => ctx.set({ scanResult: null, bindCode: code }),
     onOpenItem: (itemId) => ctx.set({ scanResult: null, shownItemId: itemId }),
-    onChoose: (type) => void ctx.getDeps().chooseScanRoute(type),
-    onVerifyInvoice: (invoiceNo, amount, date) => void ctx.getDeps().verifyInvoice(invoiceNo, amount, date),
+    onChoose: (type) => void ctx.ports.scanResult.chooseScanRoute(type),
+    onVerifyInvoice: (invoiceNo, amount, date) => void ctx.ports.scanResult.verifyInvoice(invoiceNo, amount, date),
     onInvoiceOcr: (invoiceNo, amount, date) => {
       ctx.set({ scanResult: null });
-      void ctx.getDeps().bindInvoicePhoto(invoiceNo, amount, date);
+      void ctx.ports.scanResult.bindInvoicePhoto(invoiceNo, amount, date);
     },
     onAsk: (text) => {
       ctx.set({ scanResult: null });
-      ctx.getDeps().composerAppendAndCut(text);
+      ctx.ports.composer.composerAppendAndCut(text);
     },
   };
   const memoList: Callbacks<MemoSheetProps, 'onClose' | 'onFocusConsumed' | 'onQuick' | 'onSent'> = {

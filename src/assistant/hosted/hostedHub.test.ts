@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNotification } from '../../foundation/records/approvalTypes';
 import type { ChatThread } from '../../foundation/records/messageTypes';
-import { fakeHubDeps } from './fakeHubDeps';
+import { fakeHubPorts, type HubOps } from '../../testing/fakeHubPorts';
 import { createHostedHub, type HostedHub } from './hostedHub';
 import type { HostKey, HostState } from './hostState';
-import type { HubDeps } from './hubDeps';
 
 const thread: ChatThread = { id: 't1', title: '月度对账' };
 const notice: AppNotification = { id: 'n1', type: 'approval', title: '待审批', body: '采购单', createdAt: '2024-05-01T08:00:00Z' };
 const customer = { id: 'c9', name: '华东物产', status: 'active' };
 
-function setup(overrides: Partial<HubDeps> = {}) {
-  const fake = fakeHubDeps(overrides);
-  const hub = createHostedHub(fake.deps);
+function setup(overrides: Partial<HubOps> = {}) {
+  const fake = fakeHubPorts(overrides);
+  const hub = createHostedHub(fake.ports);
   return { hub, ...fake };
 }
 

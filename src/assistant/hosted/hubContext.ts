@@ -1,6 +1,5 @@
-import type { ChatThread } from '../../foundation/records/messageTypes';
 import type { HostPatch, HostState } from './hostState';
-import type { HubDeps } from './hubDeps';
+import type { HubPorts } from './hubPorts';
 
 /** Delay before a source or artifact detail opens, so the tap's own feedback finishes first. */
 export const DETAIL_OPEN_DELAY_MS = 60;
@@ -15,8 +14,10 @@ export type Callbacks<P, K extends keyof P> = Required<Pick<P, K>>;
 /** What the groups of hosted-screen callbacks share with the hub. */
 export interface HubContext {
   getState(): HostState;
-  /** The latest render's dependencies; read at the moment a callback runs. */
-  getDeps(): HubDeps;
+  /** Each screen's port into the other domains. */
+  ports: HubPorts;
+  /** False once the screen is gone. */
+  isLive(): boolean;
   /** Applies a patch; does nothing once the screen is gone. */
   set(patch: HostPatch): void;
   /** Runs `run` after `ms` unless the screen is gone by then. */
@@ -26,6 +27,4 @@ export interface HubContext {
   replace(text: string): void;
   /** `text` is appended to the composer text after a blank. */
   append(text: string): void;
-  /** Closes the history, then opens the thread as the thread lists do. */
-  selectThread(thread: ChatThread): void;
 }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { LocalFile } from '../../foundation/records/fileTypes';
 import type { IncomingShare } from '../../native/OvixShare';
 import { resetNativeModules } from '../../native/registry';
-import { createStore } from '../../foundation/store/store';
+import { createConversation } from '../conversationState';
 import { createComposerDomain } from '../screen/domains/composerDomain';
 import { createComposerLimits } from '../composer/composerLimits';
 import { deferred } from '../../testing/deferred';
@@ -19,7 +19,7 @@ const file = (name: string): LocalFile => ({ uri: `file:///${name}`, name, type:
 
 /** The screen's collector over the real composer text and the real share inbox. */
 function setup(composerText = '', maxChars = createComposerLimits().maxChars) {
-  const store = createStore({ composerText });
+  const { store } = createConversation({ composerText });
   const composer = createComposerDomain({ store, frame: fakeFrames().scheduler, input: () => null, sendMessage: vi.fn(), showNotice: vi.fn() });
   composer.setLimits({ ...composer.limits(), maxChars });
   const files: LocalFile[][] = [];

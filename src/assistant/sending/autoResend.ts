@@ -1,12 +1,13 @@
 import type { PendingMessage } from '../../foundation/records/storedRecords';
-import type { ConversationState } from '../conversationState';
-import type { Store } from '../../foundation/store/store';
+import type { ConversationView } from '../conversationState';
 
 export const AUTO_RESEND_MS = 350;
 export const AUTO_RESEND_NOTICE = '网络已恢复，正在自动发送待发送消息';
 
 export interface AutoResendDeps {
-  store: Store<ConversationState>;
+  store: ConversationView;
+  /** The pending queue's drop: an entry that left the stored queue leaves the list. */
+  drop(id: string): void;
   /** The queue as stored now: the settings' offline-queue sheet may have removed entries. */
   storedQueue(): Promise<PendingMessage[]>;
   resend(entry: PendingMessage): void;
@@ -49,7 +50,7 @@ export function createAutoResend(deps: AutoResendDeps) {
     const entry = store.get().pending[0];
     if (stored && !stored.some((p) => p.id === id)) {
       // Deleted from the stored queue meanwhile: dropped from the list, never sent; the next arms.
-      store.set((s) => ({ pending: s.pending.filter((p) => p.id !== id) }));
+      deps.drop(id);
       return;
     }
     lastSentId = id;

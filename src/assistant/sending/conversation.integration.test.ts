@@ -11,6 +11,7 @@ import { createMessageCache } from '../threads/messageCache';
 import { createThreadLifecycle } from '../threads/threadLifecycle';
 import { createPendingQueue } from './pendingQueue';
 import { createSending } from './sending';
+import { createTranscript } from './transcript';
 
 const dev = localServerForFile();
 let token = '';
@@ -22,19 +23,24 @@ beforeEach(async () => {
 /** The conversation modules wired as the screen wires them, over the real client and server. */
 function assemble(stream: typeof streamChat = streamChat) {
   const conversation = createConversation();
+  const { store } = conversation;
   const notices: string[] = [];
   const showNotice = (t: string) => notices.push(t);
-  const drafts = createDraftSync({ conversation, storage, api: assistantApi });
+  const transcript = createTranscript(store);
+  const composer = { setText: (composerText: string) => store.set({ composerText }), clearQuote: () => store.set({ quote: null }) };
+  const drafts = createDraftSync({ conversation, composer, storage, api: assistantApi });
   const cache = createMessageCache(conversation, storage);
   const logout = vi.fn();
-  const threads = createThreadLifecycle({ conversation, api: assistantApi, storage, drafts, logout, showNotice });
+  const threads = createThreadLifecycle({ conversation, transcript, composer, api: assistantApi, storage, drafts, logout, showNotice });
   const pending = createPendingQueue(conversation, storage, showNotice);
   const sending = createSending({
-    conversation,
+    transcript,
+    answeredIn: (threadId) => threads.answeredIn(threadId),
     streamChat: stream,
     storage,
     pending,
     ...quietSendingParts,
+    composer: { ...quietSendingParts.composer, ...composer },
     logout,
     loadThreads: () => threads.loadThreads(),
   });

@@ -1,5 +1,5 @@
 import type { Storage } from '../../foundation/prefs/storage';
-import type { Conversation } from '../conversationState';
+import type { OwnedConversation, PendingFields } from '../conversationState';
 
 export const PENDING_SHOWN = 10;
 export const QUEUED_NOTICE = '网络不可用，已加入待发送';
@@ -19,7 +19,7 @@ export interface PendingQueue {
 
 /** The questions waiting on the device, as the screen lists them (the newest ten). */
 export function createPendingQueue(
-  conversation: Conversation,
+  conversation: { store: OwnedConversation<PendingFields> },
   storage: Pick<Storage, 'getPending' | 'addPending' | 'removePending' | 'clearPending'>,
   showNotice: (text: string) => void,
 ): PendingQueue {

@@ -1,8 +1,9 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { actionsApi } from '../../approvals/clients/actionsApi';
-import { createConversation } from '../conversationState';
-import { createPendingQueue } from './pendingQueue';
-import { createSending } from './sending';
+import { createConversation } from '../../assistant/conversationState';
+import { conversationOwners } from '../../testing/conversationOwners';
+import { createPendingQueue } from '../../assistant/sending/pendingQueue';
+import { createSending } from '../../assistant/sending/sending';
 import { quietSendingParts } from '../../testing/quietSending';
 import { setStreamTransport, streamChat } from '../stream/streamChat';
 import { objectCommentsApi } from '../../business/customers/objectCommentsApi';
@@ -42,12 +43,15 @@ beforeEach(async () => {
 function questionsWire() {
   const conversation = createConversation();
   const pending = createPendingQueue(conversation, storage, () => undefined);
+  const owners = conversationOwners(conversation);
   const sending = createSending({
-    conversation,
+    transcript: owners.transcript,
+    answeredIn: owners.answeredIn,
     streamChat,
     storage,
     pending,
     ...quietSendingParts,
+    composer: { ...quietSendingParts.composer, ...owners.composer },
     logout: () => undefined,
     loadThreads: () => undefined,
   });

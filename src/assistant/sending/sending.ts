@@ -3,11 +3,12 @@ import type { Storage } from '../../foundation/prefs/storage';
 import type { ChatAttachment, ChatMessage } from '../../foundation/records/messageTypes';
 import type { ComposerAttachments } from '../attachments/attachmentTypes';
 import type { ChatStreamRequest, ChatStreamResult } from '../../foundation/records/chatTypes';
-import { withHeldAnswer, type Conversation } from '../conversationState';
+import { withHeldAnswer } from '../conversationState';
 import { ensureCitationDetails } from '../../foundation/records/readers/ensureCitationDetails';
 import { STREAM_TIMEOUT_TEXT } from '../stream/eventStream';
 import type { ChatStreamHandlers, StreamChatOptions, StreamHandle } from '../stream/streamChat';
 import type { PendingQueue } from './pendingQueue';
+import type { Transcript } from './transcript';
 
 /** The composer's attachments as the send reads them: the hook's own members. */
 export type SendableAttachments = Pick<ComposerAttachments, 'items' | 'sending' | 'uploading' | 'hasError'>;
@@ -15,7 +16,8 @@ export type SendableAttachments = Pick<ComposerAttachments, 'items' | 'sending' 
 export const NO_ATTACHMENTS: SendableAttachments = { items: [], sending: [], uploading: false, hasError: false };
 
 export interface SendingDeps {
-  conversation: Conversation;
+  /** The messages and the answer's state, which this domain owns, with the stream slot. */
+  transcript: Pick<Transcript, 'store' | 'stream'>;
   streamChat: (
     request: ChatStreamRequest,
     handlers: ChatStreamHandlers,
@@ -23,8 +25,18 @@ export interface SendingDeps {
   ) => StreamHandle;
   storage: Pick<Storage, 'clearDraft' | 'setLastThreadId'>;
   pending: Pick<PendingQueue, 'enqueue' | 'remove'>;
-  /** `clearAttachments` takes out the items a send carried; anything added since stays. */
-  composer: { attachments(): SendableAttachments; clearAttachments(localIds: string[]): void };
+  /**
+   * The composer's attachments and text. `clearAttachments` takes out the items a send carried;
+   * anything added since stays.
+   */
+  composer: {
+    attachments(): SendableAttachments;
+    clearAttachments(localIds: string[]): void;
+    setText(text: string): void;
+    clearQuote(): void;
+  };
+  /** The thread an answer went to, as the server named it: the thread on screen from now. */
+  answeredIn(threadId: string): void;
   voice: { isCapturing(): boolean; isSupported(): boolean; start(): void };
   settings: { maxChars(): number; continuousVoice(): boolean };
   /** Whether the app is in the foreground. */
@@ -47,8 +59,7 @@ const VOICE_RESTART_MS = 1000;
 
 /** The send, stop and regenerate operations of the conversation, over the state they share. */
 export function createSending(deps: SendingDeps) {
-  const { conversation } = deps;
-  const { store, stream } = conversation;
+  const { store, stream } = deps.transcript;
   let happyTimer: ReturnType<typeof setTimeout> | undefined;
   let voiceTimer: ReturnType<typeof setTimeout> | undefined;
   let disposed = false;
@@ -127,13 +138,10 @@ export function createSending(deps: SendingDeps) {
     }
 
     deps.scroll?.follow();
-    store.set((s) => ({
-      messages: [...s.messages, userMessage],
-      ...(resend ? {} : { composerText: '' }),
-      banner: null,
-      busy: true,
-      toolSteps: [],
-    }));
+    store.batch(() => {
+      store.set((s) => ({ messages: [...s.messages, userMessage], banner: null, busy: true, toolSteps: [] }));
+      if (!resend) deps.composer.setText('');
+    });
     if (!resend) void deps.storage.clearDraft(state.threadId ?? 'new').catch(ignore);
 
     const request: ChatStreamRequest = { message: question };
@@ -164,11 +172,11 @@ export function createSending(deps: SendingDeps) {
     handle = deps.streamChat(request, {
       onStart(threadId) {
         started = true;
-        store.set({ threadId });
+        deps.answeredIn(threadId);
         if (pendingId !== undefined) void deps.pending.remove(pendingId);
         else {
           deps.composer.clearAttachments(sentIds);
-          store.set({ quote: null });
+          deps.composer.clearQuote();
         }
         void deps.storage.setLastThreadId(threadId).catch(ignore);
         if (!resend) void deps.storage.clearDraft('new').catch(ignore);
@@ -197,7 +205,7 @@ export function createSending(deps: SendingDeps) {
         // A "done" that names no thread keeps the one this answer already belongs to.
         const threadId = result.threadId || store.get().threadId;
         if (threadId) {
-          store.set({ threadId });
+          deps.answeredIn(threadId);
           void deps.storage.setLastThreadId(threadId).catch(ignore);
           if (!resend) void deps.storage.clearDraft(threadId).catch(ignore);
         }
@@ -233,7 +241,7 @@ export function createSending(deps: SendingDeps) {
             // A time-out reached the server, which may hold the question: an automatic re-send
             // could ask it twice, so it stays in the composer instead.
             if (status === 0 && question && text !== STREAM_TIMEOUT_TEXT) void deps.pending.enqueue(question, key);
-            else store.set({ composerText: question });
+            else deps.composer.setText(question);
           }
         } else if (liveId !== null) {
           const id = liveId;
@@ -251,7 +259,7 @@ export function createSending(deps: SendingDeps) {
           withdraw();
           if (!resend) {
             if (question) void deps.pending.enqueue(question, key);
-            else store.set({ composerText: question });
+            else deps.composer.setText(question);
           }
         }
         store.set({ banner: '连接中断，请检查网络后重试' });

@@ -1,6 +1,6 @@
 import type { HomeSuggestion } from '../../foundation/records/answerTypes';
 import { createOwnedWork } from '../../foundation/async/ownedWork';
-import type { ConversationState } from '../conversationState';
+import type { ConversationView } from '../conversationState';
 import { createStore, type Store } from '../../foundation/store/store';
 import { DEFAULT_HOME_SUGGESTIONS, type HomeSuggestions } from './homeSuggestions';
 
@@ -9,7 +9,7 @@ import { DEFAULT_HOME_SUGGESTIONS, type HomeSuggestions } from './homeSuggestion
  * built from changes (the messages, the loading flag, the open thread, the thread list, the
  * unread count) while the conversation is empty; a newer run overtakes an older one.
  */
-export function createSuggestionState(source: HomeSuggestions, conversation: Store<ConversationState>, unread: Store<{ unread: number }>) {
+export function createSuggestionState(source: HomeSuggestions, conversation: ConversationView, unread: Pick<Store<{ unread: number }>, 'subscribe'>) {
   const store = createStore<{ items: HomeSuggestion[] }>({ items: DEFAULT_HOME_SUGGESTIONS });
   const loads = createOwnedWork();
   const stops: Array<() => void> = [];

@@ -1,13 +1,15 @@
 import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { Storage } from '../../foundation/prefs/storage';
 import type { AssistantApi } from '../assistantApi';
-import type { Conversation } from '../conversationState';
+import type { ConversationView } from '../conversationState';
 
 export const DRAFT_SAVE_MS = 700;
 export const NEW_DRAFT_KEY = 'new';
 
 export interface DraftSyncDeps {
-  conversation: Conversation;
+  conversation: { store: ConversationView };
+  /** The composer text's owner: a restored draft is put in through it. */
+  composer: { setText(text: string): void };
   storage: Pick<Storage, 'getDraft' | 'setDraft'>;
   api: Pick<AssistantApi, 'getDraft' | 'saveDraft'>;
 }
@@ -34,7 +36,7 @@ export interface DraftSync {
 const keyOf = (threadId: string | null) => threadId ?? NEW_DRAFT_KEY;
 
 /** Saves the composer text per conversation on the device and the server, 700 ms after the last change. */
-export function createDraftSync({ conversation, storage, api }: DraftSyncDeps): DraftSync {
+export function createDraftSync({ conversation, composer, storage, api }: DraftSyncDeps): DraftSync {
   const { store } = conversation;
   let waiting: { key: string; text: string; timer: ReturnType<typeof setTimeout> } | null = null;
   let blockedKey: string | null = null;
@@ -96,7 +98,7 @@ export function createDraftSync({ conversation, storage, api }: DraftSyncDeps): 
         return;
       }
       const serverText = server?.content ?? '';
-      store.set({ composerText: device || serverText });
+      composer.setText(device || serverText);
       if (!device && serverText) void storage.setDraft(id, serverText).catch(() => undefined);
     },
     flush,

@@ -1,10 +1,10 @@
 import type { Storage } from '../../foundation/prefs/storage';
-import { withHeldAnswer, type Conversation } from '../conversationState';
+import { withHeldAnswer, type ConversationView } from '../conversationState';
 
 export const MESSAGE_CACHE_MS = 350;
 
 /** Writes the open thread's messages to the device 350 ms after the last change, not per delta. */
-export function createMessageCache(conversation: Conversation, storage: Pick<Storage, 'setCachedMessages'>) {
+export function createMessageCache(conversation: { store: ConversationView }, storage: Pick<Storage, 'setCachedMessages'>) {
   const { store } = conversation;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let unsubscribe: (() => void) | null = null;

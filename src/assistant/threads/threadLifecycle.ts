@@ -3,16 +3,23 @@ import { createOwnedWork, type Ticket } from '../../foundation/async/ownedWork';
 import type { Storage } from '../../foundation/prefs/storage';
 import type { AssistantApi } from '../assistantApi';
 import type { ChatMessage, ChatThread } from '../../foundation/records/messageTypes';
-import { abandonAnswer, type Conversation } from '../conversationState';
+import type { OwnedConversation, ThreadFields } from '../conversationState';
+import type { Transcript } from '../sending/transcript';
 import type { DraftSync } from './draftSync';
 import { mapThreadMessage } from '../../foundation/records/readers/mapThreadMessage';
 import { createPreCache } from './preCache';
+import { createThreadListEdits } from './threadListEdits';
 
 export const THREAD_PAGE_SIZE = 40;
 const PRECACHED_THREADS = 3;
 
 export interface ThreadLifecycleDeps {
-  conversation: Conversation;
+  /** The thread fields, which this domain owns; the rest it reads. */
+  conversation: { store: OwnedConversation<ThreadFields> };
+  /** The messages on screen and the answer, through their owner. */
+  transcript: Pick<Transcript, 'streaming' | 'abandon' | 'show' | 'prepend' | 'clear' | 'setBanner'>;
+  /** The composer's text and quote, through their owner. */
+  composer: { setText(text: string): void; clearQuote(): void };
   api: Pick<AssistantApi, 'threads' | 'thread' | 'updateThread' | 'deleteThread'>;
   storage: Pick<
     Storage,
@@ -33,8 +40,8 @@ export type ThreadLifecycle = ReturnType<typeof createThreadLifecycle>;
 
 /** Opening, paging and keeping the screen's threads; every load that can be overtaken carries a token. */
 export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
-  const { conversation, api, storage, drafts } = deps;
-  const { store } = conversation;
+  const { api, storage, drafts, transcript, composer } = deps;
+  const { store } = deps.conversation;
   // Each load that can be overtaken keeps only its newest answer.
   const opens = createOwnedWork();
   const older = createOwnedWork();
@@ -87,9 +94,13 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
     const { id } = shown;
     // Any stream here was opened after this load began (the load closed the one before): none of
     // its events may land in the thread now shown.
-    if (conversation.stream.current) abandonAnswer(conversation);
+    if (transcript.streaming()) transcript.abandon();
     drafts.beginRestore(id);
-    store.set({ messages, hasOlder, olderCursor, threadId: id, quote: null, loadingOlder: false, threadLoading: false });
+    store.batch(() => {
+      transcript.show(messages);
+      composer.clearQuote();
+      store.set({ hasOlder, olderCursor, threadId: id, loadingOlder: false, threadLoading: false });
+    });
     void storage.setLastThreadId(id).catch(ignore);
     return drafts.restore(id, shown.heldAtOpen).catch(ignore);
   };
@@ -123,8 +134,11 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
     const token = opens.begin();
     opensBegun += 1;
     older.cancel();
-    abandonAnswer(conversation);
-    store.set({ threadLoading: !(quiet && store.get().threadId === id), banner: null, loadingOlder: false });
+    transcript.abandon();
+    store.batch(() => {
+      store.set({ threadLoading: !(quiet && store.get().threadId === id), loadingOlder: false });
+      transcript.setBanner(null);
+    });
     try {
       const { restored } = await fetchAndShow({ id, heldAtOpen: store.get().composerText }, explicit, token);
       settled(restored);
@@ -156,10 +170,16 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
       if (!token.isCurrent()) return nothing;
       if (cached.length > 0) return { restored: showThread(shown, cached, false, null) };
       if (explicit) {
-        store.set({ banner: '会话加载失败，且本地没有缓存', threadLoading: false });
+        store.batch(() => {
+          transcript.setBanner('会话加载失败，且本地没有缓存');
+          store.set({ threadLoading: false });
+        });
       } else {
         void storage.setLastThreadId(null).catch(ignore);
-        store.set({ messages: [], threadId: null, hasOlder: false, olderCursor: null, threadLoading: false });
+        store.batch(() => {
+          transcript.show([]);
+          store.set({ threadId: null, hasOlder: false, olderCursor: null, threadLoading: false });
+        });
       }
       return nothing;
     }
@@ -173,6 +193,9 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
     deps.refreshItemCards?.(messages);
     return { restored };
   };
+
+  /** The thread an answer went to, as the server named it. */
+  const answeredIn = (threadId: string): void => store.set({ threadId });
 
   /** The thread the screen shows or is opening: background reloads go to it. */
   const targetThreadId = (): string | null => inFlight?.id ?? store.get().threadId;
@@ -201,19 +224,20 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
         if (token.isCurrent()) store.set({ loadingOlder: false });
         return;
       }
-      store.set((now) => ({
-        messages: [...page.messages.map(mapThreadMessage), ...now.messages],
-        hasOlder: page.hasMore,
-        olderCursor: page.nextCursor,
-        loadingOlder: false,
-      }));
+      store.batch(() => {
+        transcript.prepend(page.messages.map(mapThreadMessage));
+        store.set({ hasOlder: page.hasMore, olderCursor: page.nextCursor, loadingOlder: false });
+      });
     } catch (error) {
       if (!token.isCurrent()) return;
       if (!stillAsked()) {
         store.set({ loadingOlder: false });
         return;
       }
-      store.set({ banner: ownMessage(error, '加载更早消息失败'), loadingOlder: false });
+      store.batch(() => {
+        transcript.setBanner(ownMessage(error, '加载更早消息失败'));
+        store.set({ loadingOlder: false });
+      });
     }
   };
 
@@ -223,19 +247,12 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
     opensBegun += 1;
     older.cancel();
     store.set({ newThreadRequested: true });
-    abandonAnswer(conversation);
+    transcript.abandon();
     deps.closeHistory?.();
-    store.set({
-      threadId: null,
-      messages: [],
-      hasOlder: false,
-      olderCursor: null,
-      composerText: '',
-      toolSteps: [],
-      banner: null,
-      busy: false,
-      threadLoading: false,
-      loadingOlder: false,
+    store.batch(() => {
+      store.set({ threadId: null, hasOlder: false, olderCursor: null, threadLoading: false, loadingOlder: false });
+      transcript.clear();
+      composer.setText('');
     });
     void storage.setLastThreadId(null).catch(ignore);
     if (focusTimer !== undefined) clearTimeout(focusTimer);
@@ -252,73 +269,13 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
     deps.scrollToEnd?.(false, true);
   };
 
-  const replaceIn = (list: ChatThread[], id: string, answer: ChatThread | null) =>
-    list.map((t) => (t.id === id ? { ...t, ...(answer ?? {}) } : t));
-
-  const archiveThread = async (thread: ChatThread, archived: boolean): Promise<void> => {
-    try {
-      const answer = await api.updateThread(thread.id, { archived });
-      const merged: ChatThread = { ...thread, ...(answer ?? {}) };
-      if (archived) {
-        merged.archivedAt = answer?.archivedAt || new Date().toISOString();
-        store.set((s) => ({
-          threads: s.threads.filter((t) => t.id !== thread.id),
-          archivedThreads: [merged, ...s.archivedThreads.filter((t) => t.id !== thread.id)],
-        }));
-        deps.showNotice('会话已归档');
-      } else {
-        merged.archivedAt = null;
-        store.set((s) => ({
-          archivedThreads: s.archivedThreads.filter((t) => t.id !== thread.id),
-          threads: [merged, ...s.threads.filter((t) => t.id !== thread.id)],
-        }));
-        deps.showNotice('会话已恢复');
-      }
-    } catch (error) {
-      deps.showNotice(ownMessage(error, '归档操作失败'));
-    }
-  };
-
-  const renameThread = async (thread: ChatThread, title: string): Promise<void> => {
-    try {
-      const answer = await api.updateThread(thread.id, { title });
-      const merged = answer ?? { ...thread, title };
-      store.set((s) => ({
-        threads: replaceIn(s.threads, thread.id, merged),
-        archivedThreads: replaceIn(s.archivedThreads, thread.id, merged),
-      }));
-      deps.showNotice('会话已重命名');
-    } catch {
-      deps.showNotice('重命名失败，请重试');
-    }
-  };
-
-  const togglePin = async (thread: ChatThread): Promise<void> => {
-    const wasPinned = Boolean(thread.pinnedAt);
-    try {
-      const answer = await api.updateThread(thread.id, { pinned: !wasPinned });
-      store.set((s) => ({ threads: replaceIn(s.threads, thread.id, answer) }));
-      await loadThreads();
-      deps.showNotice(wasPinned ? '已取消置顶' : '会话已置顶');
-    } catch {
-      deps.showNotice('置顶失败，请重试');
-    }
-  };
-
-  const deleteThread = async (thread: ChatThread): Promise<void> => {
-    try {
-      await api.deleteThread(thread.id);
-    } catch {
-      deps.showNotice('删除失败，请检查权限');
-      return;
-    }
-    store.set((s) => ({
-      threads: s.threads.filter((t) => t.id !== thread.id),
-      archivedThreads: s.archivedThreads.filter((t) => t.id !== thread.id),
-    }));
-    if (store.get().threadId === thread.id) newThread();
-    deps.showNotice('会话已删除');
-  };
+  const { archiveThread, renameThread, togglePin, deleteThread } = createThreadListEdits({
+    store,
+    api,
+    showNotice: (text) => deps.showNotice(text),
+    loadThreads,
+    newThread,
+  });
 
   // Opens the first listed thread once, when the screen has nothing else to show.
   const maybeAutoOpen = () => {
@@ -380,6 +337,7 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
     start,
     loadThreads,
     loadThread,
+    answeredIn,
     targetThreadId,
     shows,
     opening,

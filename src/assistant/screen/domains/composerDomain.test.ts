@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TextInput } from 'react-native';
 import { fakeFrames } from '../../../testing/fakeFrames';
 import { VOICE_SEND_DELAY_MS } from '../../composer/composerText';
-import { createStore } from '../../../foundation/store/store';
+import { createConversation } from '../../conversationState';
 import { createComposerDomain } from './composerDomain';
 
 beforeEach(() => {
@@ -15,7 +15,7 @@ afterEach(() => {
 
 /** The composer over fakes of its ports: a text store, hand-run frames, an input and two callbacks. */
 function composerOverPorts() {
-  const store = createStore({ composerText: '草稿' });
+  const { store } = createConversation({ composerText: '草稿' });
   const frames = fakeFrames();
   const focus = vi.fn();
   const input = { focus } as unknown as TextInput;

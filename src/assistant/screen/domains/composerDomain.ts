@@ -1,4 +1,6 @@
 import type { TextInput } from 'react-native';
+import type { ChatMessage } from '../../../foundation/records/messageTypes';
+import type { ComposerFields, ConversationState } from '../../conversationState';
 import { createComposerLimits, type ComposerLimits } from '../../composer/composerLimits';
 import { createComposerText } from '../../composer/composerText';
 import type { Store } from '../../../foundation/store/store';
@@ -7,7 +9,8 @@ import type { FrameScheduler } from '../wiring/frame';
 
 /** What the composer calls on the rest of the screen. */
 export interface ComposerPorts {
-  store: Store<{ composerText: string }>;
+  /** The composer's fields of the conversation, which this domain owns. */
+  store: Pick<Store<Pick<ConversationState, ComposerFields>>, 'get' | 'set'>;
   frame: FrameScheduler;
   /** The composer's input as mounted now, if it is. */
   input(): TextInput | null;
@@ -15,7 +18,7 @@ export interface ComposerPorts {
   showNotice(text: string): void;
 }
 
-/** The composer's text as other domains change it, its limits and its focus. */
+/** The composer's text and quote as other domains change them, its limits and its focus. */
 export function createComposerDomain(ports: ComposerPorts) {
   const { frame } = ports;
   const limitStore = createStore<ComposerLimits>(createComposerLimits());
@@ -50,6 +53,13 @@ export function createComposerDomain(ports: ComposerPorts) {
     append: text.append,
     appendAndCut: text.appendAndCut,
     voiceCallbacks: text.voice,
+    /** The message the next question quotes. */
+    quote: (message: ChatMessage) => {
+      if (live) ports.store.set({ quote: message });
+    },
+    clearQuote: () => {
+      if (live) ports.store.set({ quote: null });
+    },
     focus,
     focusSoon,
     dispose() {

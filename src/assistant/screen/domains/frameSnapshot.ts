@@ -1,6 +1,5 @@
 import type { ChatMessage } from '../../../foundation/records/messageTypes';
-import type { ConversationState } from '../../conversationState';
-import type { Store } from '../../../foundation/store/store';
+import type { ConversationState, ConversationView } from '../../conversationState';
 import type { FrameScheduler } from '../wiring/frame';
 import { createSignal } from '../../../foundation/store/signal';
 
@@ -43,7 +42,7 @@ function streamedMessage(next: ConversationState, previous: ConversationState): 
  * animation frame, so a delta never redraws the screen or the list around it; its first delta
  * adds the message and is drawn at once, in the frame it arrives.
  */
-export function createFrameSnapshot(store: Store<ConversationState>, frame: FrameScheduler) {
+export function createFrameSnapshot(store: ConversationView, frame: FrameScheduler) {
   let shown = store.get();
   // The growing answer as its bubble draws it; always newer than its copy in `shown`, and
   // dropped whenever `shown` is renewed, which then holds it.

@@ -1,9 +1,8 @@
-import type { ConversationState } from '../../conversationState';
-import type { Store } from '../../../foundation/store/store';
+import type { ConversationView } from '../../conversationState';
 import type { FrameScheduler } from '../wiring/frame';
 
 export interface OlderPageAnchorDeps {
-  store: Store<ConversationState>;
+  store: ConversationView;
   frame: FrameScheduler;
   /** The list's scrolling element, where the platform has one. */
   scroller(): unknown;

@@ -1,5 +1,4 @@
-import type { ConversationState } from '../../conversationState';
-import type { Store } from '../../../foundation/store/store';
+import type { ConversationView } from '../../conversationState';
 import type { FrameScheduler } from '../wiring/frame';
 
 export const NEAR_BOTTOM_PX = 120;
@@ -34,7 +33,7 @@ export const isNearBottom = ({ contentHeight, offset, visibleHeight }: ScrollMet
  * nothing is measured on a delta's path.
  */
 export function createScrollFollower(deps: {
-  store: Store<ConversationState>;
+  store: ConversationView;
   frame: FrameScheduler;
   target(): ScrollTarget | null;
 }) {

@@ -22,7 +22,7 @@ export function screenActions(wiring: ScreenWiring) {
       hub.open.sourceLater({ label, detail: citationDetailFor(label, store.get().messages) });
     },
     onQuote: (message) => {
-      store.set({ quote: message });
+      composer.quote(message);
       composer.focusSoon();
     },
   };
@@ -46,7 +46,7 @@ export function screenActions(wiring: ScreenWiring) {
     scan: () => void wiring.scanning.startScan('all').catch(() => undefined),
     scanTools: () => hub.open.scanTools(),
     memo: () => hub.open.quickMemo(),
-    clearQuote: () => store.set({ quote: null }),
+    clearQuote: () => composer.clearQuote(),
     loadOlder: () => void threads.loadOlder(),
     pickSuggestion: (text: string, id?: string) => {
       suggestions.reportPick(id);

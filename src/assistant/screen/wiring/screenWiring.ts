@@ -1,112 +1,76 @@
 import type { FlatList, TextInput } from 'react-native';
-import type { ChatMessage } from '../../../foundation/records/messageTypes';
-import type { AuthContextValue } from '../../../foundation/records/authTypes';
-import { createThreadComments } from '../../comments/threadComments';
-import type { ComposerAttachments } from '../../attachments/attachmentTypes';
-import type { VoiceInput } from '../../composer/voiceTypes';
-import { createConversation } from '../../conversationState';
-import { createHostedHub } from '../../hosted/hostedHub';
-import { createNotificationStore } from '../../notifications/notificationStore';
-import { createAutoResend } from '../../sending/autoResend';
+import type { ChatMessage, ChatThread } from '../../../foundation/records/messageTypes';
 import { makeId } from '../../../foundation/format/makeId';
 import { reportNetworkFailure } from '../../../foundation/http/networkFailures';
 import { createBusinessCards } from '../../cards/businessCards';
 import type { CardActionPorts } from '../../cards/cardActions';
-import { createDeepLinks } from '../../links/deepLinks';
+import { createThreadComments } from '../../comments/threadComments';
+import { limitsFromMeta } from '../../composer/composerLimits';
+import { createConversation, ownedPart, type AnswerFields, type ComposerFields, type PendingFields, type ThreadFields } from '../../conversationState';
+import { threadShareText } from '../../history/threadListing';
+import { createHostedHub } from '../../hosted/hostedHub';
+import { timeoutScheduler, type HubPorts } from '../../hosted/hubPorts';
 import { createInvoiceChecks } from '../../invoices/invoiceChecks';
+import { createDeepLinks } from '../../links/deepLinks';
+import { createNotificationStore } from '../../notifications/notificationStore';
 import { createScanning } from '../../scanning/scanningClient';
+import { createAutoResend } from '../../sending/autoResend';
 import { createPendingQueue } from '../../sending/pendingQueue';
+import { setPendingMessageRetry } from '../../../foundation/async/pendingRetry';
 import { createSending, NO_ATTACHMENTS } from '../../sending/sending';
+import { createTranscript } from '../../sending/transcript';
 import { createScreenSwitches } from '../../settings/screenSwitches';
 import { createSuggestionState } from '../../suggestions/suggestionState';
 import { createDraftSync } from '../../threads/draftSync';
+import { exportThread } from '../../threads/exportThread';
 import { createMessageCache } from '../../threads/messageCache';
 import { createThreadLifecycle } from '../../threads/threadLifecycle';
 import { createComposerDomain } from '../domains/composerDomain';
 import { createFrameSnapshot } from '../domains/frameSnapshot';
 import { createNotice } from '../domains/notice';
 import { createOlderPageAnchor } from '../domains/olderPageAnchor';
-import { createScrollFollower, type ScrollTarget } from '../domains/scrollFollower';
+import { createScrollFollower } from '../domains/scrollFollower';
 import { createStartupDuties } from '../domains/startupDuties';
-import { latestValue, type Latest } from './latest';
+import { latestValue } from './latest';
+import { endOf, renderedParts } from './renderedParts';
 import type { AssistantScreenDeps } from './screenDeps';
-import { screenHubDeps } from './screenHubDeps';
-import { startupPorts } from './startupPorts';
-import { createSignal } from '../../../foundation/store/signal';
+
+export type { RenderedParts, RenderedRef } from './renderedParts';
+
+export const TENANT_SWITCH_FAILED = '切换租户失败，请稍后重试';
 
 /**
- * What only a render knows: the session value and the hooks' attachments and dictation. The
- * screen hands in each render's parts before its events can run; until the first one nothing
- * is attached, no dictation runs and nobody is signed in.
- */
-export interface RenderedParts {
-  auth: AuthContextValue | null;
-  attachments: ComposerAttachments | null;
-  voice: VoiceInput | null;
-  wide: boolean;
-}
-
-/** The newest render's parts; the only place where a port reaches into a render. */
-export interface RenderedRef extends Latest<RenderedParts> {}
-
-const RENDER_WAIT_MS = 250;
-
-/** The scroll view under the list: it knows the real content end, where the list only estimates. */
-function endOf(list: Latest<FlatList<ChatMessage> | null>): ScrollTarget | null {
-  const current = list.get();
-  if (!current) return null;
-  const inner = current.getScrollResponder?.() as unknown as Partial<ScrollTarget> | null | undefined;
-  if (inner && typeof inner.scrollToEnd === 'function' && typeof inner.scrollTo === 'function') return inner as ScrollTarget;
-  return {
-    scrollToEnd: (options) => current.scrollToEnd(options),
-    scrollTo: ({ y, animated }) => current.scrollToOffset({ offset: y, animated }),
-  };
-}
-
-/**
- * The one place where the screen's domains meet: each is built here over ports made from the
- * others, and no domain module imports another. Every operation is a stable function of one
- * domain object, so a port never holds a captured render.
+ * The one place where the screen's domains meet, read top to bottom: the render's parts, the
+ * conversation and its owners, the domains over ports made from the others, the hosted
+ * screens' ports, the start-up duties. No domain module imports another. Every operation is a
+ * stable function of one domain object, so a port never holds a captured render.
  */
 export function createScreenWiring(deps: AssistantScreenDeps) {
-  const parts = latestValue<RenderedParts>({ auth: null, attachments: null, voice: null, wide: false });
-  const renderWaiters = createSignal();
-  const rendered: RenderedRef = {
-    get: parts.get,
-    set(next) {
-      parts.set(next);
-      renderWaiters.emit();
-    },
-  };
-  const afterRender = (run: () => void) => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const once = () => {
-      leave();
-      if (timer !== undefined) clearTimeout(timer);
-      run();
-    };
-    const leave = renderWaiters.on(once);
-    timer = setTimeout(once, RENDER_WAIT_MS);
-  };
+  // What only a render has.
+  const render = renderedParts();
+  const { rendered, afterRender } = render;
   const session = () => rendered.get().auth;
   const logout = () => void session()?.logout();
   const list = latestValue<FlatList<ChatMessage> | null>(null);
   const input = latestValue<TextInput | null>(null);
-
   const notice = createNotice();
   const showNotice = (text: string) => notice.show(text);
+
+  // The conversation: one store, each field written by its owner alone; the rest read the view.
   const conversation = createConversation();
-  const { store } = conversation;
-  const snapshot = createFrameSnapshot(store, deps.frame);
-  const scroll = createScrollFollower({ store, frame: deps.frame, target: () => endOf(list) });
-  const olderAnchor = createOlderPageAnchor({ store, frame: deps.frame, scroller: () => list.get()?.getScrollableNode?.() });
+  const { view } = conversation;
+  const snapshot = createFrameSnapshot(view, deps.frame);
+  const scroll = createScrollFollower({ store: view, frame: deps.frame, target: () => endOf(list) });
+  const olderAnchor = createOlderPageAnchor({ store: view, frame: deps.frame, scroller: () => list.get()?.getScrollableNode?.() });
   const composer = createComposerDomain({
-    store,
+    store: ownedPart<ComposerFields>(conversation.store),
     frame: deps.frame,
     input: input.get,
     sendMessage: (text) => sending.sendMessage(text),
     showNotice,
   });
+  const transcript = createTranscript(ownedPart<AnswerFields>(conversation.store));
+  const pending = createPendingQueue({ store: ownedPart<PendingFields>(conversation.store) }, deps.storage, showNotice);
   const switches = createScreenSwitches({
     storage: deps.storage,
     subscriptions: deps.subscriptions,
@@ -116,17 +80,19 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     showNotice,
     showEdgeGuide: () => hub.open.edgeGuide(),
   });
-  const pending = createPendingQueue(conversation, deps.storage, showNotice);
-  const cards = createBusinessCards({ lookups: deps.cards, saveCard: (id, card) => deps.api.saveCard(id, card), store });
+  const cards = createBusinessCards({ lookups: deps.cards, saveCard: (id, card) => deps.api.saveCard(id, card), putCards: transcript.putCards });
   const sending = createSending({
-    conversation,
+    transcript,
     streamChat: (request, handlers, options) => deps.streamChat(request, handlers, options),
     storage: deps.storage,
     pending,
     composer: {
       attachments: () => rendered.get().attachments ?? NO_ATTACHMENTS,
       clearAttachments: (localIds) => rendered.get().attachments?.reset(localIds),
+      setText: composer.setText,
+      clearQuote: composer.clearQuote,
     },
+    answeredIn: (threadId) => threads.answeredIn(threadId),
     voice: {
       isCapturing: () => Boolean(rendered.get().voice?.listening || rendered.get().voice?.finishing),
       isSupported: () => rendered.get().voice?.supported ?? false,
@@ -145,15 +111,18 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     networkFailed: reportNetworkFailure,
   });
   const autoResend = createAutoResend({
-    store,
+    store: view,
+    drop: pending.drop,
     storedQueue: () => deps.storage.getPending(),
     resend: (entry) => sending.sendMessage(entry.text, entry.id),
     showNotice,
   });
-  const drafts = createDraftSync({ conversation, storage: deps.storage, api: deps.api });
-  const cache = createMessageCache(conversation, deps.storage);
+  const drafts = createDraftSync({ conversation: { store: view }, composer, storage: deps.storage, api: deps.api });
+  const cache = createMessageCache({ store: view }, deps.storage);
   const threads = createThreadLifecycle({
-    conversation,
+    conversation: { store: ownedPart<ThreadFields>(conversation.store) },
+    transcript,
+    composer,
     api: deps.api,
     storage: deps.storage,
     drafts,
@@ -176,7 +145,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     openApproval: (actionId) => links.openAction(actionId),
   });
   const comments = createThreadComments({ api: deps.comments, showNotice });
-  const suggestions = createSuggestionState(deps.suggestions, store, notifications.store);
+  const suggestions = createSuggestionState(deps.suggestions, view, notifications.store);
   const scanning = createScanning({
     ...deps.scan,
     storage: deps.storage,
@@ -194,15 +163,108 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     showNotice,
     threadId: () => threads.targetThreadId(),
     shows: (threadId) => threads.shows(threadId),
-    appendMessage: (message) => store.set((s) => ({ messages: [...s.messages, message] })),
+    appendMessage: transcript.append,
     storage: deps.storage,
   });
-  const hub = createHostedHub(
-    screenHubDeps({ deps, session, afterRender, conversation, composer, sending, threads, scroll, notifications, comments, switches, scanning, invoices, showNotice }),
-  );
+
+  // The hosted screens, each over a port of exactly what it calls.
+  const loadThreads = () => threads.loadThreads();
+  const selectThread = (thread: ChatThread) => threads.selectThread(thread);
+  const loadThread = (id: string, options?: { explicit?: boolean }) => threads.loadThread(id, options?.explicit ?? false);
+  const markRead = notifications.markRead;
+  const toggleSubscription = switches.toggleSubscription;
+  const hubPorts: HubPorts = {
+    schedule: timeoutScheduler,
+    showNotice,
+    composer: { composerReplace: composer.replace, composerAppend: composer.append, composerAppendAndCut: composer.appendAndCut },
+    history: {
+      loadThreads,
+      selectThread,
+      newThread: () => threads.newThread(),
+      renameThread: (thread, title) => threads.renameThread(thread, title),
+      togglePin: (thread) => threads.togglePin(thread),
+      deleteThread: (thread) => threads.deleteThread(thread),
+      exportThread: (thread) => exportThread(thread, { api: deps.api, share: deps.share, showNotice }),
+      archiveThread: (thread, archived) => threads.archiveThread(thread, archived),
+      // A dismissed share sheet is no failure; one that cannot open is said so.
+      shareThread: (thread) =>
+        void deps.share({ title: thread.title, message: threadShareText(thread) }).catch(() => showNotice('分享失败，请稍后重试')),
+      loadComments: (threadId) => comments.loadComments(threadId),
+    },
+    comments: {
+      loadComments: (threadId) => comments.loadComments(threadId),
+      addComment: (threadId, content) => comments.addComment(threadId, content),
+      loadThreads,
+    },
+    search: { loadThread },
+    notifications: {
+      readType: (type) => notifications.readType(type),
+      readAll: () => notifications.readAll(),
+      approveAction: (actionId) => notifications.approveAction(actionId),
+      rejectAction: (actionId) => notifications.rejectAction(actionId),
+    },
+    subscriptions: { toggleSubscription },
+    reminder: {
+      markRead,
+      openNotification: (notification) => notifications.openNotification(notification),
+      snooze: (notification) => notifications.snooze(notification),
+    },
+    settings: {
+      updateUser: (fields) => session()?.updateUser(fields),
+      switchTenant: async (tenant) => {
+        const switched = await session()?.switchTenant(tenant.id);
+        if (!switched) {
+          // The session's reason reaches the screen with its next render, after this answer.
+          afterRender(() => showNotice(session()?.error || TENANT_SWITCH_FAILED));
+          return;
+        }
+        threads.newThread();
+        showNotice(`已切换到 ${tenant.name}`);
+        // Nothing of the previous tenant stays: its threads, subscriptions and notifications
+        // are loaded anew, and the new tenant's notifications are seeded, not all announced.
+        void threads.loadThreads();
+        void switches.loadSubscriptions();
+        notifications.reseed();
+        void notifications.loadNotifications();
+      },
+      toggleAppLock: (on) => switches.toggleAppLock(on),
+      toggleBiometric: (on) => switches.toggleBiometric(on),
+      toggleEdgeHandles: (on) => switches.toggleEdgeHandles(on),
+      toggleSubscription,
+      clearSearches: async () => {
+        const tenantId = session()?.auth?.tenant.id;
+        if (tenantId) await switches.clearSearches(tenantId);
+      },
+      changeTtsRate: (rate) => switches.changeTtsRate(rate),
+      toggleContinuousVoice: (on) => switches.toggleContinuousVoice(on),
+      closeStream: () => transcript.abandon(),
+      logout: () => session()?.logout() ?? Promise.resolve(),
+    },
+    guide: { setEdgeGuideSeen: (seen) => switches.setEdgeGuideSeen(seen) },
+    workspace: { isStreaming: () => view.get().busy, sendMessage: (text) => sending.sendMessage(text), selectThread, loadThreads },
+    todo: { loadNotifications: () => notifications.loadNotifications() },
+    approvals: { markActionHandled: notifications.markActionHandled },
+    scanCode: { resolveManualCode: (code) => scanning.resolveManualCode(code) },
+    scanResult: {
+      chooseScanRoute: (type) => scanning.chooseScanRoute(type),
+      verifyInvoice: (invoiceNo, amount, date) => invoices.verifyInvoice(invoiceNo, amount, date),
+      bindInvoicePhoto: (invoiceNo, total, date) => invoices.bindInvoicePhoto(invoiceNo, total, date),
+    },
+    // Reloads go to the thread being opened, not the one it replaces.
+    memo: { currentThreadId: () => threads.targetThreadId(), loadThread, scrollToEnd: (animated, force) => scroll.scrollToEnd(animated, force) },
+    actionCentre: {
+      markRead,
+      loadNotifications: () => notifications.loadNotifications(),
+      loadThreads,
+      markActionHandled: notifications.markActionHandled,
+    },
+  };
+  const hub = createHostedHub(hubPorts);
+
+  // What the cards of answers and the links that open the app reach.
   const cardPorts: CardActionPorts = {
     showNotice,
-    messages: () => store.get().messages,
+    messages: () => view.get().messages,
     showItem: (id) => hub.open.item(id),
     showStockCount: (id) => hub.open.stockCount(id),
     openInvoiceFolder: () => hub.open.invoiceFolder(),
@@ -226,10 +288,39 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     loadThread: (id, explicit) => threads.loadThread(id, explicit),
     showNotice,
   });
-  const incoming = { startLinks: () => links.start() };
-  const startup = createStartupDuties(
-    startupPorts({ deps, incoming, session, isWide: () => rendered.get().wide, threadOnScreen: () => threads.targetThreadId(), scroll, composer, sending, pending, threads, notifications, switches, suggestions, scanning, showNotice }),
-  );
+
+  // The screen's own duties at start-up and on reconnection.
+  const startup = createStartupDuties({
+    isOffline: () => session()?.offline ?? false,
+    isWide: () => rendered.get().wide,
+    drainScanQueue: (options) => scanning.drainScanQueue(options),
+    loadSwitches: () => switches.loadEdgeAndVoice(),
+    flushQueuedReviews: () => deps.flushQueuedReviews(),
+    flushQueuedComments: () => deps.flushQueuedComments(),
+    startThreads: () => threads.start(),
+    checkUpdate: () => deps.checkUpdate(),
+    meta: () => deps.api.meta(),
+    applyMeta: (meta) => composer.setLimits(limitsFromMeta(meta, composer.limits())),
+    loadThreads,
+    loadSuggestions: () => suggestions.load(),
+    loadSecuritySwitches: () => switches.loadSecurity(),
+    loadPending: () => pending.load(),
+    loadNotifications: () => notifications.loadNotifications(),
+    loadSubscriptions: () => switches.loadSubscriptions(),
+    startLinks: () => links.start(),
+    registerPendingRetry: () => {
+      setPendingMessageRetry((entry) => sending.sendMessage(entry.text, entry.id));
+      return () => setPendingMessageRetry(null);
+    },
+    retryOnline: async () => session()?.retryOnline(),
+    currentThreadId: () => threads.targetThreadId(),
+    // The reload after a reconnection keeps the reader where they were: at the end when there.
+    loadThread: async (id) => {
+      await threads.loadThread(id, false, true);
+      scroll.keepEnd();
+    },
+    showNotice,
+  });
 
   let stopClearedListener: (() => void) | undefined;
   let stopPendingListener: (() => void) | undefined;
@@ -240,7 +331,8 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     list,
     input,
     notice,
-    conversation,
+    /** The conversation as the screen reads it. */
+    conversation: { store: view },
     snapshot,
     scroll,
     composer,
@@ -285,7 +377,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
         drafts.flush();
         cache.flush();
       }
-      renderWaiters.clear();
+      render.dispose();
       stopClearedListener?.();
       stopClearedListener = undefined;
       stopPendingListener?.();
