@@ -1,7 +1,6 @@
 import type { PendingMessage } from '../foundation/records/storedRecords';
 import type { ChatMessage, ChatThread, ToolCall } from '../foundation/records/messageTypes';
-import { createSignal } from '../foundation/store/signal';
-import type { Store } from '../foundation/store/store';
+import { createStore, type Store } from '../foundation/store/store';
 
 /**
  * The conversation part of the assistant screen's state. Each field has one owning domain,
@@ -107,45 +106,7 @@ export interface OwnedConversation<K extends keyof ConversationState> extends Co
 }
 
 /** The conversation's one store; the wiring hands each owner its part and the rest the view. */
-export interface ConversationStore extends Store<ConversationState> {
-  batch(run: () => void): void;
-}
-
-const changes = (value: ConversationState, patch: Partial<ConversationState>): boolean =>
-  (Object.keys(patch) as Array<keyof ConversationState>).some((key) => !Object.is(value[key], patch[key]));
-
-/** A store like the foundation's, with batches; a write outside a batch costs what it costs there. */
-function createConversationStore(initial: ConversationState): ConversationStore {
-  let value = initial;
-  let depth = 0;
-  let before: ConversationState | null = null;
-  const changed = createSignal<[ConversationState, ConversationState]>();
-  return {
-    get: () => value,
-    set(change) {
-      const patch = typeof change === 'function' ? change(value) : change;
-      if (!changes(value, patch)) return;
-      const previous = value;
-      value = { ...value, ...patch };
-      if (depth > 0) before ??= previous;
-      else changed.emit(value, previous);
-    },
-    subscribe: (listener) => changed.on(listener),
-    batch(run) {
-      depth += 1;
-      try {
-        run();
-      } finally {
-        depth -= 1;
-        if (depth === 0 && before !== null) {
-          const previous = before;
-          before = null;
-          if (previous !== value) changed.emit(value, previous);
-        }
-      }
-    },
-  };
-}
+export type ConversationStore = Store<ConversationState>;
 
 /** The owner's part of the conversation: the view, and writes of the fields `K` alone. */
 export function ownedPart<K extends keyof ConversationState>(store: ConversationStore): OwnedConversation<K> {
@@ -159,7 +120,7 @@ export interface Conversation {
 }
 
 export function createConversation(initial: Partial<ConversationState> = {}): Conversation {
-  const store = createConversationStore({ ...initialConversationState(), ...initial });
+  const store = createStore({ ...initialConversationState(), ...initial });
   return { store, view: { get: store.get, subscribe: store.subscribe } };
 }
 

@@ -11,6 +11,11 @@ export interface Store<T> {
   get(): T;
   set(change: Partial<T> | ((current: T) => Partial<T>)): void;
   subscribe(listener: (next: T, previous: T) => void): () => void;
+  /**
+   * Runs `run` and tells its writes as one change, from the value before to the value after, so
+   * no listener sees half of one transition; batches nest. A write outside a batch is told at once.
+   */
+  batch(run: () => void): void;
 }
 
 /** What a domain module reads and writes of the state its component draws. */
@@ -21,6 +26,8 @@ const changes = <T extends object>(value: T, patch: Partial<T>): boolean =>
 
 export function createStore<T extends object>(initial: T): Store<T> {
   let value = initial;
+  let depth = 0;
+  let before: T | null = null;
   const changed = createSignal<[T, T]>();
   return {
     get: () => value,
@@ -29,8 +36,22 @@ export function createStore<T extends object>(initial: T): Store<T> {
       if (!changes(value, patch)) return;
       const previous = value;
       value = { ...value, ...patch };
-      changed.emit(value, previous);
+      if (depth > 0) before ??= previous;
+      else changed.emit(value, previous);
     },
     subscribe: (listener) => changed.on(listener),
+    batch(run) {
+      depth += 1;
+      try {
+        run();
+      } finally {
+        depth -= 1;
+        if (depth === 0 && before !== null) {
+          const previous = before;
+          before = null;
+          if (previous !== value) changed.emit(value, previous);
+        }
+      }
+    },
   };
 }

@@ -16,6 +16,7 @@ export function useLocalStore<T extends object>(initial: () => T): [T, Store<T>]
         if (mounted) inner.set(change);
       },
       subscribe: inner.subscribe,
+      batch: inner.batch,
     };
     const mount = () => {
       mounted = true;
