@@ -1,7 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storage } from '../foundation/prefs/storage';
-import { fakeAudioDeps, fakeMemoDeps } from '../testing/fakeMemoDeps';
+import { installNativeModules } from '../native/registry';
+import { installMemoServer } from '../testing/fakeMemoServer';
+import { fakeOvixFiles } from '../testing/fakeOvixFiles';
+import { fakeOvixRecorder } from '../testing/fakeOvixRecorder';
+import { fakePermissions } from '../testing/fakePermissions';
 import { renderWithProviders } from '../testing/render';
 import { MemoSheet } from './MemoSheet';
 import type { MemoSheetProps } from './memo/memoSheetProps';
@@ -14,8 +18,9 @@ afterEach(() => {
 });
 
 function show(props: Partial<MemoSheetProps> = {}, threads = [{ id: 't1', title: '一' }]) {
-  const fake = fakeMemoDeps(threads);
-  const audio = fakeAudioDeps();
+  const server = installMemoServer({ threads });
+  const recorder = fakeOvixRecorder();
+  installNativeModules({ OvixRecorder: recorder, Permissions: fakePermissions(), OvixFiles: fakeOvixFiles().module });
   const base: MemoSheetProps = {
     visible: true,
     threadId: null,
@@ -23,13 +28,11 @@ function show(props: Partial<MemoSheetProps> = {}, threads = [{ id: 't1', title:
     onNotice: vi.fn(),
     onClose: vi.fn(),
     onSent: vi.fn(),
-    deps: fake.deps,
-    audioDeps: audio.deps,
     ...props,
   };
   const view = renderWithProviders(<MemoSheet {...base} />);
   const rerender = (next: Partial<MemoSheetProps>) => view.rerender(<MemoSheet {...base} {...next} />);
-  return { ...fake, audio, props: base, rerender };
+  return { server, recorder, props: base, rerender };
 }
 
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
@@ -123,21 +126,21 @@ describe('the quick memo', () => {
 
 describe('voice clips in the editor', () => {
   it('hiding the sheet while recording throws the recording away and adds no clip', async () => {
-    const { audio, rerender } = show({ openMode: 'quick', threadId: 't1' });
+    const { recorder, rerender } = show({ openMode: 'quick', threadId: 't1' });
     await settle();
     await press('录音');
     expect(screen.getByTestId('memo-recording')).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(1000));
     rerender({ visible: false });
-    expect(audio.asr.cancel).toHaveBeenCalledTimes(1);
+    expect(recorder.ops().filter((op) => op === 'cancel')).toHaveLength(1);
     rerender({ visible: true });
     await settle();
-    expect(audio.asr.stop).not.toHaveBeenCalled();
+    expect(recorder.ops()).not.toContain('stop');
     expect(screen.queryByTestId('memo-clip')).toBeNull();
   });
 
   it('text typed while a clip is transcribed stays, with the transcript after it on a new line', async () => {
-    const { audio } = show({ openMode: 'quick', threadId: 't1' });
+    const { server } = show({ openMode: 'quick', threadId: 't1' });
     await settle();
     await press('录音');
     await act(() => vi.advanceTimersByTimeAsync(1500));
@@ -146,7 +149,7 @@ describe('voice clips in the editor', () => {
     await press('转文字');
     expect(screen.getByText('转写中')).toBeTruthy();
     await type('memo-text', '转写时打的字');
-    await act(async () => audio.finish('录音里说的话'));
+    await act(() => server.transcribed('录音里说的话'));
     expect((screen.getByTestId('memo-text') as HTMLTextAreaElement).value).toBe('转写时打的字\n录音里说的话');
   });
 });

@@ -6,7 +6,7 @@ import { useTheme } from '../foundation/theme/theme';
 import { MemoEditor, type MemoAudio } from './memo/MemoEditor';
 import { MemoHead } from './memo/MemoHead';
 import { MemoListPage } from './memo/MemoListPage';
-import { defaultMemoAudioDeps, defaultMemoSheetDeps } from './memo/memoSheetDeps';
+import { memoAudioDeps, memoSheetDeps } from './memo/memoSheetDeps';
 import type { MemoSheetOps } from './memo/memoSheetModel';
 import type { MemoSheetState, MemoStore } from './memo/memoSheetState';
 import { QuickFooter } from './memo/QuickFooter';
@@ -17,12 +17,10 @@ import { useMemoSheet } from './memo/useMemoSheet';
 import { TopLayerHost } from '../foundation/ui/TopLayerHost';
 import type { MemoSheetProps } from './memo/memoSheetProps';
 
-
-
 /** The memo notebook ("list") or the quick memo ("quick"); both stay mounted while hidden. */
 export function MemoSheet(props: MemoSheetProps) {
-  const [deps] = useState(() => props.deps ?? defaultMemoSheetDeps());
-  const [audioDeps] = useState(() => props.audioDeps ?? defaultMemoAudioDeps());
+  const [deps] = useState(memoSheetDeps);
+  const [audioDeps] = useState(memoAudioDeps);
   const { state, ops, store, notice } = useMemoSheet(props, deps);
   const audio = useMemoAudio(props.visible, ops, audioDeps, notice);
   const quick = props.openMode === 'quick';

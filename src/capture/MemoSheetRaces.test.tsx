@@ -1,8 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LocalFile } from '../foundation/records/fileTypes';
 import { storage } from '../foundation/prefs/storage';
-import { fakeAudioDeps, fakeMemo, fakeMemoDeps } from '../testing/fakeMemoDeps';
+import type { LocalFile } from '../foundation/records/fileTypes';
+import { installNativeModules } from '../native/registry';
+import { fakeMemo } from '../testing/fakeMemoDeps';
+import { installMemoServer } from '../testing/fakeMemoServer';
+import { fakeOvixFiles } from '../testing/fakeOvixFiles';
+import { fakeOvixRecorder } from '../testing/fakeOvixRecorder';
+import { fakePermissions } from '../testing/fakePermissions';
 import { heldCalls } from '../testing/heldAnswers';
 import { renderWithProviders } from '../testing/render';
 import { MemoSheet } from './MemoSheet';
@@ -20,9 +25,9 @@ const memoA = fakeMemo('mA', { title: '甲', text: '甲的内容', attachments: 
 const memoB = fakeMemo('mB', { title: '乙', text: '乙的内容' });
 
 function show(props: Partial<MemoSheetProps> = {}, memos: Memo[] = [memoA, memoB]) {
-  const fake = fakeMemoDeps();
-  fake.memosApi.list.mockImplementation(async () => ({ items: memos }));
-  const audio = fakeAudioDeps();
+  const server = installMemoServer({ memos });
+  const recorder = fakeOvixRecorder();
+  installNativeModules({ OvixRecorder: recorder, Permissions: fakePermissions(), OvixFiles: fakeOvixFiles().module });
   const base: MemoSheetProps = {
     visible: true,
     threadId: 't1',
@@ -30,12 +35,10 @@ function show(props: Partial<MemoSheetProps> = {}, memos: Memo[] = [memoA, memoB
     onNotice: vi.fn(),
     onClose: vi.fn(),
     onSent: vi.fn(),
-    deps: fake.deps,
-    audioDeps: audio.deps,
     ...props,
   };
   renderWithProviders(<MemoSheet {...base} />);
-  return { ...fake, audio };
+  return { server, recorder };
 }
 
 const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -59,15 +62,14 @@ describe('a save pressed before the autosave came due', () => {
     if (openMode === 'list') await press('＋ 新建');
     await type('记下这一条');
     await wait(300);
-    const reload = heldCalls(async () => ({ items: [fakeMemo('new-1', { text: '记下这一条' })] }));
-    h.memosApi.list.mockImplementation(reload.fn);
+    const reload = h.server.hold('list');
     await act(async () => fireEvent.click(control === 'memo-quick-submit' ? screen.getByTestId(control) : screen.getByLabelText(control)));
     if (editWhileSaving) await type('记下这一条，再补一句');
     await wait(1000);
     await act(() => reload.last().release());
     await wait(2000);
     expect(await storage.getMemoDrafts()).toEqual([]);
-    expect(h.memosApi.create).toHaveBeenCalledTimes(1);
+    expect(h.server.calls('create')).toHaveLength(1);
   });
 });
 
@@ -78,19 +80,14 @@ describe('a summary or a transcript lands on the memo it was asked for', () => {
       'organising',
       '让阿砚整理成要点/待办',
       (h) => {
-        const summary = heldCalls(async () => ({ text: '要点：给甲回电' }));
-        h.memosApi.summarize.mockImplementation(summary.fn);
+        const summary = h.server.hold('summarize', () => ({ body: JSON.stringify({ text: '要点：给甲回电' }) }));
         return { release: () => summary.last().release() };
       },
     ],
     [
       'a transcription',
       '转文字',
-      (h) => {
-        const transcript = heldCalls(async (_file: LocalFile) => ({ text: '甲的录音' }));
-        h.audio.asr.transcribe.mockImplementation(transcript.fn);
-        return { release: () => transcript.last().release() };
-      },
+      (h) => ({ release: () => h.server.transcribed('甲的录音') }),
     ],
   ];
   it.each(rows.flatMap(([name, control, hold]) => [
@@ -121,19 +118,19 @@ describe('leaving the editor while recording', () => {
   ])('%s', async (_name, stopFirst) => {
     const h = show();
     await wait(0);
-    const finished = heldCalls(async () => ({ uri: 'blob:clip', name: 'memo.webm', type: 'audio/webm', size: 10 }));
-    h.audio.asr.stop.mockImplementation(finished.fn);
+    const finished = heldCalls(async (): Promise<LocalFile> => ({ uri: 'blob:clip', name: 'memo.webm', type: 'audio/webm', size: 10 }));
+    h.recorder.stop = finished.fn;
     await press('＋ 新建');
     await press('录音');
     await wait(1000);
     if (stopFirst) await press('停止');
     await press('返回');
-    if (!stopFirst) expect(h.audio.asr.cancel).toHaveBeenCalledTimes(1);
+    if (!stopFirst) expect(h.recorder.ops().filter((op) => op === 'cancel')).toHaveLength(1);
     await press('＋ 新建');
     expect(screen.queryByTestId('memo-recording')).toBeNull();
     await wait(121000);
     for (const call of finished.calls) await act(() => call.release());
     expect(screen.queryByTestId('memo-clip')).toBeNull();
-    expect(h.audio.asr.stop).toHaveBeenCalledTimes(stopFirst ? 1 : 0);
+    expect(finished.calls).toHaveLength(stopFirst ? 1 : 0);
   });
 });

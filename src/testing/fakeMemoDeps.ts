@@ -2,7 +2,6 @@ import { vi } from 'vitest';
 import type { LocalFile } from '../foundation/records/fileTypes';
 import type { ChatThread } from '../foundation/records/messageTypes';
 import type { MemoSheetDeps } from '../capture/memo/memoSheetState';
-import type { MemoAudioDeps } from '../capture/memo/useMemoAudio';
 import type { MemoBody } from '../capture/memo/memosApi';
 import type { Memo } from '../foundation/records/memoTypes';
 import { storage } from '../foundation/prefs/storage';
@@ -45,26 +44,4 @@ export function fakeMemoDeps(threads: ChatThread[] = [{ id: 't1', title: '一' }
     now: () => Date.UTC(2027, 0, 1, 4),
   };
   return { deps, memosApi };
-}
-
-/** The editor's recorder, player and recogniser in memory; a transcription waits for `finish`. */
-export function fakeAudioDeps() {
-  let finishTranscript: (v: { text: string }) => void = () => undefined;
-  const asr = {
-    start: vi.fn(async () => undefined),
-    stop: vi.fn(async (): Promise<LocalFile> => ({ uri: 'blob:clip', name: 'memo.webm', type: 'audio/webm', size: 10 })),
-    cancel: vi.fn(async () => undefined),
-    amplitude: vi.fn(async () => 0),
-    play: vi.fn(async (_uri: string, _headers?: Record<string, string>) => undefined),
-    stopPlay: vi.fn(async () => undefined),
-    transcribe: vi.fn((_file: LocalFile) => new Promise<{ text: string }>((resolve) => (finishTranscript = resolve))),
-  };
-  const deps: MemoAudioDeps = {
-    asr,
-    microphoneAllowed: async () => true,
-    download: async () => 'blob:downloaded',
-    fileAddress: (id: string) => `http://server.test/api/files/${id}`,
-    bearerToken: () => null,
-  };
-  return { asr, finish: (text: string) => finishTranscript({ text }), deps };
 }

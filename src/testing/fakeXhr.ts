@@ -6,6 +6,9 @@ export class FakeXhr {
   method = '';
   url = '';
   withCredentials = false;
+  timeout = 0;
+  /** The upload's own events, as an upload reporting progress sets them. */
+  upload: { onprogress?: (event: { lengthComputable: boolean; loaded: number; total: number }) => void } = {};
   readyState = 0;
   status = 0;
   responseText = '';
@@ -16,6 +19,7 @@ export class FakeXhr {
   onprogress: (() => void) | null = null;
   onload: (() => void) | null = null;
   onerror: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
 
   open(method: string, url: string) {
     this.method = method;

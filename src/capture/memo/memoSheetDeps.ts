@@ -15,7 +15,7 @@ import { getBearerToken } from '../../foundation/http/http';
 export const CAMERA_RATIONALE = cameraRationale('拍摄单据和发票需要使用相机。');
 
 /** The notebook's dependencies over the real clients and device seams. */
-export function defaultMemoSheetDeps(): MemoSheetDeps {
+export function memoSheetDeps(): MemoSheetDeps {
   return {
     memosApi,
     storage,
@@ -41,7 +41,7 @@ export const MICROPHONE_RATIONALE = {
 };
 
 /** The recorder, the player and the clip downloads over the real device seams. */
-export function defaultMemoAudioDeps(): MemoAudioDeps {
+export function memoAudioDeps(): MemoAudioDeps {
   return {
     asr: asrApi,
     microphoneAllowed: () => requestPermission('microphone', MICROPHONE_RATIONALE),

@@ -1,6 +1,4 @@
 import type { MemoSendMode } from '../../foundation/records/memoTypes';
-import type { MemoSheetDeps } from './memoSheetState';
-import type { MemoAudioDeps } from './useMemoAudio';
 
 export interface MemoSheetProps {
   visible: boolean;
@@ -19,9 +17,5 @@ export interface MemoSheetProps {
   onSaved?: () => void;
   /** A memo went into the conversation `threadId`; `text` is the memo's text. */
   onSent: (threadId: string, mode?: MemoSendMode, text?: string) => void;
-  /** Test seam: the clients and device services the notebook uses. */
-  deps?: MemoSheetDeps;
-  /** Test seam: the recorder, player and downloads of the editor. */
-  audioDeps?: MemoAudioDeps;
 }
 export type MemoOpenMode = 'list' | 'quick';
