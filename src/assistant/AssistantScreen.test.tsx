@@ -312,24 +312,13 @@ describe('closing the screen while text and messages wait to be written', () => 
 });
 
 describe('the frame of the screen', () => {
-  it('opens the history from the top bar and the back button slides it away, as its backdrop does', async () => {
+  it('opens the history from the top bar and reloads the threads', async () => {
     const view = renderScreen();
     await view.settle();
     const lists = view.server.callsOf('threads').length;
     press('会话历史');
     expect(screen.getByTestId('history-sheet')).toBeTruthy();
     expect(view.server.callsOf('threads').length).toBeGreaterThan(lists);
-    const slides = vi.spyOn(Animated, 'timing');
-    let handled = false;
-    act(() => {
-      handled = view.backButton.press();
-    });
-    expect(handled).toBe(true);
-    // The sheet's height ran down to 0 before it went (animations finish at once here).
-    expect(slides.mock.calls.map(([, config]) => config.toValue)).toEqual([0]);
-    expect(screen.queryByTestId('history-sheet')).toBeNull();
-    expect(view.backButton.press()).toBe(false);
-    slides.mockRestore();
   });
 
   it('the bell opens the notification sheet, asks for the permission and reloads', async () => {
@@ -343,11 +332,15 @@ describe('the frame of the screen', () => {
     expect(view.deps.subscriptions.list).toHaveBeenCalledTimes(2);
   });
 
-  it('the back button slides the notification sheet away, as its close button does', async () => {
+  it.each([
+    ['会话历史', 'history-sheet'],
+    ['通知', 'notification-sheet'],
+  ])('the back button slides the sheet opened by "%s" away, as its own close does', async (opener, testId) => {
     const view = renderScreen();
     await view.settle();
-    press('通知');
+    press(opener);
     await view.settle();
+    expect(screen.getByTestId(testId)).toBeTruthy();
     const slides = vi.spyOn(Animated, 'timing');
     let handled = false;
     act(() => {
@@ -356,7 +349,7 @@ describe('the frame of the screen', () => {
     expect(handled).toBe(true);
     // The sheet's height ran down to 0 before it went (animations finish at once here).
     expect(slides.mock.calls.map(([, config]) => config.toValue)).toEqual([0]);
-    expect(screen.queryByTestId('notification-sheet')).toBeNull();
+    expect(screen.queryByTestId(testId)).toBeNull();
     expect(view.backButton.press()).toBe(false);
     slides.mockRestore();
   });

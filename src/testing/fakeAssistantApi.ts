@@ -141,3 +141,13 @@ export function fakeAssistantApi() {
 }
 
 export const forThread = (id: string) => (args: unknown[]) => args[0] === id;
+
+/** Two threads, A and B, each with a question and its answer: the stage of the thread races. */
+export function seedThreadsAB(server: ReturnType<typeof fakeAssistantApi>): void {
+  server.state.threads = [
+    { id: 'th-a', title: 'A' },
+    { id: 'th-b', title: 'B' },
+  ];
+  server.state.messages['th-a'] = [storedMessage('a1', 'user', 'A 问'), storedMessage('a2', 'ai', 'A 答')];
+  server.state.messages['th-b'] = [storedMessage('b1', 'user', 'B 问'), storedMessage('b2', 'ai', 'B 答')];
+}

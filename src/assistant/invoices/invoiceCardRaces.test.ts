@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BusinessCard } from '../../foundation/records/messageTypes';
 import { storage } from '../../foundation/prefs/storage';
-import { storedMessage } from '../../testing/fakeAssistantApi';
+import { seedThreadsAB } from '../../testing/fakeAssistantApi';
 import { flushPromises } from '../../testing/flush';
 import { heldCalls } from '../../testing/heldAnswers';
 import { fakeAuth, fakeScreenDeps } from '../../testing/screenHarness';
@@ -22,16 +22,7 @@ const CARD_TEXT = `发票 ${NO} 已绑定原件，价税合计 ¥0.00。`;
 async function screenOnA() {
   const upload = heldCalls(async () => ({ id: 'file-1' }));
   const post = heldCalls(async (_threadId: string, _text: string, _card: BusinessCard) => ({ messageId: 'srv-card' }));
-  const fakes = fakeScreenDeps({
-    seed: (server) => {
-      server.state.threads = [
-        { id: 'th-a', title: 'A' },
-        { id: 'th-b', title: 'B' },
-      ];
-      server.state.messages['th-a'] = [storedMessage('a1', 'user', 'A 问'), storedMessage('a2', 'ai', 'A 答')];
-      server.state.messages['th-b'] = [storedMessage('b1', 'user', 'B 问'), storedMessage('b2', 'ai', 'B 答')];
-    },
-  });
+  const fakes = fakeScreenDeps({ seed: seedThreadsAB });
   fakes.deps.invoiceClients.attachments.upload = upload.fn;
   fakes.deps.invoiceClients.invoiceCard = post.fn;
   const wiring = createScreenWiring(fakes.deps);

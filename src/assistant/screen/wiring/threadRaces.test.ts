@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { storage } from '../../../foundation/prefs/storage';
-import { storedMessage } from '../../../testing/fakeAssistantApi';
+import { seedThreadsAB } from '../../../testing/fakeAssistantApi';
 import { flushPromises } from '../../../testing/flush';
 import { fakeAuth, fakeScreenDeps } from '../../../testing/screenHarness';
 import { MESSAGE_CACHE_MS } from '../../threads/messageCache';
@@ -16,16 +16,7 @@ afterEach(() => {
 
 /** The screen's domains with thread A on screen and the open of thread B held by the server. */
 async function openingB() {
-  const fakes = fakeScreenDeps({
-    seed: (server) => {
-      server.state.threads = [
-        { id: 'th-a', title: 'A' },
-        { id: 'th-b', title: 'B' },
-      ];
-      server.state.messages['th-a'] = [storedMessage('a1', 'user', 'A 问'), storedMessage('a2', 'ai', 'A 答')];
-      server.state.messages['th-b'] = [storedMessage('b1', 'user', 'B 问'), storedMessage('b2', 'ai', 'B 答')];
-    },
-  });
+  const fakes = fakeScreenDeps({ seed: seedThreadsAB });
   const wiring = createScreenWiring(fakes.deps);
   wiring.rendered.set({ auth: fakeAuth(), attachments: null, voice: null, wide: false });
   wiring.drafts.start();
