@@ -1,8 +1,9 @@
 // `npm run bench`: builds the app and the baseline pages with one Vite configuration, serves
 // both from the local server in test mode on localhost:4200 (or OVIX_PORT), drives headless Chromium and
 // prints each figure as `name: value`, as a ratio to a baseline measured in the same run
-// (medians of a few runs). Progress goes to stderr, figures to stdout. It stops by itself
-// within four minutes and always takes its server down.
+// (medians of a few runs). Progress goes to stderr, figures to stdout. BENCH_ONLY (a comma list of
+// section names) runs part of it. It stops by itself within eight minutes and always takes its
+// server down.
 import { spawn, spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -21,7 +22,7 @@ import { readFileSync } from 'node:fs';
 
 const PORT = Number(process.env.OVIX_PORT) || 4200;
 const ORIGIN = `http://localhost:${PORT}`;
-const DEADLINE_MS = 280_000;
+const DEADLINE_MS = 480_000;
 const COLD_RUNS = 5;
 const STREAM_RUNS = 5;
 const HISTORY_RUNS = 3;
@@ -115,7 +116,171 @@ async function repeat(runs, fn) {
   return out;
 }
 
+/** `BENCH_ONLY=stream,threadOpen npm run bench` runs only the named sections (all when unset). */
+const ONLY = new Set((process.env.BENCH_ONLY ?? '').split(',').map((name) => name.trim()).filter(Boolean));
+const wanted = (name) => ONLY.size === 0 || ONLY.has(name);
+
+const of = (list, key) => median(list.map((r) => r[key]));
+
+/**
+ * Each section measures in the browser and answers its `[name, value]` lines; they print in this
+ * order once every section has run. Sections are named for BENCH_ONLY.
+ */
+const SECTIONS = [
+  {
+    name: 'coldStart',
+    async run() {
+      log('cold start');
+      // Alternated, so that a slow patch of the machine weighs on both sides.
+      const cold = await repeat(COLD_RUNS, async () => ({
+        hello: await coldStart(browser, ORIGIN, '/__bench/hello.html', '[data-testid="hello-screen"]'),
+        login: await coldStart(browser, ORIGIN, '/', '[data-testid="login-screen"]'),
+      }));
+      const helloMs = median(cold.map((r) => r.hello.ms));
+      const loginMs = median(cold.map((r) => r.login.ms));
+      return [
+        ['cold start', fixed(loginMs / helloMs)],
+        ['cold start less the splash minimum', fixed((loginMs - SPLASH_MIN_MS) / helloMs)],
+        ['login interactive (ms)', fixed(loginMs, 0)],
+        ['hello interactive (ms)', fixed(helloMs, 0)],
+        ['login JS (gzip KB)', fixed(median(cold.map((r) => r.login.gzipBytes)) / 1024, 1)],
+        ['hello JS (gzip KB)', fixed(median(cold.map((r) => r.hello.gzipBytes)) / 1024, 1)],
+      ];
+    },
+  },
+  {
+    name: 'stream',
+    async run() {
+      log('answer stream');
+      const base = [];
+      let app = [];
+      // Alternated as well; once the screen turns out to have no composer, only the baseline runs.
+      for (let i = 0; i < STREAM_RUNS; i += 1) {
+        base.push(await baselineStream(browser, ORIGIN));
+        const run = app && (await appStream(browser, ORIGIN));
+        if (run) app.push(run);
+        else app = undefined;
+      }
+      log('rich-text parse');
+      const parse = richTextParse();
+      const basePerDelta = of(base, 'perDelta');
+      const lines = [];
+      if (app) {
+        const appPerDelta = of(app, 'perDelta');
+        const firstToken = of(app, 'firstTokenMs');
+        lines.push(
+          ['streaming cost', fixed(appPerDelta / basePerDelta)],
+          ['streaming growth (last 100 / first 100 deltas)', fixed(median(app.map((r) => r.last100 / r.first100)))],
+          ['first token (ms)', fixed(firstToken, 1)],
+          ['first token (frames)', fixed(firstToken / FRAME_MS)],
+          ['first token frames missed', fixed(of(app, 'firstTokenFramesMissed'), 1)],
+          ['app main-thread ms per delta', fixed(appPerDelta, 3)],
+        );
+      } else {
+        lines.push(['streaming cost', 'n/a (assistant screen not built)']);
+      }
+      lines.push(
+        ['rich-text parse ms per delta (full / cached)', `${fixed(parse.full, 3)} / ${fixed(parse.cached, 3)}`],
+        ['baseline main-thread ms per delta', fixed(basePerDelta, 3)],
+        ['baseline growth (last 100 / first 100 deltas)', fixed(median(base.map((r) => r.last100 / r.first100)))],
+        ['baseline first token (ms)', fixed(of(base, 'firstTokenMs'), 1)],
+        ['baseline first token frames missed', fixed(of(base, 'firstTokenFramesMissed'), 1)],
+      );
+      return lines;
+    },
+  },
+  {
+    name: 'scan',
+    async run() {
+      log('scanner decoding');
+      const decode = await decodeTimes(browser, ORIGIN);
+      const camera = await cameraFrameCost(browser, ORIGIN);
+      log(`  ${camera.frames} camera frames, ${fixed(camera.perFrame, 2)} ms of the page's thread each`);
+      return [
+        [
+          'scan decode 640×480 vs blank frame (QR / EAN-13)',
+          `${fixed(decode.qr / decode.blank)} (${fixed(decode.qr, 1)} ms) / ${fixed(decode.ean13 / decode.blank)} (${fixed(decode.ean13, 1)} ms), blank ${fixed(decode.blank, 1)} ms`,
+        ],
+        // Beside the decode of a blank frame in the page: what the page would pay if it decoded the frame itself.
+        ['scan main-thread ms per camera frame', `${fixed(camera.perFrame, 2)} (${fixed(camera.perFrame / decode.blank)} of decoding the blank frame in the page; goal < 2)`],
+      ];
+    },
+  },
+  {
+    name: 'history',
+    async run() {
+      log('history open');
+      const history = await repeat(HISTORY_RUNS, async () => ({
+        few: await historyOpen(browser, ORIGIN, 20),
+        many: await historyOpen(browser, ORIGIN, 2000),
+      }));
+      return [
+        ['history-open (2,000 / 20 threads)', fixed(of(history, 'many') / of(history, 'few'))],
+        ['history-open with 2,000 threads (ms)', fixed(of(history, 'many'), 0)],
+      ];
+    },
+  },
+  {
+    name: 'memo',
+    async run() {
+      log('memo notebook');
+      const memosSmall = await repeat(MEMO_RUNS, () => memoNotebook(browser, ORIGIN, 20));
+      const memosLarge = await repeat(MEMO_RUNS, () => memoNotebook(browser, ORIGIN, 1000));
+      return [
+        [
+          'memo notebook open, 1000 memos + 50 drafts vs 20 (first rows painted)',
+          `${fixed(of(memosLarge, 'openMs') / of(memosSmall, 'openMs'))} (${fixed(of(memosLarge, 'openMs'), 0)} / ${fixed(of(memosSmall, 'openMs'), 0)} ms)`,
+        ],
+        [
+          'memo notebook search keystroke, 1000 memos + 50 drafts vs 20 (filtered rows painted)',
+          `${fixed(of(memosLarge, 'searchMs') / of(memosSmall, 'searchMs'))} (${fixed(of(memosLarge, 'searchMs'), 0)} / ${fixed(of(memosSmall, 'searchMs'), 0)} ms)`,
+        ],
+      ];
+    },
+  },
+  {
+    name: 'lists',
+    async run() {
+      log('long lists');
+      const lists = await longLists(browser, ORIGIN);
+      return [
+        ['long lists max task (ms)', fixed(Math.max(...Object.values(lists)), 1)],
+        ...Object.entries(lists).map(([name, ms]) => [`${name} ${LIST_COUNT} max task (ms)`, fixed(ms, 1)]),
+      ];
+    },
+  },
+  {
+    name: 'threadOpen',
+    async run() {
+      log('thread open and pre-cache');
+      const opens = await repeat(THREAD_OPEN_RUNS, () => threadOpen(browser, ORIGIN));
+      for (const r of opens) log(`  open ${fixed(r.openMs, 0)} ms, longest ${r.openLongest}; pre-cache longest ${r.preCache.longest}`);
+      const preCaches = opens.map((r) => r.preCache);
+      return [
+        ['thread open (ms)', fixed(of(opens, 'openMs'), 0)],
+        ['thread open max task (ms)', fixed(of(opens, 'openMaxTask'), 1)],
+        ['pre-cache max task (ms)', fixed(of(preCaches, 'maxTask'), 1)],
+        ['pre-cache starts after thread shown', preCaches.every((r) => r.startsAfterShown) ? 'yes' : 'no'],
+      ];
+    },
+  },
+  {
+    name: 'scroll',
+    async run() {
+      log('long thread scroll');
+      const scroll = await longThreadScroll(browser, ORIGIN);
+      log(`  scroll ${fixed(scroll.scrollMs, 0)} ms, longest ${scroll.longest}; loading older pages, longest ${scroll.loadLongest}`);
+      return [
+        ['long thread scroll max task (ms)', fixed(scroll.maxTask, 1)],
+        ['long thread older-page loads max task (ms)', fixed(scroll.loadMaxTask, 1)],
+      ];
+    },
+  },
+];
+
 async function main() {
+  const unknown = [...ONLY].filter((name) => !SECTIONS.some((s) => s.name === name));
+  if (unknown.length > 0) throw new Error(`BENCH_ONLY names no section ${unknown.join(', ')} (${SECTIONS.map((s) => s.name).join(', ')})`);
   ensureDeps();
   log('building the app and the baseline pages');
   build([]);
@@ -123,110 +288,8 @@ async function main() {
   log(`starting the local server on ${ORIGIN}`);
   await startServer();
   browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-
-  log('cold start');
-  // Alternated, so that a slow patch of the machine weighs on both sides.
-  const cold = await repeat(COLD_RUNS, async () => ({
-    hello: await coldStart(browser, ORIGIN, '/__bench/hello.html', '[data-testid="hello-screen"]'),
-    login: await coldStart(browser, ORIGIN, '/', '[data-testid="login-screen"]'),
-  }));
-
-  log('answer stream');
-  const base = [];
-  let app = [];
-  // Alternated as well; once the screen turns out to have no composer, only the baseline runs.
-  for (let i = 0; i < STREAM_RUNS; i += 1) {
-    base.push(await baselineStream(browser, ORIGIN));
-    const run = app && (await appStream(browser, ORIGIN));
-    if (run) app.push(run);
-    else app = undefined;
-  }
-
-  log('rich-text parse');
-  const parse = richTextParse();
-
-  log('scanner decoding');
-  const decode = await decodeTimes(browser, ORIGIN);
-  const camera = await cameraFrameCost(browser, ORIGIN);
-  log(`  ${camera.frames} camera frames, ${fixed(camera.perFrame, 2)} ms of the page's thread each`);
-  log('history open');
-  const history = await repeat(HISTORY_RUNS, async () => ({
-    few: await historyOpen(browser, ORIGIN, 20),
-    many: await historyOpen(browser, ORIGIN, 2000),
-  }));
-
-  log('memo notebook');
-  const memosSmall = await repeat(MEMO_RUNS, () => memoNotebook(browser, ORIGIN, 20));
-  const memosLarge = await repeat(MEMO_RUNS, () => memoNotebook(browser, ORIGIN, 1000));
-
-  log('long lists');
-  const lists = await longLists(browser, ORIGIN);
-  log('thread open and pre-cache');
-  const opens = await repeat(THREAD_OPEN_RUNS, () => threadOpen(browser, ORIGIN));
-  for (const r of opens) log(`  open ${fixed(r.openMs, 0)} ms, longest ${r.openLongest}; pre-cache longest ${r.preCache.longest}`);
-  log('long thread scroll');
-  const scroll = await longThreadScroll(browser, ORIGIN);
-  log(`  scroll ${fixed(scroll.scrollMs, 0)} ms, longest ${scroll.longest}; loading older pages, longest ${scroll.loadLongest}`);
-
-  const of = (list, key) => median(list.map((r) => r[key]));
-  const basePerDelta = of(base, 'perDelta');
   const lines = [];
-  if (app) {
-    const appPerDelta = of(app, 'perDelta');
-    const firstToken = of(app, 'firstTokenMs');
-    lines.push(
-      ['streaming cost', fixed(appPerDelta / basePerDelta)],
-      ['streaming growth (last 100 / first 100 deltas)', fixed(median(app.map((r) => r.last100 / r.first100)))],
-      ['first token (ms)', fixed(firstToken, 1)],
-      ['first token (frames)', fixed(firstToken / FRAME_MS)],
-      ['first token frames missed', fixed(of(app, 'firstTokenFramesMissed'), 1)],
-      ['app main-thread ms per delta', fixed(appPerDelta, 3)],
-    );
-  } else {
-    lines.push(['streaming cost', 'n/a (assistant screen not built)']);
-  }
-  lines.push(['rich-text parse ms per delta (full / cached)', `${fixed(parse.full, 3)} / ${fixed(parse.cached, 3)}`]);
-  const helloMs = median(cold.map((r) => r.hello.ms));
-  const loginMs = median(cold.map((r) => r.login.ms));
-  lines.push(
-    ['baseline main-thread ms per delta', fixed(basePerDelta, 3)],
-    ['baseline growth (last 100 / first 100 deltas)', fixed(median(base.map((r) => r.last100 / r.first100)))],
-    ['baseline first token (ms)', fixed(of(base, 'firstTokenMs'), 1)],
-    ['baseline first token frames missed', fixed(of(base, 'firstTokenFramesMissed'), 1)],
-    ['cold start', fixed(loginMs / helloMs)],
-    ['cold start less the splash minimum', fixed((loginMs - SPLASH_MIN_MS) / helloMs)],
-    ['login interactive (ms)', fixed(loginMs, 0)],
-    ['hello interactive (ms)', fixed(helloMs, 0)],
-    ['login JS (gzip KB)', fixed(median(cold.map((r) => r.login.gzipBytes)) / 1024, 1)],
-    ['hello JS (gzip KB)', fixed(median(cold.map((r) => r.hello.gzipBytes)) / 1024, 1)],
-    [
-      'scan decode 640×480 vs blank frame (QR / EAN-13)',
-      `${fixed(decode.qr / decode.blank)} (${fixed(decode.qr, 1)} ms) / ${fixed(decode.ean13 / decode.blank)} (${fixed(decode.ean13, 1)} ms), blank ${fixed(decode.blank, 1)} ms`,
-    ],
-    // Beside the decode of a blank frame in the page: what the page would pay if it decoded the frame itself.
-    ['scan main-thread ms per camera frame', `${fixed(camera.perFrame, 2)} (${fixed(camera.perFrame / decode.blank)} of decoding the blank frame in the page; goal < 2)`],
-    ['history-open (2,000 / 20 threads)', fixed(of(history, 'many') / of(history, 'few'))],
-    ['history-open with 2,000 threads (ms)', fixed(of(history, 'many'), 0)],
-    [
-      'memo notebook open, 1000 memos + 50 drafts vs 20 (first rows painted)',
-      `${fixed(of(memosLarge, 'openMs') / of(memosSmall, 'openMs'))} (${fixed(of(memosLarge, 'openMs'), 0)} / ${fixed(of(memosSmall, 'openMs'), 0)} ms)`,
-    ],
-    [
-      'memo notebook search keystroke, 1000 memos + 50 drafts vs 20 (filtered rows painted)',
-      `${fixed(of(memosLarge, 'searchMs') / of(memosSmall, 'searchMs'))} (${fixed(of(memosLarge, 'searchMs'), 0)} / ${fixed(of(memosSmall, 'searchMs'), 0)} ms)`,
-    ],
-    ['long lists max task (ms)', fixed(Math.max(...Object.values(lists)), 1)],
-    ...Object.entries(lists).map(([name, ms]) => [`${name} ${LIST_COUNT} max task (ms)`, fixed(ms, 1)]),
-  );
-  const preCaches = opens.map((r) => r.preCache);
-  lines.push(
-    ['thread open (ms)', fixed(of(opens, 'openMs'), 0)],
-    ['thread open max task (ms)', fixed(of(opens, 'openMaxTask'), 1)],
-    ['long thread scroll max task (ms)', fixed(scroll.maxTask, 1)],
-    ['long thread older-page loads max task (ms)', fixed(scroll.loadMaxTask, 1)],
-    ['pre-cache max task (ms)', fixed(of(preCaches, 'maxTask'), 1)],
-    ['pre-cache starts after thread shown', preCaches.every((r) => r.startsAfterShown) ? 'yes' : 'no'],
-  );
+  for (const section of SECTIONS) if (wanted(section.name)) lines.push(...(await section.run()));
   for (const [name, value] of lines) console.log(`${name}: ${value}`);
 }
 
