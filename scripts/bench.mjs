@@ -17,6 +17,7 @@ import { memoNotebook } from './bench/memoNotebook.mjs';
 import { fixed, median } from './bench/stats.mjs';
 import { ANSWER, baselineStream } from './bench/stream.mjs';
 import { threadOpen } from './bench/threadOpen.mjs';
+import { signedInStart } from './bench/signedInStart.mjs';
 import { ensureDeps } from './deps.mjs';
 import { readFileSync } from 'node:fs';
 
@@ -28,6 +29,7 @@ const STREAM_RUNS = 5;
 const HISTORY_RUNS = 3;
 const MEMO_RUNS = 3;
 const THREAD_OPEN_RUNS = 3;
+const SIGNED_IN_RUNS = 3;
 const FRAME_MS = 1000 / 60;
 // The splash stays up at least this long by its own rule; read from the app, so the two never part.
 const SPLASH_MIN_MS = Number(/SPLASH_MIN_MS = (\d+)/.exec(readFileSync('src/session/state/bootstrap.ts', 'utf8'))?.[1] ?? 0);
@@ -273,6 +275,18 @@ const SECTIONS = [
       return [
         ['long thread scroll max task (ms)', fixed(scroll.maxTask, 1)],
         ['long thread older-page loads max task (ms)', fixed(scroll.loadMaxTask, 1)],
+      ];
+    },
+  },
+  {
+    name: 'signedIn',
+    async run() {
+      log('signed-in start and first sheet open');
+      const starts = await repeat(SIGNED_IN_RUNS, () => signedInStart(browser, ORIGIN));
+      for (const r of starts) log(`  ${r.files} scripts, ${fixed(r.gzipBytes / 1024, 1)} KB; settings open ${fixed(r.sheetOpenMs, 0)} ms (code ${r.prefetched ? 'prefetched' : 'fetched on the press'})`);
+      return [
+        ['signed-in JS (gzip KB)', fixed(of(starts, 'gzipBytes') / 1024, 1)],
+        ['first sheet open (ms)', fixed(of(starts, 'sheetOpenMs'), 0)],
       ];
     },
   },

@@ -18,6 +18,7 @@ import { appLock } from '../session/lock/appLock';
 import { fakeStreamChat } from './fakeStreamChat';
 import { flushPromises } from './flush';
 import { renderWithProviders } from './render';
+import { hostedSheetPreloads } from '../assistant/hosted/lazyHostedSheets';
 
 export function fakeAuth(patch: Partial<AuthContextValue> = {}): AuthContextValue {
   return {
@@ -142,6 +143,8 @@ export function renderScreen(options: ScreenOptions = {}) {
     /** Lets promises settle and then runs the frames asked for. */
     async settle() {
       await act(async () => {
+        // The hosted screens' code is in, as the idle prefetch leaves it before a user's press.
+        await Promise.all(hostedSheetPreloads.map((preload) => preload()));
         await flushPromises();
         frames.flush();
         await flushPromises();

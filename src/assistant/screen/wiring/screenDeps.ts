@@ -38,6 +38,7 @@ import type { ShareContent } from '../../threads/exportThread';
 import { getShareSheet } from '../../../native/shareSheet';
 import { isAppActive, onForeground, vibrate } from './deviceServices';
 import { animationFrames, type FrameScheduler } from './frame';
+import { hostedSheetPreloads } from '../../hosted/lazyHostedSheets';
 
 /** Everything the assistant screen reaches outside itself; tests hand in fakes. */
 export interface AssistantScreenDeps {
@@ -74,6 +75,8 @@ export interface AssistantScreenDeps {
   isAppActive(): boolean;
   /** Whether a signed-in session is still held: false once a sign-out dropped it. */
   sessionHeld(): boolean;
+  /** Fetch the hosted screens' code once the start-up's thread is shown; none when not given. */
+  sheetPreloads?: ReadonlyArray<() => Promise<unknown>>;
 }
 
 /** A sign-out drops the bearer token before the screen goes; a lock keeps it. */
@@ -128,5 +131,6 @@ export function defaultScreenDeps(): AssistantScreenDeps {
     vibrate,
     isAppActive,
     sessionHeld: holdsSession,
+    sheetPreloads: hostedSheetPreloads,
   };
 }
