@@ -74,6 +74,8 @@ export async function signedInStart(browser, origin) {
     const lastId = `${first.threadId}-m${first.messages}`;
     const session = await page.request.post(`${origin}/__dev/session`, { data: { userId: 'u-demo' } });
     if (!session.ok()) throw new Error(`/__dev/session answered ${session.status()}`);
+    // Stored as a sign-in stores it: the session token in the preference document.
+    const { sessionToken } = await session.json();
     await page.addInitScript(
       ([key, value]) => {
         if (!sessionStorage.getItem('bench-seeded')) {
@@ -81,7 +83,7 @@ export async function signedInStart(browser, origin) {
           sessionStorage.setItem('bench-seeded', '1');
         }
       },
-      [PREFS_KEY, JSON.stringify({ edgeGuideSeen: true })],
+      [PREFS_KEY, JSON.stringify({ sessionToken, edgeGuideSeen: true })],
     );
     const scripts = [];
     page.on('response', (res) => {

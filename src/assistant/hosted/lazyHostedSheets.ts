@@ -1,3 +1,4 @@
+import { LazyArtifactDetailSheet } from '../../answers/lazyArtifactDetailSheet';
 import { lazySheet } from '../../foundation/sheets/lazySheet';
 
 // Each hosted screen arrives in its own chunk on its first opening (or from the idle prefetch
@@ -20,7 +21,7 @@ export const FlowCenterScreen = lazySheet(() => import('../../approvals/flows/Fl
 export const ApprovalCenterScreen = lazySheet(() => import('../../approvals/centre/ApprovalCenterScreen').then((m) => m.ApprovalCenterScreen), shown);
 export const KnowledgeScreen = lazySheet(() => import('../../knowledge/KnowledgeScreen').then((m) => m.KnowledgeScreen), shown);
 export const SourceDetailSheet = lazySheet(() => import('../../answers/SourceDetailSheet').then((m) => m.SourceDetailSheet), shown);
-export const ArtifactDetailSheet = lazySheet(() => import('../../answers/ArtifactDetailSheet').then((m) => m.ArtifactDetailSheet), (p) => p.artifact != null);
+export const ArtifactDetailSheet = LazyArtifactDetailSheet;
 export const GlobalSearchSheet = lazySheet(() => import('../../business/GlobalSearchSheet').then((m) => m.GlobalSearchSheet), shown);
 export const ActionDetailSheet = lazySheet(() => import('../../approvals/actionDetail/ActionDetailSheet').then((m) => m.ActionDetailSheet), (p) => p.action != null);
 export const ContractDetailSheet = lazySheet(() => import('../../business/ContractDetailSheet').then((m) => m.ContractDetailSheet), (p) => p.contract != null);
