@@ -30,7 +30,8 @@ export const CustomerListSheet = lazySheet(() => import('../../business/Customer
 export const DashboardSheet = lazySheet(() => import('../../business/DashboardSheet').then((m) => m.DashboardSheet), shown);
 export const ItemDetailSheet = lazySheet(() => import('../../capture/items/ItemDetailSheet').then((m) => m.ItemDetailSheet), (p) => p.itemId != null);
 export const StockCountSheet = lazySheet(() => import('../../capture/items/StockCountSheet').then((m) => m.StockCountSheet), (p) => p.countId != null);
-export const EdgeGuideOverlay = lazySheet(() => import('../edges/EdgeGuideOverlay').then((m) => m.EdgeGuideOverlay), shown);
+// A hint, not a screen: no loading frame over the thread before it.
+export const EdgeGuideOverlay = lazySheet(() => import('../edges/EdgeGuideOverlay').then((m) => m.EdgeGuideOverlay), shown, { quiet: true });
 
 export const ScanToolsSheet = lazySheet(() => import('../../capture/ScanToolsSheet').then((m) => m.ScanToolsSheet), shown);
 export const BindBarcodeSheet = lazySheet(() => import('../../capture/BindBarcodeSheet').then((m) => m.BindBarcodeSheet), (p) => p.code !== '');

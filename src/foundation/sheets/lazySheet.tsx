@@ -15,8 +15,13 @@ const noop = () => undefined;
  * screen that hosts it does not carry it. Once the code is in, the sheet is mounted as it always
  * was and stays mounted, and a sheet opened with its code already in draws in the same pass. A
  * failed fetch shows a retry over the screen instead of nothing; the sheet's close still closes.
+ * A `quiet` one shows neither, and asks again on its next opening.
  */
-export function lazySheet<P extends object>(load: () => Promise<ComponentType<P>>, isOpen: (props: P) => boolean): LazySheet<P> {
+export function lazySheet<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  isOpen: (props: P) => boolean,
+  options: { quiet?: boolean } = {},
+): LazySheet<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
 
@@ -49,7 +54,8 @@ export function lazySheet<P extends object>(load: () => Promise<ComponentType<P>
       };
     }, [Loaded, open, attempt]);
     if (Loaded) return <Loaded {...props} />;
-    if (!open) return null;
+    // A quiet one (a hint over the screen) draws nothing until its code is in.
+    if (!open || options.quiet) return null;
     const onClose = (props as { onClose?: () => void }).onClose ?? noop;
     return <SheetLoadFrame failed={failed} onRetry={() => setAttempt((n) => n + 1)} onClose={onClose} />;
   }
