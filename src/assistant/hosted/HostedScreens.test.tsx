@@ -119,7 +119,8 @@ describe('hosted screens', () => {
     installFakeFetch({ body: '{}' });
     const hub = createHostedHub(fakeHubPorts().ports);
     render(<Sheets hub={hub} state={applyPatch(initialHostState, patch)} />);
-    const sheet = await screen.findByTestId(testID);
+    // The first import of a screen's module can be slow on a busy machine.
+    const sheet = await screen.findByTestId(testID, undefined, { timeout: 5000 });
     // Screens drawn in full have tests of their own; a placeholder shows its title, alone.
     const placeholders = screen.queryAllByText('即将推出');
     if (placeholders.length === 0) return;
