@@ -9,14 +9,25 @@ export interface MemoEntry {
 
 const hasKind = (entry: MemoEntry, kind: 'audio' | 'image') => entry.attachments.some((a) => a.kind === kind);
 
-/** Whether the entry passes the search text (title and text, ignoring case) and the type chip. */
-export function matches(entry: MemoEntry, search: string, filter: MemoFilter): boolean {
-  const needle = search.trim().toLowerCase();
-  if (needle && !`${entry.title ?? ''} ${entry.text}`.toLowerCase().includes(needle)) return false;
+/** What a search looks through: the title and the text, lower-cased. */
+export const searchText = (entry: MemoEntry) => `${entry.title ?? ''} ${entry.text}`.toLowerCase();
+
+/** The search field's text as it is looked for; empty when it passes every entry. */
+export const searchNeedle = (search: string) => search.trim().toLowerCase();
+
+/** Whether the entry passes the type chip. */
+export function passesFilter(entry: MemoEntry, filter: MemoFilter): boolean {
   if (filter === 'text') return entry.attachments.length === 0;
   if (filter === 'audio') return hasKind(entry, 'audio');
   if (filter === 'image') return hasKind(entry, 'image');
   return true;
+}
+
+/** Whether the entry passes the search text (title and text, ignoring case) and the type chip. */
+export function matches(entry: MemoEntry, search: string, filter: MemoFilter): boolean {
+  const needle = searchNeedle(search);
+  if (needle && !searchText(entry).includes(needle)) return false;
+  return passesFilter(entry, filter);
 }
 
 export const FILTERS: ReadonlyArray<{ filter: MemoFilter; label: string }> = [
