@@ -12,22 +12,17 @@ const hasKind = (entry: MemoEntry, kind: 'audio' | 'image') => entry.attachments
 /** What a search looks through: the title and the text, lower-cased. */
 export const searchText = (entry: MemoEntry) => `${entry.title ?? ''} ${entry.text}`.toLowerCase();
 
-/** The search field's text as it is looked for; empty when it passes every entry. */
-export const searchNeedle = (search: string) => search.trim().toLowerCase();
-
-/** Whether the entry passes the type chip. */
-export function passesFilter(entry: MemoEntry, filter: MemoFilter): boolean {
+/**
+ * Whether the entry passes the search text (title and text, ignoring case) and the type chip;
+ * `text` is the entry's `searchText`, kept by a caller that asks at every keystroke.
+ */
+export function matches(entry: MemoEntry, search: string, filter: MemoFilter, text = searchText(entry)): boolean {
+  const needle = search.trim().toLowerCase();
+  if (needle && !text.includes(needle)) return false;
   if (filter === 'text') return entry.attachments.length === 0;
   if (filter === 'audio') return hasKind(entry, 'audio');
   if (filter === 'image') return hasKind(entry, 'image');
   return true;
-}
-
-/** Whether the entry passes the search text (title and text, ignoring case) and the type chip. */
-export function matches(entry: MemoEntry, search: string, filter: MemoFilter): boolean {
-  const needle = searchNeedle(search);
-  if (needle && !searchText(entry).includes(needle)) return false;
-  return passesFilter(entry, filter);
 }
 
 export const FILTERS: ReadonlyArray<{ filter: MemoFilter; label: string }> = [

@@ -1,5 +1,5 @@
 import type { Memo, MemoDraft, MemoFilter } from '../../foundation/records/memoTypes';
-import { passesFilter, searchNeedle, searchText } from './memoFilters';
+import { matches, searchText } from './memoFilters';
 
 /** One row of the notebook: a device draft or a server memo, with the text a search looks through. */
 export type MemoRow = { key: string; haystack: string } & ({ draft: MemoDraft; memo?: undefined } | { memo: Memo; draft?: undefined });
@@ -17,7 +17,6 @@ export function memoRows(drafts: readonly MemoDraft[], memos: readonly Memo[]): 
 
 /** The rows that pass the search text and the type chip, in their order. */
 export function shownRows(rows: readonly MemoRow[], search: string, filter: MemoFilter): readonly MemoRow[] {
-  const needle = searchNeedle(search);
-  if (!needle && filter === 'all') return rows;
-  return rows.filter((row) => (!needle || row.haystack.includes(needle)) && passesFilter(row.draft ?? row.memo, filter));
+  if (!search.trim() && filter === 'all') return rows;
+  return rows.filter((row) => matches(row.draft ?? row.memo, search, filter, row.haystack));
 }
