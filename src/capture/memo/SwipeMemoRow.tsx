@@ -27,7 +27,7 @@ export function SwipeMemoRow({ rowKey, open, onOpen, onPress, onDelete, children
     gesture.update({ open, rowKey, onOpen });
   });
 
-  // A row mounts at rest where it should be: it springs only when another row or a tap moves it.
+  // A row mounts at rest where it should be; it springs only when it opens or closes after that.
   const shownOpen = useRef(open);
   useEffect(() => {
     if (shownOpen.current === open) return;
