@@ -130,3 +130,21 @@ test('a save while the server fails keeps a local draft and says why', async ({ 
   await expect(notebook(page).getByText('本地草稿 · 未同步')).toBeVisible();
   await snapshot(page, testInfo, 'memo-list-draft-light');
 });
+
+test('a search in a long notebook shows its matches at once, and the list scrolls on to the last of them', async ({ page }) => {
+  await page.request.post('/__dev/memos', { data: { count: 300 } });
+  await openWithSession(page);
+  await openQuickMemo(page);
+  await page.getByRole('button', { name: '备忘录', exact: true }).click();
+  await expect(notebook(page).getByLabel('全部 300')).toBeVisible();
+  // More matches than a screen holds: "备忘 29" and "备忘 290" to "备忘 299", newest first.
+  await page.getByTestId('memo-search').fill('备忘 29');
+  await expect(page.getByTestId('memo-row-memo:memo-bench-29')).toBeVisible();
+  await expect(page.getByTestId('memo-row-memo:memo-bench-0')).toHaveCount(0);
+  await page.getByTestId('memo-row-memo:memo-bench-29').hover();
+  await expect(async () => {
+    await page.mouse.wheel(0, 1500);
+    await expect(page.getByTestId('memo-row-memo:memo-bench-299')).toBeInViewport({ timeout: 500 });
+  }).toPass();
+  await expect(page.locator('[data-testid^="memo-row-"]')).toHaveCount(11);
+});

@@ -1,15 +1,14 @@
-import { useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fieldOutline } from '../../foundation/ui/fieldOutline';
 import { useTheme } from '../../foundation/theme/theme';
 import type { Memo, MemoDraft, MemoFilter } from '../../foundation/records/memoTypes';
-import { chipCounts, emptyListText, FILTERS, matches } from './memoFilters';
-import { DraftRowContent, MemoRowContent } from './MemoRowContent';
+import { chipCounts, emptyListText, FILTERS } from './memoFilters';
+import { MemoListRow, type MemoRowActions } from './MemoListRow';
+import { memoRows, shownRows, type MemoRow } from './memoRows';
 import type { MemoSheetState } from './memoSheetState';
-import { SwipeMemoRow } from './SwipeMemoRow';
+import { useFirstScreenRows } from './useFirstScreenRows';
 import { rowGap } from '../../foundation/ui/rowGap';
-
-type Row = { key: string; draft: MemoDraft; memo?: undefined } | { key: string; memo: Memo; draft?: undefined };
 
 export interface MemoListPageProps {
   state: Pick<MemoSheetState, 'memos' | 'drafts' | 'search' | 'filter' | 'loading' | 'refreshing' | 'openRowKey'>;
@@ -28,12 +27,14 @@ export function MemoListPage({ state, ...on }: MemoListPageProps) {
   const { colors, type } = useTheme();
   const { memos, drafts, search, filter, loading } = state;
   const counts = useMemo(() => chipCounts([...drafts, ...memos]), [drafts, memos]);
-  const rows = useMemo<Row[]>(
-    () => [
-      ...drafts.filter((d) => matches(d, search, filter)).map((draft) => ({ key: `draft:${draft.localId}`, draft })),
-      ...memos.filter((m) => matches(m, search, filter)).map((memo) => ({ key: `memo:${memo.id}`, memo })),
-    ],
-    [drafts, memos, search, filter],
+  const loaded = useMemo(() => memoRows(drafts, memos), [drafts, memos]);
+  const shown = useMemo(() => shownRows(loaded, search, filter), [loaded, search, filter]);
+  const rows = useFirstScreenRows(shown, `${filter}:${search}`, SCREEN_ROWS);
+  const actions = useRowActions(on);
+  const { openRowKey } = state;
+  const renderItem = useCallback(
+    ({ item }: { item: MemoRow }) => <MemoListRow row={item} open={item.key === openRowKey} actions={actions} />,
+    [openRowKey, actions],
   );
 
   // An element, not a component made here: a new component type each render would remount
@@ -76,7 +77,8 @@ export function MemoListPage({ state, ...on }: MemoListPageProps) {
     <FlatList
       testID="memo-list"
       data={rows}
-      keyExtractor={(row) => row.key}
+      keyExtractor={keyOf}
+      initialNumToRender={SCREEN_ROWS}
       ListHeaderComponent={header}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
@@ -85,23 +87,34 @@ export function MemoListPage({ state, ...on }: MemoListPageProps) {
       ListEmptyComponent={
         loading ? null : <Text style={[type.body, styles.empty, { color: colors.textTertiary }]}>{emptyListText(search, filter)}</Text>
       }
-      renderItem={({ item }) => (
-        <SwipeMemoRow
-          testID={`memo-row-${item.key}`}
-          rowKey={item.key}
-          openKey={state.openRowKey}
-          onOpen={on.onOpenRow}
-          onPress={() => (item.draft ? on.onOpenDraft(item.draft) : on.onOpenMemo(item.memo))}
-          onDelete={() => (item.draft ? on.onDeleteDraft(item.draft.localId) : on.onDeleteMemo(item.memo.id))}
-        >
-          {item.draft ? <DraftRowContent draft={item.draft} /> : <MemoRowContent memo={item.memo} />}
-        </SwipeMemoRow>
-      )}
+      renderItem={renderItem}
     />
   );
 }
 
+const keyOf = (row: MemoRow) => row.key;
+
+/** The row presses as one object for the page's life, calling the newest props. */
+function useRowActions(on: MemoRowActions): MemoRowActions {
+  const [held] = useState(() => {
+    let latest = on;
+    const actions: MemoRowActions = {
+      onOpenRow: (key) => latest.onOpenRow(key),
+      onOpenDraft: (draft) => latest.onOpenDraft(draft),
+      onOpenMemo: (memo) => latest.onOpenMemo(memo),
+      onDeleteDraft: (localId) => latest.onDeleteDraft(localId),
+      onDeleteMemo: (id) => latest.onDeleteMemo(id),
+    };
+    return { actions, put: (next: MemoRowActions) => void (latest = next) };
+  });
+  useLayoutEffect(() => held.put(on));
+  return held.actions;
+}
+
 const Gap = rowGap(10);
+
+// Rows enough to fill a tall phone's screen below the search and the chips.
+const SCREEN_ROWS = 10;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingBottom: 16 },

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, Text, useAnimatedValue, View } from 'react-native';
 import { Icon } from '../../foundation/icons/Icon';
 import { useTheme } from '../../foundation/theme/theme';
@@ -6,7 +6,8 @@ import { ACTION_WIDTH, claimsDrag, dragOffset, opensOnRelease, restOffset } from
 
 export interface SwipeMemoRowProps {
   rowKey: string;
-  openKey: string | null;
+  /** This row is the open one. */
+  open: boolean;
   /** With a key, makes that row the open one; with null, closes every row. */
   onOpen: (key: string | null) => void;
   onPress: () => void;
@@ -16,9 +17,8 @@ export interface SwipeMemoRowProps {
 }
 
 /** A list row that slides left to show its delete action; one row of the list is open at most. */
-export function SwipeMemoRow({ rowKey, openKey, onOpen, onPress, onDelete, children, testID }: SwipeMemoRowProps) {
+export function SwipeMemoRow({ rowKey, open, onOpen, onPress, onDelete, children, testID }: SwipeMemoRowProps) {
   const { colors } = useTheme();
-  const open = openKey === rowKey;
   const offset = useAnimatedValue(restOffset(open));
   const [dragging, setDragging] = useState(false);
   // One gesture for the row's life; it reads the newest props it is given.
@@ -27,12 +27,16 @@ export function SwipeMemoRow({ rowKey, openKey, onOpen, onPress, onDelete, child
     gesture.update({ open, rowKey, onOpen });
   });
 
+  // A row mounts at rest where it should be; it springs only when it opens or closes after that.
+  const shownOpen = useRef(open);
   useEffect(() => {
+    if (shownOpen.current === open) return;
+    shownOpen.current = open;
     gesture.spring(open);
   }, [open, gesture]);
 
   // The content moves left by as much of the action as shows.
-  const translateX = Animated.subtract(offset, ACTION_WIDTH);
+  const [translateX] = useState(() => Animated.subtract(offset, ACTION_WIDTH));
   return (
     <View style={styles.frame} testID={testID} {...gesture.responder.panHandlers}>
       {dragging || open ? (

@@ -9,10 +9,16 @@ export interface MemoEntry {
 
 const hasKind = (entry: MemoEntry, kind: 'audio' | 'image') => entry.attachments.some((a) => a.kind === kind);
 
-/** Whether the entry passes the search text (title and text, ignoring case) and the type chip. */
-export function matches(entry: MemoEntry, search: string, filter: MemoFilter): boolean {
+/** What a search looks through: the title and the text, lower-cased. */
+export const searchText = (entry: MemoEntry) => `${entry.title ?? ''} ${entry.text}`.toLowerCase();
+
+/**
+ * Whether the entry passes the search text (title and text, ignoring case) and the type chip;
+ * `text` is the entry's `searchText`, kept by a caller that asks at every keystroke.
+ */
+export function matches(entry: MemoEntry, search: string, filter: MemoFilter, text = searchText(entry)): boolean {
   const needle = search.trim().toLowerCase();
-  if (needle && !`${entry.title ?? ''} ${entry.text}`.toLowerCase().includes(needle)) return false;
+  if (needle && !text.includes(needle)) return false;
   if (filter === 'text') return entry.attachments.length === 0;
   if (filter === 'audio') return hasKind(entry, 'audio');
   if (filter === 'image') return hasKind(entry, 'image');
