@@ -3,10 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
 import { SideScroller } from '../../foundation/ui/SideScroller';
-import { cellDisplay } from './reportFigures';
+import { cellDisplay, TABLE_ROWS } from './reportFigures';
 import type { ReportData } from './reportTypes';
-
-export const TABLE_ROWS = 200;
 
 /** The result as plain rows that scroll sideways: the first 200 rows, cells of at most two lines. */
 export const ReportTable = memo(function ReportTable({ data }: { data: ReportData }) {

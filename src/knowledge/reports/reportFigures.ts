@@ -71,6 +71,9 @@ export function formatFigure(value: number): string {
   return formatZhNumber(roundHalfAway(value, 1));
 }
 
+/** The detail's table draws this many rows; the figures count every row. */
+export const TABLE_ROWS = 200;
+
 /** A table cell: numbers in their shortest form, booleans as words, "—" for nothing. */
 export function cellDisplay(value: unknown): string {
   if (value === undefined || value === null) return '—';
