@@ -7,10 +7,12 @@ import { offscreenRow } from './offscreenRow';
 import { cellDisplay, TABLE_ROWS } from './reportFigures';
 import type { ReportData } from './reportTypes';
 
+const CELL_PADDING = 8;
+
 const base = StyleSheet.create({
   box: { borderRadius: radius.lg, borderWidth: StyleSheet.hairlineWidth },
   row: { flexDirection: 'row', borderBottomWidth: StyleSheet.hairlineWidth },
-  cell: { width: 120, paddingHorizontal: 10, paddingVertical: 8 },
+  cell: { width: 120, paddingHorizontal: 10, paddingVertical: CELL_PADDING },
 });
 
 /**
@@ -21,7 +23,7 @@ function tableLook({ colors, type }: Pick<Theme, 'colors' | 'type'>) {
   return StyleSheet.create({
     box: { borderColor: colors.borderSoft, backgroundColor: colors.surface },
     headRow: { ...base.row, backgroundColor: colors.surfaceAlt, borderBottomColor: colors.border },
-    row: { ...base.row, ...offscreenRow, borderBottomColor: colors.borderSoft },
+    row: { ...base.row, ...offscreenRow(type.bodySm.lineHeight + 2 * CELL_PADDING), borderBottomColor: colors.borderSoft },
     head: { ...type.caption, ...base.cell, fontWeight: '600', color: colors.textSecondary },
     cell: { ...type.bodySm, ...base.cell, color: colors.text },
   });
