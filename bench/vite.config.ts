@@ -16,7 +16,13 @@ export default defineConfig({
     outDir: here('../dist-bench'),
     rollupOptions: {
       ...app.build?.rollupOptions,
-      input: { hello: here('hello.html'), baselineStream: here('baseline-stream.html'), decode: here('decode.html') },
+      input: {
+        hello: here('hello.html'),
+        baselineStream: here('baseline-stream.html'),
+        decode: here('decode.html'),
+        reportTable: here('report-table.html'),
+        kbReader: here('kb-reader.html'),
+      },
     },
   },
 });

@@ -25,6 +25,18 @@ test('a report is read, explained, subscribed, rolled back, exported and opened 
   await expect(detail).toContainText('合计');
   await expect(detail).toContainText('分布');
   await expect(page.getByTestId('report-table')).toContainText('回款金额');
+  // A row far down the page is drawn whole once scrolled to, and the rows drawn on the way keep
+  // the page's length; the table ends at the 200th row.
+  const pageLength = () => detail.evaluate((view) => view.scrollHeight);
+  const length = await pageLength();
+  const lastRow = page.getByTestId('report-table').getByText('客户 200', { exact: true });
+  await lastRow.scrollIntoViewIfNeeded();
+  await expect(lastRow).toBeVisible();
+  expect((await lastRow.boundingBox())?.height).toBeGreaterThanOrEqual(37);
+  await page.waitForTimeout(200);
+  expect(await pageLength()).toBe(length);
+  await expect(page.getByTestId('report-table').getByText('客户 201', { exact: true })).toHaveCount(0);
+  await detail.evaluate((view) => view.scrollTo(0, 0));
   await settledSnapshot(page, testInfo, 'report-detail-light');
   await page.emulateMedia({ colorScheme: 'dark' });
   await settledSnapshot(page, testInfo, 'report-detail-dark');

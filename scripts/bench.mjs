@@ -11,9 +11,11 @@ import { appStream } from './bench/appStream.mjs';
 import { coldStart } from './bench/coldStart.mjs';
 import { cameraFrameCost, decodeTimes } from './bench/decode.mjs';
 import { historyOpen } from './bench/historyOpen.mjs';
+import { knowledgeReaderApp, knowledgeReaderBare, READER_BLOCKS } from './bench/knowledgeReader.mjs';
 import { LIST_COUNT, longLists } from './bench/longLists.mjs';
 import { longThreadScroll } from './bench/longThreadScroll.mjs';
 import { memoNotebook } from './bench/memoNotebook.mjs';
+import { reportTableApp, reportTableBare } from './bench/reportTable.mjs';
 import { fixed, median } from './bench/stats.mjs';
 import { ANSWER, baselineStream } from './bench/stream.mjs';
 import { threadOpen } from './bench/threadOpen.mjs';
@@ -29,6 +31,9 @@ const STREAM_RUNS = 5;
 const HISTORY_RUNS = 3;
 const MEMO_RUNS = 3;
 const THREAD_OPEN_RUNS = 3;
+const REPORT_RUNS = 5;
+const READER_RUNS = 5;
+const FIGURE_ROWS = 50_000;
 const SIGNED_IN_RUNS = 3;
 const FRAME_MS = 1000 / 60;
 // The splash stays up at least this long by its own rule; read from the app, so the two never part.
@@ -95,6 +100,13 @@ function richTextParse() {
   });
   if (r.status !== 0) throw new Error('the rich-text parse run failed');
   return JSON.parse(r.stdout);
+}
+
+/** `reportFigures` over the big report's shape grown to `rows` rows, in Node: the median ms of a few runs. */
+function reportFiguresMs(rows) {
+  const r = spawnSync('node_modules/.bin/tsx', ['bench/reportFigures.ts', String(rows)], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] });
+  if (r.status !== 0) throw new Error('the report figures run failed');
+  return JSON.parse(r.stdout).ms;
 }
 
 async function startServer() {
@@ -275,6 +287,41 @@ const SECTIONS = [
       return [
         ['long thread scroll max task (ms)', fixed(scroll.maxTask, 1)],
         ['long thread older-page loads max task (ms)', fixed(scroll.loadMaxTask, 1)],
+      ];
+    },
+  },
+  {
+    name: 'report',
+    async run() {
+      log('report table');
+      // Alternated with the bare page. Timed from the data's arrival, so that neither the
+      // screen's first loading (opened once before) nor the request decides the figure.
+      const runs = await repeat(REPORT_RUNS, async () => ({ app: await reportTableApp(browser, ORIGIN), bare: await reportTableBare(browser, ORIGIN) }));
+      for (const r of runs) log(`  app ${fixed(r.app.ms, 1)} ms, bare ${fixed(r.bare.ms, 1)} ms`);
+      const app = median(runs.map((r) => r.app.ms));
+      const bare = median(runs.map((r) => r.bare.ms));
+      log('report figures');
+      return [
+        ['report table 250×12 vs bare 200×12 (data to painted)', `${fixed(app / bare)} (${fixed(app, 0)} / ${fixed(bare, 0)} ms)`],
+        // In Node through tsx, as the rich-text parse is run.
+        [`report figures over ${FIGURE_ROWS.toLocaleString('en-US')} rows (ms)`, fixed(reportFiguresMs(FIGURE_ROWS), 1)],
+      ];
+    },
+  },
+  {
+    name: 'knowledge',
+    async run() {
+      log('knowledge reader');
+      // The document is opened once before the measured tap, so that the screen's first
+      // loading does not decide the figure; the tap's own request is in it.
+      const runs = await repeat(READER_RUNS, async () => ({ app: await knowledgeReaderApp(browser, ORIGIN), bare: await knowledgeReaderBare(browser, ORIGIN) }));
+      for (const r of runs) log(`  app ${fixed(r.app.ms, 1)} ms (longest ${r.app.longest}), bare ${fixed(r.bare.ms, 1)} ms`);
+      const app = median(runs.map((r) => r.app.ms));
+      const bare = median(runs.map((r) => r.bare.ms));
+      return [
+        [`knowledge reader ${READER_BLOCKS} blocks vs bare (tap to last block painted)`, `${fixed(app / bare)} (${fixed(app, 0)} / ${fixed(bare, 0)} ms)`],
+        [`knowledge reader ${READER_BLOCKS} blocks (ms)`, fixed(app, 0)],
+        [`knowledge reader ${READER_BLOCKS} blocks max task (ms)`, fixed(median(runs.map((r) => r.app.maxTask)), 1)],
       ];
     },
   },

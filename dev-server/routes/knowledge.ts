@@ -7,7 +7,7 @@ import { sessionOf, users } from '../sessions';
 import type { FastifyReply } from 'fastify';
 import { requireSession } from '../requireSession';
 
-interface StoredDoc {
+export interface StoredDoc {
   id: string;
   spaceId: string;
   title: string;
@@ -27,6 +27,11 @@ function reseed(): void {
   const timed = withSeedTimes(seed) as unknown as { spaces: StoredSpace[]; docs: StoredDoc[] };
   spaces = timed.spaces;
   docs = timed.docs;
+}
+
+/** Files a document into the store as if it had been written there; gone again at the next reset. */
+export function addKnowledgeDoc(doc: StoredDoc): void {
+  docs = [doc, ...docs.filter((d) => d.id !== doc.id)];
 }
 
 const tenantSpaces = (tenantId: string) => spaces.filter((s) => s.tenantId === tenantId);

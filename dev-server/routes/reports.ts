@@ -23,8 +23,8 @@ interface Version {
 
 const REGIONS = ['华东', '华南', '华北', '西南', '华中', '东北'];
 
-/** The big report: 250 rows of 12 columns, the same on every start. */
-function receivableData(): TableData {
+/** The big report: `count` rows (250 in the seed) of 12 columns, the same on every start. */
+export function receivableData(count = 250): TableData {
   const columns = [
     ['region', '区域'],
     ['customer', '客户'],
@@ -39,7 +39,7 @@ function receivableData(): TableData {
     ['channel', '渠道'],
     ['note', '备注'],
   ].map(([key, label]) => ({ key, label }));
-  const rows = Array.from({ length: 250 }, (_, i) => ({
+  const rows = Array.from({ length: count }, (_, i) => ({
     region: REGIONS[i % REGIONS.length],
     customer: `客户 ${String(i + 1).padStart(3, '0')}`,
     month: `2026-${String((i % 12) + 1).padStart(2, '0')}`,

@@ -1,7 +1,8 @@
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fieldOutline } from '../../foundation/ui/fieldOutline';
 import { Icon, type IconName } from '../../foundation/icons/Icon';
-import { useTheme } from '../../foundation/theme/theme';
+import { useTheme, type Theme } from '../../foundation/theme/theme';
 import { radius } from '../../foundation/theme/tokens';
 import { blockText } from '../kb/blockText';
 import { detailLine, docActions, type DocAction } from '../kb/docLabels';
@@ -27,8 +28,20 @@ const ACTION_LOOK: Record<DocAction, { label: string; icon: IconName }> = {
   publish: { label: '发布文档', icon: 'check' },
 };
 
+/**
+ * A block's looks for one theme, in registered styles: a document has hundreds of blocks, and a
+ * style put together per block is resolved and written into every block's element.
+ */
+function blockLook({ colors, type }: Pick<Theme, 'colors' | 'type'>) {
+  return StyleSheet.create({
+    block: { ...styles.block, borderColor: colors.border, backgroundColor: colors.surface },
+    text: { ...type.body, color: colors.text },
+  });
+}
+
 export function KnowledgeDocView({ detail, reader, canAsk, onAction, onComment, onSend }: KnowledgeDocViewProps) {
   const { colors, type } = useTheme();
+  const blocks = useMemo(() => blockLook({ colors, type }), [colors, type]);
   const look = (action: DocAction) => {
     if (action === 'up' && reader.feedback === 'up') return { color: colors.brand, ground: colors.mintSoft };
     if (action === 'down' && reader.feedback === 'down') return { color: colors.danger, ground: `${colors.danger}1A` };
@@ -41,8 +54,8 @@ export function KnowledgeDocView({ detail, reader, canAsk, onAction, onComment, 
       <Text style={[type.h1, { color: colors.text }]}>{detail.doc.title}</Text>
       <Text style={[type.caption, { color: colors.textTertiary }]}>{detailLine(detail)}</Text>
       {detail.blocks.map((block, index) => (
-        <View key={block.id === undefined ? `b-${index}` : String(block.id)} style={[styles.block, { borderColor: colors.border, backgroundColor: colors.surface }]}>
-          <Text style={[type.body, { color: colors.text }]}>{blockText(block)}</Text>
+        <View key={block.id === undefined ? `b-${index}` : String(block.id)} style={blocks.block}>
+          <Text style={blocks.text}>{blockText(block)}</Text>
         </View>
       ))}
       <View style={styles.actions}>

@@ -20,8 +20,7 @@ export function numericColumns(data: ReportData): ReportColumn[] {
 const VALUE_PATTERN = /金额|额|数|量|count|amount|total|sum/i;
 
 /** The main figure: the first numeric column named like an amount or a count, else the first numeric one. */
-export function valueColumn(data: ReportData): ReportColumn | undefined {
-  const numeric = numericColumns(data);
+export function valueColumn(data: ReportData, numeric = numericColumns(data)): ReportColumn | undefined {
   return numeric.find((c) => VALUE_PATTERN.test(`${c.label}${c.key}`)) ?? numeric[0];
 }
 
@@ -35,9 +34,8 @@ export interface Distribution {
 }
 
 /** The value column summed by the first column's label (cut to 12 units), the largest 6; none below two groups. */
-export function distribution(data: ReportData): Distribution | undefined {
+export function distribution(data: ReportData, value = valueColumn(data)): Distribution | undefined {
   const grouping = data.columns[0];
-  const value = valueColumn(data);
   if (!grouping || !value) return undefined;
   const totals = new Map<string, number>();
   for (const row of data.rows) {
@@ -71,6 +69,9 @@ export function formatFigure(value: number): string {
   return formatZhNumber(roundHalfAway(value, 1));
 }
 
+/** The detail's table draws this many rows; the figures count every row. */
+export const TABLE_ROWS = 200;
+
 /** A table cell: numbers in their shortest form, booleans as words, "—" for nothing. */
 export function cellDisplay(value: unknown): string {
   if (value === undefined || value === null) return '—';
@@ -88,13 +89,13 @@ export interface ReportFigures {
 
 /** Every figure the detail shows, over all rows of the data. */
 export function reportFigures(data: ReportData): ReportFigures {
+  // Finding the numeric columns reads every row of each text column: done once for all figures.
+  const numeric = numericColumns(data);
   return {
     rows: data.rows.length,
     columns: data.columns.length,
-    tiles: numericColumns(data)
-      .slice(0, 3)
-      .map((column) => ({ label: column.label, total: formatFigure(columnTotal(data, column)) })),
-    distribution: distribution(data),
+    tiles: numeric.slice(0, 3).map((column) => ({ label: column.label, total: formatFigure(columnTotal(data, column)) })),
+    distribution: distribution(data, valueColumn(data, numeric)),
   };
 }
 
