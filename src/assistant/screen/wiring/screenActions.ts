@@ -55,6 +55,7 @@ export function screenActions(wiring: ScreenWiring) {
     },
     onScroll: (metrics: ScrollMetrics) => scroll.onScroll(metrics),
     onContentSizeChange: (_width: number, height: number) => scroll.onContentSizeChange(height),
+    onRowsDrawn: () => scroll.onRowsDrawn(),
     openSettings: () => hub.open.settings(),
     openSearch: () => hub.open.search(),
     openNotifications: () => {
