@@ -160,7 +160,6 @@ export function AssistantScreen({ deps: given }: { deps?: AssistantScreenDeps })
               onPickSuggestion={actions.pickSuggestion}
               onScroll={actions.onScroll}
               onContentSizeChange={actions.onContentSizeChange}
-              onRowsDrawn={actions.onRowsDrawn}
             />
             <ComposerArea
               keyboardOffset={keyboardOffset}

@@ -66,25 +66,6 @@ describe('following new content', () => {
     expect(target.scrollToEnd).toHaveBeenCalledTimes(1);
   });
 
-  it('a thread put on screen is scrolled to its end as soon as its rows are drawn, before any frame', () => {
-    const { store, target, follower, scrolledUp, open } = setup();
-    follower.onRowsDrawn();
-    expect(target.scrollToEnd).not.toHaveBeenCalled();
-    scrolledUp();
-    open('th-1');
-    follower.onRowsDrawn();
-    expect(target.scrollToEnd).toHaveBeenCalledWith({ animated: false });
-    // the list's later batches continue the scroll to the end
-    follower.onContentSizeChange(2400);
-    expect(target.scrollToEnd).toHaveBeenCalledTimes(2);
-
-    vi.advanceTimersByTime(END_SETTLE_MS);
-    scrolledUp();
-    store.set({ messages: messages(5) });
-    follower.onRowsDrawn();
-    expect(target.scrollToEnd).toHaveBeenCalledTimes(2);
-  });
-
   it('the wait is dropped when another thread comes first, and nothing runs after dispose', () => {
     const { frames, target, follower, open } = setup();
     open('th-1');

@@ -43,8 +43,6 @@ export function createScrollFollower(deps: {
   let lastScrolledThread: string | null = null;
   let switchTimer: ReturnType<typeof setTimeout> | undefined;
   let settleUntil = 0;
-  // A thread was put on screen and the list has not drawn its rows yet.
-  let openPending = false;
   // An answer's text grew since the list last followed it.
   let answerGrew = false;
   let live = true;
@@ -77,7 +75,6 @@ export function createScrollFollower(deps: {
     if (next.threadId === lastScrolledThread) return;
     lastScrolledThread = next.threadId;
     nearBottom = true;
-    openPending = true;
     cancelSwitch();
     switchTimer = setTimeout(() => {
       switchTimer = undefined;
@@ -97,16 +94,6 @@ export function createScrollFollower(deps: {
       // more than the margin in between; moving down, it is still at its end.
       nearBottom = isNearBottom(metrics) || (nearBottom && metrics.offset > lastOffset);
       lastOffset = metrics.offset;
-    },
-    /**
-     * The list has put new rows in the page and they are not painted yet: a thread just put on
-     * screen is scrolled to its end now, so that its first frame shows the end, not its top.
-     */
-    onRowsDrawn() {
-      if (!live || !openPending) return;
-      openPending = false;
-      settleUntil = Date.now() + END_SETTLE_MS;
-      deps.target()?.scrollToEnd({ animated: false });
     },
     /** The list's content changed size; `height` is its new height. */
     onContentSizeChange(height: number) {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, type Ref } from 'react';
+import { memo, useCallback, type Ref } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -54,8 +54,6 @@ export interface MessageListProps {
   onPickSuggestion: (text: string, id?: string) => void;
   onScroll: (metrics: ScrollMetrics) => void;
   onContentSizeChange: (width: number, height: number) => void;
-  /** New rows are in the page, before the frame that paints them. */
-  onRowsDrawn: () => void;
 }
 
 const NO_MESSAGES: ChatMessage[] = [];
@@ -112,12 +110,7 @@ function OlderPill({ loading, onPress }: { loading: boolean; onPress: () => void
 /** The conversation: a virtualised list of bubbles keyed by message id, the thinking card below. */
 export const MessageList = memo(function MessageList(props: MessageListProps) {
   const { colors } = useTheme();
-  const { callbacks, regenerableId, onScroll, onRowsDrawn, live } = props;
-  const shown = props.threadLoading ? NO_MESSAGES : props.messages;
-
-  useLayoutEffect(() => {
-    if (shown.length > 0) onRowsDrawn();
-  }, [shown, onRowsDrawn]);
+  const { callbacks, regenerableId, onScroll, live } = props;
 
   const renderItem: ListRenderItem<ChatMessage> = useCallback(
     ({ item }) => <MessageRow item={item} live={live} callbacks={callbacks} regenerable={item.id === regenerableId} />,
@@ -145,7 +138,7 @@ export const MessageList = memo(function MessageList(props: MessageListProps) {
       ref={props.listRef}
       testID="message-list"
       style={styles.list}
-      data={shown}
+      data={props.threadLoading ? NO_MESSAGES : props.messages}
       keyExtractor={keyOf}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
@@ -173,11 +166,8 @@ export const MessageList = memo(function MessageList(props: MessageListProps) {
       onContentSizeChange={props.onContentSizeChange}
       maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
       // The first rows stay drawn for good, and an opened thread is scrolled past them to its end:
-      // one, so that opening draws nothing the reader does not see.
-      initialNumToRender={1}
-      // The rows at the end of a thread just opened come with the list's next batch: one frame
-      // later, not the default 50 ms.
-      updateCellsBatchingPeriod={16}
+      // about a screen of them, so that opening draws little the reader does not see.
+      initialNumToRender={6}
       windowSize={9}
     />
   );

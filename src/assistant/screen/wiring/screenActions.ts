@@ -55,7 +55,6 @@ export function screenActions(wiring: ScreenWiring) {
     },
     onScroll: (metrics: ScrollMetrics) => scroll.onScroll(metrics),
     onContentSizeChange: (_width: number, height: number) => scroll.onContentSizeChange(height),
-    onRowsDrawn: () => scroll.onRowsDrawn(),
     openSettings: () => hub.open.settings(),
     openSearch: () => hub.open.search(),
     openNotifications: () => {
