@@ -15,8 +15,9 @@ for (const file of Object.values(files)) {
 }
 
 // The recorder and the updater serve only the signed-in screen: their code stays off the
-// sign-in route and off the signed-in start, and is fetched once that screen has drawn its
-// thread (the app's idle prefetch), so a first use offline still finds it.
+// sign-in route. The updater's is fetched once the page is idle: the start-up's update check
+// asks it at once. The recorder's comes with the app's idle prefetch once the screen has drawn
+// its thread, so the signed-in start does not carry it and a first use offline still finds it.
 const loadRecorder = () => import('./OvixRecorder').then((m) => m.standIns.OvixRecorder);
 const loadUpdater = () => import('./OvixUpdater').then((m) => m.standIns.OvixUpdater);
 const recorderMethods: (keyof OvixRecorderModule)[] = ['start', 'stop', 'cancel', 'getAmplitude', 'play', 'stopPlay', 'remove', 'startStream', 'stopStream'];
@@ -24,4 +25,7 @@ installNativeModules({
   OvixRecorder: lazyStandIn<OvixRecorderModule>(loadRecorder, recorderMethods),
   OvixUpdater: lazyStandIn<OvixUpdaterModule>(loadUpdater, ['currentVersionCode', 'install']),
 });
-installNativeCodeFetch(() => Promise.all([loadRecorder(), loadUpdater()]));
+installNativeCodeFetch(loadRecorder);
+const whenIdle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 1000));
+// A failed fetch here is tried again on first use.
+whenIdle(() => void loadUpdater().catch(() => {}));
