@@ -13,6 +13,20 @@ async function seed(request, origin) {
 
 const lastBlockShown = (mark) => `document.querySelector('[data-testid="knowledge-doc-view"]')?.textContent.includes(${JSON.stringify(mark)})`;
 
+/** A traced press on `selector`, watched until the frame that holds the block marked `lastMark`. */
+const tracedTap = (page, cdp, selector, lastMark) =>
+  traced(
+    page,
+    cdp,
+    ANCHOR,
+    async () => {
+      await armWatch(page, '__lastBlock', lastBlockShown(lastMark));
+      const tapAt = await pressInPage(page, selector);
+      return { tapAt, seenAt: await page.evaluate(() => window.__lastBlock) };
+    },
+    TAIL_MS,
+  );
+
 /**
  * The knowledge screen, reached as a user does (settings, "知识库"), opens the 500-block document
  * once, goes back to the list and taps it again: the ms from the tap to the presentation of
@@ -35,17 +49,7 @@ export async function knowledgeReaderApp(browser, origin) {
     await row.waitFor();
     await page.waitForTimeout(400);
 
-    const run = await traced(
-      page,
-      cdp,
-      ANCHOR,
-      async () => {
-        await armWatch(page, '__lastBlock', lastBlockShown(lastMark));
-        const tapAt = await pressInPage(page, `[data-testid="knowledge-screen"] [aria-label="${title}"]`);
-        return { tapAt, seenAt: await page.evaluate(() => window.__lastBlock) };
-      },
-      TAIL_MS,
-    );
+    const run = await tracedTap(page, cdp, `[data-testid="knowledge-screen"] [aria-label="${title}"]`, lastMark);
     const to = run.paintedAt + TAIL_MS;
     return { ms: run.paintedAt - run.tapAt, maxTask: longestWithin(run.tasks, run.tapAt, to), longest: describeLongest(run.tasks, run.tapAt, to) };
   } finally {
@@ -66,17 +70,7 @@ export async function knowledgeReaderBare(browser, origin) {
     await page.evaluate(() => window.__lastBlock);
     await page.waitForTimeout(400);
 
-    const run = await traced(
-      page,
-      cdp,
-      ANCHOR,
-      async () => {
-        await armWatch(page, '__lastBlock', lastBlockShown(lastMark));
-        const tapAt = await pressInPage(page, '#open');
-        return { tapAt, seenAt: await page.evaluate(() => window.__lastBlock) };
-      },
-      TAIL_MS,
-    );
+    const run = await tracedTap(page, cdp, '#open', lastMark);
     return { ms: run.paintedAt - run.tapAt };
   } finally {
     await context.close();

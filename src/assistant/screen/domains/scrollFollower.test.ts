@@ -122,6 +122,20 @@ describe('following a streaming answer', () => {
     expect(target.scrollToEnd).not.toHaveBeenCalled();
   });
 
+  it.each([
+    { case: 'the list moved down to its end while the answer outgrew the margin', offsets: [1400, 1450], follows: true },
+    { case: 'the reader moved up', offsets: [1400, 1300], follows: false },
+  ])('a scroll event read after the answer grew: $case, follows: $follows', ({ offsets, follows }) => {
+    const { store, target, follower } = setup();
+    store.set({ busy: true, messages: [answer] });
+    follower.onScroll({ contentHeight: 2000, offset: offsets[0], visibleHeight: 600 });
+    grow(store);
+    // The event reads the new height, 150 px past the end it was scrolled to.
+    follower.onScroll({ contentHeight: 2200, offset: offsets[1], visibleHeight: 600 });
+    follower.onContentSizeChange(2200);
+    expect(target.scrollTo.mock.calls).toEqual(follows ? [[{ y: 2200, animated: false }]] : []);
+  });
+
   it('stops following once the answer has settled', () => {
     const { store, target, follower } = setup();
     store.set({ busy: true, messages: [answer] });

@@ -39,6 +39,7 @@ export function createScrollFollower(deps: {
 }) {
   const { store, frame } = deps;
   let nearBottom = true;
+  let lastOffset = Infinity;
   let lastScrolledThread: string | null = null;
   let switchTimer: ReturnType<typeof setTimeout> | undefined;
   let settleUntil = 0;
@@ -88,7 +89,11 @@ export function createScrollFollower(deps: {
       nearBottom = true;
     },
     onScroll(metrics: ScrollMetrics) {
-      nearBottom = isNearBottom(metrics);
+      // Only the reader moving up leaves the end. A scroll event reads the content's height when
+      // it is handled, so a list just scrolled to its end reads far from it once the answer grew
+      // more than the margin in between; moving down, it is still at its end.
+      nearBottom = isNearBottom(metrics) || (nearBottom && metrics.offset > lastOffset);
+      lastOffset = metrics.offset;
     },
     /** The list's content changed size; `height` is its new height. */
     onContentSizeChange(height: number) {
