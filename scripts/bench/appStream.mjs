@@ -41,7 +41,11 @@ export async function appStream(browser, origin) {
     });
     await composer.fill(QUESTION);
     const send = page.getByRole('button', { name: '发送' });
-    return await traceStream(page, cdp, origin, () => send.click());
+    const run = await traceStream(page, cdp, origin, () => send.click());
+    // The list must have followed the answer to its end: a figure of a list left behind is no figure.
+    const short = await page.getByTestId('message-list').evaluate((list) => list.scrollHeight - list.scrollTop - list.clientHeight);
+    if (short > 120) throw new Error(`the list stopped following the answer: it ends ${Math.round(short)} px short of the end`);
+    return { ...run, endShortPx: short };
   } finally {
     await context.close();
   }

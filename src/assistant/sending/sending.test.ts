@@ -105,6 +105,9 @@ describe('sending and the streamed answer', () => {
 
     c.send('tool', { tool: 'inventory.query', summary: '查询实时库存' });
     expect(h.s().toolSteps).toEqual([{ tool: 'inventory.query', summary: '查询实时库存' }]);
+    // While the answer streams, the list is only ever scrolled instantly: an animation would pull
+    // it back to an end the growing answer has already passed.
+    expect(h.scroll.toEnd.mock.calls).toEqual([[false], [false]]);
     h.scroll.toEnd.mockClear();
     c.send('delta', { text: '库存' }).send('delta', { text: '充足' }).send('delta', { text: '。' });
     expect(texts(h.s().messages)).toEqual(['user:查询库存', 'ai:库存充足。']);

@@ -180,7 +180,9 @@ export function createSending(deps: SendingDeps) {
         }
         void deps.storage.setLastThreadId(threadId).catch(ignore);
         if (!resend) void deps.storage.clearDraft('new').catch(ignore);
-        scrollToEnd(true);
+        // Instant: an animated scroll keeps heading for the end it saw, and pulls the list back
+        // up against the follow of the answer growing under it.
+        scrollToEnd(false);
       },
       onDelta(piece) {
         if (!piece) return;
@@ -196,7 +198,7 @@ export function createSending(deps: SendingDeps) {
       },
       onTool(step) {
         store.set((s) => ({ toolSteps: [...s.toolSteps, step] }));
-        scrollToEnd(true);
+        scrollToEnd(false);
       },
       onDone(result) {
         started = true;
