@@ -1,4 +1,4 @@
-import { gzipSync } from 'node:zlib';
+import { gzipTotal } from './scriptBytes.mjs';
 import { installReadyProbe } from './probe.mjs';
 
 /**
@@ -20,14 +20,8 @@ export async function coldStart(browser, origin, path, selector) {
     await page.waitForFunction(() => window.__benchReady?.readyAt !== undefined, undefined, { timeout: 20_000 });
     const loaded = scripts.slice();
     const { readyAt } = await page.evaluate(() => window.__benchReady);
-    let gzipBytes = 0;
-    const seen = new Set();
-    for (const res of loaded) {
-      if (seen.has(res.url())) continue;
-      seen.add(res.url());
-      gzipBytes += gzipSync(await res.body(), { level: 9 }).length;
-    }
-    return { ms: readyAt, gzipBytes, files: seen.size };
+    const { bytes, files } = await gzipTotal(loaded);
+    return { ms: readyAt, gzipBytes: bytes, files };
   } finally {
     await context.close();
   }

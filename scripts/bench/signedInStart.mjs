@@ -1,4 +1,4 @@
-import { gzipSync } from 'node:zlib';
+import { gzipTotal } from './scriptBytes.mjs';
 import { PREFS_KEY } from './preCache.mjs';
 import { resetAndSeed } from './seed.mjs';
 
@@ -43,17 +43,6 @@ function pressAndFrame(page, selector, readyJs) {
       }),
     [selector, readyJs],
   );
-}
-
-async function gzipTotal(responses) {
-  let bytes = 0;
-  const seen = new Set();
-  for (const res of responses) {
-    if (seen.has(res.url())) continue;
-    seen.add(res.url());
-    bytes += gzipSync(await res.body(), { level: 9 }).length;
-  }
-  return { bytes, files: seen.size };
 }
 
 /**

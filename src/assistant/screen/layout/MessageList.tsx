@@ -168,9 +168,6 @@ export const MessageList = memo(function MessageList(props: MessageListProps) {
       // The first rows stay drawn for good, and an opened thread is scrolled past them to its end:
       // about a screen of them, so that opening draws little the reader does not see.
       initialNumToRender={6}
-      // The rows at the end of a thread just opened come with the list's next batch: one frame
-      // later, not the default 50 ms.
-      updateCellsBatchingPeriod={16}
       windowSize={9}
     />
   );
