@@ -1,5 +1,4 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
-import { loadOnce } from '../foundation/async/loadOnce';
 
 /** After a failed fetch (a dropped network) the code is asked for again this much later. */
 export const DEFERRED_RETRY_MS = 3000;
@@ -18,11 +17,20 @@ export interface DeferredComponent<P extends object> {
  * fallback in between.
  */
 export function deferredComponent<P extends object>(load: () => Promise<ComponentType<P>>): DeferredComponent<P> {
-  const code = loadOnce(load);
-  const preload = code.load;
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+
+  const preload = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
 
   function Component({ fallback = null, ...props }: P & { fallback?: ReactNode }) {
-    const [Loaded, setLoaded] = useState(() => code.loaded());
+    const [Loaded, setLoaded] = useState(() => loaded);
     useEffect(() => {
       if (Loaded) return;
       let live = true;
