@@ -1,7 +1,10 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
+import { requestPermission } from '../../native/permissions';
 import { asrApi } from '../../foundation/speech/asrApi';
-import { createLazyVoiceSession, type VoiceSessionFactory } from '../voice/lazyVoiceSession';
+import { asrStreamSupported, startAsrStream } from '../../foundation/speech/asrStream';
+import { tts } from '../../foundation/speech/tts';
+import { createVoiceSession, type VoiceSessionDeps } from '../voice/voiceSession';
 import type { VoiceCallbacks, VoiceInput, VoiceMeter } from './voiceTypes';
 
 const ignore = () => undefined;
@@ -27,14 +30,21 @@ export function stillMeter(volume: number, seconds: number): VoiceMeter {
   return { get: () => value, subscribe: () => ignore };
 }
 
-/** The device's dictation code: fetched on the first press, or by the idle prefetch. */
-export const loadDeviceVoice = (): Promise<VoiceSessionFactory> => import('../voice/deviceVoiceSession').then((m) => m.deviceVoiceSession);
+type DeviceServices = Omit<VoiceSessionDeps, 'callbacks'>;
+
+const DEVICE: DeviceServices = {
+  asr: asrApi,
+  streamSupported: asrStreamSupported,
+  openStream: (handlers) => startAsrStream(handlers),
+  tts,
+  requestPermission,
+};
 
 /** Dictation for the composer; the latest callbacks given are the ones called. */
-export function useCloudVoiceInput(callbacks: VoiceCallbacks, load: () => Promise<VoiceSessionFactory> = loadDeviceVoice): VoiceInput {
+export function useCloudVoiceInput(callbacks: VoiceCallbacks, services: DeviceServices = DEVICE): VoiceInput {
   const [{ session, latest }] = useState(() => {
     let held = callbacks;
-    const created = createLazyVoiceSession(load, () => held);
+    const created = createVoiceSession({ ...services, callbacks: () => held });
     return {
       session: created,
       latest: {
@@ -55,7 +65,7 @@ export function useCloudVoiceInput(callbacks: VoiceCallbacks, load: () => Promis
     };
   }, [session]);
   const state = useSyncExternalStore(session.state.subscribe, session.state.get, session.state.get);
-  const supported = asrApi.supported;
+  const supported = services.asr.supported;
   return useMemo(
     () => ({
       supported,
