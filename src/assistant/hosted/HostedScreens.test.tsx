@@ -114,13 +114,12 @@ describe('hosted screens', () => {
     for (const [, testID] of opened) expect(screen.queryByTestId(testID)).toBeNull();
   });
 
-  it.each(opened.map(([patch, testID, title]) => [testID, patch, title] as const))('%s shows alone when its state is set, its code fetched on this first opening', async (testID, patch, title) => {
+  it.each(opened.map(([patch, testID, title]) => [testID, patch, title] as const))('%s shows alone when its state is set', (testID, patch, title) => {
     // The drawn screens load their data when they show.
     installFakeFetch({ body: '{}' });
     const hub = createHostedHub(fakeHubPorts().ports);
     render(<Sheets hub={hub} state={applyPatch(initialHostState, patch)} />);
-    // The first import of a screen's module can be slow on a busy machine.
-    const sheet = await screen.findByTestId(testID, undefined, { timeout: 5000 });
+    const sheet = screen.getByTestId(testID);
     // Screens drawn in full have tests of their own; a placeholder shows its title, alone.
     const placeholders = screen.queryAllByText('即将推出');
     if (placeholders.length === 0) return;
@@ -129,18 +128,17 @@ describe('hosted screens', () => {
     expect(sheet.textContent).toContain('即将推出');
   });
 
-  it('"关闭" closes a sheet through the hub, with its own close semantics', async () => {
+  it('"关闭" closes a sheet through the hub, with its own close semantics', () => {
     const hub = createHostedHub(fakeHubPorts().ports);
     render(<Harness hub={hub} />);
     act(() => {
       hub.open.notifications();
       hub.notifications.onOpenSubscriptions();
     });
-    await screen.findByTestId('subscription-sheet');
     expect(screen.queryByTestId('notification-sheet')).toBeNull();
     fireEvent.click(screen.getAllByRole('button', { name: '关闭订阅提醒' })[0]);
     expect(screen.queryByTestId('subscription-sheet')).toBeNull();
-    expect(await screen.findByTestId('notification-sheet')).toBeTruthy();
+    expect(screen.getByTestId('notification-sheet')).toBeTruthy();
   });
 });
 
@@ -148,11 +146,11 @@ describe('edge panels', () => {
   it.each([
     ['renderActions', 'action-center-panel', '行动'],
     ['renderEvidence', 'evidence-panel', '依据'],
-  ] as const)('%s draws its panel and "关闭" runs the host close', async (builder, testID, title) => {
+  ] as const)('%s draws its panel and "关闭" runs the host close', (builder, testID, title) => {
     const hub = createHostedHub(fakeHubPorts().ports);
     const close = vi.fn();
     render(<>{edgePanelRenderers(hub, () => data)[builder](close)}</>);
-    expect((await screen.findByTestId(testID)).textContent).toContain(title);
+    expect(screen.getByTestId(testID).textContent).toContain(title);
     fireEvent.click(screen.getByRole('button', { name: /^关闭(行动中心|依据面板)?$/ }));
     expect(close).toHaveBeenCalledTimes(1);
   });

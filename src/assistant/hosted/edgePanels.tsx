@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { EvidencePanel } from '../../answers/EvidencePanel';
+import { ActionCenterPanel } from '../../approvals/actionCenter/ActionCenterPanel';
 import { evidenceThreadTitle, type HostedData } from './hostedData';
 import type { HostedHub } from './hostedHub';
-import { ActionCenterPanel, EvidencePanel } from './lazyHostedSheets';
 
 export interface EdgePanelRenderers {
   renderActions: (close: () => void) => ReactNode;
@@ -18,7 +19,7 @@ export function edgePanelRenderers(hub: HostedHub, current: () => HostedData | n
       const data = current();
       if (!data) return null;
       return (
-        <ActionCenterPanel.Sheet
+        <ActionCenterPanel
           notifications={data.notifications}
           unread={data.unread}
           onClose={close}
@@ -31,7 +32,7 @@ export function edgePanelRenderers(hub: HostedHub, current: () => HostedData | n
       const data = current();
       if (!data) return null;
       return (
-        <EvidencePanel.Sheet
+        <EvidencePanel
           messages={data.messages}
           threadTitle={evidenceThreadTitle(data.threads, data.currentThreadId, data.messages)}
           onClose={close}
