@@ -1,4 +1,4 @@
-import { memo, useCallback, type Ref } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -33,7 +33,7 @@ export interface BubbleCallbacks {
 }
 
 export interface MessageListProps {
-  listRef: Ref<OpenAtEndList<ChatMessage>>;
+  listRef: (list: OpenAtEndList<ChatMessage> | null) => void;
   messages: ChatMessage[];
   /** The growing answer's newest text, which reaches its row alone and never the list's data. */
   live: LiveMessage;
@@ -136,6 +136,22 @@ export const MessageList = memo(function MessageList(props: MessageListProps) {
     onContentSizeChange: props.onContentSizeChange,
   });
 
+  const listNode = useRef<OpenAtEndList<ChatMessage> | null>(null);
+  const { listRef } = props;
+  const attachList = useCallback(
+    (list: OpenAtEndList<ChatMessage> | null) => {
+      listNode.current = list;
+      listRef(list);
+    },
+    [listRef],
+  );
+  // The thread's end is where its first frame is painted: the rows there are drawn in this commit.
+  useLayoutEffect(() => {
+    if (open.initialScrollIndex === undefined) return;
+    const scroller = listNode.current?.getScrollResponder() as unknown as { scrollToEnd?: (options: { animated: boolean }) => void } | null;
+    scroller?.scrollToEnd?.({ animated: false });
+  }, [open.initialScrollIndex]);
+
   const empty = props.threadLoading ? (
     <View testID="thread-loading" style={styles.loading}>
       <ActivityIndicator color={colors.brand} />
@@ -146,7 +162,7 @@ export const MessageList = memo(function MessageList(props: MessageListProps) {
 
   return (
     <OpenAtEndList
-      ref={props.listRef}
+      ref={attachList}
       testID="message-list"
       style={styles.list}
       data={props.threadLoading ? NO_MESSAGES : props.messages}
