@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 interface OpenState {
@@ -24,7 +24,7 @@ export function useOpenAtEnd(args: {
 }) {
   const { threadLoading, count, firstRows, onScroll, onContentSizeChange } = args;
   const [open, setOpen] = useState<OpenState>({ loading: threadLoading, laidOut: false, at: undefined });
-  const [listHeight, setListHeight] = useState(0);
+  const listHeight = useRef(0);
   if (open.loading !== threadLoading) {
     const at = !threadLoading && open.laidOut && count > firstRows ? count - firstRows : undefined;
     setOpen({ ...open, loading: threadLoading, at });
@@ -44,12 +44,14 @@ export function useOpenAtEnd(args: {
   const handleContentSize = useCallback(
     (width: number, height: number) => {
       if (shown && !laidOut && height > 0) setOpen((o) => ({ ...o, laidOut: true }));
-      if (opening && height <= listHeight) endOpen();
+      if (opening && height <= listHeight.current) endOpen();
       onContentSizeChange(width, height);
     },
-    [onContentSizeChange, shown, laidOut, opening, listHeight, endOpen],
+    [onContentSizeChange, shown, laidOut, opening, endOpen],
   );
-  const handleLayout = useCallback((event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height), []);
+  const handleLayout = useCallback((event: LayoutChangeEvent) => {
+    listHeight.current = event.nativeEvent.layout.height;
+  }, []);
 
   return { initialScrollIndex: open.at, onScroll: handleScroll, onContentSizeChange: handleContentSize, onLayout: handleLayout };
 }
