@@ -38,6 +38,8 @@ import type { ShareContent } from '../../threads/exportThread';
 import { getShareSheet } from '../../../native/shareSheet';
 import { isAppActive, onForeground, vibrate } from './deviceServices';
 import { animationFrames, type FrameScheduler } from './frame';
+import { hostedSheetPreloads } from '../../hosted/lazyHostedSheets';
+import { LazyAttachmentSheet } from '../../composer/lazyAttachmentSheet';
 
 /** Everything the assistant screen reaches outside itself; tests hand in fakes. */
 export interface AssistantScreenDeps {
@@ -74,7 +76,12 @@ export interface AssistantScreenDeps {
   isAppActive(): boolean;
   /** Whether a signed-in session is still held: false once a sign-out dropped it. */
   sessionHeld(): boolean;
+  /** Fetch the hosted screens' code once the start-up's thread is shown; none when not given. */
+  sheetPreloads?: ReadonlyArray<() => Promise<unknown>>;
 }
+
+/** Every sheet the screen fetches at idle once its start-up thread is shown: the composer's first. */
+export const screenSheetPreloads: ReadonlyArray<() => Promise<unknown>> = [LazyAttachmentSheet.preload, ...hostedSheetPreloads];
 
 /** A sign-out drops the bearer token before the screen goes; a lock keeps it. */
 export const holdsSession = (): boolean => getBearerToken() !== null;
@@ -128,5 +135,6 @@ export function defaultScreenDeps(): AssistantScreenDeps {
     vibrate,
     isAppActive,
     sessionHeld: holdsSession,
+    sheetPreloads: screenSheetPreloads,
   };
 }

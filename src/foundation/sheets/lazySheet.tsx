@@ -1,0 +1,64 @@
+import { type ComponentType, useEffect, useState } from 'react';
+import { SheetLoadFrame } from './SheetLoadFrame';
+
+export interface LazySheet<P extends object> {
+  /** Draws nothing until first opened; then the sheet, with the props of that opening. */
+  Sheet: ComponentType<P>;
+  /** Fetches the sheet's code now (once; again after a failure). */
+  preload(): Promise<unknown>;
+}
+
+const noop = () => undefined;
+
+/**
+ * A hosted sheet whose code is fetched on its first opening (or earlier, by `preload`), so the
+ * screen that hosts it does not carry it. Once the code is in, the sheet is mounted as it always
+ * was and stays mounted, and a sheet opened with its code already in draws in the same pass. A
+ * failed fetch shows a retry over the screen instead of nothing; the sheet's close still closes.
+ * A `quiet` one shows neither, and asks again on its next opening.
+ */
+export function lazySheet<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  isOpen: (props: P) => boolean,
+  options: { quiet?: boolean } = {},
+): LazySheet<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+
+  const preload = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+
+  function Sheet(props: P) {
+    const [, setArrived] = useState(0);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    const open = isOpen(props);
+    // Read at render, not kept in state: code preloaded after this mounted draws at once.
+    const Loaded = loaded;
+    useEffect(() => {
+      if (Loaded || !open) return;
+      let live = true;
+      setFailed(false);
+      preload().then(
+        () => live && setArrived((n) => n + 1),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded, open, attempt]);
+    if (Loaded) return <Loaded {...props} />;
+    // A quiet one (a hint over the screen) draws nothing until its code is in.
+    if (!open || options.quiet) return null;
+    const onClose = (props as { onClose?: () => void }).onClose ?? noop;
+    return <SheetLoadFrame failed={failed} onRetry={() => setAttempt((n) => n + 1)} onClose={onClose} />;
+  }
+
+  return { Sheet, preload };
+}
