@@ -21,13 +21,20 @@ test('the signed-in start fetches no hosted screen before the thread is shown, a
 });
 
 test('a hosted screen whose code cannot be fetched says so in Chinese, and opens by "重试" once the network is back', async ({ page }) => {
-  await page.route(SETTINGS_CODE, (route) => route.abort('internetdisconnected'));
+  let refused = 0;
+  await page.route(SETTINGS_CODE, (route) => {
+    refused += 1;
+    return route.abort('internetdisconnected');
+  });
   await openWithSession(page);
   await page.getByRole('button', { name: '打开设置' }).click();
   const failed = page.getByTestId('sheet-load-failed');
   await expect(failed).toContainText('页面加载失败，请检查网络后重试');
   await expect(page.getByText(/Failed|fetch/)).toHaveCount(0);
 
+  // The idle prefetch asks once as well (code it brings in shows at once); once it was refused
+  // too, "重试" is the one road left.
+  await expect.poll(() => refused, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
   await page.unroute(SETTINGS_CODE);
   await failed.getByRole('button', { name: '重试' }).click();
   await expect(page.getByTestId('settings-screen').getByRole('button', { name: '页面水印与导出审计' })).toBeVisible();

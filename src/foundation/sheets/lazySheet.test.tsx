@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { type ComponentType, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { Pressable, Text } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../testing/deferred';
@@ -58,13 +58,28 @@ describe('lazySheet', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a preloaded sheet draws in the pass that opens it, with no loading frame', async () => {
-    const { Sheet, preload } = lazySheet(() => Promise.resolve(OrderSheet), (p: OrderSheetProps) => p.visible);
+  it('a preloaded sheet mounts closed once its code is in, so the press only shows it, in the same pass', async () => {
+    const mounted = vi.fn();
+    function CountedSheet({ visible, initialOrderId }: OrderSheetProps) {
+      useEffect(() => mounted(), []);
+      return visible ? <Text testID="order-sheet">{`订单 ${initialOrderId ?? '列表'}`}</Text> : null;
+    }
+    const code = deferred<typeof CountedSheet>();
+    const { Sheet, preload } = lazySheet(() => code.promise, (p: OrderSheetProps) => p.visible);
     renderWithProviders(<Host Sheet={Sheet} />);
-    await act(() => preload());
+    const preloaded = preload();
+    expect(mounted).not.toHaveBeenCalled();
+    await act(async () => {
+      code.resolve(CountedSheet);
+      await preloaded;
+    });
+    expect(mounted).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('order-sheet')).toBeNull();
+
     fireEvent.click(screen.getByRole('button', { name: '打开订单' }));
     expect(screen.getByTestId('order-sheet').textContent).toBe('订单 SO-7');
     expect(screen.queryByTestId('sheet-loading')).toBeNull();
+    expect(mounted).toHaveBeenCalledTimes(1);
   });
 
   it('a failed fetch says so in Chinese with a retry, closes by the sheet\'s own close, and is asked for again', async () => {

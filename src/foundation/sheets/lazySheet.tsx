@@ -1,8 +1,12 @@
 import { type ComponentType, useEffect, useState } from 'react';
+import { createSignal } from '../store/signal';
 import { SheetLoadFrame } from './SheetLoadFrame';
 
 export interface LazySheet<P extends object> {
-  /** Draws nothing until first opened; then the sheet, with the props of that opening. */
+  /**
+   * Draws nothing until its code is in: then the sheet, mounted closed when the code came by
+   * `preload`, or with the props of the first opening when that opening fetched it.
+   */
   Sheet: ComponentType<P>;
   /** Fetches the sheet's code now (once; again after a failure). */
   preload(): Promise<unknown>;
@@ -13,7 +17,7 @@ const noop = () => undefined;
 /**
  * A hosted sheet whose code is fetched on its first opening (or earlier, by `preload`), so the
  * screen that hosts it does not carry it. Once the code is in, the sheet is mounted as it always
- * was and stays mounted, and a sheet opened with its code already in draws in the same pass. A
+ * was, closed, and stays mounted, so a press on a prefetched sheet only shows it. A
  * failed fetch shows a retry over the screen instead of nothing; the sheet's close still closes.
  * A `quiet` one shows neither, and asks again on its next opening.
  */
@@ -24,10 +28,15 @@ export function lazySheet<P extends object>(
 ): LazySheet<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
+  const arrived = createSignal();
 
   const preload = () =>
     (loading ??= load().then(
-      (component) => (loaded = component),
+      (component) => {
+        loaded = component;
+        arrived.emit();
+        return component;
+      },
       (error: unknown) => {
         loading = undefined;
         throw error;
@@ -41,6 +50,8 @@ export function lazySheet<P extends object>(
     const open = isOpen(props);
     // Read at render, not kept in state: code preloaded after this mounted draws at once.
     const Loaded = loaded;
+    // Code that arrives while this waits closed mounts the sheet then, not on the press.
+    useEffect(() => (Loaded ? undefined : arrived.on(() => setArrived((n) => n + 1))), [Loaded]);
     useEffect(() => {
       if (Loaded || !open) return;
       let live = true;

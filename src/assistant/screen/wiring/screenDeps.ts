@@ -8,6 +8,9 @@ import { storage, type Storage } from '../../../foundation/prefs/storage';
 import type { UpdateCheckResult } from '../../../settings/updateTypes';
 import { updatesApi } from '../../../settings/updatesApi';
 import { emitDeviceEvent } from '../../../native/deviceEvents';
+import { prefetchNativeCode } from '../../../native/registry';
+import { loadDeviceVoice } from '../../composer/useCloudVoiceInput';
+import { loadInvoiceChecks } from '../../invoices/lazyInvoiceChecks';
 import { appLock } from '../../../session/lock/appLock';
 import type { NotificationStoreDeps } from '../../notifications/notificationStore';
 import { commentsApi, type CommentsApi } from '../../comments/commentsApi';
@@ -80,8 +83,12 @@ export interface AssistantScreenDeps {
   sheetPreloads?: ReadonlyArray<() => Promise<unknown>>;
 }
 
-/** Every sheet the screen fetches at idle once its start-up thread is shown: the composer's first. */
-export const screenSheetPreloads: ReadonlyArray<() => Promise<unknown>> = [LazyAttachmentSheet.preload, ...hostedSheetPreloads];
+/**
+ * Every piece of code the screen fetches at idle once its start-up thread is shown: the
+ * composer's sheet first, then the native stand-ins, the dictation and the invoice checks loaded
+ * on first use, then the hosted screens.
+ */
+export const screenSheetPreloads: ReadonlyArray<() => Promise<unknown>> = [LazyAttachmentSheet.preload, prefetchNativeCode, loadDeviceVoice, loadInvoiceChecks, ...hostedSheetPreloads];
 
 /** A sign-out drops the bearer token before the screen goes; a lock keeps it. */
 export const holdsSession = (): boolean => getBearerToken() !== null;

@@ -10,7 +10,7 @@ import { createConversation, ownedPart, type AnswerFields, type ComposerFields, 
 import { threadShareText } from '../../history/threadListing';
 import { createHostedHub } from '../../hosted/hostedHub';
 import { timeoutScheduler, type HubPorts } from '../../hosted/hubPorts';
-import { createInvoiceChecks } from '../../invoices/invoiceChecks';
+import { createLazyInvoiceChecks } from '../../invoices/lazyInvoiceChecks';
 import { createDeepLinks } from '../../links/deepLinks';
 import { createNotificationStore } from '../../notifications/notificationStore';
 import { createScanning } from '../../scanning/scanningClient';
@@ -161,7 +161,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     showNotice,
     makeId: () => makeId(),
   });
-  const invoices = createInvoiceChecks({
+  const invoices = createLazyInvoiceChecks({
     ...deps.invoiceClients,
     showNotice,
     threadId: () => threads.targetThreadId(),
