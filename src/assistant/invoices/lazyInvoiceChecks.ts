@@ -1,19 +1,16 @@
+import { loadOnce, type LoadOnce } from '../../foundation/async/loadOnce';
 import type { InvoiceCheckDeps, InvoiceChecks } from './invoiceChecks';
 
 /** Said when the invoice checks' code cannot be fetched: nothing was sent. */
 export const INVOICE_LOAD_FAILED = '发票功能加载失败，请检查网络后重试';
 
 type InvoiceCode = typeof import('./invoiceChecks');
-let arrived: InvoiceCode | undefined;
-
 /** The invoice checks' code: fetched on the first check, or by the idle prefetch. */
-export const loadInvoiceChecks = (): Promise<InvoiceCode> => (arrived ? Promise.resolve(arrived) : import('./invoiceChecks').then((code) => (arrived = code)));
+const invoiceCode = loadOnce((): Promise<InvoiceCode> => import('./invoiceChecks'));
+export const loadInvoiceChecks = invoiceCode.load;
 
-interface CodeSource {
-  load(): Promise<InvoiceCode>;
-  /** The code when it is already in: a check then starts in the press's own pass. */
-  loaded(): InvoiceCode | undefined;
-}
+/** `loaded()` is the code when it is already in: a check then starts in the press's own pass. */
+type CodeSource = LoadOnce<InvoiceCode>;
 
 /**
  * The invoice checks, their code fetched on first use. A bind belongs to the conversation shown
@@ -21,7 +18,7 @@ interface CodeSource {
  */
 export function createLazyInvoiceChecks(
   deps: InvoiceCheckDeps,
-  source: CodeSource = { load: loadInvoiceChecks, loaded: () => arrived },
+  source: CodeSource = invoiceCode,
 ): InvoiceChecks & { dispose(): void } {
   type Checks = InvoiceChecks & { dispose(): void };
   let checks: Checks | undefined;

@@ -1,3 +1,4 @@
+import { loadOnce } from '../../foundation/async/loadOnce';
 import { createStore, type Store } from '../../foundation/store/store';
 import type { EndMode, VoiceCallbacks, VoiceMeterState, VoiceSession, VoiceState } from './voiceSession';
 
@@ -17,28 +18,22 @@ export function createLazyVoiceSession(load: () => Promise<VoiceSessionFactory>,
   const state: Store<VoiceState> = createStore<VoiceState>({ listening: false, finishing: false, partial: '', error: null });
   const meter: Store<VoiceMeterState> = createStore<VoiceMeterState>({ volume: 0, seconds: 0 });
   let session: VoiceSession | undefined;
-  let loading: Promise<VoiceSession> | undefined;
   // Each press, release or cancel before the code is in moves this on: only the latest press starts.
   let press = 0;
   let disposed = false;
 
-  const ensure = () =>
-    (loading ??= load().then(
-      (create) => {
-        const made = create(callbacks);
-        if (disposed) made.dispose();
-        else {
-          made.state.subscribe((next) => state.set(next));
-          made.meter.subscribe((next) => meter.set(next));
-          session = made;
-        }
-        return made;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const ensure = loadOnce(() =>
+    load().then((create) => {
+      const made = create(callbacks);
+      if (disposed) made.dispose();
+      else {
+        made.state.subscribe((next) => state.set(next));
+        made.meter.subscribe((next) => meter.set(next));
+        session = made;
+      }
+      return made;
+    }),
+  ).load;
 
   return {
     state,

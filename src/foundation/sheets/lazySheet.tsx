@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect, useState } from 'react';
+import { loadOnce } from '../async/loadOnce';
 import { createSignal } from '../store/signal';
 import { SheetLoadFrame } from './SheetLoadFrame';
 
@@ -26,22 +27,14 @@ export function lazySheet<P extends object>(
   isOpen: (props: P) => boolean,
   options: { quiet?: boolean } = {},
 ): LazySheet<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
   const arrived = createSignal();
-
+  const code = loadOnce(load);
+  // Told once the code is in, so a sheet waiting closed mounts then.
   const preload = () =>
-    (loading ??= load().then(
-      (component) => {
-        loaded = component;
-        arrived.emit();
-        return component;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+    code.load().then((component) => {
+      arrived.emit();
+      return component;
+    });
 
   function Sheet(props: P) {
     const [, setArrived] = useState(0);
@@ -49,7 +42,7 @@ export function lazySheet<P extends object>(
     const [attempt, setAttempt] = useState(0);
     const open = isOpen(props);
     // Read at render, not kept in state: code preloaded after this mounted draws at once.
-    const Loaded = loaded;
+    const Loaded = code.loaded();
     // Code that arrives while this waits closed mounts the sheet then, not on the press.
     useEffect(() => (Loaded ? undefined : arrived.on(() => setArrived((n) => n + 1))), [Loaded]);
     useEffect(() => {
