@@ -40,3 +40,34 @@ test('a hosted screen whose code cannot be fetched says so in Chinese, and opens
   await expect(page.getByTestId('settings-screen').getByRole('button', { name: '页面水印与导出审计' })).toBeVisible();
   await expect(failed).toHaveCount(0);
 });
+
+for (const { side, chunk, panelId, from, to } of [
+  { side: 'evidence', chunk: /\/assets\/EvidencePanel-[\w-]+\.js$/, panelId: 'evidence-panel', from: 44, to: 204 },
+  { side: 'actions', chunk: /\/assets\/ActionCenterPanel-[\w-]+\.js$/, panelId: 'action-center-panel', from: 368, to: 168 },
+]) {
+  test(`a swipe that opens the ${side} panel before its code is in keeps the panel under the finger while it loads`, async ({ page }) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(chunk, async (route) => {
+      // The dev hooks' page imports it too; only the app's fetch is held.
+      if (!route.request().frame().url().includes('dev.html')) await held;
+      await route.continue();
+    });
+    await openWithSession(page);
+    await page.mouse.move(from, 420);
+    await page.mouse.down();
+    await page.mouse.move(to, 420, { steps: 8 });
+    await page.mouse.up();
+    const edge = page.getByTestId(`edge-panel-${side}`);
+    // Long enough for a panel whose gesture was taken away to have slid out again.
+    await page.waitForTimeout(600);
+    await expect(edge.getByTestId('sheet-loading')).toBeVisible();
+    await expect(edge).toBeInViewport({ ratio: 0.95 });
+
+    release();
+    await expect(page.getByTestId(panelId)).toBeVisible();
+    await page.waitForTimeout(600);
+    await expect(page.getByTestId(panelId)).toBeInViewport({ ratio: 0.95 });
+    await expect(page.getByTestId('sheet-loading')).toHaveCount(0);
+  });
+}

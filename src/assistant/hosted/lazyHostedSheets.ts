@@ -42,9 +42,11 @@ export const ReimbursementSheet = lazySheet(() => import('../../capture/Reimburs
 export const InvoiceScanSheet = lazySheet(() => import('../../capture/InvoiceScanSheet').then((m) => m.InvoiceScanSheet), shown);
 export const FormsSheet = lazySheet(() => import('../../capture/FormsSheet').then((m) => m.FormsSheet), shown);
 
-// The edge panels are drawn only while open.
-export const ActionCenterPanel = lazySheet(() => import('../../approvals/actionCenter/ActionCenterPanel').then((m) => m.ActionCenterPanel), () => true);
-export const EvidencePanel = lazySheet(() => import('../../answers/EvidencePanel').then((m) => m.EvidencePanel), () => true);
+// The edge panels are drawn only while open, inside the panel the edge host slides in under the
+// finger: their code waits there, not in a sheet over the screen.
+const edgePanel = { inPlace: true };
+export const ActionCenterPanel = lazySheet(() => import('../../approvals/actionCenter/ActionCenterPanel').then((m) => m.ActionCenterPanel), () => true, edgePanel);
+export const EvidencePanel = lazySheet(() => import('../../answers/EvidencePanel').then((m) => m.EvidencePanel), () => true, edgePanel);
 
 /** In the order a user is likeliest to reach them: the commonest first. */
 const PREFETCH_ORDER: Array<{ preload(): Promise<unknown> }> = [

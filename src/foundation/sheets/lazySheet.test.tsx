@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { type ComponentType, useEffect, useState } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../testing/deferred';
 import { renderWithProviders } from '../../testing/render';
@@ -102,5 +102,28 @@ describe('lazySheet', () => {
     expect(await screen.findByTestId('order-sheet')).toBeTruthy();
     expect(screen.getByTestId('order-sheet').textContent).toBe('订单 SO-7');
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('an in-place one waits inside its host, leaving the focus where it is (a drag holding it would end)', async () => {
+    const code = deferred<ComponentType<{ onClose: () => void }>>();
+    const { Sheet } = lazySheet(() => code.promise, () => true, { inPlace: true });
+    function Edge() {
+      const [open, setOpen] = useState(false);
+      return (
+        <View testID="edge-host">
+          <Pressable accessibilityRole="button" accessibilityLabel="边缘" onPress={() => setOpen(true)} />
+          {open ? <Sheet onClose={() => setOpen(false)} /> : null}
+        </View>
+      );
+    }
+    renderWithProviders(<Edge />);
+    const edge = screen.getByRole('button', { name: '边缘' });
+    act(() => edge.focus());
+    fireEvent.click(edge);
+    await act(async () => undefined);
+    expect(screen.getByTestId('edge-host').contains(screen.getByTestId('sheet-loading'))).toBe(true);
+    expect(document.activeElement).toBe(edge);
+    fireEvent.click(screen.getByRole('button', { name: '关闭面板' }));
+    expect(screen.queryByTestId('sheet-loading')).toBeNull();
   });
 });

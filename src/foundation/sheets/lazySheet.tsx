@@ -1,6 +1,7 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { loadOnce } from '../async/loadOnce';
 import { createSignal } from '../store/signal';
+import { PanelLoadFrame } from './PanelLoadFrame';
 import { SheetLoadFrame } from './SheetLoadFrame';
 
 export interface LazySheet<P extends object> {
@@ -20,12 +21,13 @@ const noop = () => undefined;
  * screen that hosts it does not carry it. Once the code is in, the sheet is mounted as it always
  * was, closed, and stays mounted, so a press on a prefetched sheet only shows it. A
  * failed fetch shows a retry over the screen instead of nothing; the sheet's close still closes.
- * A `quiet` one shows neither, and asks again on its next opening.
+ * A `quiet` one shows neither, and asks again on its next opening. An `inPlace` one is drawn
+ * inside a frame its host already shows (an edge panel), so it waits there, not in a sheet above.
  */
 export function lazySheet<P extends object>(
   load: () => Promise<ComponentType<P>>,
   isOpen: (props: P) => boolean,
-  options: { quiet?: boolean } = {},
+  options: { quiet?: boolean; inPlace?: boolean } = {},
 ): LazySheet<P> {
   const arrived = createSignal();
   const code = loadOnce(load);
@@ -61,7 +63,8 @@ export function lazySheet<P extends object>(
     // A quiet one (a hint over the screen) draws nothing until its code is in.
     if (!open || options.quiet) return null;
     const onClose = (props as { onClose?: () => void }).onClose ?? noop;
-    return <SheetLoadFrame failed={failed} onRetry={() => setAttempt((n) => n + 1)} onClose={onClose} />;
+    const Frame = options.inPlace ? PanelLoadFrame : SheetLoadFrame;
+    return <Frame failed={failed} onRetry={() => setAttempt((n) => n + 1)} onClose={onClose} />;
   }
 
   return { Sheet, preload };
