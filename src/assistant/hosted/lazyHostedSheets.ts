@@ -1,3 +1,5 @@
+import { LazyMessageActionsSheet } from '../../answers/bubble/lazyMessageActionsSheet';
+import { LazyImageLightbox } from '../../answers/images/lazyImageLightbox';
 import { LazyArtifactDetailSheet } from '../../answers/lazyArtifactDetailSheet';
 import { lazySheet } from '../../foundation/sheets/lazySheet';
 
@@ -51,6 +53,7 @@ export const EvidencePanel = lazySheet(() => import('../../answers/EvidencePanel
 /** In the order a user is likeliest to reach them: the commonest first. */
 const PREFETCH_ORDER: Array<{ preload(): Promise<unknown> }> = [
   HistorySheet,
+  LazyMessageActionsSheet,
   NotificationSheet,
   MemoSheet,
   ScanToolsSheet,
@@ -63,6 +66,7 @@ const PREFETCH_ORDER: Array<{ preload(): Promise<unknown> }> = [
   EvidencePanel,
   SourceDetailSheet,
   ArtifactDetailSheet,
+  LazyImageLightbox,
   ActionDetailSheet,
   ReminderDetailSheet,
   KnowledgeScreen,
