@@ -39,7 +39,7 @@ describe('report and reader bench seeds', () => {
     expect(new Set(blocks.map((b) => b.block_type))).toEqual(new Set(['paragraph', 'list', 'steps', 'table']));
     // Only the last block carries the mark a page waits for.
     expect(blocks.map((b) => JSON.stringify(b.data).includes(lastMark)).indexOf(true)).toBe(499);
-    expect((await get('/__bench/kb-long-doc', false)).blocks).toEqual(blocks);
+    expect(await get('/__bench/kb-long-doc', false)).toEqual(detail);
 
     dev.reset();
     await signIn();

@@ -1,7 +1,7 @@
 import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../context';
 import { sendError } from '../context';
-import { addKnowledgeDoc, type StoredDoc } from './knowledge';
+import { addKnowledgeDoc, docDetail, type StoredDoc } from './knowledge';
 import { receivableData } from './reports';
 
 // Test-only seeds of `npm run bench` for the report table and the knowledge reader: a long
@@ -82,8 +82,7 @@ const benchReader: RouteModule = (app, ctx) => {
   // What the reader's document route answers for it, for the bare page.
   app.get('/__bench/kb-long-doc', async (_req, reply) => {
     if (!benchDoc) return sendError(reply, 404, 'NOT_FOUND', '还没有生成长文档');
-    const { id, title, status, blocks, comments } = benchDoc;
-    return { doc: { id, title, status, spaceName: '制度规范' }, space: { name: '制度规范' }, blocks, comments };
+    return docDetail(benchDoc);
   });
 
   // The big report's data as its route answers it, for the bare page.

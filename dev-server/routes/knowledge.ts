@@ -36,6 +36,18 @@ export function addKnowledgeDoc(doc: StoredDoc): void {
 
 const tenantSpaces = (tenantId: string) => spaces.filter((s) => s.tenantId === tenantId);
 const spaceOf = (doc: StoredDoc) => spaces.find((s) => s.id === doc.spaceId);
+
+/** A document as its reading route answers it. */
+export function docDetail(doc: StoredDoc) {
+  const space = spaceOf(doc);
+  return {
+    doc: { id: doc.id, title: doc.title, status: doc.status, spaceName: space?.name },
+    space: space ? { name: space.name } : undefined,
+    blocks: doc.blocks,
+    ...(doc.permissions ? { permissions: doc.permissions } : {}),
+    comments: doc.comments,
+  };
+}
 const tenantDocs = (tenantId: string) => docs.filter((d) => spaceOf(d)?.tenantId === tenantId);
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
@@ -236,15 +248,7 @@ const knowledgeRoutes: RouteModule = (app, ctx) => {
   app.get('/api/v2/kb/docs/:id', async (req, reply) => {
     const found = ownDoc(req, reply);
     if (!found) return reply;
-    const { doc } = found;
-    const space = spaceOf(doc);
-    return {
-      doc: { id: doc.id, title: doc.title, status: doc.status, spaceName: space?.name },
-      space: space ? { name: space.name } : undefined,
-      blocks: doc.blocks,
-      ...(doc.permissions ? { permissions: doc.permissions } : {}),
-      comments: doc.comments,
-    };
+    return docDetail(found.doc);
   });
 };
 

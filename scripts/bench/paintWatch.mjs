@@ -4,11 +4,11 @@
 // trace (trace.mjs), so that neither side is rounded up to a whole frame by a polling loop.
 import { readTrace, startTrace } from './trace.mjs';
 import { pageTasks } from './longTasks.mjs';
+import { PREFS_KEY } from './preCache.mjs';
 
-export const VIEWPORT = { width: 412, height: 892 };
-export const PREFS_KEY = 'ovix.credentials.com.ovix.assistant.prefs';
+const VIEWPORT = { width: 412, height: 892 };
 
-/** A fresh phone-sized context; the demo user's session, with the edge guide seen, when `signedIn`. */
+/** A fresh phone-sized context, signed in to nothing. */
 export async function newPhone(browser) {
   return browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
 }

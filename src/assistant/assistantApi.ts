@@ -1,5 +1,6 @@
 import { isRecord, maybeText, pathSegment } from '../foundation/http/answerFields';
 import { request } from '../foundation/http/http';
+import { queryString } from '../foundation/http/queryString';
 import { listThreads } from '../foundation/records/listThreads';
 import type { BusinessCard, ChatThread } from '../foundation/records/messageTypes';
 import type { AssistantMeta, ServerDraft, ThreadPage } from '../foundation/records/chatTypes';
@@ -13,12 +14,6 @@ export interface CardMessageAnswer {
   [field: string]: unknown;
 }
 
-
-function query(params: Array<[string, string | number | undefined]>): string {
-  const parts = params.filter(([, v]) => v !== undefined).map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`);
-  return parts.length ? `?${parts.join('&')}` : '';
-}
-
 /** The assistant's conversation records on the server. Keeps no state and catches nothing. */
 export const assistantApi = {
   meta: async (): Promise<AssistantMeta> => readMeta(await request('/api/assistant/meta')),
@@ -27,7 +22,7 @@ export const assistantApi = {
 
   thread: async (id: string, options: { limit?: number; before?: string } = {}): Promise<ThreadPage> =>
     readThreadPage(
-      await request(`/api/assistant/threads/${pathSegment(id)}${query([
+      await request(`/api/assistant/threads/${pathSegment(id)}${queryString([
         ['limit', options.limit],
         ['before', options.before],
       ])}`),

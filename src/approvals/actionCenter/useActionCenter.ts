@@ -6,7 +6,7 @@ import { useOwnedWork } from '../../foundation/async/useOwnedWork';
 import { actionsApi } from '../clients/actionsApi';
 import { type ActionCenterInputs, createActionCenter, initialCenterState } from './actionCenter';
 import { useBatchSelection } from '../shared/useBatchSelection';
-import { useLatestInputs } from '../shared/useLatestInputs';
+import { useLatestInputs } from '../../foundation/async/useLatestInputs';
 import { useLocalStore } from '../../foundation/store/useLocalStore';
 
 // Looked up at each call: the dialog host installs its takeover of the alert when it mounts.

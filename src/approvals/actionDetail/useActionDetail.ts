@@ -3,7 +3,7 @@ import { confirmSheet } from '../../foundation/dialogs/dialogs';
 import { useOwnedWork } from '../../foundation/async/useOwnedWork';
 import { actionsApi } from '../clients/actionsApi';
 import { type ActionDetailInputs, createActionDetail, initialDetailState } from './actionDetail';
-import { useLatestInputs } from '../shared/useLatestInputs';
+import { useLatestInputs } from '../../foundation/async/useLatestInputs';
 import { useLocalStore } from '../../foundation/store/useLocalStore';
 
 /** The action detail sheet's state and operations over the real client and confirmation sheet. */

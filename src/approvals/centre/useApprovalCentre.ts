@@ -6,7 +6,7 @@ import { useAuth } from '../../session/state/useAuth';
 import { actionsApi } from '../clients/actionsApi';
 import { localNotify } from '../clients/localNotify';
 import { useBatchSelection } from '../shared/useBatchSelection';
-import { useLatestInputs } from '../shared/useLatestInputs';
+import { useLatestInputs } from '../../foundation/async/useLatestInputs';
 import { useLocalStore } from '../../foundation/store/useLocalStore';
 import { createApprovalCentre } from './approvalCentre';
 import { createReminderRunner } from './approvalReminders';

@@ -12,7 +12,7 @@ import { TodoItemCard } from './TodoItemCard';
 import { reportIdOf, TODO_TABS, todoCounts, todoView } from './todoModel';
 import { TodoNoticeCard } from './TodoNoticeCard';
 import { useTodoCentre } from './useTodoCentre';
-import { useLatestInputs } from '../shared/useLatestInputs';
+import { useLatestInputs } from '../../foundation/async/useLatestInputs';
 import { rowGap } from '../../foundation/ui/rowGap';
 import { TopLayerHost } from '../../foundation/ui/TopLayerHost';
 

@@ -6,7 +6,7 @@ import { storage } from '../../foundation/prefs/storage';
 import { useAuth } from '../../session/state/useAuth';
 import { actionsApi, reviewQueueLock } from '../clients/actionsApi';
 import { notificationsApi } from '../clients/notificationsApi';
-import { useLatestInputs } from '../shared/useLatestInputs';
+import { useLatestInputs } from '../../foundation/async/useLatestInputs';
 import { useLocalStore } from '../../foundation/store/useLocalStore';
 import { createTodoCentre, initialTodoState } from './todoCentre';
 

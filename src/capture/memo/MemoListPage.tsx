@@ -1,5 +1,6 @@
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useLatestInputs } from '../../foundation/async/useLatestInputs';
 import { fieldOutline } from '../../foundation/ui/fieldOutline';
 import { useTheme } from '../../foundation/theme/theme';
 import type { Memo, MemoDraft, MemoFilter } from '../../foundation/records/memoTypes';
@@ -96,19 +97,15 @@ const keyOf = (row: MemoRow) => row.key;
 
 /** The row presses as one object for the page's life, calling the newest props. */
 function useRowActions(on: MemoRowActions): MemoRowActions {
-  const [held] = useState(() => {
-    let latest = on;
-    const actions: MemoRowActions = {
-      onOpenRow: (key) => latest.onOpenRow(key),
-      onOpenDraft: (draft) => latest.onOpenDraft(draft),
-      onOpenMemo: (memo) => latest.onOpenMemo(memo),
-      onDeleteDraft: (localId) => latest.onDeleteDraft(localId),
-      onDeleteMemo: (id) => latest.onDeleteMemo(id),
-    };
-    return { actions, put: (next: MemoRowActions) => void (latest = next) };
-  });
-  useLayoutEffect(() => held.put(on));
-  return held.actions;
+  const latest = useLatestInputs(on);
+  const [actions] = useState<MemoRowActions>(() => ({
+    onOpenRow: (key) => latest().onOpenRow(key),
+    onOpenDraft: (draft) => latest().onOpenDraft(draft),
+    onOpenMemo: (memo) => latest().onOpenMemo(memo),
+    onDeleteDraft: (localId) => latest().onDeleteDraft(localId),
+    onDeleteMemo: (id) => latest().onDeleteMemo(id),
+  }));
+  return actions;
 }
 
 const Gap = rowGap(10);

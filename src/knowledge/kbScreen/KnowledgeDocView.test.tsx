@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { resetPrefsForTests } from '../../foundation/prefs/prefsDocument';
 import { darkColors, lightColors } from '../../foundation/theme/tokens';
+import { cssColor } from '../../testing/cssColor';
 import { renderWithProviders } from '../../testing/render';
 import type { KbDocumentDetail } from '../kb/kbTypes';
 import { initialReader } from './knowledgeReader';
@@ -17,13 +18,6 @@ const detail: KbDocumentDetail = {
   comments: [],
 };
 
-// Same colour, whatever notation the style sheet keeps it in.
-function rgb(color: string) {
-  const probe = document.createElement('div');
-  probe.style.color = color;
-  return probe.style.color;
-}
-
 describe('KnowledgeDocView', () => {
   it.each([
     ['light', lightColors],
@@ -33,8 +27,8 @@ describe('KnowledgeDocView', () => {
     renderWithProviders(<KnowledgeDocView detail={detail} reader={initialReader} canAsk={false} onAction={() => {}} onComment={() => {}} onSend={() => {}} />);
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     const list = screen.getByText('按年度评审 超过 80% 预警', { normalizer: (text) => text.replace(/\s+/g, ' ') });
-    expect(getComputedStyle(list).color).toBe(rgb(colors.text));
-    expect(getComputedStyle(list.parentElement!).backgroundColor).toBe(rgb(colors.surface));
-    expect(getComputedStyle(screen.getByText('单笔超过 50 万需风控复核。')).color).toBe(rgb(colors.text));
+    expect(getComputedStyle(list).color).toBe(cssColor(colors.text));
+    expect(getComputedStyle(list.parentElement!).backgroundColor).toBe(cssColor(colors.surface));
+    expect(getComputedStyle(screen.getByText('单笔超过 50 万需风控复核。')).color).toBe(cssColor(colors.text));
   });
 });

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { resetPrefsForTests } from '../../foundation/prefs/prefsDocument';
 import { darkColors, lightColors } from '../../foundation/theme/tokens';
+import { cssColor } from '../../testing/cssColor';
 import { renderWithProviders } from '../../testing/render';
 import { ReportTable } from './ReportTable';
 
@@ -10,13 +11,6 @@ const columns = [
   { key: 'amount', label: '回款金额' },
 ];
 const rows = Array.from({ length: 250 }, (_, i) => ({ customer: `客户 ${i + 1}`, amount: i % 7 ? 1000 + i : null }));
-
-// Same colour, whatever notation the style sheet keeps it in.
-function rgb(color: string) {
-  const probe = document.createElement('div');
-  probe.style.color = color;
-  return probe.style.color;
-}
 
 describe('ReportTable', () => {
   it.each([
@@ -31,7 +25,7 @@ describe('ReportTable', () => {
     expect(table.children[200].textContent).toBe('客户 2001199');
     expect(screen.queryByText('客户 201')).toBeNull();
     expect(screen.getAllByText('—')).toHaveLength(29);
-    expect(getComputedStyle(screen.getByText('客户 200')).color).toBe(rgb(colors.text));
-    expect(getComputedStyle(screen.getByText('回款金额')).color).toBe(rgb(colors.textSecondary));
+    expect(getComputedStyle(screen.getByText('客户 200')).color).toBe(cssColor(colors.text));
+    expect(getComputedStyle(screen.getByText('回款金额')).color).toBe(cssColor(colors.textSecondary));
   });
 });
