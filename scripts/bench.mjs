@@ -19,6 +19,7 @@ import { reportTableApp, reportTableBare } from './bench/reportTable.mjs';
 import { fixed, median } from './bench/stats.mjs';
 import { ANSWER, baselineStream } from './bench/stream.mjs';
 import { threadOpen } from './bench/threadOpen.mjs';
+import { signedInStart } from './bench/signedInStart.mjs';
 import { ensureDeps } from './deps.mjs';
 import { readFileSync } from 'node:fs';
 
@@ -33,6 +34,7 @@ const THREAD_OPEN_RUNS = 3;
 const REPORT_RUNS = 5;
 const READER_RUNS = 5;
 const FIGURE_ROWS = 50_000;
+const SIGNED_IN_RUNS = 3;
 const FRAME_MS = 1000 / 60;
 // The splash stays up at least this long by its own rule; read from the app, so the two never part.
 const SPLASH_MIN_MS = Number(/SPLASH_MIN_MS = (\d+)/.exec(readFileSync('src/session/state/bootstrap.ts', 'utf8'))?.[1] ?? 0);
@@ -320,6 +322,18 @@ const SECTIONS = [
         [`knowledge reader ${READER_BLOCKS} blocks vs bare (tap to last block painted)`, `${fixed(app / bare)} (${fixed(app, 0)} / ${fixed(bare, 0)} ms)`],
         [`knowledge reader ${READER_BLOCKS} blocks (ms)`, fixed(app, 0)],
         [`knowledge reader ${READER_BLOCKS} blocks max task (ms)`, fixed(median(runs.map((r) => r.app.maxTask)), 1)],
+      ];
+    },
+  },
+  {
+    name: 'signedIn',
+    async run() {
+      log('signed-in start and first sheet open');
+      const starts = await repeat(SIGNED_IN_RUNS, () => signedInStart(browser, ORIGIN));
+      for (const r of starts) log(`  ${r.files} scripts, ${fixed(r.gzipBytes / 1024, 1)} KB; settings open ${fixed(r.sheetOpenMs, 0)} ms (code ${r.prefetched ? 'prefetched' : 'fetched on the press'})`);
+      return [
+        ['signed-in JS (gzip KB)', fixed(of(starts, 'gzipBytes') / 1024, 1)],
+        ['first sheet open (ms)', fixed(of(starts, 'sheetOpenMs'), 0)],
       ];
     },
   },

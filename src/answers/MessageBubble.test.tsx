@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readThreadMessage } from '../foundation/records/readers/threadReaders';
 import { mapThreadMessage } from '../foundation/records/readers/mapThreadMessage';
 import { setApiBaseUrl } from '../foundation/http/config';
@@ -13,8 +13,13 @@ import { flushPromises } from '../testing/flush';
 import { renderWithProviders } from '../testing/render';
 import { authorisedHeaders } from '../foundation/files/authorisedImage';
 import { MessageBubble } from './MessageBubble';
+import { LazyMessageActionsSheet } from './bubble/lazyMessageActionsSheet';
+import { LazyImageLightbox } from './images/lazyImageLightbox';
 import type { MessageBubbleProps } from './bubble/messageBubbleProps';
 import type { BusinessCard, ChatMessage } from '../foundation/records/messageTypes';
+
+// The viewer and the actions sheet come on first use; here their code is in, as after the idle prefetch.
+beforeAll(() => Promise.all([LazyMessageActionsSheet.preload(), LazyImageLightbox.preload()]));
 
 function draw(message: ChatMessage, extra: Partial<MessageBubbleProps> = {}) {
   const props = { onCopy: vi.fn(), onContinue: vi.fn(), onCardAction: vi.fn(), onOpenCitation: vi.fn(), onQuote: vi.fn(), ...extra };

@@ -20,6 +20,19 @@ export function installNativeModules(modules: Record<string, unknown>): void {
   for (const [name, impl] of Object.entries(modules)) installed.set(name, impl);
 }
 
+// Fetches of stand-in code a host loads on first use; the app runs them once its screen is shown.
+const codeFetches: Array<() => Promise<unknown>> = [];
+
+/** Registers a host's fetch of module code it otherwise loads on a module's first call. */
+export function installNativeCodeFetch(fetch: () => Promise<unknown>): void {
+  codeFetches.push(fetch);
+}
+
+/** Fetches the code of every module loaded on first use (none on a device); a failure is left to that first call. */
+export function prefetchNativeCode(): Promise<unknown> {
+  return Promise.all(codeFetches.map((fetch) => fetch().catch(() => undefined)));
+}
+
 /** Forgets every installed implementation (tests call this between cases). */
 export function resetNativeModules(): void {
   installed.clear();

@@ -9,6 +9,9 @@ type Loader = () => Promise<{ default: ComponentType }>;
 const loadAssistantScreen: Loader = () =>
   import('../assistant/AssistantScreen').then((m) => ({ default: m.AssistantScreen }));
 
+/** Fetches the screen's code ahead of its first drawing; a failure is left to that drawing to show. */
+export const preloadAssistantScreen = (): void => void loadAssistantScreen().catch(() => undefined);
+
 /** The screen's code could not be fetched; only this failure is the network's. */
 class ChunkLoadFailure extends Error {
   constructor(readonly reason: unknown) {

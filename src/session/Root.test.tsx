@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { AuthContextValue, AuthStatus, AuthStep } from '../foundation/records/authTypes';
 import { Root } from './Root';
@@ -44,6 +44,36 @@ describe('Root', () => {
     );
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     expect(await screen.findByTestId('assistant-screen')).toBeTruthy();
+  });
+
+  it.each([
+    ['a stored session token fetches the assistant screen', 'tok-1', ['assistant']],
+    ['no stored session fetches the sign-in screens', null, ['signedOut']],
+  ])('while the splash is up, %s and not the other', async (_name, token, expected) => {
+    vi.resetModules();
+    const fetched: string[] = [];
+    vi.doMock('../assistant/AssistantScreen', () => {
+      fetched.push('assistant');
+      return { AssistantScreen: () => null };
+    });
+    vi.doMock('./SignedOutScreen', () => {
+      fetched.push('signedOut');
+      return { SignedOutScreen: () => null };
+    });
+    const { storage } = await import('../foundation/prefs/storage');
+    await storage.setSessionToken(token);
+    const fresh = await import('./Root');
+    const { AuthContext: FreshContext } = await import('./state/useAuth');
+    const value = { status: 'booting', step: 'login', bootError: null, retryBootstrap: vi.fn() } as unknown as AuthContextValue;
+    render(
+      <FreshContext.Provider value={value}>
+        <fresh.Root />
+      </FreshContext.Provider>,
+    );
+    await waitFor(() => expect(fetched).toEqual(expected));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(fetched).toEqual(expected);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
   });
 
   it('passes the boot error and the retry to the splash', () => {

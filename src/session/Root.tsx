@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { deferredComponent } from './deferredComponent';
-import { LazyAssistantScreen } from './LazyAssistantScreen';
+import { storage } from '../foundation/prefs/storage';
+import { LazyAssistantScreen, preloadAssistantScreen } from './LazyAssistantScreen';
 import { SplashScreen } from './SplashScreen';
 import { useAuth } from './state/useAuth';
 
@@ -11,8 +12,16 @@ const signedOut = deferredComponent(() => import('./SignedOutScreen').then((m) =
 /** The one screen that fills the window, chosen from the session status and sign-in step. */
 export function Root() {
   const { status, bootError, retryBootstrap } = useAuth();
+  // The splash fetches the screen a stored session points to: with a session token the assistant
+  // screen, else the sign-in screens. Only a guess: the status decides what is drawn, and a screen
+  // not fetched ahead is fetched when it is drawn.
   useEffect(() => {
-    const start = setTimeout(() => signedOut.preload().catch(() => undefined), 0);
+    const start = setTimeout(() => {
+      void storage
+        .getSessionToken()
+        .catch(() => undefined)
+        .then((token) => (token ? preloadAssistantScreen() : void signedOut.preload().catch(() => undefined)));
+    }, 0);
     return () => clearTimeout(start);
   }, []);
   const splash = <SplashScreen bootError={bootError} onRetry={retryBootstrap} />;

@@ -1,4 +1,5 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
+import { loadOnce } from '../foundation/async/loadOnce';
 
 /** After a failed fetch (a dropped network) the code is asked for again this much later. */
 export const DEFERRED_RETRY_MS = 3000;
@@ -17,20 +18,11 @@ export interface DeferredComponent<P extends object> {
  * fallback in between.
  */
 export function deferredComponent<P extends object>(load: () => Promise<ComponentType<P>>): DeferredComponent<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-
-  const preload = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const code = loadOnce(load);
+  const preload = code.load;
 
   function Component({ fallback = null, ...props }: P & { fallback?: ReactNode }) {
-    const [Loaded, setLoaded] = useState(() => loaded);
+    const [Loaded, setLoaded] = useState(() => code.loaded());
     useEffect(() => {
       if (Loaded) return;
       let live = true;

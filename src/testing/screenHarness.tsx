@@ -4,7 +4,7 @@ import { act } from '@testing-library/react';
 import { vi } from 'vitest';
 import type { AssistantMeta } from '../foundation/records/chatTypes';
 import { AssistantScreen } from '../assistant/AssistantScreen';
-import { holdsSession, type AssistantScreenDeps } from '../assistant/screen/wiring/screenDeps';
+import { holdsSession, screenSheetPreloads, type AssistantScreenDeps } from '../assistant/screen/wiring/screenDeps';
 import { storage } from '../foundation/prefs/storage';
 import type { AuthContextValue } from '../foundation/records/authTypes';
 import { AuthContext } from '../session/state/useAuth';
@@ -142,6 +142,8 @@ export function renderScreen(options: ScreenOptions = {}) {
     /** Lets promises settle and then runs the frames asked for. */
     async settle() {
       await act(async () => {
+        // The hosted screens' code is in, as the idle prefetch leaves it before a user's press.
+        await Promise.all(screenSheetPreloads.map((preload) => preload()));
         await flushPromises();
         frames.flush();
         await flushPromises();

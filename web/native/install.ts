@@ -1,4 +1,4 @@
-import { installNativeModules } from '../../src/native/registry';
+import { installNativeCodeFetch, installNativeModules } from '../../src/native/registry';
 import type { OvixRecorderModule } from '../../src/native/OvixRecorder';
 import type { OvixUpdaterModule } from '../../src/native/OvixUpdater';
 import { lazyStandIn } from './lazyStandIn';
@@ -15,7 +15,9 @@ for (const file of Object.values(files)) {
 }
 
 // The recorder and the updater serve only the signed-in screen: their code stays off the
-// sign-in route and is fetched once the page is idle, so a first use offline still finds it.
+// sign-in route. The updater's is fetched once the page is idle: the start-up's update check
+// asks it at once. The recorder's comes with the app's idle prefetch once the screen has drawn
+// its thread, so the signed-in start does not carry it and a first use offline still finds it.
 const loadRecorder = () => import('./OvixRecorder').then((m) => m.standIns.OvixRecorder);
 const loadUpdater = () => import('./OvixUpdater').then((m) => m.standIns.OvixUpdater);
 const recorderMethods: (keyof OvixRecorderModule)[] = ['start', 'stop', 'cancel', 'getAmplitude', 'play', 'stopPlay', 'remove', 'startStream', 'stopStream'];
@@ -23,8 +25,7 @@ installNativeModules({
   OvixRecorder: lazyStandIn<OvixRecorderModule>(loadRecorder, recorderMethods),
   OvixUpdater: lazyStandIn<OvixUpdaterModule>(loadUpdater, ['currentVersionCode', 'install']),
 });
+installNativeCodeFetch(loadRecorder);
 const whenIdle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 1000));
-whenIdle(() => {
-  // A failed fetch here is tried again on first use.
-  for (const load of [loadRecorder, loadUpdater]) load().catch(() => {});
-});
+// A failed fetch here is tried again on first use.
+whenIdle(() => void loadUpdater().catch(() => {}));

@@ -12,7 +12,8 @@ import { BusinessCardView } from '../BusinessCardView';
 import type { MessageBubbleProps } from './messageBubbleProps';
 import { AnswerText } from './AnswerText';
 import { CitationChips } from './CitationChips';
-import { MessageActionsSheet, type MessageAction } from './MessageActionsSheet';
+import type { MessageAction } from './MessageActionsSheet';
+import { LazyMessageActionsSheet } from './lazyMessageActionsSheet';
 import { useMounted } from '../../foundation/async/useMounted';
 
 function ActionButton({ icon, word, label, onPress }: { icon: string; word: string; label: string; onPress: () => void }) {
@@ -138,7 +139,7 @@ export function AnswerBubble({ message, onCopy, onContinue, onRegenerate, onCard
           <AnswerActions onCopy={copy} onShare={share} onMore={openSheet} />
         </View>
       </View>
-      {sheetOpen ? <MessageActionsSheet actions={actions} onClose={() => setSheetOpen(false)} /> : null}
+      {sheetOpen ? <LazyMessageActionsSheet.Sheet actions={actions} onClose={() => setSheetOpen(false)} /> : null}
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { fileAddress, shownFileName } from '../../foundation/files/filesApi';
 import { Icon } from '../../foundation/icons/Icon';
 import { useTheme } from '../../foundation/theme/theme';
 import { ChatImage } from '../images/ChatImage';
-import { ImageLightbox } from '../images/ImageLightbox';
+import { LazyImageLightbox } from '../images/lazyImageLightbox';
 import type { ChatAttachment, ChatMessage } from '../../foundation/records/messageTypes';
 
 /** Where a picture attachment is drawn from: its local file, else the server file; null draws a chip. */
@@ -59,7 +59,7 @@ export function UserBubble({ message }: { message: ChatMessage }) {
         ) : null}
         {message.text ? <Text style={[type.body, { color: colors.onBrand }]}>{message.text}</Text> : null}
       </View>
-      {shown ? <ImageLightbox uri={shown} onClose={() => setShown(null)} /> : null}
+      {shown ? <LazyImageLightbox.Sheet uri={shown} onClose={() => setShown(null)} /> : null}
     </View>
   );
 }

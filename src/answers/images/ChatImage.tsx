@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { useAuthorisedImage } from '../../foundation/files/useAuthorisedImage';
 import { getImageSize } from '../../native/imageSize';
-import { imageBox } from './lightboxGestures';
+import { imageBox } from './imageBox';
 
 export interface ChatImageProps {
   /** A local file of a message just sent, or a server file address. Key the component by it. */

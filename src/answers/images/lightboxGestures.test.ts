@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { imageBox, initialLightbox, isZoomed, lightboxReduce, pendingClose, type LightboxEvent, type LightboxState } from './lightboxGestures';
+import { initialLightbox, isZoomed, lightboxReduce, pendingClose, type LightboxEvent, type LightboxState } from './lightboxGestures';
 
 const at = (x: number, y = 0) => ({ pageX: x, pageY: y });
 const start = (...touches: ReturnType<typeof at>[]): LightboxEvent => ({ type: 'start', touches });
@@ -105,17 +105,5 @@ describe('lightboxReduce', () => {
 
   it('resets scale and offset through "1×"', () => {
     expect(lightboxReduce({ ...zoomed, offset: { x: 3, y: 4 } }, { type: 'reset' }, 0)).toMatchObject({ scale: 1, offset: { x: 0, y: 0 } });
-  });
-});
-
-describe('imageBox', () => {
-  it.each([
-    [1000 / 500, { width: 260, height: 130 }],
-    [500 / 1000, { width: 190, height: 380 }],
-    [1, { width: 260, height: 260 }],
-    [Number.NaN, { width: 260, height: 260 }],
-    [0, { width: 260, height: 260 }],
-  ])('ratio %s is drawn %j', (ratio, box) => {
-    expect(imageBox(ratio)).toEqual(box);
   });
 });

@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type R
 import { Keyboard, Pressable, StyleSheet, TextInput, View, type TextInputContentSizeChangeEvent } from 'react-native';
 import { Icon } from '../../foundation/icons/Icon';
 import { useTheme } from '../../foundation/theme/theme';
-import { AttachmentSheet } from './AttachmentSheet';
+import { LazyAttachmentSheet } from './lazyAttachmentSheet';
 import { AttachmentTray } from './AttachmentTray';
 import type { ComposerAttachments } from '../attachments/attachmentTypes';
 import {
@@ -171,7 +171,7 @@ export const Composer = memo(function Composer(props: ComposerProps) {
         )}
       </View>
       {listening ? <VoicePanel voice={voice} /> : null}
-      <AttachmentSheet
+      <LazyAttachmentSheet.Sheet
         visible={sheet}
         atLimit={!attachments.canAddMore}
         onClose={() => setSheet(false)}

@@ -1,10 +1,7 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
-import { requestPermission } from '../../native/permissions';
 import { asrApi } from '../../foundation/speech/asrApi';
-import { asrStreamSupported, startAsrStream } from '../../foundation/speech/asrStream';
-import { tts } from '../../foundation/speech/tts';
-import { createVoiceSession, type VoiceSessionDeps } from '../voice/voiceSession';
+import { createLazyVoiceSession, type VoiceSessionFactory } from '../voice/lazyVoiceSession';
 import type { VoiceCallbacks, VoiceInput, VoiceMeter } from './voiceTypes';
 
 const ignore = () => undefined;
@@ -30,21 +27,14 @@ export function stillMeter(volume: number, seconds: number): VoiceMeter {
   return { get: () => value, subscribe: () => ignore };
 }
 
-type DeviceServices = Omit<VoiceSessionDeps, 'callbacks'>;
-
-const DEVICE: DeviceServices = {
-  asr: asrApi,
-  streamSupported: asrStreamSupported,
-  openStream: (handlers) => startAsrStream(handlers),
-  tts,
-  requestPermission,
-};
+/** The device's dictation code: fetched on the first press, or by the idle prefetch. */
+export const loadDeviceVoice = (): Promise<VoiceSessionFactory> => import('../voice/deviceVoiceSession').then((m) => m.deviceVoiceSession);
 
 /** Dictation for the composer; the latest callbacks given are the ones called. */
-export function useCloudVoiceInput(callbacks: VoiceCallbacks, services: DeviceServices = DEVICE): VoiceInput {
+export function useCloudVoiceInput(callbacks: VoiceCallbacks, load: () => Promise<VoiceSessionFactory> = loadDeviceVoice): VoiceInput {
   const [{ session, latest }] = useState(() => {
     let held = callbacks;
-    const created = createVoiceSession({ ...services, callbacks: () => held });
+    const created = createLazyVoiceSession(load, () => held);
     return {
       session: created,
       latest: {
@@ -65,7 +55,7 @@ export function useCloudVoiceInput(callbacks: VoiceCallbacks, services: DeviceSe
     };
   }, [session]);
   const state = useSyncExternalStore(session.state.subscribe, session.state.get, session.state.get);
-  const supported = services.asr.supported;
+  const supported = asrApi.supported;
   return useMemo(
     () => ({
       supported,

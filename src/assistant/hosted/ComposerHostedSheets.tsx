@@ -1,13 +1,6 @@
-import { BindBarcodeSheet } from '../../capture/BindBarcodeSheet';
-import { FormsSheet } from '../../capture/FormsSheet';
-import { InvoiceFolderSheet } from '../../capture/InvoiceFolderSheet';
-import { InvoiceScanSheet } from '../../capture/InvoiceScanSheet';
-import { MemoSheet } from '../../capture/MemoSheet';
-import { ReimbursementSheet } from '../../capture/ReimbursementSheet';
-import { ScanResultSheet } from '../../capture/ScanResultSheet';
-import { ScanToolsSheet } from '../../capture/ScanToolsSheet';
 import type { HostedHub } from './hostedHub';
 import type { HostState } from './hostState';
+import { BindBarcodeSheet, FormsSheet, InvoiceFolderSheet, InvoiceScanSheet, MemoSheet, ReimbursementSheet, ScanResultSheet, ScanToolsSheet } from './lazyHostedSheets';
 
 export interface ComposerHostedSheetsProps {
   hub: HostedHub;
@@ -20,10 +13,10 @@ export interface ComposerHostedSheetsProps {
 export function ComposerHostedSheets({ hub, state, threadId }: ComposerHostedSheetsProps) {
   return (
     <>
-      <ScanToolsSheet visible={state.scanTools} {...hub.scanTools} />
-      <BindBarcodeSheet code={state.bindCode} {...hub.bindBarcode} />
-      <ScanResultSheet result={state.scanResult} route={state.scanRoute} {...hub.scanResult} />
-      <MemoSheet
+      <ScanToolsSheet.Sheet visible={state.scanTools} {...hub.scanTools} />
+      <BindBarcodeSheet.Sheet code={state.bindCode} {...hub.bindBarcode} />
+      <ScanResultSheet.Sheet result={state.scanResult} route={state.scanRoute} {...hub.scanResult} />
+      <MemoSheet.Sheet
         visible={state.memoList}
         threadId={threadId}
         openMode="list"
@@ -32,11 +25,11 @@ export function ComposerHostedSheets({ hub, state, threadId }: ComposerHostedShe
         onNotice={hub.notice}
         {...hub.memoList}
       />
-      <MemoSheet visible={state.quickMemo} threadId={threadId} openMode="quick" onNotice={hub.notice} {...hub.quickMemo} />
-      <InvoiceFolderSheet visible={state.invoiceFolder} onNotice={hub.notice} {...hub.invoiceFolder} />
-      <ReimbursementSheet visible={state.reimbursement} prefill={state.prefill} onNotice={hub.notice} {...hub.reimbursement} />
-      <InvoiceScanSheet visible={state.invoiceScan} onNotice={hub.notice} {...hub.invoiceScan} />
-      <FormsSheet visible={state.forms} onNotice={hub.notice} {...hub.forms} />
+      <MemoSheet.Sheet visible={state.quickMemo} threadId={threadId} openMode="quick" onNotice={hub.notice} {...hub.quickMemo} />
+      <InvoiceFolderSheet.Sheet visible={state.invoiceFolder} onNotice={hub.notice} {...hub.invoiceFolder} />
+      <ReimbursementSheet.Sheet visible={state.reimbursement} prefill={state.prefill} onNotice={hub.notice} {...hub.reimbursement} />
+      <InvoiceScanSheet.Sheet visible={state.invoiceScan} onNotice={hub.notice} {...hub.invoiceScan} />
+      <FormsSheet.Sheet visible={state.forms} onNotice={hub.notice} {...hub.forms} />
     </>
   );
 }

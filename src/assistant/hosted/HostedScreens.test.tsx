@@ -114,12 +114,13 @@ describe('hosted screens', () => {
     for (const [, testID] of opened) expect(screen.queryByTestId(testID)).toBeNull();
   });
 
-  it.each(opened.map(([patch, testID, title]) => [testID, patch, title] as const))('%s shows alone when its state is set', (testID, patch, title) => {
+  it.each(opened.map(([patch, testID, title]) => [testID, patch, title] as const))('%s shows alone when its state is set, its code fetched on this first opening', async (testID, patch, title) => {
     // The drawn screens load their data when they show.
     installFakeFetch({ body: '{}' });
     const hub = createHostedHub(fakeHubPorts().ports);
     render(<Sheets hub={hub} state={applyPatch(initialHostState, patch)} />);
-    const sheet = screen.getByTestId(testID);
+    // The first import of a screen's module can be slow on a busy machine.
+    const sheet = await screen.findByTestId(testID, undefined, { timeout: 5000 });
     // Screens drawn in full have tests of their own; a placeholder shows its title, alone.
     const placeholders = screen.queryAllByText('即将推出');
     if (placeholders.length === 0) return;
@@ -128,17 +129,18 @@ describe('hosted screens', () => {
     expect(sheet.textContent).toContain('即将推出');
   });
 
-  it('"关闭" closes a sheet through the hub, with its own close semantics', () => {
+  it('"关闭" closes a sheet through the hub, with its own close semantics', async () => {
     const hub = createHostedHub(fakeHubPorts().ports);
     render(<Harness hub={hub} />);
     act(() => {
       hub.open.notifications();
       hub.notifications.onOpenSubscriptions();
     });
+    await screen.findByTestId('subscription-sheet');
     expect(screen.queryByTestId('notification-sheet')).toBeNull();
     fireEvent.click(screen.getAllByRole('button', { name: '关闭订阅提醒' })[0]);
     expect(screen.queryByTestId('subscription-sheet')).toBeNull();
-    expect(screen.getByTestId('notification-sheet')).toBeTruthy();
+    expect(await screen.findByTestId('notification-sheet')).toBeTruthy();
   });
 });
 
@@ -146,11 +148,11 @@ describe('edge panels', () => {
   it.each([
     ['renderActions', 'action-center-panel', '行动'],
     ['renderEvidence', 'evidence-panel', '依据'],
-  ] as const)('%s draws its panel and "关闭" runs the host close', (builder, testID, title) => {
+  ] as const)('%s draws its panel and "关闭" runs the host close', async (builder, testID, title) => {
     const hub = createHostedHub(fakeHubPorts().ports);
     const close = vi.fn();
     render(<>{edgePanelRenderers(hub, () => data)[builder](close)}</>);
-    expect(screen.getByTestId(testID).textContent).toContain(title);
+    expect((await screen.findByTestId(testID)).textContent).toContain(title);
     fireEvent.click(screen.getByRole('button', { name: /^关闭(行动中心|依据面板)?$/ }));
     expect(close).toHaveBeenCalledTimes(1);
   });

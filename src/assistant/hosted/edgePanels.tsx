@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { EvidencePanel } from '../../answers/EvidencePanel';
-import { ActionCenterPanel } from '../../approvals/actionCenter/ActionCenterPanel';
 import { evidenceThreadTitle, type HostedData } from './hostedData';
 import type { HostedHub } from './hostedHub';
+import { ActionCenterPanel, EvidencePanel } from './lazyHostedSheets';
 
 export interface EdgePanelRenderers {
   renderActions: (close: () => void) => ReactNode;
@@ -19,7 +18,7 @@ export function edgePanelRenderers(hub: HostedHub, current: () => HostedData | n
       const data = current();
       if (!data) return null;
       return (
-        <ActionCenterPanel
+        <ActionCenterPanel.Sheet
           notifications={data.notifications}
           unread={data.unread}
           onClose={close}
@@ -32,7 +31,7 @@ export function edgePanelRenderers(hub: HostedHub, current: () => HostedData | n
       const data = current();
       if (!data) return null;
       return (
-        <EvidencePanel
+        <EvidencePanel.Sheet
           messages={data.messages}
           threadTitle={evidenceThreadTitle(data.threads, data.currentThreadId, data.messages)}
           onClose={close}

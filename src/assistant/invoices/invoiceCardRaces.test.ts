@@ -6,6 +6,7 @@ import { flushPromises } from '../../testing/flush';
 import { heldCalls } from '../../testing/heldAnswers';
 import { fakeAuth, fakeScreenDeps } from '../../testing/screenHarness';
 import { createScreenWiring, type ScreenWiring } from '../screen/wiring/screenWiring';
+import { loadInvoiceChecks } from './lazyInvoiceChecks';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -25,6 +26,8 @@ async function screenOnA() {
   const fakes = fakeScreenDeps({ seed: seedThreadsAB });
   fakes.deps.invoiceClients.attachments.upload = upload.fn;
   fakes.deps.invoiceClients.invoiceCard = post.fn;
+  // The invoice checks' code is in, as the idle prefetch leaves it before a user's press.
+  await loadInvoiceChecks();
   const wiring = createScreenWiring(fakes.deps);
   wiring.rendered.set({ auth: fakeAuth(), attachments: null, voice: null, wide: false });
   wiring.cache.start();

@@ -27,10 +27,11 @@ async function openSourceOf(actionId: string) {
   });
   await waitFor(() => expect(server.api.list).toHaveBeenCalled());
   press(/^通知(，\d+ 条未读)?$/);
+  await screen.findByTestId('notification-sheet');
   await waitFor(() => expect(screen.queryByTestId('notification-loading')).toBeNull());
   press(/，展开$/);
   press(/^合同待你审批/);
-  expect(screen.getByTestId('reminder-detail-sheet').textContent).toContain('审批动作 · 可查看详情');
+  expect((await screen.findByTestId('reminder-detail-sheet')).textContent).toContain('审批动作 · 可查看详情');
   press('查看来源');
   return server;
 }

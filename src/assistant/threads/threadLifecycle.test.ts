@@ -290,6 +290,27 @@ describe('thread lists', () => {
     h.life.dispose();
   });
 
+  it('the start-up counts as shown only once its list is in and the first listed thread it opens is drawn', async () => {
+    const h = setup();
+    const list = h.server.hold('threads');
+    const opening = h.server.hold('thread', forThread('t1'));
+    let shown: boolean | undefined;
+    void h.life.start();
+    void h.life.startupShown().then((opened) => (shown = opened));
+    await vi.advanceTimersByTimeAsync(10);
+    // The remembered thread is read (none): the open is still to come from the list.
+    expect(shown).toBeUndefined();
+    await list.gate.release();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(h.server.callsOf('thread')).toEqual([['t1', { limit: 40 }]]);
+    expect(shown).toBeUndefined();
+    await opening.gate.release();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(h.s().threadId).toBe('t1');
+    expect(shown).toBe(true);
+    h.life.dispose();
+  });
+
   it('falls back to the cached list when the server cannot be reached', async () => {
     const h = setup();
     await storage.setCachedThreads([thread('cached')]);

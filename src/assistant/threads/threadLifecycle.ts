@@ -57,6 +57,11 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
   let disposed = false;
   let focusTimer: ReturnType<typeof setTimeout> | undefined;
   let unsubscribe: (() => void) | null = null;
+  // Settles once a thread list was first answered (or refused): the start-up's open, if any, is begun by then.
+  let listed = () => undefined as void;
+  const firstListed = new Promise<void>((resolve) => {
+    listed = resolve;
+  });
 
   const ignore = () => undefined;
 
@@ -75,6 +80,7 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
       if (cached.length > 0) store.set({ threads: cached });
     } finally {
       if (token.isCurrent()) store.set({ threadsLoading: false });
+      listed();
     }
   };
 
@@ -89,6 +95,12 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
     return waited;
   };
   const preCache = createPreCache({ api, storage, openSettled });
+
+  /** Settles once the start-up's list is in and the thread it opens is shown; with whether one was. */
+  const startupShown = async (): Promise<boolean> => {
+    await firstListed;
+    return openSettled();
+  };
 
   const showThread = (shown: { id: string; heldAtOpen: string }, messages: ChatMessage[], hasOlder: boolean, olderCursor: string | null): Promise<void> => {
     const { id } = shown;
@@ -335,6 +347,7 @@ export function createThreadLifecycle(deps: ThreadLifecycleDeps) {
 
   return {
     start,
+    startupShown,
     loadThreads,
     loadThread,
     answeredIn,

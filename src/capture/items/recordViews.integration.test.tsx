@@ -100,6 +100,8 @@ describe('the item and stock-count views', () => {
       },
     });
     press('添加图片、文件或语音');
+    // The sheet's code arrives on this first opening.
+    await screen.findByRole('button', { name: '扫一扫，二维码、条码、文档、发票' }, { timeout: 3000 });
     press('扫一扫，二维码、条码、文档、发票');
     await screen.findByRole('button', { name: '查看商品详情' }, { timeout: 3000 });
     press('查看商品详情');

@@ -8,6 +8,7 @@ import { renderWithProviders } from '../../../testing/render';
 import type { Artifact } from '../../../foundation/records/answerTypes';
 import { ArtifactDetailSheet } from '../../ArtifactDetailSheet';
 import { DocumentArtifactCard } from './DocumentArtifactCard';
+import { LazyArtifactDetailSheet } from '../../lazyArtifactDetailSheet';
 
 const doc = (id: string, title = '经营周报'): Artifact => ({
   type: 'document',
@@ -84,6 +85,8 @@ describe('DocumentArtifactCard', () => {
   });
 
   it('opens its own detail sheet 60 ms after the press, without the follow-up link', async () => {
+    // The sheet's code is in, as the idle prefetch leaves it: the timing is the card's own.
+    await LazyArtifactDetailSheet.preload();
     vi.useFakeTimers();
     renderWithProviders(<DocumentArtifactCard artifact={doc('d1')} />);
     fireEvent.click(screen.getByRole('button', { name: '打开详情' }));

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon } from '../../../foundation/icons/Icon';
 import { useTheme } from '../../../foundation/theme/theme';
 import { radius } from '../../../foundation/theme/tokens';
-import { ArtifactDetailSheet } from '../../ArtifactDetailSheet';
+import { LazyArtifactDetailSheet } from '../../lazyArtifactDetailSheet';
 import type { Artifact } from '../../../foundation/records/answerTypes';
 import { documentView } from '../artifactViews';
 import { documentStats } from '../artifactMath';
@@ -78,7 +78,7 @@ export function DocumentArtifactCard({ artifact }: { artifact: Artifact }) {
         </Pressable>
       </View>
       <ExportButtons running={running} height={34} onExport={(format) => void exportDoc(view.id, format, view.title)} />
-      <ArtifactDetailSheet artifact={sheetOpen ? artifact : null} onClose={() => setSheetOpen(false)} />
+      <LazyArtifactDetailSheet.Sheet artifact={sheetOpen ? artifact : null} onClose={() => setSheetOpen(false)} />
     </View>
   );
 }

@@ -124,6 +124,7 @@ describe('following a streaming answer', () => {
 
   it.each([
     { case: 'the list moved down to its end while the answer outgrew the margin', offsets: [1400, 1450], follows: true },
+    { case: 'the list did not move while the answer outgrew the margin', offsets: [1400, 1400], follows: true },
     { case: 'the reader moved up', offsets: [1400, 1300], follows: false },
   ])('a scroll event read after the answer grew: $case, follows: $follows', ({ offsets, follows }) => {
     const { store, target, follower } = setup();

@@ -92,7 +92,7 @@ export function createScrollFollower(deps: {
       // Only the reader moving up leaves the end. A scroll event reads the content's height when
       // it is handled, so a list just scrolled to its end reads far from it once the answer grew
       // more than the margin in between; moving down, it is still at its end.
-      nearBottom = isNearBottom(metrics) || (nearBottom && metrics.offset > lastOffset);
+      nearBottom = isNearBottom(metrics) || (nearBottom && metrics.offset >= lastOffset);
       lastOffset = metrics.offset;
     },
     /** The list's content changed size; `height` is its new height. */

@@ -8,6 +8,9 @@ import { storage, type Storage } from '../../../foundation/prefs/storage';
 import type { UpdateCheckResult } from '../../../settings/updateTypes';
 import { updatesApi } from '../../../settings/updatesApi';
 import { emitDeviceEvent } from '../../../native/deviceEvents';
+import { prefetchNativeCode } from '../../../native/registry';
+import { loadDeviceVoice } from '../../composer/useCloudVoiceInput';
+import { loadInvoiceChecks } from '../../invoices/lazyInvoiceChecks';
 import { appLock } from '../../../session/lock/appLock';
 import type { NotificationStoreDeps } from '../../notifications/notificationStore';
 import { commentsApi, type CommentsApi } from '../../comments/commentsApi';
@@ -38,6 +41,8 @@ import type { ShareContent } from '../../threads/exportThread';
 import { getShareSheet } from '../../../native/shareSheet';
 import { isAppActive, onForeground, vibrate } from './deviceServices';
 import { animationFrames, type FrameScheduler } from './frame';
+import { hostedSheetPreloads } from '../../hosted/lazyHostedSheets';
+import { LazyAttachmentSheet } from '../../composer/lazyAttachmentSheet';
 
 /** Everything the assistant screen reaches outside itself; tests hand in fakes. */
 export interface AssistantScreenDeps {
@@ -74,7 +79,16 @@ export interface AssistantScreenDeps {
   isAppActive(): boolean;
   /** Whether a signed-in session is still held: false once a sign-out dropped it. */
   sessionHeld(): boolean;
+  /** Fetch the hosted screens' code once the start-up's thread is shown; none when not given. */
+  sheetPreloads?: ReadonlyArray<() => Promise<unknown>>;
 }
+
+/**
+ * Every piece of code the screen fetches at idle once its start-up thread is shown: the
+ * composer's sheet first, then the native stand-ins, the dictation and the invoice checks loaded
+ * on first use, then the hosted screens.
+ */
+export const screenSheetPreloads: ReadonlyArray<() => Promise<unknown>> = [LazyAttachmentSheet.preload, prefetchNativeCode, loadDeviceVoice, loadInvoiceChecks, ...hostedSheetPreloads];
 
 /** A sign-out drops the bearer token before the screen goes; a lock keeps it. */
 export const holdsSession = (): boolean => getBearerToken() !== null;
@@ -128,5 +142,6 @@ export function defaultScreenDeps(): AssistantScreenDeps {
     vibrate,
     isAppActive,
     sessionHeld: holdsSession,
+    sheetPreloads: screenSheetPreloads,
   };
 }

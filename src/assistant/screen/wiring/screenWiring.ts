@@ -11,7 +11,7 @@ import { createConversation, ownedPart, type AnswerFields, type ComposerFields, 
 import { threadShareText } from '../../history/threadListing';
 import { createHostedHub } from '../../hosted/hostedHub';
 import { timeoutScheduler, type HubPorts } from '../../hosted/hubPorts';
-import { createInvoiceChecks } from '../../invoices/invoiceChecks';
+import { createLazyInvoiceChecks } from '../../invoices/lazyInvoiceChecks';
 import { createDeepLinks } from '../../links/deepLinks';
 import { createNotificationStore } from '../../notifications/notificationStore';
 import { createScanning } from '../../scanning/scanningClient';
@@ -26,6 +26,9 @@ import { createDraftSync } from '../../threads/draftSync';
 import { exportThread } from '../../threads/exportThread';
 import { createMessageCache } from '../../threads/messageCache';
 import { createThreadLifecycle } from '../../threads/threadLifecycle';
+import { PRECACHE_DELAY_MS } from '../../threads/preCache';
+import { whenIdle } from '../../threads/whenIdle';
+import { createSheetPrefetch } from '../../hosted/sheetPrefetch';
 import { createComposerDomain } from '../domains/composerDomain';
 import { createFrameSnapshot } from '../domains/frameSnapshot';
 import { createNotice } from '../domains/notice';
@@ -159,7 +162,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     showNotice,
     makeId: () => makeId(),
   });
-  const invoices = createInvoiceChecks({
+  const invoices = createLazyInvoiceChecks({
     ...deps.invoiceClients,
     showNotice,
     threadId: () => threads.targetThreadId(),
@@ -323,6 +326,15 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
     showNotice,
   });
 
+  // The hosted screens' code, once the start-up's thread is drawn: a first press finds it in.
+  const sheetPrefetch = createSheetPrefetch({
+    threadShown: async () => {
+      if (await threads.startupShown()) await new Promise((resolve) => setTimeout(resolve, PRECACHE_DELAY_MS));
+    },
+    idle: whenIdle,
+    preloads: deps.sheetPreloads ?? [],
+  });
+
   let stopClearedListener: (() => void) | undefined;
   let stopPendingListener: (() => void) | undefined;
 
@@ -367,6 +379,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
       hub.activate();
       suggestions.follow();
       startup.start();
+      void sheetPrefetch.start();
     },
     /**
      * The screen is gone: nothing started by any domain changes anything afterwards. Closed by
@@ -384,6 +397,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
       stopPendingListener?.();
       stopPendingListener = undefined;
       startup.dispose();
+      sheetPrefetch.dispose();
       autoResend.dispose();
       scanning.dispose();
       invoices.dispose();
