@@ -190,6 +190,57 @@ test('"加载更早" keeps the week that was at the top in view', async ({ page 
   await snapshot(page, testInfo, 'older-page-kept');
 });
 
+/** The texts of the first message rows the list draws once the spinner of the opening thread is gone. */
+async function watchFirstRows(page: Page) {
+  await page.evaluate(() => {
+    const state: { spinner: boolean; rows: string[] | null } = { spinner: false, rows: null };
+    (window as unknown as { firstRows: typeof state }).firstRows = state;
+    new MutationObserver((_, observer) => {
+      if (document.querySelector('[data-testid="thread-loading"]')) state.spinner = true;
+      else if (state.spinner) {
+        const rows = [...document.querySelectorAll('[data-testid="message-list"] [id^="message-"]')];
+        if (rows.length === 0) return;
+        state.rows = rows.map((row) => row.textContent ?? '');
+        observer.disconnect();
+      }
+    }).observe(document.body, { subtree: true, childList: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { firstRows: { rows: string[] | null } }).firstRows.rows);
+}
+
+test('a thread opened from the history draws its last rows first, and scrolls back to its first rows and older weeks', async ({ page }, testInfo) => {
+  await demoLastOpened(page, 'th-history');
+  await signInAsDemo(page, false);
+  await expect(page.getByText('第 45 周销售额', { exact: false })).toBeInViewport();
+  const history = page.getByTestId('history-sheet');
+  await page.getByRole('button', { name: '会话历史' }).click();
+  await history.getByText('本月授信使用情况').click();
+  await expect(page.getByTestId('message-ai').first()).toBeVisible();
+
+  const firstRows = await watchFirstRows(page);
+  await page.getByRole('button', { name: '会话历史' }).click();
+  await history.getByText('经营周报问答').click();
+  const last = page.getByText('第 45 周销售额', { exact: false });
+  await expect(last).toBeInViewport();
+  // The list knows its rows' height by now, so its first frame holds the end, not the page's top.
+  const drawn = (await firstRows())!;
+  expect(drawn.some((text) => text.includes('第 45 周销售额'))).toBe(true);
+  expect(drawn.some((text) => text.includes('第 26 周'))).toBe(false);
+
+  // Up at the top the page's first rows are drawn, and an older page keeps them in place.
+  await page.getByTestId('message-list').evaluate((list) => list.scrollTo(0, 0));
+  const older = page.getByRole('button', { name: '加载更早' });
+  const week = page.getByText('第 26 周的经营情况', { exact: false });
+  await expect(older).toBeInViewport();
+  await expect(week).toBeInViewport();
+  const before = (await week.boundingBox())!.y;
+  await older.click();
+  await expect(page.getByText('第 6 周的经营情况', { exact: false })).toHaveCount(1);
+  await expect(week).toBeInViewport();
+  await expect.poll(async () => Math.abs((await week.boundingBox())!.y - before)).toBeLessThan(60);
+  await snapshot(page, testInfo, 'reopened-thread-older-page');
+});
+
 /** Only the last answer offers "重新生成" in its more-actions sheet; the one before it does not. */
 async function expectOneRegenerate(page: Page) {
   const answers = page.getByTestId('message-ai');

@@ -1,7 +1,6 @@
-import { memo, useCallback, type Ref } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Pressable,
   StyleSheet,
   Text,
@@ -19,7 +18,9 @@ import type { HomeSuggestion } from '../../../foundation/records/answerTypes';
 import type { LiveMessage } from '../domains/frameSnapshot';
 import type { ScrollMetrics } from '../domains/scrollFollower';
 import { useLiveMessage } from '../hooks/useLiveMessage';
+import { useOpenAtEnd } from '../hooks/useOpenAtEnd';
 import { messageAnchorId } from '../rules/olderPage';
+import { OpenAtEndList } from './OpenAtEndList';
 
 /** The callbacks every bubble gets; they must keep their identity so settled bubbles stay memoised. */
 export interface BubbleCallbacks {
@@ -32,7 +33,7 @@ export interface BubbleCallbacks {
 }
 
 export interface MessageListProps {
-  listRef: Ref<FlatList<ChatMessage>>;
+  listRef: (list: OpenAtEndList<ChatMessage> | null) => void;
   messages: ChatMessage[];
   /** The growing answer's newest text, which reaches its row alone and never the list's data. */
   live: LiveMessage;
@@ -57,6 +58,9 @@ export interface MessageListProps {
 }
 
 const NO_MESSAGES: ChatMessage[] = [];
+const FIRST_ROWS = 6;
+const itemOf = (data: ChatMessage[], index: number) => data[index];
+const countOf = (data: ChatMessage[]) => data.length;
 // A streamed answer keeps its row when it settles under the server's id.
 const keyOf = (message: ChatMessage) => message.drawnAs ?? message.id;
 
@@ -124,6 +128,29 @@ export const MessageList = memo(function MessageList(props: MessageListProps) {
     },
     [onScroll],
   );
+  const open = useOpenAtEnd({
+    threadLoading: props.threadLoading,
+    count: props.messages.length,
+    firstRows: FIRST_ROWS,
+    onScroll: handleScroll,
+    onContentSizeChange: props.onContentSizeChange,
+  });
+
+  const listNode = useRef<OpenAtEndList<ChatMessage> | null>(null);
+  const { listRef } = props;
+  const attachList = useCallback(
+    (list: OpenAtEndList<ChatMessage> | null) => {
+      listNode.current = list;
+      listRef(list);
+    },
+    [listRef],
+  );
+  // The thread's end is where its first frame is painted: the rows there are drawn in this commit.
+  useLayoutEffect(() => {
+    if (open.initialScrollIndex === undefined) return;
+    const scroller = listNode.current?.getScrollResponder() as unknown as { scrollToEnd?: (options: { animated: boolean }) => void } | null;
+    scroller?.scrollToEnd?.({ animated: false });
+  }, [open.initialScrollIndex]);
 
   const empty = props.threadLoading ? (
     <View testID="thread-loading" style={styles.loading}>
@@ -134,11 +161,15 @@ export const MessageList = memo(function MessageList(props: MessageListProps) {
   );
 
   return (
-    <FlatList
-      ref={props.listRef}
+    <OpenAtEndList
+      ref={attachList}
       testID="message-list"
       style={styles.list}
       data={props.threadLoading ? NO_MESSAGES : props.messages}
+      getItem={itemOf}
+      getItemCount={countOf}
+      initialScrollIndex={open.initialScrollIndex}
+      onLayout={open.onLayout}
       keyExtractor={keyOf}
       renderItem={renderItem}
       ItemSeparatorComponent={Separator}
@@ -162,12 +193,12 @@ export const MessageList = memo(function MessageList(props: MessageListProps) {
       // The list learns where it is scrolled only through these events: a slower pace leaves a
       // thread just scrolled to its end blank for several frames before its last rows are drawn.
       scrollEventThrottle={16}
-      onScroll={handleScroll}
-      onContentSizeChange={props.onContentSizeChange}
+      onScroll={open.onScroll}
+      onContentSizeChange={open.onContentSizeChange}
       maintainVisibleContentPosition={{ minIndexForVisible: 0 }}
-      // The first rows stay drawn for good, and an opened thread is scrolled past them to its end:
-      // about a screen of them, so that opening draws little the reader does not see.
-      initialNumToRender={6}
+      // The first rows stay drawn for good: about a screen of them. A thread opened after its
+      // spinner draws its last rows first instead (useOpenAtEnd).
+      initialNumToRender={FIRST_ROWS}
       windowSize={9}
     />
   );

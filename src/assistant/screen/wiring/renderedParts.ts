@@ -1,4 +1,4 @@
-import type { FlatList } from 'react-native';
+import type { OpenAtEndList } from '../layout/OpenAtEndList';
 import type { ChatMessage } from '../../../foundation/records/messageTypes';
 import type { AuthContextValue } from '../../../foundation/records/authTypes';
 import { createSignal } from '../../../foundation/store/signal';
@@ -50,7 +50,7 @@ export function renderedParts() {
 }
 
 /** The scroll view under the list: it knows the real content end, where the list only estimates. */
-export function endOf(list: Latest<FlatList<ChatMessage> | null>): ScrollTarget | null {
+export function endOf(list: Latest<OpenAtEndList<ChatMessage> | null>): ScrollTarget | null {
   const current = list.get();
   if (!current) return null;
   const inner = current.getScrollResponder?.() as unknown as Partial<ScrollTarget> | null | undefined;

@@ -1,4 +1,5 @@
-import type { FlatList, TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
+import type { OpenAtEndList } from '../layout/OpenAtEndList';
 import type { ChatMessage, ChatThread } from '../../../foundation/records/messageTypes';
 import { makeId } from '../../../foundation/format/makeId';
 import { reportNetworkFailure } from '../../../foundation/http/networkFailures';
@@ -54,7 +55,7 @@ export function createScreenWiring(deps: AssistantScreenDeps) {
   const { rendered, afterRender } = render;
   const session = () => rendered.get().auth;
   const logout = () => void session()?.logout();
-  const list = latestValue<FlatList<ChatMessage> | null>(null);
+  const list = latestValue<OpenAtEndList<ChatMessage> | null>(null);
   const input = latestValue<TextInput | null>(null);
   const notice = createNotice();
   const showNotice = (text: string) => notice.show(text);
