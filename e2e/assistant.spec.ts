@@ -178,8 +178,14 @@ test('"加载更早" keeps the week that was at the top in view', async ({ page 
   await demoLastOpened(page, 'th-history');
   await signInAsDemo(page, false);
   await expect(page.getByText('第 45 周销售额', { exact: false })).toBeInViewport();
+  await page.getByRole('button', { name: '加载更早' }).scrollIntoViewIfNeeded();
+  await expectOlderPageKeepsWeek(page);
+  await snapshot(page, testInfo, 'older-page-kept');
+});
+
+/** "加载更早" brings weeks 6–25 above week 26, which stays where it was on screen. */
+async function expectOlderPageKeepsWeek(page: Page) {
   const older = page.getByRole('button', { name: '加载更早' });
-  await older.scrollIntoViewIfNeeded();
   const week = page.getByText('第 26 周的经营情况', { exact: false });
   await expect(week).toBeInViewport();
   const before = (await week.boundingBox())!.y;
@@ -187,8 +193,7 @@ test('"加载更早" keeps the week that was at the top in view', async ({ page 
   await expect(page.getByText('第 6 周的经营情况', { exact: false })).toHaveCount(1);
   await expect(week).toBeInViewport();
   await expect.poll(async () => Math.abs((await week.boundingBox())!.y - before)).toBeLessThan(60);
-  await snapshot(page, testInfo, 'older-page-kept');
-});
+}
 
 /** The texts of the first message rows the list draws once the spinner of the opening thread is gone. */
 async function watchFirstRows(page: Page) {
@@ -229,15 +234,8 @@ test('a thread opened from the history draws its last rows first, and scrolls ba
 
   // Up at the top the page's first rows are drawn, and an older page keeps them in place.
   await page.getByTestId('message-list').evaluate((list) => list.scrollTo(0, 0));
-  const older = page.getByRole('button', { name: '加载更早' });
-  const week = page.getByText('第 26 周的经营情况', { exact: false });
-  await expect(older).toBeInViewport();
-  await expect(week).toBeInViewport();
-  const before = (await week.boundingBox())!.y;
-  await older.click();
-  await expect(page.getByText('第 6 周的经营情况', { exact: false })).toHaveCount(1);
-  await expect(week).toBeInViewport();
-  await expect.poll(async () => Math.abs((await week.boundingBox())!.y - before)).toBeLessThan(60);
+  await expect(page.getByRole('button', { name: '加载更早' })).toBeInViewport();
+  await expectOlderPageKeepsWeek(page);
   await snapshot(page, testInfo, 'reopened-thread-older-page');
 });
 
