@@ -1,6 +1,7 @@
 import { installNativeCodeFetch, installNativeModules } from '../../src/native/registry';
 import type { OvixRecorderModule } from '../../src/native/OvixRecorder';
 import type { OvixUpdaterModule } from '../../src/native/OvixUpdater';
+import { whenIdle } from '../../src/foundation/async/whenIdle';
 import { lazyStandIn } from './lazyStandIn';
 
 // Every other file here is one browser stand-in and exports `standIns`: module name to
@@ -26,6 +27,7 @@ installNativeModules({
   OvixUpdater: lazyStandIn<OvixUpdaterModule>(loadUpdater, ['currentVersionCode', 'install']),
 });
 installNativeCodeFetch(loadRecorder);
-const whenIdle = (run: () => void) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 1000));
 // A failed fetch here is tried again on first use.
-whenIdle(() => void loadUpdater().catch(() => {}));
+void whenIdle(3000)
+  .then(loadUpdater)
+  .catch(() => {});

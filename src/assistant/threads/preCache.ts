@@ -2,7 +2,7 @@ import { createOwnedWork } from '../../foundation/async/ownedWork';
 import type { Storage } from '../../foundation/prefs/storage';
 import type { AssistantApi } from '../assistantApi';
 import { mapThreadMessage } from '../../foundation/records/readers/mapThreadMessage';
-import { whenIdle } from './whenIdle';
+import { whenIdle } from '../../foundation/async/whenIdle';
 
 /**
  * The list takes a few frames to draw a thread just opened and reach its end: a pre-cache that

@@ -27,7 +27,7 @@ import { exportThread } from '../../threads/exportThread';
 import { createMessageCache } from '../../threads/messageCache';
 import { createThreadLifecycle } from '../../threads/threadLifecycle';
 import { PRECACHE_DELAY_MS } from '../../threads/preCache';
-import { whenIdle } from '../../threads/whenIdle';
+import { whenIdle } from '../../../foundation/async/whenIdle';
 import { createSheetPrefetch } from '../../hosted/sheetPrefetch';
 import { createComposerDomain } from '../domains/composerDomain';
 import { createFrameSnapshot } from '../domains/frameSnapshot';
