@@ -64,6 +64,17 @@ describe('invoice checks fetched on first use', () => {
     expect(h.load).toHaveBeenCalledTimes(1);
   });
 
+  it('a check whose code comes after the screen is gone sends nothing and says nothing', async () => {
+    const h = setup();
+    const bind = h.checks.bindInvoicePhoto(NO, 1280, '2027-01-01');
+    h.checks.dispose();
+    h.code.resolve(await loadInvoiceChecks());
+    await bind;
+    await flushPromises();
+    expect(h.cards).toEqual([]);
+    expect(h.notices).toEqual([]);
+  });
+
   it('a failed fetch says so in Chinese and sends nothing; the next check asks again', async () => {
     let fetches = 0;
     const h = setup(() => (++fetches === 1 ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : loadInvoiceChecks()));

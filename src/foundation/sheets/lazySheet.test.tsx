@@ -58,6 +58,29 @@ describe('lazySheet', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('a sheet closed while its code is on the way stays closed when the code comes', async () => {
+    const code = deferred<typeof OrderSheet>();
+    const { Sheet } = lazySheet(() => code.promise, (p: OrderSheetProps) => p.visible);
+    function ClosingHost() {
+      const [visible, setVisible] = useState(false);
+      return (
+        <>
+          <Pressable accessibilityRole="button" accessibilityLabel="打开订单" onPress={() => setVisible(true)} />
+          <Pressable accessibilityRole="button" accessibilityLabel="返回" onPress={() => setVisible(false)} />
+          <Sheet visible={visible} initialOrderId={visible ? 'SO-7' : null} onClose={() => setVisible(false)} />
+        </>
+      );
+    }
+    renderWithProviders(<ClosingHost />);
+    fireEvent.click(screen.getByRole('button', { name: '打开订单' }));
+    expect(screen.getByTestId('sheet-loading')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(screen.queryByTestId('sheet-loading')).toBeNull();
+    await act(async () => code.resolve(OrderSheet));
+    expect(screen.queryByTestId('order-sheet')).toBeNull();
+    expect(screen.queryByTestId('sheet-loading')).toBeNull();
+  });
+
   it('a preloaded sheet mounts closed once its code is in, so the press only shows it, in the same pass', async () => {
     const mounted = vi.fn();
     function CountedSheet({ visible, initialOrderId }: OrderSheetProps) {
